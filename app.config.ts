@@ -1,0 +1,97 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Every value a build is configured with. Each one comes from the build's environment;
+ * the defaults only exist for development and point at the local stand-in backend.
+ */
+export interface AppSettings {
+  ognzId: string;
+  apiBaseUrl: string;
+  mobileWebUrl: string;
+  imageBaseUrl: string;
+  housingBaseUrl: string;
+  flightUrl: string;
+  flightAllianceId: string;
+  flightSid: string;
+  flightSourceId: string;
+  kefuName: string;
+  kefuPhone: string;
+  qqNumber: string;
+  wxAppId: string;
+  pushAppId: string;
+  signKey: string;
+  sentryDsn: string;
+  testHooks: boolean;
+  production: boolean;
+}
+
+type StringSetting = Exclude<keyof AppSettings, 'testHooks' | 'production'>;
+
+/** Environment variable, development default (empty means none), whether a production build needs it. */
+export const SETTING_SOURCES: Record<StringSetting, [string, string, boolean]> = {
+  ognzId: ['TOLVANI_OGNZ_ID', '289', true],
+  apiBaseUrl: ['TOLVANI_API_BASE_URL', 'http://localhost:8090/api/', true],
+  mobileWebUrl: ['TOLVANI_MOBILE_WEB_URL', 'http://localhost:8090', true],
+  imageBaseUrl: ['TOLVANI_IMAGE_BASE_URL', 'http://localhost:8090/img', true],
+  housingBaseUrl: ['TOLVANI_HOUSING_BASE_URL', 'http://localhost:8090/housing', true],
+  flightUrl: ['TOLVANI_FLIGHT_URL', 'http://localhost:8090/flight/index.html', true],
+  flightAllianceId: ['TOLVANI_FLIGHT_ALLIANCE_ID', 'dev-alliance', true],
+  flightSid: ['TOLVANI_FLIGHT_SID', 'dev-sid', true],
+  flightSourceId: ['TOLVANI_FLIGHT_SOURCE_ID', 'dev-source', true],
+  kefuName: ['TOLVANI_KEFU_NAME', '开发客服', true],
+  kefuPhone: ['TOLVANI_KEFU_PHONE', '4000000000', true],
+  qqNumber: ['TOLVANI_QQ_NUMBER', '10000', true],
+  wxAppId: ['TOLVANI_WX_APPID', 'wxdev0000000000000', true],
+  pushAppId: ['TOLVANI_PUSH_APPID', 'devpushappid0000000000', true],
+  signKey: ['TOLVANI_SIGN_KEY', 'devsigningkey0017', true],
+  sentryDsn: ['TOLVANI_SENTRY_DSN', '', true],
+};
+
+type Env = Record<string, string | undefined>;
+
+export function isProductionEnv(env: Env): boolean {
+  return env.TOLVANI_ENV === 'production';
+}
+
+/** Reads the settings from an environment; a production build stops on the first missing one. */
+export function settingsFromEnv(env: Env): AppSettings {
+  const production = isProductionEnv(env);
+  const values = {} as Record<StringSetting, string>;
+  for (const key of Object.keys(SETTING_SOURCES) as StringSetting[]) {
+    const [name, fallback, required] = SETTING_SOURCES[key];
+    const given = env[name];
+    if (given !== undefined && given !== '') {
+      values[key] = given;
+    } else if (production && required) {
+      throw new Error(`Missing setting ${name}: a production build must set it.`);
+    } else {
+      values[key] = production ? '' : fallback;
+    }
+  }
+  return {
+    ...values,
+    // The browser tests' hooks never reach a production build.
+    testHooks: !production && env.TOLVANI_TEST_HOOKS === '1',
+    production,
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tolvani',
+  slug: 'tolvani-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  splash: {
+    image: './assets/images/splash13.png',
+    resizeMode: 'cover',
+    backgroundColor: '#ffffff',
+  },
+  ios: { bundleIdentifier: 'com.tolvani.app', supportsTablet: false },
+  android: { package: 'com.tolvani.app' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: ['expo-secure-store', 'expo-splash-screen'],
+  extra: { settings: settingsFromEnv(process.env) },
+});

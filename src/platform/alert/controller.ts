@@ -1,0 +1,80 @@
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertRequest {
+  kind: 'alert';
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+export interface PromptRequest {
+  kind: 'prompt';
+  title: string;
+  placeholder: string;
+  cancelText: string;
+  submitText: string;
+  onCancel?: () => void;
+  onSubmit: (text: string) => void;
+}
+
+export type DialogRequest = AlertRequest | PromptRequest;
+
+type Listener = (current: DialogRequest | null) => void;
+
+/**
+ * Modal alerts and text prompts of our own (the platform's alert does nothing in a browser).
+ * One dialog shows at a time; later ones wait their turn.
+ */
+export class DialogController {
+  private queue: DialogRequest[] = [];
+  private listeners = new Set<Listener>();
+
+  alert(title: string, message: string, buttons: AlertButton[] = [{ text: '确定' }]): void {
+    this.enqueue({ kind: 'alert', title, message, buttons: buttons.slice(0, 2) });
+  }
+
+  /** A plain notice: a message alone with the default title and one confirming button. */
+  notice(message: string): void {
+    this.alert('', message, [{ text: '确定' }]);
+  }
+
+  prompt(request: Omit<PromptRequest, 'kind' | 'cancelText' | 'submitText'> & Partial<PromptRequest>): void {
+    this.enqueue({ cancelText: '取消', submitText: '确定', ...request, kind: 'prompt' });
+  }
+
+  current(): DialogRequest | null {
+    return this.queue[0] ?? null;
+  }
+
+  /** Closes the dialog on show; the host calls the chosen action after that. */
+  dismiss(): void {
+    this.queue.shift();
+    this.changed();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** For tests: forget everything shown. */
+  reset(): void {
+    this.queue = [];
+    this.changed();
+  }
+
+  private enqueue(request: DialogRequest): void {
+    this.queue.push(request);
+    if (this.queue.length === 1) this.changed();
+  }
+
+  private changed(): void {
+    const current = this.current();
+    for (const listener of [...this.listeners]) listener(current);
+  }
+}
+
+export const dialogs = new DialogController();

@@ -1,0 +1,74 @@
+/**
+ * The app's in-process event bus: a name and an optional payload, delivered at once to
+ * every listener of that name in the order they were added. Fire and forget.
+ */
+export type Listener = (payload?: unknown) => void;
+
+export interface Subscription {
+  remove(): void;
+}
+
+export class EventBus {
+  private listeners = new Map<string, Listener[]>();
+
+  addListener(name: string, listener: Listener): Subscription {
+    const list = this.listeners.get(name) ?? [];
+    list.push(listener);
+    this.listeners.set(name, list);
+    return { remove: () => this.removeListener(name, listener) };
+  }
+
+  removeListener(name: string, listener: Listener): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    const index = list.indexOf(listener);
+    if (index >= 0) list.splice(index, 1);
+    if (list.length === 0) this.listeners.delete(name);
+  }
+
+  emit(name: string, payload?: unknown): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    // A listener that removes itself (or another) mid-delivery must not skip anyone.
+    for (const listener of [...list]) {
+      try {
+        listener(payload);
+      } catch (error) {
+        console.log(`event ${name}: ${errorText(error)}`);
+      }
+    }
+  }
+
+  listenerCount(name?: string): number {
+    if (name !== undefined) return this.listeners.get(name)?.length ?? 0;
+    let total = 0;
+    for (const list of this.listeners.values()) total += list.length;
+    return total;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const eventBus = new EventBus();
+
+/** The app-wide event names. */
+export const AppEvents = {
+  upLoadNavigator: 'upLoadNavigator',
+  updataPushToken: 'updataPushToken',
+  senderAppInfo: 'senderAppInfo',
+  ChuoUpLoadList: 'ChuoUpLoadList',
+  refreshBadge: 'refreshBadge',
+  uploadServeUserInfo: 'uploadServeUserInfo',
+  changeUser: 'changeUser',
+  changePasswordPopToPop: 'changePasswordPopToPop',
+  changePwdSuccess: 'changePwdSuccess',
+  refreshMyOrderList: 'refreshMyOrderList',
+  uploadMyWallet: 'uploadMyWallet',
+  ChuoIndexReplyChange: 'ChuoIndexReplyChange',
+  notesUnReadCount: 'notesUnReadCount',
+  isShowTopTips: 'isShowTopTips',
+  uploadUser: 'uploadUser',
+  uploadMyMessageList: 'uploadMyMessageList',
+} as const;

@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+
+import { profile } from '../profile';
+import { RouteStack, routeInputs } from './stack';
+import type { Navigator, Route, SceneConfig } from './types';
+
+const DURATION = 300;
+
+let nextKey = 1;
+const routeKeys = new WeakMap<Route<object>, number>();
+function keyOf(route: Route<object>): number {
+  let key = routeKeys.get(route);
+  if (key === undefined) {
+    key = nextKey++;
+    routeKeys.set(route, key);
+  }
+  return key;
+}
+
+interface Props {
+  initialRoute: Route<object>;
+  isNewFeature?: boolean;
+  /** Hands the stack out to the app (hardware back, test hooks). */
+  onNavigator?: (navigator: Navigator) => void;
+}
+
+/**
+ * The one stack navigator of the app. Routes stay in memory: nothing of them reaches the
+ * address bar or the browser's history. A pushed screen moves in with its scene config; a
+ * popped one goes at once, so its listeners are gone when the pop returns.
+ */
+export function StackNavigator({ initialRoute, isNewFeature, onNavigator }: Props) {
+  const [stack] = useState(() => new RouteStack(initialRoute));
+  const routes = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    stack.snapshot,
+    stack.snapshot,
+  );
+  // The top scene whose entrance has finished; the scenes under it are then hidden.
+  const [settled, setSettled] = useState<Route<object> | null>(routes[0] ?? null);
+  const onSettled = useCallback((route: Route<object>) => setSettled(route), []);
+
+  useEffect(() => {
+    onNavigator?.(stack);
+  }, [stack, onNavigator]);
+
+  const top = routes[routes.length - 1];
+  return (
+    <View style={styles.root}>
+      {routes.map((route, index) => {
+        const isTop = route === top;
+        const shown = isTop || (index === routes.length - 2 && settled !== top);
+        return (
+          <Scene
+            key={keyOf(route)}
+            route={route}
+            navigator={stack}
+            isNewFeature={isNewFeature}
+            animate={index > 0}
+            shown={shown}
+            onSettled={onSettled}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function offsetFor(config: SceneConfig | undefined) {
+  const { width, height } = Dimensions.get('window');
+  return config === 'FloatFromBottom'
+    ? { axis: 'translateY' as const, distance: height }
+    : { axis: 'translateX' as const, distance: width };
+}
+
+interface SceneProps {
+  route: Route<object>;
+  navigator: Navigator;
+  isNewFeature?: boolean;
+  animate: boolean;
+  shown: boolean;
+  onSettled: (route: Route<object>) => void;
+}
+
+function Scene({ route, navigator, isNewFeature, animate, shown, onSettled }: SceneProps) {
+  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
+  useEffect(() => {
+    if (!animate) return;
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: DURATION,
+      useNativeDriver: profile.nativeDriver,
+    }).start(({ finished }) => {
+      if (finished) onSettled(route);
+    });
+  }, [animate, progress, route, onSettled]);
+
+  const { axis, distance } = offsetFor(route.sceneConfig);
+  const translate = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+  const transform = axis === 'translateX' ? [{ translateX: translate }] : [{ translateY: translate }];
+  const Component = route.component;
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.scene, { transform }, !shown && styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+    >
+      {Component ? (
+        <Component {...routeInputs(route)} navigator={navigator} isNewFeature={isNewFeature} />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  scene: { backgroundColor: '#fff' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,4 @@
+export { StackNavigator } from './StackNavigator';
+export { RouteStack, routeInputs } from './stack';
+export { SceneConfigs } from './types';
+export type { Navigator, Route, SceneConfig, ScreenProps } from './types';

@@ -1,0 +1,6 @@
+import type { SecretStore } from './index';
+
+export type { SecretStore };
+
+/** A browser has no system keychain: the record stays whole in browser storage. */
+export const secretStore: SecretStore | null = null;

@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { UserInfo } from '../../api/types';
+import { secretStore as defaultSecretStore, type SecretStore } from '../secureStore';
+
+/** The store's keys and the value each holds. */
+export interface StoreSchema {
+  userInfo: UserInfo;
+  newFeature: string;
+  appLaunch: string;
+  firstStart: string;
+}
+
+export type StoreKey = keyof StoreSchema;
+
+/** What the store is written through on the device. */
+export interface DeviceStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export class AbsentKeyError extends Error {
+  constructor(key: string) {
+    super(`no value stored under ${key}`);
+    this.name = 'AbsentKeyError';
+  }
+}
+
+const ABSENT = Symbol('absent');
+const TOKEN_KEY = 'userInfo.token';
+
+/**
+ * The app's one key-value store. Every value read or written is cached in memory, so a save
+ * is visible to every later load before the device write has completed; a load of an absent
+ * key fails; records come back whole. The user's token is a credential: on a phone it is kept
+ * in the secret store and put back into the record on load.
+ */
+export class AppStorage {
+  private cache = new Map<StoreKey, unknown>();
+  private writes = new Map<StoreKey, Promise<void>>();
+
+  constructor(
+    private device: DeviceStore,
+    private secrets: SecretStore | null,
+  ) {}
+
+  save<K extends StoreKey>(key: K, value: StoreSchema[K]): Promise<void> {
+    this.cache.set(key, cloneValue(value));
+    return this.enqueue(key, () => this.write(key, value));
+  }
+
+  async load<K extends StoreKey>(key: K): Promise<StoreSchema[K]> {
+    if (this.cache.has(key)) {
+      const cached = this.cache.get(key);
+      if (cached === ABSENT) throw new AbsentKeyError(key);
+      return cloneValue(cached) as StoreSchema[K];
+    }
+    const value = await this.read(key);
+    // A save or remove issued while we were reading wins over what we read.
+    if (!this.cache.has(key)) this.cache.set(key, value === undefined ? ABSENT : value);
+    const current = this.cache.get(key);
+    if (current === ABSENT) throw new AbsentKeyError(key);
+    return cloneValue(current) as StoreSchema[K];
+  }
+
+  remove(key: StoreKey): Promise<void> {
+    this.cache.set(key, ABSENT);
+    return this.enqueue(key, async () => {
+      await this.device.removeItem(key);
+      if (key === 'userInfo' && this.secrets) await this.secrets.remove(TOKEN_KEY);
+    });
+  }
+
+  /** Device writes of one key run in the order they were asked for. */
+  private enqueue(key: StoreKey, job: () => Promise<void>): Promise<void> {
+    const previous = this.writes.get(key) ?? Promise.resolve();
+    const next = previous.then(job, job);
+    const settled = next.catch((error: unknown) => {
+      console.log(`storage write failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+    this.writes.set(key, settled);
+    return settled;
+  }
+
+  private async write<K extends StoreKey>(key: K, value: StoreSchema[K]): Promise<void> {
+    if (key === 'userInfo' && this.secrets) {
+      const { token, ...rest } = value as UserInfo;
+      await this.secrets.set(TOKEN_KEY, String(token ?? ''));
+      await this.device.setItem(key, JSON.stringify(rest));
+      return;
+    }
+    await this.device.setItem(key, JSON.stringify(value));
+  }
+
+  private async read(key: StoreKey): Promise<unknown> {
+    const text = await this.device.getItem(key).catch(() => null);
+    if (text === null) return undefined;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // Unreadable data counts as nothing stored.
+      return undefined;
+    }
+    if (value === null || value === undefined) return undefined;
+    if (key === 'userInfo') {
+      if (typeof value !== 'object') return undefined;
+      if (this.secrets) {
+        const token = await this.secrets.get(TOKEN_KEY).catch(() => null);
+        if (token === null) return undefined;
+        return { token, ...(value as object) };
+      }
+    }
+    return value;
+  }
+}
+
+function cloneValue<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+export const appStorage = new AppStorage(AsyncStorage, defaultSecretStore);

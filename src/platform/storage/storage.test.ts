@@ -1,0 +1,105 @@
+import { AbsentKeyError, AppStorage, type DeviceStore } from './index';
+import { makeFakeSecretStore } from '../secureStore/fake';
+import type { UserInfo } from '../../api/types';
+
+function makeDevice(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  let pending: (() => void)[] = [];
+  const device: DeviceStore & { items: Map<string, string>; flush(): Promise<void> } = {
+    items,
+    // Writes stay pending until flushed, like a slow disk.
+    setItem: (key, value) =>
+      new Promise<void>((resolve) => {
+        pending.push(() => {
+          items.set(key, value);
+          resolve();
+        });
+      }),
+    getItem: async (key) => items.get(key) ?? null,
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+    async flush() {
+      // Let queued writes reach the device first.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const jobs = pending;
+      pending = [];
+      jobs.forEach((job) => job());
+    },
+  };
+  return device;
+}
+
+const user: UserInfo = {
+  token: 'tok-123',
+  amount: '12.50',
+  user: { id: 7, nickname: '小明', city: { cityname: '北京', id: 1 }, birthday: '2000-01-02' },
+};
+
+describe('appStorage', () => {
+  it('a save is visible to a load in the same turn, before the device write completes', async () => {
+    const device = makeDevice();
+    const store = new AppStorage(device, null);
+    const saving = store.save('userInfo', user);
+    await expect(store.load('userInfo')).resolves.toEqual(user);
+    expect(device.items.has('userInfo')).toBe(false);
+    await device.flush();
+    await saving;
+    expect(JSON.parse(device.items.get('userInfo')!)).toEqual(user);
+  });
+
+  it('a load of an absent key fails', async () => {
+    const store = new AppStorage(makeDevice(), null);
+    await expect(store.load('newFeature')).rejects.toBeInstanceOf(AbsentKeyError);
+  });
+
+  it('a load after a remove finds nothing, and a fresh store does not bring it back', async () => {
+    const device = makeDevice({ userInfo: JSON.stringify(user) });
+    const store = new AppStorage(device, null);
+    await expect(store.load('userInfo')).resolves.toEqual(user);
+    await store.remove('userInfo');
+    await expect(store.load('userInfo')).rejects.toBeInstanceOf(AbsentKeyError);
+    await expect(new AppStorage(device, null).load('userInfo')).rejects.toBeInstanceOf(AbsentKeyError);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['null', 'null'],
+    ['a user that is not a record', '"text"'],
+  ])('an unreadable stored user (%s) counts as absent', async (_label, raw) => {
+    const store = new AppStorage(makeDevice({ userInfo: raw }), null);
+    await expect(store.load('userInfo')).rejects.toBeInstanceOf(AbsentKeyError);
+  });
+
+  it('hands out copies: changing a loaded record does not change the stored one', async () => {
+    const store = new AppStorage(makeDevice(), null);
+    store.save('userInfo', user);
+    const loaded = await store.load('userInfo');
+    loaded.user.nickname = 'changed';
+    await expect(store.load('userInfo')).resolves.toEqual(user);
+  });
+
+  it('keeps the token in the secret store and returns the record whole', async () => {
+    const device = makeDevice();
+    const secrets = makeFakeSecretStore();
+    const store = new AppStorage(device, secrets);
+    const saving = store.save('userInfo', user);
+    await device.flush();
+    await saving;
+    expect(device.items.get('userInfo')).not.toContain('tok-123');
+    expect(secrets.values.get('userInfo.token')).toBe('tok-123');
+    await expect(new AppStorage(device, secrets).load('userInfo')).resolves.toEqual(user);
+    await store.remove('userInfo');
+    expect(secrets.values.size).toBe(0);
+  });
+
+  it('writes of one key reach the device in the order they were asked for', async () => {
+    const device = makeDevice();
+    const store = new AppStorage(device, null);
+    const first = store.save('appLaunch', 'http://a/1.png');
+    const removing = store.remove('appLaunch');
+    await device.flush();
+    await Promise.all([first, removing]);
+    expect(device.items.has('appLaunch')).toBe(false);
+  });
+});
