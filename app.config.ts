@@ -84,14 +84,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/images/splash13.png',
-    resizeMode: 'cover',
-    backgroundColor: '#ffffff',
-  },
   ios: { bundleIdentifier: 'com.tolvani.app', supportsTablet: false },
   android: { package: 'com.tolvani.app' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: ['expo-secure-store', 'expo-splash-screen'],
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash13.png', resizeMode: 'cover', backgroundColor: '#ffffff' },
+    ],
+  ],
   extra: { settings: settingsFromEnv(process.env) },
 });

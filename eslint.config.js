@@ -13,6 +13,15 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*', 'test-results/*'],
+    files: ['scripts/**', 'dev-backend/**', 'e2e/**', '*.config.js', 'jest.setup.js'],
+    languageOptions: { globals: { ...require('globals').node } },
+  },
+  {
+    // Tests load modules after setting up their mocks.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'node_modules/*', 'coverage/*', '.expo/*', 'test-results/*'],
   },
 ]);

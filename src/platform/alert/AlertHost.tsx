@@ -6,11 +6,12 @@ import { dialogs, type DialogRequest } from './controller';
 /** Draws the current alert or prompt above everything; mounted once at the app's root. */
 export function AlertHost() {
   const [current, setCurrent] = useState<DialogRequest | null>(dialogs.current());
-  const [text, setText] = useState('');
   useEffect(() => dialogs.subscribe(setCurrent), []);
-  useEffect(() => setText(''), [current]);
+  return current ? <Dialog key={current.id} current={current} /> : null;
+}
 
-  if (!current) return null;
+function Dialog({ current }: { current: DialogRequest }) {
+  const [text, setText] = useState('');
   const choose = (action?: () => void) => {
     dialogs.dismiss();
     action?.();

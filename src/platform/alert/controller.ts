@@ -4,6 +4,7 @@ export interface AlertButton {
 }
 
 export interface AlertRequest {
+  id: number;
   kind: 'alert';
   title: string;
   message: string;
@@ -11,6 +12,7 @@ export interface AlertRequest {
 }
 
 export interface PromptRequest {
+  id: number;
   kind: 'prompt';
   title: string;
   placeholder: string;
@@ -31,9 +33,10 @@ type Listener = (current: DialogRequest | null) => void;
 export class DialogController {
   private queue: DialogRequest[] = [];
   private listeners = new Set<Listener>();
+  private nextId = 1;
 
   alert(title: string, message: string, buttons: AlertButton[] = [{ text: '确定' }]): void {
-    this.enqueue({ kind: 'alert', title, message, buttons: buttons.slice(0, 2) });
+    this.enqueue({ id: this.nextId++, kind: 'alert', title, message, buttons: buttons.slice(0, 2) });
   }
 
   /** A plain notice: a message alone with the default title and one confirming button. */
@@ -41,8 +44,8 @@ export class DialogController {
     this.alert('', message, [{ text: '确定' }]);
   }
 
-  prompt(request: Omit<PromptRequest, 'kind' | 'cancelText' | 'submitText'> & Partial<PromptRequest>): void {
-    this.enqueue({ cancelText: '取消', submitText: '确定', ...request, kind: 'prompt' });
+  prompt(request: Omit<PromptRequest, 'id' | 'kind' | 'cancelText' | 'submitText'> & Partial<PromptRequest>): void {
+    this.enqueue({ cancelText: '取消', submitText: '确定', ...request, id: this.nextId++, kind: 'prompt' });
   }
 
   current(): DialogRequest | null {

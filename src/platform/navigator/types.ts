@@ -10,8 +10,7 @@ export const SceneConfigs = {
 
 /** What a screen pushes onto the navigator. */
 export interface Route<P extends object = Record<string, unknown>> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component?: ComponentType<any>;
+    component?: ComponentType<any>;
   params?: P;
   sceneConfig?: SceneConfig;
 }

@@ -1,0 +1,16 @@
+import { AppRegistry } from 'react-native';
+
+// Order matters: configuration and store first, then crash reporting, then the root.
+import { settings } from './src/core/config';
+import './src/platform/storage';
+import { installCrashReporting } from './src/platform/crash';
+import { nativeSplash } from './src/platform/splash';
+import './src/core/registerScreens';
+import App from './src/core/App';
+import { APP_NAME, runWebRoot } from './src/core/appName';
+
+installCrashReporting(settings.sentryDsn);
+nativeSplash.keep();
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+runWebRoot();

@@ -1,0 +1,68 @@
+// Shared pieces of the demo, browser-test and benchmark scripts.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The environment of a web build whose every address points at a stand-in on `port`. */
+export function standInEnv(port, extra = {}) {
+  const origin = `http://localhost:${port}`;
+  return {
+    ...process.env,
+    TOLVANI_API_BASE_URL: `${origin}/api/`,
+    TOLVANI_MOBILE_WEB_URL: origin,
+    TOLVANI_IMAGE_BASE_URL: `${origin}/img`,
+    TOLVANI_HOUSING_BASE_URL: `${origin}/housing`,
+    TOLVANI_FLIGHT_URL: `${origin}/flight/index.html`,
+    ...extra,
+  };
+}
+
+/** Exports the web build into `outDir`. */
+export function exportWeb(env, outDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+}
+
+/** Starts the stand-in backend serving `staticDir`; resolves once it listens. */
+export function startStandIn(port, staticDir, env = process.env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
+      cwd: root,
+      env: { ...env, PORT: String(port), STATIC_DIR: staticDir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let done = false;
+    child.stdout.on('data', (chunk) => {
+      const text = chunk.toString();
+      process.stdout.write(`[stand-in] ${text}`);
+      if (!done && text.includes('http://')) {
+        done = true;
+        resolve(child);
+      }
+    });
+    child.on('exit', (code) => {
+      if (!done) reject(new Error(`stand-in exited with ${code}`));
+    });
+  });
+}
+
+/** Debian's chromium, or the one CHROMIUM_PATH names; never a downloaded browser. */
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH];
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      candidates.push(execFileSync('which', [name], { encoding: 'utf8' }).trim());
+    } catch {
+      // not on PATH
+    }
+  }
+  const found = candidates.find((path) => path && existsSync(path));
+  if (!found) throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  return found;
+}

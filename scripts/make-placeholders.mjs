@@ -1,0 +1,98 @@
+// Draws the light placeholder pictures the app ships under its own picture names.
+// Run: node scripts/make-placeholders.mjs  (writes assets/images/*.png)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'assets', 'images');
+
+// name: [width, height, background, inner panel colour]
+export const PICTURES = {
+  icon: [1024, 1024, '#243589', '#ffffff'],
+  splash13: [750, 1334, '#ffffff', '#243589'],
+  yindao_289_0: [750, 1334, '#243589', '#5b6bb8'],
+  yindao_289_1: [750, 1334, '#2f6f4f', '#6fb58f'],
+  yindao_289_2: [750, 1334, '#7a3b2e', '#c98a7a'],
+  yindao_290_0: [750, 1334, '#243589', '#8d97cc'],
+  yindao_291_0: [750, 1334, '#243589', '#8d97cc'],
+  baseimage_289: [750, 1334, '#1b2a6b', '#3b4c9b'],
+  close: [68, 68, '#ffffff', '#9e9e9e'],
+  icon_back_white: [68, 68, '#ffffff', '#9e9e9e'],
+  phone: [40, 40, '#ffffff', '#243589'],
+  pwd: [40, 40, '#ffffff', '#5b6bb8'],
+  people_log: [40, 40, '#ffffff', '#2f6f4f'],
+  email_log: [40, 40, '#ffffff', '#7a3b2e'],
+  teacher_select: [40, 40, '#ffffff', '#243589'],
+  teacher_empty: [40, 40, '#ffffff', '#dddddd'],
+  icon_ok: [160, 160, '#4caf50', '#ffffff'],
+  icon_dingwei: [160, 160, '#ff9800', '#ffffff'],
+  icon_kefu: [96, 96, '#243589', '#ffffff'],
+  icon_kefuphone: [36, 36, '#243589', '#ffffff'],
+};
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+function rgb(hex) {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+export function png(width, height, background, panel) {
+  const bg = rgb(background);
+  const fg = rgb(panel);
+  const rows = [];
+  const x0 = Math.round(width * 0.25);
+  const x1 = Math.round(width * 0.75);
+  const y0 = Math.round(height * 0.4);
+  const y1 = Math.round(height * 0.5);
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const inside = x >= x0 && x < x1 && y >= y0 && y < y1;
+      const [r, g, b] = inside ? fg : bg;
+      row[1 + x * 3] = r;
+      row[2 + x * 3] = g;
+      row[3 + x * 3] = b;
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  mkdirSync(out, { recursive: true });
+  for (const [name, [w, h, bg, fg]] of Object.entries(PICTURES)) {
+    const file = join(out, `${name}.png`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, png(w, h, bg, fg));
+  }
+  console.log(`wrote ${Object.keys(PICTURES).length} pictures to ${out}`);
+}

@@ -1,0 +1,5 @@
+import { LaunchVC } from './LaunchVC';
+
+export default function App() {
+  return <LaunchVC />;
+}

@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { StackNavigator, type Navigator, type Route } from '../platform/navigator';
+import { profile } from '../platform/profile';
+import { registerTestHook } from '../platform/testHooks';
+import { params } from './config';
+import { EntryVC } from './EntryVC';
+
+const entryRoute: Route<object> = { component: EntryVC };
+
+/** Holds the one stack navigator of the app, with `EntryVC` at its bottom. */
+export function RootNavigator({ isNewFeature }: { isNewFeature: boolean }) {
+  const [navigator, setNavigator] = useState<Navigator | null>(null);
+  const onNavigator = useCallback((nav: Navigator) => setNavigator(nav), []);
+
+  useEffect(() => {
+    if (!navigator) return;
+    return registerTestHook('routeCount', () => navigator.getCurrentRoutes().length);
+  }, [navigator]);
+
+  return (
+    <View style={styles.root}>
+      {profile.isIOS ? null : (
+        <StatusBar backgroundColor={params.backgroundColor} barStyle="light-content" hidden={false} animated />
+      )}
+      <StackNavigator initialRoute={entryRoute} isNewFeature={isNewFeature} onNavigator={onNavigator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { homeApi } from '../api';
+import { isUserInfo, type ReddotTips, type UserInfo } from '../api/types';
+import { dialogs } from '../platform/alert';
+import { appBadge } from '../platform/badge';
+import { hardwareBack } from '../platform/backButton';
+import { AppEvents, eventBus } from '../platform/events';
+import type { ScreenProps } from '../platform/navigator';
+import { profile } from '../platform/profile';
+import { pushService, type AndroidPushEvent } from '../platform/push';
+import { nativeSplash } from '../platform/splash';
+import { appStorage } from '../platform/storage';
+import { weChat } from '../platform/wechat';
+import { scaleSize } from '../ui/scaleSize';
+import { TouchButton } from '../ui/TouchButton';
+import { params, payParams } from './config';
+import { screen } from './screens';
+import { TabIcon } from './TabIcon';
+import { badgesFrom, ExitGuard, TABS, type TabKey } from './tabShell';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Registers the device's push token with the backend for a user. */
+function uploadDeviceToken(user: UserInfo | null, deviceToken: string | null): void {
+  // Nobody to register for, or nothing to register yet.
+  if (!user || !deviceToken) return;
+  const upload = profile.isIOS ? homeApi.senderIosDeviceToken : homeApi.senderAndroidDeviceToken;
+  upload(user.token, deviceToken).then(
+    () => console.log('device token registered'),
+    (error: unknown) => console.log('error:  ' + errorText(error)),
+  );
+}
+
+/** The app's home base: five tab roots under a bottom tab bar. */
+export function TabBarVC({ navigator }: ScreenProps) {
+  const [current, setCurrent] = useState<TabKey>('Home');
+  const [opened, setOpened] = useState<TabKey[]>(['Home']);
+  const [badges, setBadges] = useState<number[]>([0, 0, 0, 0, 0]);
+  const deviceToken = useRef<string | null>(null);
+  // The user the token belongs to: the stored one at first, then whoever the app last logged in.
+  const user = useRef<UserInfo | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    appStorage.load('userInfo').then(
+      (stored) => {
+        if (alive && user.current === null) user.current = stored;
+      },
+      () => undefined,
+    );
+    if (profile.isIOS) appBadge.set(0);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const onPushToken = eventBus.addListener(AppEvents.updataPushToken, (payload) => {
+      user.current = isUserInfo(payload) ? payload : null;
+      uploadDeviceToken(user.current, deviceToken.current);
+    });
+    // A logout must never leave a token going to the user who left.
+    const onChangeUser = eventBus.addListener(AppEvents.changeUser, (payload) => {
+      const next = (payload as { userInfo?: unknown } | undefined)?.userInfo;
+      user.current = isUserInfo(next) ? next : null;
+    });
+    weChat.registerApp(payParams.wx_appid).catch((error: unknown) => console.log('wechat:', errorText(error)));
+
+    const stopPush = pushService.listen({
+      onToken(token) {
+        deviceToken.current = token;
+        uploadDeviceToken(user.current, token);
+      },
+      onReceived() {
+        eventBus.emit(AppEvents.ChuoUpLoadList);
+        eventBus.emit(AppEvents.refreshBadge);
+      },
+      onOpened() {
+        console.log('notification opened');
+      },
+      onAndroidEvent(event: AndroidPushEvent) {
+        if (event.type === 'cid' && typeof event.cid === 'string' && event.cid) {
+          deviceToken.current = event.cid;
+          uploadDeviceToken(user.current, event.cid);
+        } else if (event.type === 'payload') {
+          if (event.sub_view === 'chuo') eventBus.emit(AppEvents.ChuoUpLoadList);
+          else if (event.sub_view === 'message') eventBus.emit(AppEvents.refreshBadge);
+        }
+      },
+    });
+
+    const cancelSplash = nativeSplash.hide(500, 850);
+
+    const onBadges = eventBus.addListener(AppEvents.upLoadNavigator, (payload) => {
+      const tips = payload as ReddotTips | undefined;
+      setBadges((previous) => {
+        const next = badgesFrom(previous, tips);
+        appBadge.set(next[2]);
+        return next;
+      });
+    });
+
+    const exitGuard = new ExitGuard();
+    const giveBack = profile.hasHardwareBack
+      ? hardwareBack.take(() => {
+          if (navigator.getCurrentRoutes().length > 1) {
+            navigator.pop();
+            return true;
+          }
+          if (exitGuard.press(Date.now())) return false;
+          dialogs.alert('提示', '再点一次将退出应用！', [{ text: '确定' }]);
+          return true;
+        })
+      : () => undefined;
+
+    return () => {
+      onPushToken.remove();
+      onChangeUser.remove();
+      stopPush();
+      cancelSplash();
+      onBadges.remove();
+      giveBack();
+    };
+  }, [navigator]);
+
+  const select = (key: TabKey) => {
+    eventBus.emit(AppEvents.senderAppInfo, key);
+    setCurrent(key);
+    setOpened((list) => (list.includes(key) ? list : [...list, key]));
+    if (key === 'Chuo') eventBus.emit(AppEvents.ChuoUpLoadList);
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.body}>
+        {TABS.map((tab) => {
+          // A tab root is created when first selected and then stays alive.
+          if (!opened.includes(tab.key)) return null;
+          const Root = screen(tab.root) ?? EmptyRoot;
+          return (
+            <View key={tab.key} style={[styles.page, tab.key !== current && styles.hidden]}>
+              <Root navigator={navigator} />
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.bar}>
+        {TABS.map((tab, index) => {
+          const selected = tab.key === current;
+          const color = selected ? params.backgroundColor : '#666';
+          return (
+            <TouchButton
+              key={tab.key}
+              testID={`tab.${tab.key}`}
+              accessibilityLabel={tab.title}
+              accessibilityState={{ selected }}
+              onPress={() => select(tab.key)}
+              style={styles.item}
+            >
+              <View style={styles.itemInner}>
+                <View>
+                  <TabIcon name={tab.glyph} size={scaleSize(22)} color={color} />
+                  {badges[index] > 0 ? (
+                    <View testID={`tab.${tab.key}.badge`} style={styles.badge}>
+                      <Text style={styles.badgeText}>{String(badges[index])}</Text>
+                    </View>
+                  ) : null}
+                </View>
+                <Text style={[styles.title, { color }]}>{tab.title}</Text>
+              </View>
+            </TouchButton>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function EmptyRoot() {
+  return <View style={styles.empty} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  empty: { flex: 1, backgroundColor: '#f5f5f5' },
+  bar: {
+    height: 49 + params.iPhoneXHeight,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  item: { flex: 1, marginTop: 5, marginBottom: params.iPhoneXHeight },
+  itemInner: { alignItems: 'center' },
+  title: { fontSize: 10, marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    backgroundColor: '#f43530',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 10 },
+});

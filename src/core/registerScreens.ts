@@ -1,0 +1,2 @@
+// Every screen that is opened by name registers itself here, as its module lands.
+export {};

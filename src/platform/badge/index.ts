@@ -1,0 +1,23 @@
+import { NativeModules } from 'react-native';
+
+import { Native } from '../native';
+import { profile } from '../profile';
+
+export interface AppBadge {
+  set(count: number): void;
+}
+
+interface RawBadge {
+  setBadgeCount?: (count: number) => void;
+}
+
+/** iOS through the app's own module, Android through the launcher's badge service. */
+export const appBadge: AppBadge = {
+  set(count) {
+    if (profile.isIOS) {
+      Native.addBadgeNumber(count);
+      return;
+    }
+    (NativeModules as { AppBadge?: RawBadge }).AppBadge?.setBadgeCount?.(count);
+  },
+};

@@ -1,0 +1,16 @@
+import type { Breadcrumb } from '@sentry/core';
+
+import { stripQuery } from './stripQuery';
+
+/** Request addresses carry tokens in their queries and console lines may carry anything. */
+export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
+  if (breadcrumb.category === 'console') return null;
+  if (breadcrumb.data && typeof breadcrumb.data.url === 'string') {
+    return { ...breadcrumb, data: { ...breadcrumb.data, url: stripQuery(breadcrumb.data.url) } };
+  }
+  return breadcrumb;
+}
+
+export function crashOptions(dsn: string) {
+  return { dsn, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb };
+}

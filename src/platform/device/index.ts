@@ -1,0 +1,25 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import * as Network from './network';
+
+export interface DeviceInfo {
+  model(): string;
+  appVersion(): string;
+  uniqueId(): Promise<string>;
+  ipAddress(): Promise<string>;
+}
+
+export const deviceInfo: DeviceInfo = {
+  model: () => Device.modelName ?? 'unknown',
+  appVersion: () => Application.nativeApplicationVersion ?? '0',
+  async uniqueId() {
+    try {
+      const id = Device.osName === 'iOS' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId();
+      return id ?? '';
+    } catch (error) {
+      console.log('device id:', error instanceof Error ? error.message : String(error));
+      return '';
+    }
+  },
+  ipAddress: Network.ipAddress,
+};

@@ -1,0 +1,24 @@
+import { NativeModules } from 'react-native';
+
+/** The app's own native module (iOS). */
+export interface NativeModule {
+  addBadgeNumber(count: number): void;
+  saveAppXHLaunchAd(url: string): void;
+}
+
+interface RawNative {
+  addBadgeNumber?: (count: number) => void;
+  saveAppXHLaunchAd?: (url: string) => void;
+}
+
+const raw: RawNative | undefined = (NativeModules as { Native?: RawNative }).Native;
+
+/** Calls reach the module when the build has it, and are no-ops otherwise. */
+export const Native: NativeModule = {
+  addBadgeNumber(count) {
+    raw?.addBadgeNumber?.(count);
+  },
+  saveAppXHLaunchAd(url) {
+    raw?.saveAppXHLaunchAd?.(url);
+  },
+};
