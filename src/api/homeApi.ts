@@ -1,0 +1,98 @@
+import { params, settings } from '../core/config';
+import { percentEncode } from './encode';
+import { signedPublic, signForm } from './sign';
+import { request } from './transport';
+import type { ApiEnvelope, HomeSection, ReddotTips, ServeItem } from './types';
+
+/** A country option of the study-abroad needs form. */
+export interface HomeCountry {
+  id?: number | string;
+  name?: string;
+  orderby?: number | string;
+  [key: string]: unknown;
+}
+
+/** A course category of the course application form: its course names in `dict`. */
+export interface CourseCategory {
+  name?: string;
+  dict?: string[];
+  [key: string]: unknown;
+}
+
+/** Badge counts; the same request as `chuoApi.getNavigatorBadge`. */
+async function getNavigatorBadge(token: string): Promise<ReddotTips> {
+  return request('user/getReddotTips', 'GET', signedPublic({ access_token: token }));
+}
+
+async function getHomeData(): Promise<HomeSection[]> {
+  return request('article/article_list_by_app_index', 'GET', signedPublic());
+}
+
+/** The home serve-item strip. */
+async function getHomeArticleList(): Promise<ServeItem[]> {
+  return request(`ognz/serveItemList?ognz_id=${percentEncode(params.OgnzId)}`, 'GET');
+}
+
+async function getHomeCountrys(): Promise<HomeCountry[]> {
+  return request(`company/company_countrys?ognzid=${percentEncode(params.OgnzId)}`, 'GET');
+}
+
+/** Departure times. */
+async function getHomeTimeList(): Promise<string[]> {
+  return request('resource/time_abroadList', 'GET');
+}
+
+/** Current statuses. */
+async function gradationList(): Promise<string[]> {
+  return request('resource/gradationList', 'GET');
+}
+
+/** Posts the study-abroad needs form, completing it in place (`app_id`, `company_id`, `sign`). */
+async function studyAbroadCompay<F extends object>(form: F): Promise<ApiEnvelope> {
+  return request('company/post_requirement', 'POST', signForm(form, 'company_id'));
+}
+
+async function senderIosDeviceToken(token: string, deviceToken: string): Promise<ApiEnvelope> {
+  return request(
+    'user/update_ios_device_token',
+    'POST',
+    signedPublic({ access_token: token, device_token: deviceToken }),
+  );
+}
+
+async function senderAndroidDeviceToken(token: string, deviceToken: string): Promise<ApiEnvelope> {
+  return request(
+    'user/update_android_device_token',
+    'POST',
+    signedPublic({ access_token: token, device_token: deviceToken, appid: settings.pushAppId }),
+  );
+}
+
+async function submitDem<F extends object>(form: F): Promise<ApiEnvelope> {
+  return request('company/post_course_req', 'POST', signForm(form, 'ognzId'));
+}
+
+async function submitZixun<F extends object>(form: F): Promise<ApiEnvelope> {
+  return request('company/post_language_req', 'POST', signForm(form, 'ognzId'));
+}
+
+/** The static option lists: course categories when `courses` is true, else language subjects. */
+async function getSubmitZixun(courses?: boolean): Promise<CourseCategory[] | unknown[]> {
+  const file = courses ? '/app/json/kcxq.json' : '/app/json/yypx.json';
+  return request(`${settings.mobileWebUrl.replace(/\/$/, '')}${file}`, 'GET', undefined, true);
+}
+
+export const homeApi = {
+  getNavigatorBadge,
+  getHomeData,
+  getHomeArticleList,
+  getHomeCountrys,
+  getHomeTimeList,
+  gradationList,
+  studyAbroadCompay,
+  senderIosDeviceToken,
+  senderAndroidDeviceToken,
+  submitDem,
+  submitZixun,
+  getSubmitZixun,
+};

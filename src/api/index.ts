@@ -1,0 +1,35 @@
+export { accountApi } from './accountApi';
+export { chuoApi } from './chuoApi';
+export { homeApi } from './homeApi';
+export { jiejiApi } from './jiejiApi';
+export { serveApi } from './serveApi';
+export { userApi } from './userApi';
+export { zixunApi } from './zixunApi';
+export { ApiError } from './errors';
+export { request } from './transport';
+export { signParams } from './sign';
+export type * from './types';
+export type { PartnerReply, PriceBreakdown, PriceRow } from './accountApi';
+export type { ChuoFirstPage, ChuoNote, GroupFiles, ReplyResult } from './chuoApi';
+export type { CourseCategory, HomeCountry } from './homeApi';
+export type { Airport, CarModel, PickupOffer, PickupPrice } from './jiejiApi';
+export type {
+  CurrencyItem,
+  HousingReply,
+  ServeRow,
+  ServeSection,
+  VisaPriceReply,
+  VisaSearchReply,
+} from './serveApi';
+export type {
+  CommonDataField,
+  CouponQuery,
+  MessageRow,
+  NotificationBadge,
+  ProfileField,
+  RechargePackage,
+  StatementRow,
+  UserReply,
+  WxPayRequest,
+} from './userApi';
+export type { ArticleCategory, ArticleDetail, ArticleInfo, ArticlePage, FavAction } from './zixunApi';

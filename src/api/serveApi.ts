@@ -1,0 +1,234 @@
+import { params, settings } from '../core/config';
+import { pathSegment, percentEncode } from './encode';
+import { signedBase, signedBaseOrg, signForm, unsignedCopy } from './sign';
+import { request } from './transport';
+import type {
+  ApiEnvelope,
+  CompanyView,
+  OrderInfo,
+  PageReply,
+  ServeItem,
+  ServeRecord,
+  UnionPayCountry,
+} from './types';
+
+/** A section of the services tab. */
+export interface ServeSection {
+  title?: string;
+  items?: ServeItem[];
+  [key: string]: unknown;
+}
+
+/** A service row of a category list (`rmbPrice`) or of the top-up list (`price`). */
+export interface ServeRow {
+  id?: number | string;
+  thumb_pic?: string;
+  title?: string;
+  desc?: string;
+  currency?: string;
+  rmbPrice?: string;
+  price?: number | string;
+  [key: string]: unknown;
+}
+
+/** A reply of the outside housing listing service. */
+export interface HousingReply<T = Record<string, unknown>> extends ApiEnvelope {
+  data?: T;
+  [key: string]: unknown;
+}
+
+export interface VisaSearchReply extends ApiEnvelope {
+  countries?: Record<string, unknown>[];
+  schools?: Record<string, unknown>[];
+  [key: string]: unknown;
+}
+
+export interface CurrencyItem {
+  id?: number | string;
+  name?: string;
+  short_name?: string;
+  [key: string]: unknown;
+}
+
+export interface VisaPriceReply extends ApiEnvelope {
+  totalprice?: number | string;
+  priceList?: { priceName?: string; totalprice?: number | string; [key: string]: unknown }[];
+  [key: string]: unknown;
+}
+
+/** The housing partner id the listing service knows this app by. */
+const HOUSING_PARTNER = 'tolvanis';
+
+function housingUrl(pathAndQuery: string): string {
+  return `${settings.housingBaseUrl.replace(/\/$/, '')}${pathAndQuery}`;
+}
+
+/** The order-detail path of an order id (the input of `getPayBeforOrderDetail`). */
+function orderViewPath(orderId: string | number): string {
+  return `serve/order_view/${pathSegment(orderId)}`;
+}
+
+async function getTopImage(): Promise<CompanyView> {
+  return request(`company/company_view_simply/${pathSegment(params.OgnzId)}`, 'GET');
+}
+
+/** Logged out, the token is the empty text. */
+async function getServeListItems(token?: string | null): Promise<ServeSection[]> {
+  return request('ognz/serve_panel_data', 'GET', signedBaseOrg({ access_token: token ?? '' }, 'first'));
+}
+
+/** The token is taken and not sent: the service page is the same for everyone. */
+async function getServeHtmlData(serviceId: string | number, token?: string | null): Promise<ServeRecord> {
+  return request(`serve/show/${pathSegment(serviceId)}`, 'GET', signedBaseOrg({}));
+}
+
+/** Without a token no `access_token` is sent (nor signed). */
+async function getServeListData(
+  categoryId: string | number,
+  token?: string | null,
+): Promise<PageReply<ServeRow>> {
+  return request(
+    'serve/v2/search_serve',
+    'GET',
+    signedBaseOrg({ categoryid: categoryId, access_token: token }, 'first'),
+  );
+}
+
+/** The price-difference top-up services; the first input is ignored. */
+async function getFillPrice(ignored?: unknown, token?: string | null): Promise<ServeRow[]> {
+  return request(
+    'serve/v2/search_serve_by_condition',
+    'GET',
+    signedBase({ key: '补差价', classid: '6', access_token: token }),
+  );
+}
+
+async function getCityList(keyword?: string | null): Promise<HousingReply> {
+  const url = housingUrl(
+    `/index.php/wechatapp/HouseSearch/keySearch?cid=${HOUSING_PARTNER}&searchkey=${percentEncode(keyword ?? '')}`,
+  );
+  return request(url, 'GET', undefined, true);
+}
+
+async function getMyOrders(
+  status: string | number,
+  index: number,
+  size: number,
+  token: string,
+): Promise<PageReply<OrderInfo>> {
+  return request('serve/my_order_list', 'GET', signedBase({ index, size, status, access_token: token }));
+}
+
+/** `path` is the order's detail path: build it with `serveApi.orderViewPath(order.id)`. */
+async function getPayBeforOrderDetail(path: string, token: string): Promise<OrderInfo> {
+  return request(path, 'GET', signedBase({ access_token: token }));
+}
+
+async function firendPay(sn: string, token: string): Promise<ApiEnvelope> {
+  return request('serve/setOrderFirendPayFlag', 'GET', signedBase({ sn, access_token: token }));
+}
+
+async function zufangList(keyName: string, value: string | number): Promise<HousingReply> {
+  const url = housingUrl(
+    `/index.php/wechatapp/house/houseList?cid=${HOUSING_PARTNER}&sortType=1&typeId=3&` +
+      `${percentEncode(keyName)}=${percentEncode(value)}`,
+  );
+  return request(url, 'GET', undefined, true);
+}
+
+async function zuFangDidSelectList(
+  listingId: string | number,
+  schoolId: string | number,
+): Promise<HousingReply> {
+  const url = housingUrl(
+    `/index.php/wechatapp/House/houseDetail?cid=${HOUSING_PARTNER}&src=pc` +
+      `&hid=${percentEncode(listingId)}&schoolId=${percentEncode(schoolId)}`,
+  );
+  return request(url, 'GET', undefined, true);
+}
+
+async function submitZufangInfo<F extends object>(form: F): Promise<ApiEnvelope> {
+  return request('serve/done_order_by_activity', 'POST', signForm(form, 'ognz_id'));
+}
+
+async function getCountryList(): Promise<UnionPayCountry[]> {
+  return request('serve/select_country_by_college', 'GET');
+}
+
+async function getCollegeType(): Promise<string[]> {
+  return request('resource/college_fee_type', 'GET');
+}
+
+async function getSchoolType(schoolId: string | number): Promise<ApiEnvelope> {
+  return request(`serve/check_has_school_account?schoolid=${percentEncode(schoolId)}`, 'GET');
+}
+
+/** The balance payment of an order. */
+async function yuerPay(token: string, sn: string): Promise<ApiEnvelope> {
+  return request('cashpay/notify_url', 'POST', signedBase({ access_token: token, out_trade_no: sn }));
+}
+
+/** Uploads a remittance proof picture: the record (`pic`, base64 text) goes out unchanged. */
+async function getPicType(record: { pic: string }): Promise<ApiEnvelope & { t?: string }> {
+  return request('resource/upload_pic', 'POST', unsignedCopy(record));
+}
+
+async function submitUNionPayOrler<F extends object>(form: F): Promise<OrderInfo> {
+  return request('serve/done_order_by_college_fee_new', 'POST', signForm(form, 'ognz_id'));
+}
+
+async function visaPaySearchCity(keyword: string): Promise<VisaSearchReply> {
+  return request(`resource/searchSchoolOrCountry?key=${percentEncode(keyword)}`, 'GET');
+}
+
+async function getListCurrency(countryId: string | number): Promise<CurrencyItem[]> {
+  return request(`resource/listCurrencyByCountryId?countryId=${percentEncode(countryId)}`, 'GET');
+}
+
+async function visaGetPrice(currencyId: string | number, amount: string | number): Promise<VisaPriceReply> {
+  return request(
+    `serve/cal_serve_price_by_visa?currencyId=${percentEncode(currencyId)}&amount=${percentEncode(amount)}`,
+    'GET',
+  );
+}
+
+async function submitVisaPayOrler<F extends object>(form: F): Promise<OrderInfo> {
+  return request('serve/done_order_by_visa', 'POST', signForm(form, 'ognz_id'));
+}
+
+async function submitUnionNoSchool<F extends object>(form: F): Promise<ApiEnvelope> {
+  return request('serve/submit_fee_need', 'POST', signForm(form, null));
+}
+
+/** The bank-transfer notice: the record holds the order's `order_sn` and `access_token`. */
+async function transferNotifyServe<F extends object>(record: F): Promise<ApiEnvelope> {
+  return request('transfer_account/notify_url', 'POST', signForm(record, null));
+}
+
+export const serveApi = {
+  orderViewPath,
+  getTopImage,
+  getServeListItems,
+  getServeHtmlData,
+  getServeListData,
+  getFillPrice,
+  getCityList,
+  getMyOrders,
+  getPayBeforOrderDetail,
+  firendPay,
+  zufangList,
+  zuFangDidSelectList,
+  submitZufangInfo,
+  getCountryList,
+  getCollegeType,
+  getSchoolType,
+  yuerPay,
+  getPicType,
+  submitUNionPayOrler,
+  visaPaySearchCity,
+  getListCurrency,
+  visaGetPrice,
+  submitVisaPayOrler,
+  submitUnionNoSchool,
+  transferNotifyServe,
+};

@@ -1,0 +1,261 @@
+import { params } from '../core/config';
+import { deviceInfo } from '../platform/device';
+import { percentEncode } from './encode';
+import { signedBase, signForm } from './sign';
+import { fetchBackendJson, fetchBackendText, request } from './transport';
+import type {
+  AddressCountry,
+  ApiEnvelope,
+  ArticleItem,
+  Coupon,
+  PageReply,
+  SchoolItem,
+  UserCommonData,
+  UserInfo,
+  UserRecord,
+} from './types';
+
+/** The fields of the common information that `saveInfo` changes. */
+export type CommonDataField = 'realname' | 'mobile' | 'weixin' | 'email' | 'teacher_email';
+
+/** The profile fields that `uploadOtherInfo` changes. */
+export type ProfileField = 'nickname' | 'gender' | 'birthday' | 'cityid' | 'educational';
+
+/** A wallet statement row. */
+export interface StatementRow {
+  amount?: number | string;
+  desc?: string;
+  createtimeFormat?: string;
+  [key: string]: unknown;
+}
+
+/** A recharge package. */
+export interface RechargePackage {
+  id?: number | string;
+  name?: string;
+  [key: string]: unknown;
+}
+
+/** A changed profile: the new `user` object. */
+export interface UserReply extends ApiEnvelope, Partial<UserRecord> {
+  [key: string]: unknown;
+}
+
+export interface MessageRow {
+  id?: number | string;
+  [key: string]: unknown;
+}
+
+export interface NotificationBadge extends ApiEnvelope {
+  t?: { system?: number | string; order?: number | string; coupon?: number | string; act?: number | string };
+  [key: string]: unknown;
+}
+
+/** The record of `getCouponList`: the token and the status (0 not yet used, 1 used, 2 expired). */
+export interface CouponQuery {
+  access_token: string;
+  type: string | number;
+  [key: string]: unknown;
+}
+
+/** The WeChat Pay request the backend builds, handed to the SDK unchanged. */
+export type WxPayRequest = Record<string, unknown>;
+
+/** The device facts the usage statistics carry. */
+export interface StatsDevice {
+  model(): string;
+  appVersion(): string;
+  uniqueId(): Promise<string>;
+}
+
+/** An empty text or 0 counts as no country: all schools. */
+async function getSchools(countryId?: string | number | null): Promise<SchoolItem[]> {
+  const given = countryId !== undefined && countryId !== null && countryId !== '' && Number(countryId) !== 0;
+  return given
+    ? request('resource/schools_by_countryid', 'GET', signedBase({ countryid: countryId }))
+    : request('resource/schools', 'GET', signedBase());
+}
+
+/** The WeChat Pay request of an order, fetched directly and handed on whatever it holds. */
+async function goWxPay(sn: string): Promise<WxPayRequest> {
+  return fetchBackendJson(
+    `wxmppay/createLink?orderId=${percentEncode(sn)}&ognz_id=${percentEncode(params.OgnzId)}`,
+  );
+}
+
+/** The Alipay order string of an order, the body text as it comes. */
+async function goAliPay(sn: string): Promise<string> {
+  return fetchBackendText(`alipay/createLink?orderId=${percentEncode(sn)}`);
+}
+
+/** Creates a recharge order for a package; its `sn` is then paid. */
+async function getPayBackOrderInfo(
+  token: string,
+  packageId: string | number,
+): Promise<ApiEnvelope & { sn?: string }> {
+  return request(
+    'serve/done_order_by_rechage_serve',
+    'POST',
+    signedBase({ access_token: token, id: packageId }),
+  );
+}
+
+async function getRechargeMoneyList(token: string): Promise<RechargePackage[]> {
+  return request('serve/recharge_serve_list', 'GET', signedBase({ access_token: token }));
+}
+
+async function getRegInfo(token: string): Promise<UserCommonData> {
+  return request('user/user_common_data_view/?', 'GET', signedBase({ access_token: token }));
+}
+
+async function saveInfo(field: CommonDataField, value: string, token: string): Promise<UserCommonData> {
+  return request('user/update_user_common_data', 'POST', signedBase({ [field]: value, access_token: token }));
+}
+
+async function uploadOtherInfo(
+  field: ProfileField,
+  value: string | number,
+  token: string,
+): Promise<UserReply> {
+  return request('user/update_user_info', 'POST', signedBase({ [field]: value, access_token: token }));
+}
+
+/** `pic` is the picture as base64 text. */
+async function uploadProfileImg(pic: string, token: string): Promise<UserReply> {
+  return request('user/upload_profile_image_base64_orgin', 'POST', signedBase({ pic, access_token: token }));
+}
+
+async function getAllAddress(): Promise<ApiEnvelope & { res?: AddressCountry[] }> {
+  return request('resource/v2/countrys', 'GET');
+}
+
+async function getMyWalletDetailList(token: string): Promise<StatementRow[]> {
+  return request(`user/getUserCashIncomeStatementByToken?access_token=${percentEncode(token)}`, 'GET');
+}
+
+async function isUserInfoPerfect(token: string): Promise<UserCommonData> {
+  return request(`user/user_common_data_view?access_token=${percentEncode(token)}`, 'GET');
+}
+
+async function tiXian(token: string): Promise<ApiEnvelope> {
+  return request('cashpay/withdraw_cash', 'POST', signedBase({ access_token: token }));
+}
+
+/** The fresh login record of a token. */
+async function getUserForToken(token: string): Promise<UserInfo> {
+  return request(`user/getuser_token?access_token=${percentEncode(token)}`, 'GET');
+}
+
+async function getTeacherCode(
+  token: string,
+  code: string,
+): Promise<ApiEnvelope & { name?: string; code?: string }> {
+  return request('resource/get_partner_by_invitecode', 'POST', signedBase({ access_token: token, code }));
+}
+
+async function changeTeacherCode(token: string, code: string): Promise<ApiEnvelope> {
+  return request(
+    'user/update_user_invite_code',
+    'POST',
+    signedBase({ access_token: token, invite_code: code }),
+  );
+}
+
+async function getMyCollectList(token: string): Promise<PageReply<ArticleItem>> {
+  return request('user/list_favorite_by_article', 'GET', signedBase({ access_token: token }));
+}
+
+/** The teacher roles of the profile. */
+async function getTeacherType(token: string): Promise<string[]> {
+  return request(`resource/teacherPositions?access_token=${percentEncode(token)}`, 'GET');
+}
+
+/** Completes the record in place (`app_id`, `sign`). */
+async function getCouponList(record: CouponQuery): Promise<Coupon[]> {
+  return request('keycode/code_list_by_user', 'GET', signForm(record, null));
+}
+
+async function userNotificationBadge(token: string): Promise<NotificationBadge> {
+  return request(`user/userNotificationBadge?access_token=${percentEncode(token)}`, 'GET');
+}
+
+/** Always 999 rows: the message lists have one page. */
+async function myMessageDetailList(
+  token: string,
+  kind: string | number,
+  index: string | number,
+): Promise<PageReply<MessageRow>> {
+  return request(
+    `user/my_user_notification_list?access_token=${percentEncode(token)}` +
+      `&type=${percentEncode(kind)}&index=${percentEncode(index)}&size=999`,
+    'GET',
+  );
+}
+
+async function myMessageDelete(token: string, messageId: string | number): Promise<ApiEnvelope> {
+  return request('user/del_user_notification', 'POST', signedBase({ access_token: token, id: messageId }));
+}
+
+/** The path keeps an empty `access_token` query; the token travels in the form. */
+async function myMessageReaded(token: string, kind: string | number): Promise<ApiEnvelope> {
+  return request(
+    'user/update_user_notification_readed_status?access_token=',
+    'POST',
+    signedBase({ access_token: token, type: kind }),
+  );
+}
+
+/**
+ * The usage-statistics event of a page: `userId` 0 when logged out, `platform` 0 on iOS and
+ * 1 on Android, `clientIp` empty on iOS. Model, version and device id come from the device.
+ */
+async function sendAppInfo(
+  userId: string | number,
+  platform: string | number,
+  pageName: string,
+  clientIp: string,
+  device: StatsDevice = deviceInfo,
+): Promise<ApiEnvelope> {
+  const drivenToken = await device.uniqueId();
+  return request(
+    'statistics/eventTrig',
+    'POST',
+    signedBase({
+      userId,
+      type: platform,
+      ognzId: params.OgnzId,
+      unitype: device.model(),
+      eventName: pageName,
+      clientIp,
+      appVer: device.appVersion(),
+      drivenToken,
+    }),
+  );
+}
+
+export const userApi = {
+  getSchools,
+  goWxPay,
+  goAliPay,
+  getPayBackOrderInfo,
+  getRechargeMoneyList,
+  getRegInfo,
+  saveInfo,
+  uploadOtherInfo,
+  uploadProfileImg,
+  getAllAddress,
+  getMyWalletDetailList,
+  isUserInfoPerfect,
+  tiXian,
+  getUserForToken,
+  getTeacherCode,
+  changeTeacherCode,
+  getMyCollectList,
+  getTeacherType,
+  getCouponList,
+  userNotificationBadge,
+  myMessageDetailList,
+  myMessageDelete,
+  myMessageReaded,
+  sendAppInfo,
+};

@@ -1,0 +1,71 @@
+import { pathSegment } from './encode';
+import { signedBase, signedBaseOrgAfter } from './sign';
+import { request } from './transport';
+import type { ApiEnvelope, ArticleItem, PageReply } from './types';
+
+/** An article category: `value` is the tab label. */
+export interface ArticleCategory {
+  id?: number | string;
+  value?: string;
+  [key: string]: unknown;
+}
+
+export interface ArticlePage extends ApiEnvelope {
+  list?: PageReply<ArticleItem>;
+  [key: string]: unknown;
+}
+
+/** The share data of an article. */
+export interface ArticleDetail extends ApiEnvelope {
+  pic1?: string;
+  title?: string;
+  desc?: string;
+  [key: string]: unknown;
+}
+
+export interface ArticleInfo extends ApiEnvelope {
+  isfavorite?: unknown;
+  [key: string]: unknown;
+}
+
+/** "unfav" removes the favourite; anything else ("fav") adds it. */
+export type FavAction = 'fav' | 'unfav';
+
+/** A category's page of articles; no token and no organisation id. */
+async function getArticleListById(
+  categoryId: string | number,
+  index: number,
+  size: number,
+): Promise<ArticlePage> {
+  return request('article/v3/search_article', 'GET', signedBase({ step: categoryId, index, size }));
+}
+
+async function getZixunDetail(pageId: string | number, token: string): Promise<ArticleDetail> {
+  return request(`finder/article_view/${pathSegment(pageId)}`, 'GET', signedBase({ access_token: token }));
+}
+
+async function getZixunDetailInfo(pageId: string | number, token: string): Promise<ArticleInfo> {
+  return request('article/article_info', 'GET', signedBase({ id: pageId, access_token: token }));
+}
+
+async function zixunLikeOrFav(
+  pageId: string | number,
+  action: FavAction | string,
+  token: string,
+): Promise<ApiEnvelope> {
+  const path = action === 'unfav' ? 'article/article_remove_favorite' : 'article/article_favorite';
+  return request(path, 'GET', signedBase({ id: pageId, access_token: token }));
+}
+
+/** The article categories: the organisation id is sent after the sign, not signed. */
+async function getHeadItems(): Promise<ArticleCategory[]> {
+  return request('resource/article_type', 'POST', signedBaseOrgAfter());
+}
+
+export const zixunApi = {
+  getArticleListById,
+  getZixunDetail,
+  getZixunDetailInfo,
+  zixunLikeOrFav,
+  getHeadItems,
+};
