@@ -76,6 +76,28 @@ export function settingsFromEnv(env: Env): AppSettings {
   };
 }
 
+/**
+ * Over-the-air updates run only in a build that names its update server and the code-signing
+ * certificate that every update must be signed with; without both they stay off.
+ */
+export function updatesFromEnv(env: Env): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  const url = env.TOLVANI_UPDATES_URL;
+  const certificate = env.TOLVANI_UPDATES_CODE_SIGNING_CERT;
+  if (!url || !certificate) return { updates: { enabled: false } };
+  return {
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      enabled: true,
+      url,
+      // The home tab asks for updates itself; at launch only to recover from a broken one.
+      checkAutomatically: 'ON_ERROR_RECOVERY',
+      fallbackToCacheTimeout: 0,
+      codeSigningCertificate: certificate,
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    },
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tolvani',
@@ -94,5 +116,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/images/splash13.png', resizeMode: 'cover', backgroundColor: '#ffffff' },
     ],
   ],
+  ...updatesFromEnv(process.env),
   extra: { settings: settingsFromEnv(process.env) },
 });

@@ -10,7 +10,8 @@ import { exportWeb, findChromium, root, standInEnv, startStandIn } from './lib.m
 
 const port = Number(process.env.BENCH_PORT ?? 8092);
 const loads = Number(process.env.BENCH_LOADS ?? 5);
-const env = standInEnv(port);
+// The build with the test hooks: the form benchmark opens its screen through them.
+const env = standInEnv(port, { TOLVANI_TEST_HOOKS: '1' });
 const outDir = join(root, 'dist-bench');
 const budgetBytes = 800 * 1024;
 
@@ -26,8 +27,11 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Milliseconds from navigation until `selector` has been painted, per cold load. */
-async function timeToPaint(browser, selector, stored = {}) {
+/**
+ * Milliseconds from navigation until `selector` has been painted, per cold load; with `skip`
+ * the launch screen is skipped as soon as it shows; `picture` waits for the image to load.
+ */
+async function timeToPaint(browser, selector, { stored = {}, skip = false, picture = false } = {}) {
   const times = [];
   for (let i = 0; i < loads; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -36,11 +40,18 @@ async function timeToPaint(browser, selector, stored = {}) {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, stored);
     await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit' });
+    if (skip) await page.getByTestId('launch.skip').click();
     const elapsed = await page.evaluate(
-      (sel) =>
+      ([sel, wantPicture]) =>
         new Promise((resolve) => {
+          const painted = (el) => {
+            if (!wantPicture) return true;
+            const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+            return !!img && img.complete && img.naturalWidth > 0;
+          };
           const check = () => {
-            if (document.querySelector(sel)) {
+            const el = document.querySelector(sel);
+            if (el && painted(el)) {
               // The frame after the element is in the document is the one that paints it.
               requestAnimationFrame(() => resolve(performance.now()));
             } else {
@@ -49,7 +60,7 @@ async function timeToPaint(browser, selector, stored = {}) {
           };
           check();
         }),
-      selector,
+      [selector, picture],
     );
     times.push(elapsed);
     await context.close();
@@ -57,10 +68,76 @@ async function timeToPaint(browser, selector, stored = {}) {
   return times;
 }
 
+/** A server-defined order form of `count` text fields. */
+function bigForm(count) {
+  const fields = Array.from({ length: count }, (_, i) => ({
+    fieldName: `field_${i}`,
+    chName: `字段${i + 1}`,
+    fieldType: 1,
+    textfieldType: '',
+    fieldPlaceHolder: '请填写',
+    notnull: 0,
+    defaultValue: '',
+  }));
+  return { result: true, fields, notices: '' };
+}
+
+/** Milliseconds from a key press in one field of a 30-field form to the frame that paints it. */
+async function keyToPaint(browser, presses = 30) {
+  const control = (path, body) =>
+    fetch(`http://localhost:${port}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await control('fault', { path: 'serve/get_serve_form', kind: 'reply', body: bigForm(30) });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('newFeature', '"newFeature"'));
+  await page.goto(`http://localhost:${port}/`);
+  await page.getByTestId('launch.skip').click();
+  await page.getByTestId('tab.Home').waitFor();
+  const order = { id: 301, title: '名校文书精修', rmbPrice: '880.00', price: '880.00', currency: '￥', class_id: 2 };
+  const userInfo = { token: 'tok_13800000000', amount: 1000, user: { id: 10001, mobile: '13800000000' } };
+  await page.evaluate(([o, u]) => window.__tolvaniTest.openScreen('SubmitOrderVC', { order: o, userInfo: u }), [order, userInfo]);
+  const input = page.getByTestId('order.field.field_15');
+  await input.waitFor();
+  await input.click();
+  await page.evaluate(() => {
+    window.__keyLatency = [];
+    document.addEventListener(
+      'keydown',
+      () => {
+        const start = performance.now();
+        // The key's input and its render run before the next frame starts.
+        requestAnimationFrame(() => window.__keyLatency.push(performance.now() - start));
+      },
+      true,
+    );
+  });
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('a');
+    await page.waitForTimeout(50);
+  }
+  const value = await input.inputValue();
+  if (value.length !== presses) throw new Error(`the field shows ${value.length} of ${presses} characters`);
+  const latencies = await page.evaluate(() => window.__keyLatency);
+  await context.close();
+  await fetch(`http://localhost:${port}/__control/faults`, { method: 'DELETE' });
+  return latencies;
+}
+
 exportWeb(env, outDir);
 const files = jsFiles(join(outDir, '_expo'));
-const raw = files.reduce((sum, path) => sum + statSync(path).size, 0);
-const gzip = files.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);
+const sizeOf = (paths) => ({
+  raw: paths.reduce((sum, path) => sum + statSync(path).size, 0),
+  gzip: paths.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0),
+});
+// What the page loads before it can draw: the scripts index.html names. The rest loads on demand.
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+const startup = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(outDir, m[1]));
+const all = sizeOf(files);
+const start = sizeOf(startup);
 
 const server = await startStandIn(port, outDir, env);
 const browser = await chromium.launch({
@@ -71,15 +148,30 @@ const browser = await chromium.launch({
 const results = {};
 try {
   results.launchScreenMs = median(await timeToPaint(browser, '[data-testid="launch"]'));
+  results.homeBannerMs = median(
+    await timeToPaint(browser, '[data-testid="home.banner.0"]', {
+      stored: { newFeature: '"newFeature"' },
+      skip: true,
+      picture: true,
+    }),
+  );
+  results.keyToPaintMs = median(await keyToPaint(browser));
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  server.stop();
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-console.log(`JavaScript: ${files.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip (budget ${kb(budgetBytes)} raw)`);
+console.log(`JavaScript at start-up: ${startup.length} file(s), ${kb(start.raw)} raw, ${kb(start.gzip)} gzip (budget ${kb(budgetBytes)} raw)`);
+console.log(`JavaScript in all: ${files.length} file(s), ${kb(all.raw)} raw, ${kb(all.gzip)} gzip (the rest loads only on demand)`);
 console.log(`Launch screen first paint: median ${results.launchScreenMs.toFixed(0)} ms over ${loads} cold loads`);
-if (raw > budgetBytes) {
+console.log(`Home tab first banner picture (guide marker stored, launch skipped): median ${results.homeBannerMs.toFixed(0)} ms over ${loads} cold loads`);
+console.log(`Key press to painted character in a 30-field order form: median ${results.keyToPaintMs.toFixed(1)} ms (budget 16 ms)`);
+if (results.keyToPaintMs > 16) {
+  console.log('Over the key-press budget.');
+  process.exitCode = 1;
+}
+if (start.raw > budgetBytes) {
   console.log('Over the JavaScript budget.');
   process.exitCode = 1;
 }

@@ -9,6 +9,6 @@ const outDir = join(root, 'dist');
 exportWeb(env, outDir);
 const child = await startStandIn(port, outDir, env);
 console.log(`\nThe app runs at http://localhost:${port}/ (stop with Ctrl+C)`);
-const stop = () => child.kill('SIGTERM');
+const stop = () => child.stop();
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -25,6 +25,6 @@ try {
   });
   status = run.status ?? 1;
 } finally {
-  server.kill('SIGTERM');
+  server.stop();
 }
 process.exit(status);

@@ -32,11 +32,20 @@ export function exportWeb(env, outDir) {
 /** Starts the stand-in backend serving `staticDir`; resolves once it listens. */
 export function startStandIn(port, staticDir, env = process.env) {
   return new Promise((resolve, reject) => {
+    // Its own process group, so that stopping it also stops the server under npx.
     const child = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
       cwd: root,
       env: { ...env, PORT: String(port), STATIC_DIR: staticDir },
       stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
     });
+    child.stop = () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    };
     let done = false;
     child.stdout.on('data', (chunk) => {
       const text = chunk.toString();

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { StackNavigator, type Navigator, type Route } from '../platform/navigator';
+import { StackNavigator, type Navigator, type Route, type SceneConfig } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { registerTestHook } from '../platform/testHooks';
 import { params } from './config';
 import { EntryVC } from './EntryVC';
+import { screen } from './screens';
 
 const entryRoute: Route<object> = { component: EntryVC };
 
@@ -17,6 +18,17 @@ export function RootNavigator({ isNewFeature }: { isNewFeature: boolean }) {
   useEffect(() => {
     if (!navigator) return;
     return registerTestHook('routeCount', () => navigator.getCurrentRoutes().length);
+  }, [navigator]);
+
+  // Browser tests open a screen by name where the app has no button for it yet.
+  useEffect(() => {
+    if (!navigator) return;
+    return registerTestHook('openScreen', (name: string, routeParams?: object, sceneConfig?: SceneConfig) => {
+      const component = screen(name);
+      if (!component) return false;
+      navigator.push({ component, params: routeParams ?? {}, sceneConfig });
+      return true;
+    });
   }, [navigator]);
 
   return (

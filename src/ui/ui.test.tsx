@@ -17,7 +17,9 @@ describe('NavBar', () => {
   it('runs the actions of its buttons', () => {
     const left = jest.fn();
     const right = jest.fn();
-    render(<NavBar title="订单" leftIcon="chevron-back" leftPress={left} rightTitle="完成" rightPress={right} />);
+    render(
+      <NavBar title="订单" leftIcon="chevron-back" leftPress={left} rightTitle="完成" rightPress={right} />,
+    );
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('订单');
     fireEvent.press(screen.getByTestId('navBar.left'));
     fireEvent.press(screen.getByLabelText('完成'));

@@ -1,0 +1,238 @@
+/** @jest-environment node */
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+import { startServer, type DevBackend } from './server';
+import { base, baseOrg, get, json, KEY, ORG, post, pub, send, TOKEN } from './testing/client';
+
+const WEB = mkdtempSync(path.join(tmpdir(), 'devbackend-web-'));
+writeFileSync(path.join(WEB, 'index.html'), '<html><title>app</title></html>');
+mkdirSync(path.join(WEB, '_expo'));
+writeFileSync(path.join(WEB, '_expo', 'app.js'), 'console.log(1)');
+
+/** Width, height and the first pixel of a PNG, read with zlib. */
+function readPng(data: Buffer): { width: number; height: number; firstPixel: number[] } {
+  expect(data.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const width = data.readUInt32BE(16);
+  const height = data.readUInt32BE(20);
+  const idats: Buffer[] = [];
+  for (let at = 8; at < data.length;) {
+    const length = data.readUInt32BE(at);
+    if (data.toString('ascii', at + 4, at + 8) === 'IDAT') idats.push(data.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const rows = inflateSync(Buffer.concat(idats));
+  expect(rows.length).toBe((width * 3 + 1) * height);
+  return { width, height, firstPixel: [...rows.subarray(1, 4)] };
+}
+
+describe('the dev backend server', () => {
+  let backend: DevBackend;
+  let root: string;
+  beforeAll(async () => {
+    backend = await startServer({ port: 0, signKey: KEY, ognzId: ORG, staticDir: WEB });
+    root = backend.url;
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => backend.reset());
+
+  it('answers a CORS preflight for the app origin', async () => {
+    const reply = await send(`${root}/api/user/login`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(reply.headers['access-control-allow-methods']).toMatch(/GET.*POST.*OPTIONS/);
+    expect(reply.headers['access-control-allow-headers']).toBe('content-type');
+  });
+
+  it('reflects the origin on API replies', async () => {
+    const reply = await send(`${root}/api/resource/v2/airports`, {
+      headers: { Origin: 'http://127.0.0.1:8090' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8090');
+  });
+
+  it.each([
+    ['/', '<html><title>app</title></html>'],
+    ['/_expo/app.js', 'console.log(1)'],
+    ['/some/screen', '<html><title>app</title></html>'],
+    ['/../../etc/passwd', '<html><title>app</title></html>'],
+  ])('serves the web build at %s, index.html for unknown paths', async (url, text) => {
+    const reply = await send(`${root}${url}`);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toBe(text);
+  });
+
+  it('writes fixture addresses against the host the client used', async () => {
+    const reply = await send(`${root}/api/company/company_view_simply/${ORG}`, {
+      headers: { Host: 'localhost:8090' },
+    });
+    const view = reply.json() as { index_bannerList: { bannerUrl: string }[]; name: string };
+    expect(view.name).toBe('澄川国际教育');
+    expect(view.index_bannerList[0].bannerUrl).toBe('http://localhost:8090/img/banner_essay.png');
+  });
+
+  it('serves valid fixture pictures, a large one above 100000 bytes', async () => {
+    const small = await send(`${root}/img/icon_item_301.png`);
+    expect(small.headers['content-type']).toBe('image/png');
+    expect(Number(small.headers['content-length'])).toBe(small.body.length);
+    expect(readPng(small.body)).toMatchObject({ width: 64, height: 64 });
+    const banner = await send(`${root}/img/banner_essay.png`);
+    expect(readPng(banner.body)).toMatchObject({ width: 200, height: 97 });
+    const large = await send(`${root}/img/large_thumb.png`);
+    expect(large.body.length).toBeGreaterThan(100000);
+    expect(readPng(large.body).width).toBe(220);
+    expect((await send(`${root}/img/nothing.gif`)).status).toBe(404);
+  });
+
+  it('serves an uploaded picture back from its address', async () => {
+    const png = (await send(`${root}/img/icon_item_7.png`)).body;
+    const reply = await json(post(root, 'resource/upload_file', pub([['pic', png.toString('base64')]])));
+    const file = reply.t as { url: string; size: number; type: string };
+    expect(file).toMatchObject({ size: png.length, type: 'png' });
+    const served = await send(file.url.replace(/^http:\/\/[^/]+/, root));
+    expect(served.body.equals(png)).toBe(true);
+  });
+
+  it.each([
+    ['/quorin/serve_view/301?ognz_id=289', '名校文书精修'],
+    ['/quorin/article_view/9001?access_token=&self=0', '2025澳洲留学申请时间线全解析'],
+    ['/quorin/wxfriendpay?sn=TV1&ognz_id=289', '好友代付'],
+    ['/quorin/transfer_account_notice_new?id=20001&access_token=t', '转账支付说明'],
+    ['/quorin/cash_agreement?ognz_id=289', '钱包充值协议'],
+    ['/app/activity1.html?ognzId=289&templateId=1&access_token=t', '推荐有礼'],
+    ['/flight/index.html?allianceid=a&sid=b&sourceid=c&popup=close&autoawaken=close&ouid=10001', '国际机票'],
+  ])('serves the page %s with its title', async (url, title) => {
+    const reply = await send(`${root}${url}`);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain(`<title>${title}</title>`);
+  });
+
+  it('answers an unknown mobile-web page with a not-found page', async () => {
+    const reply = await send(`${root}/quorin/serve_vieww/301`);
+    expect(reply.status).toBe(404);
+    expect(reply.text).toContain('<title>页面不存在</title>');
+  });
+
+  it('offers a share link on the activity page that keeps its query', async () => {
+    const reply = await send(`${root}/app/activity2.html?ognzId=289&templateId=2&access_token=tok`);
+    const href = /id="share-link" href="([^"]+)"/.exec(reply.text)?.[1].replace(/&#38;|&amp;/g, '&');
+    expect(href).toBe('/app/activity2.html?ognzId=289&templateId=2&access_token=tok&share=1');
+  });
+
+  it('serves the static option lists as JSON', async () => {
+    const courses = (await send(`${root}/app/json/kcxq.json`)).json() as { name: string; dict: string[] }[];
+    expect(courses[0]).toEqual({ name: '语言考试', dict: expect.arrayContaining(['雅思']) });
+    const subjects = (await send(`${root}/app/json/yypx.json`)).json();
+    expect(subjects).toEqual(expect.arrayContaining(['雅思', '托福']));
+  });
+
+  it.each([
+    ['an unknown path', () => get(root, 'user/no_such_call'), 404, '接口不存在'],
+    ['a doubled slash', () => get(root, '/user/getuser_token', [['access_token', TOKEN]]), 404, '接口不存在'],
+    ['the wrong method', () => get(root, 'user/login'), 405, '请求方式错误'],
+    [
+      'an unknown token',
+      () => get(root, 'user/getuser_token', [['access_token', 'nobody']]),
+      200,
+      '登录已失效，请重新登录',
+    ],
+    [
+      'a missing field',
+      () =>
+        post(
+          root,
+          'serve/check_user_code',
+          baseOrg([
+            ['serveType', '2'],
+            ['access_token', TOKEN],
+          ]),
+        ),
+      200,
+      '参数错误：缺少price',
+    ],
+    [
+      'another organisation',
+      () => get(root, 'serve/show/301', base([['ognz_id', '290']])),
+      200,
+      '机构不存在',
+    ],
+    [
+      'a token where none may go',
+      () => get(root, 'serve/show/301', baseOrg([['access_token', TOKEN]])),
+      200,
+      '参数错误：不应提交access_token',
+    ],
+    [
+      'a POST query left out',
+      () => post(root, 'serve/get_mg_serve_form', baseOrg([['id', '801']])),
+      200,
+      '参数错误：缺少ver',
+    ],
+  ])('turns down %s in the envelope', async (_name, call, status, text) => {
+    const reply = await call();
+    expect(reply.status).toBe(status);
+    expect(reply.json()).toEqual({ result: false, t: text });
+  });
+
+  it('lets a logged-out call through with an empty token, but not with an unknown one', async () => {
+    const fields = baseOrg([['access_token', '']]);
+    const panel = (await get(root, 'ognz/serve_panel_data', fields)).json() as { title: string }[];
+    expect(panel.map((s) => s.title)).toEqual(['热门服务', '留学缴费', '更多服务']);
+    const stale = base([
+      ['ognz_id', ORG],
+      ['access_token', 'stale'],
+    ]);
+    expect((await get(root, 'ognz/serve_panel_data', stale)).json()).toEqual({
+      result: false,
+      t: '登录已失效，请重新登录',
+    });
+  });
+
+  it('answers the Alipay link as plain text and the WeChat link as JSON', async () => {
+    const orders = (
+      await get(
+        root,
+        'serve/my_order_list',
+        base([
+          ['index', '1'],
+          ['size', '10'],
+          ['status', '0'],
+          ['access_token', TOKEN],
+        ]),
+      )
+    ).json() as { list: { sn: string }[] };
+    const sn = orders.list[0].sn;
+    const ali = await send(`${root}/api/alipay/createLink?orderId=${sn}`);
+    expect(ali.headers['content-type']).toMatch(/^text\/plain/);
+    expect(ali.text).toMatch(/^app_id=\d+&biz_content=.+&sign=/);
+    const wx = (await send(`${root}/api/wxmppay/createLink?orderId=${sn}&ognz_id=${ORG}`)).json();
+    expect(wx).toMatchObject({ prepayid: `wx${sn}`, package: 'Sign=WXPay' });
+  });
+
+  it('lists its routes and presets state over the control API', async () => {
+    const routes = (await send(`${root}/__control/routes`)).json() as { path: string; sign: string }[];
+    expect(routes).toEqual(
+      expect.arrayContaining([{ client: 'account', path: 'user/login', method: 'POST', sign: 'orgAfter' }]),
+    );
+    const preset = await send(`${root}/__control/state`, {
+      method: 'POST',
+      body: JSON.stringify({ amount: '12.5' }),
+    });
+    expect(preset.json()).toMatchObject({ ok: true, user: { amount: 12.5 } });
+    expect(
+      (await send(`${root}/__control/state`, { method: 'POST', body: JSON.stringify({ balance: 1 }) }))
+        .status,
+    ).toBe(400);
+    const user = await json(get(root, 'user/getuser_token', [['access_token', TOKEN]]));
+    expect(user.amount).toBe(12.5);
+  });
+});

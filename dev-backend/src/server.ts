@@ -1,0 +1,379 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { readForm, readJson, type FormBody } from './body';
+import { checkRequest, Router, TEXTS } from './dispatch';
+import { Failure, fail, StatusReply, TextReply } from './envelope';
+import { FaultSwitches, parseFault, type Fault } from './faults';
+import { Fields, parseQuery } from './fields';
+import { ORIGIN } from './fixtures/common';
+import { appPage, attachment, flightPage, picture, quorinPage, type PageReply } from './pages';
+import { applyPreset } from './presets';
+import { RequestLog, type LoggedRequest } from './requestLog';
+import { ROUTE_TABLES } from './routes';
+import type { RouteContext } from './routes/types';
+import { BackendState } from './state';
+import { staticFile } from './staticFiles';
+
+export type { Fault, FaultKind } from './faults';
+export type { LoggedRequest } from './requestLog';
+
+export interface ServerOptions {
+  /** 8090 unless given; 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The exported web build served at "/". */
+  staticDir?: string;
+  signKey?: string;
+  ognzId?: string;
+}
+
+export interface DevBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  log(): LoggedRequest[];
+  clearLog(): void;
+  /** A fault for a backend path ("user/login", "/api/user/login", "serve/show/:id") or a URL path. */
+  setFault(path: string, fault: Fault | null): void;
+  /** Fixture state again, no faults, an empty log. */
+  reset(): void;
+  /** Presets state as `POST /__control/state` does. */
+  preset(body: unknown): void;
+  /** The changeable state: users, orders, submissions, SMS codes sent. */
+  snapshot(): ReturnType<BackendState['snapshot']>;
+}
+
+export const DEFAULT_SIGN_KEY = 'devsigningkey0017';
+export const DEFAULT_OGNZ_ID = '289';
+export const DEFAULT_PORT = 8090;
+
+const router = new Router(Object.values(ROUTE_TABLES));
+
+function isFailure(value: unknown): value is { result: false; t: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { result?: unknown }).result === false &&
+    typeof (value as { t?: unknown }).t === 'string'
+  );
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function allowCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    res.setHeader('Vary', 'Origin');
+  } else {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+  }
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS, DELETE');
+  const asked = req.headers['access-control-request-headers'];
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    typeof asked === 'string' && asked !== '' ? asked : 'Content-Type',
+  );
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, origin?: string): void {
+  const text = JSON.stringify(body) ?? 'null';
+  const out = origin ? text.split(ORIGIN).join(origin) : text;
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(out);
+}
+
+function sendRaw(res: ServerResponse, reply: PageReply, origin?: string): void {
+  const body = typeof reply.body === 'string' && origin ? reply.body.split(ORIGIN).join(origin) : reply.body;
+  const length = typeof body === 'string' ? Buffer.byteLength(body) : body.length;
+  res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': String(length) });
+  res.end(body);
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<DevBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const signKey = options.signKey ?? (process.env.TOLVANI_SIGN_KEY || DEFAULT_SIGN_KEY);
+  const ognzId = options.ognzId ?? (process.env.TOLVANI_OGNZ_ID || DEFAULT_OGNZ_ID);
+  const staticDir = path.resolve(options.staticDir ?? path.resolve(__dirname, '../../dist'));
+  const requests = new RequestLog();
+  const faults = new FaultSwitches();
+  let state = new BackendState();
+  let port = options.port ?? DEFAULT_PORT;
+
+  const reset = () => {
+    state = new BackendState();
+    faults.clear();
+    requests.clear();
+  };
+
+  async function answerFault(res: ServerResponse, fault: Fault, entry: LoggedRequest): Promise<boolean> {
+    entry.fault = fault.kind;
+    switch (fault.kind) {
+      case 'delay':
+        await sleep(fault.ms ?? 0);
+        return false;
+      case 'error':
+        entry.status = 200;
+        sendJson(res, 200, fail(fault.text ?? '服务器繁忙，请稍后再试'));
+        return true;
+      case 'http500':
+        entry.status = 500;
+        sendJson(res, 500, fault.body ?? fail(fault.text ?? '服务器内部错误'));
+        return true;
+      case 'notjson':
+        entry.status = 200;
+        sendRaw(res, {
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: fault.text ?? '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        });
+        return true;
+      case 'reply':
+        entry.status = 200;
+        sendJson(res, 200, fault.body);
+        return true;
+    }
+  }
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    rawQuery: string,
+    origin: string,
+  ) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const isApi = pathname.startsWith('/api/');
+    const match = router.match(pathname);
+    const query = new Fields(parseQuery(rawQuery));
+    const entry = requests.add({
+      method,
+      path: pathname,
+      ...(isApi ? { apiPath: pathname.slice('/api/'.length) } : {}),
+      ...(match ? { route: match.key } : {}),
+      query: query.pairs.map(([n, v]) => [n, v]),
+      form: [],
+      time: Date.now(),
+    });
+    const reply = (status: number, body: unknown) => {
+      entry.status = status;
+      sendJson(res, status, body, origin);
+    };
+    const reject = (status: number, text: string) => {
+      entry.rejected = text;
+      reply(status, fail(text));
+    };
+
+    let body: FormBody = { form: [], files: [] };
+    if (method === 'POST') {
+      try {
+        body = await readForm(req);
+      } catch (error) {
+        reject(400, `表单格式错误：${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      entry.form = body.form.map(([n, v]) => [n, v]);
+      if (body.files.length > 0) entry.files = body.files;
+    } else {
+      req.resume();
+    }
+
+    const fault = faults.take(
+      [entry.apiPath ?? pathname, match?.key ?? '', pathname].filter((k) => k !== ''),
+    );
+    if (fault && (await answerFault(res, fault, entry))) return;
+
+    if (!match) return reject(404, TEXTS.notFound);
+    const { def, params } = match;
+    if (def.method !== method) return reject(405, TEXTS.method);
+    const form = new Fields(body.form);
+    const fields = method === 'GET' ? query : form;
+    const check = checkRequest({ def, fields, query, params, state, signKey, ognzId });
+    if (!check.ok) return reject(200, check.text);
+
+    const ctx: RouteContext = {
+      method: method === 'GET' ? 'GET' : 'POST',
+      path: entry.apiPath ?? pathname,
+      params,
+      fields,
+      query,
+      form,
+      files: body.files,
+      state,
+      user: check.user,
+      ognzId,
+    };
+    let result: unknown;
+    try {
+      result = await def.handler(ctx);
+    } catch (error) {
+      if (error instanceof Failure) result = fail(error.message);
+      else {
+        console.error('dev-backend handler error:', error instanceof Error ? error.message : String(error));
+        entry.failure = '服务器内部错误';
+        return reply(500, fail('服务器内部错误'));
+      }
+    }
+    if (isFailure(result) && result.t !== '') entry.failure = result.t;
+    if (result instanceof TextReply) {
+      entry.status = 200;
+      sendRaw(res, { status: 200, contentType: result.contentType, body: result.text }, origin);
+    } else if (result instanceof StatusReply) {
+      reply(result.status, result.body);
+    } else {
+      reply(200, result);
+    }
+  }
+
+  async function handleControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    rawQuery: string,
+  ) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const query = new Fields(parseQuery(rawQuery));
+    const ok = (extra: Record<string, unknown> = {}) => sendJson(res, 200, { ok: true, ...extra });
+    const bad = (status: number, error: string) => sendJson(res, status, { ok: false, error });
+    const route = `${method} ${pathname}`;
+    try {
+      switch (route) {
+        case 'GET /__control/log':
+          return sendJson(res, 200, requests.list(query.get('path')));
+        case 'DELETE /__control/log':
+          requests.clear();
+          return ok();
+        case 'POST /__control/fault': {
+          const body = (await readJson(req)) as Record<string, unknown>;
+          if (typeof body.path !== 'string' || body.path === '') return bad(400, 'fault needs a path');
+          faults.set(body.path, body.kind === null || body.kind === 'none' ? null : parseFault(body));
+          return ok({ faults: faults.list() });
+        }
+        case 'DELETE /__control/fault': {
+          const target = query.get('path');
+          if (!target) return bad(400, 'give ?path=');
+          faults.set(target, null);
+          return ok({ faults: faults.list() });
+        }
+        case 'GET /__control/faults':
+          return sendJson(res, 200, faults.list());
+        case 'DELETE /__control/faults':
+          faults.clear();
+          return ok();
+        case 'POST /__control/reset':
+          reset();
+          return ok();
+        case 'GET /__control/state':
+          return sendJson(res, 200, state.snapshot());
+        case 'POST /__control/state':
+          return ok(applyPreset(state, await readJson(req)));
+        case 'GET /__control/routes':
+          return sendJson(
+            res,
+            200,
+            Object.entries(ROUTE_TABLES).flatMap(([client, table]) =>
+              Object.entries(table).map(([key, def]) => ({
+                client,
+                path: key,
+                method: def.method,
+                sign: def.sign,
+              })),
+            ),
+          );
+        default:
+          return bad(404, `no control route ${route}`);
+      }
+    } catch (error) {
+      return bad(400, error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const at = url.indexOf('?');
+    const pathname = at < 0 ? url : url.slice(0, at);
+    const rawQuery = at < 0 ? '' : url.slice(at + 1);
+    const method = (req.method ?? 'GET').toUpperCase();
+    allowCors(req, res);
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (pathname.startsWith('/__control/')) return handleControl(req, res, pathname, rawQuery);
+    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
+    if (pathname.startsWith('/api/') || pathname.startsWith('/housing/')) {
+      return handleApi(req, res, pathname, rawQuery, origin);
+    }
+    req.resume();
+    if (method !== 'GET' && method !== 'HEAD') {
+      sendRaw(res, { status: 405, contentType: 'text/plain; charset=utf-8', body: 'method not allowed' });
+      return;
+    }
+    const query = parseQuery(rawQuery);
+    const isPage = ['/quorin/', '/app/', '/flight/'].some((p) => pathname.startsWith(p));
+    if (isPage) {
+      const entry = requests.add({
+        method,
+        path: pathname,
+        query: query.map(([n, v]) => [n, v]),
+        form: [],
+        time: Date.now(),
+      });
+      const fault = faults.take([pathname]);
+      if (fault && (await answerFault(res, fault, entry))) return;
+      const reply = pathname.startsWith('/quorin/')
+        ? quorinPage(pathname, query)
+        : pathname.startsWith('/app/')
+          ? appPage(pathname, query)
+          : flightPage(pathname, query);
+      entry.status = reply.status;
+      sendRaw(res, reply, origin);
+      return;
+    }
+    if (pathname.startsWith('/img/')) return sendRaw(res, picture(pathname, state));
+    if (pathname.startsWith('/files/')) return sendRaw(res, attachment(pathname));
+    sendRaw(res, await staticFile(staticDir, pathname));
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('dev-backend error:', error instanceof Error ? error.message : String(error));
+      if (!res.headersSent) sendJson(res, 500, fail('服务器内部错误'));
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+    log: () => requests.list(),
+    clearLog: () => requests.clear(),
+    setFault: (target, fault) => faults.set(target, fault ? parseFault(fault) : null),
+    reset,
+    preset: (body) => {
+      applyPreset(state, body);
+    },
+    snapshot: () => state.snapshot(),
+  };
+}

@@ -1,0 +1,393 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListData,
+} from 'react-native';
+
+import { homeApi } from '../api';
+import type { ActivityItem, ArticleItem, HomeBanner, HomeSection, ServeItem } from '../api/types';
+import { params } from '../core/config';
+import { eventBus } from '../platform/events';
+import { profile } from '../platform/profile';
+import { CachedImage } from '../ui/CachedImage';
+import { picture } from '../ui/images';
+import { Swiper } from '../ui/Swiper';
+import { TouchButton } from '../ui/TouchButton';
+import type { HomeTopItem } from './selectItem';
+
+/** The events through which the content view reports its taps to the home tab. */
+export const HomeEvents = {
+  didSelectHeadImage: 'didSelectHeadImage',
+  homeDidSelectTopItem: 'homeDidSelectTopItem',
+  didSelectActivitieItem: 'didSelectActivitieItem',
+  homeDidSelectRow: 'homeDidSelectRow',
+  homeDidSelectMiddleItem: 'homeDidSelectMiddleItem',
+} as const;
+
+export const HOME_TOP_ITEMS: readonly HomeTopItem[] = [
+  { title: '留学申请', icon: 'shenqing_289', flag: 0 },
+  { title: '语言申请', icon: 'yuyan_289', flag: -1 },
+  { title: '课程申请', icon: 'kecheng_289', flag: -1 },
+  { title: 'GPA计算', icon: 'gpa_289', flag: 0 },
+];
+
+const AGENCY_NAME = '澄川国际教育';
+const TOP_BAR_HEIGHT = (profile.isIOS ? 64 : 44) + params.iPhoneXHeight;
+const LOGO_WIDTH = 105;
+const LOGO_HEIGHT = 100;
+
+/** iOS: the floating logo fades out over the first 100 points of scrolling. */
+export function logoOpacity(offsetY: number): number {
+  const opacity = Math.min(1, Math.max(0, 1 - offsetY / 100));
+  return Math.round(opacity * 100) / 100;
+}
+
+/** Android: the floating logo is drawn until the body has scrolled more than 30 points. */
+export function logoShown(offsetY: number): boolean {
+  return offsetY <= 30;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+interface Props {
+  activities: ActivityItem[];
+  headImageUrl: string;
+  headImageArr: HomeBanner[];
+  /** Pull to refresh: the home tab reloads what it loads itself. */
+  onRefresh?: () => Promise<unknown>;
+}
+
+type Section = SectionListData<ArticleItem, { title: string; index: number; key: string }>;
+
+/** Draws the home tab and reports every tap as an event. */
+export function HomeContentView({ activities, headImageUrl, headImageArr, onRefresh }: Props) {
+  const { width } = useWindowDimensions();
+  const [dataAry, setDataAry] = useState<HomeSection[]>([]);
+  const [middleListAry, setMiddleListAry] = useState<ServeItem[]>([]);
+  // True once the strip's request has settled, whether it brought entries or failed.
+  const [loaded, setLoaded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [logoDrawn, setLogoDrawn] = useState(true);
+  const [logoFade] = useState(() => new Animated.Value(1));
+  const alive = useRef(true);
+
+  const loadSections = useCallback(
+    () =>
+      homeApi.getHomeData().then(
+        (reply) => {
+          if (alive.current) setDataAry(list<HomeSection>(reply));
+        },
+        (error: unknown) => console.log('error:  ' + errorText(error)),
+      ),
+    [],
+  );
+
+  const loadStrip = useCallback(
+    () =>
+      homeApi.getHomeArticleList().then(
+        (reply) => {
+          if (!alive.current) return;
+          setMiddleListAry(list<ServeItem>(reply));
+          setLoaded(true);
+        },
+        (error: unknown) => {
+          console.log('error:  ' + errorText(error));
+          // The rest of the body works without the strip.
+          if (alive.current) setLoaded(true);
+        },
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    loadSections();
+    loadStrip();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadSections, loadStrip]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    Promise.allSettled([loadSections(), loadStrip(), onRefresh?.()]).then(() => {
+      if (alive.current) setRefreshing(false);
+    });
+  }, [loadSections, loadStrip, onRefresh]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    if (profile.isIOS) {
+      Animated.timing(logoFade, {
+        toValue: logoOpacity(y),
+        duration: 100,
+        useNativeDriver: profile.nativeDriver,
+      }).start();
+    } else {
+      const shown = logoShown(y);
+      setLogoDrawn((previous) => (previous === shown ? previous : shown));
+    }
+  };
+
+  const sections: Section[] = dataAry.map((section, index) => ({
+    title: text(section?.title),
+    index,
+    key: `section-${index}-${text(section?.title)}`,
+    data: list<ArticleItem>(section?.list),
+  }));
+
+  const header = (
+    <View>
+      <HeadImages width={width} banners={headImageArr} headImageUrl={headImageUrl} />
+      <TopButtons width={width} />
+      <Activities width={width} activities={activities} />
+    </View>
+  );
+
+  return (
+    <View style={styles.root}>
+      <View style={[styles.topBar, { height: TOP_BAR_HEIGHT }]}>
+        <Text style={styles.topTitle}>{AGENCY_NAME}</Text>
+      </View>
+      {loaded ? (
+        <View style={styles.body}>
+          <SectionList<ArticleItem, { title: string; index: number; key: string }>
+            testID="home.body"
+            sections={sections}
+            keyExtractor={(item, index) => `article-${text(item?.id)}-${index}`}
+            stickySectionHeadersEnabled={false}
+            ListHeaderComponent={header}
+            renderSectionHeader={({ section }) => (
+              <Text style={[styles.sectionTitle, section.index > 0 && styles.sectionGap]}>
+                {section.title}
+              </Text>
+            )}
+            renderItem={({ item, index, section }) => (
+              <ArticleRow width={width} item={item} testID={`home.article.${section.index}.${index}`} />
+            )}
+            renderSectionFooter={({ section }) =>
+              section.index === 0 && middleListAry.length > 0 ? (
+                <Strip width={width} items={middleListAry} />
+              ) : null
+            }
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          />
+          {logoDrawn ? (
+            <Animated.View
+              pointerEvents="none"
+              style={[styles.logoBand, { left: (width - LOGO_WIDTH) / 2, opacity: logoFade }]}
+            >
+              <Image
+                testID="home.logo"
+                source={picture('home_nav_289')}
+                style={styles.logo}
+                resizeMode="stretch"
+              />
+            </Animated.View>
+          ) : null}
+        </View>
+      ) : (
+        <ScrollView
+          testID="home.placeholder"
+          style={styles.body}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        >
+          <Image source={picture('scr_index')} style={{ width, height: width * 2.7 }} resizeMode="stretch" />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function HeadImages({
+  width,
+  banners,
+  headImageUrl,
+}: {
+  width: number;
+  banners: HomeBanner[];
+  headImageUrl: string;
+}) {
+  const height = width * 0.485;
+  if (banners.length === 0) {
+    return <CachedImage testID="home.headImage" source={headImageUrl} style={{ width, height }} />;
+  }
+  return (
+    <Swiper
+      testID="home.banners"
+      data={banners}
+      width={width}
+      height={height}
+      keyExtractor={(banner, index) => `banner-${index}-${text(banner?.bannerUrl)}`}
+      renderPage={(banner, index) => (
+        <TouchButton
+          testID={`home.banner.${index}.button`}
+          accessibilityLabel={text(banner?.clickParam?.name) || `轮播图${index + 1}`}
+          onPress={() => eventBus.emit(HomeEvents.didSelectHeadImage, banner)}
+        >
+          <CachedImage
+            testID={`home.banner.${index}`}
+            source={text(banner?.bannerUrl)}
+            style={{ width, height }}
+            priority={index === 0 ? 'high' : 'normal'}
+          />
+        </TouchButton>
+      )}
+    />
+  );
+}
+
+function TopButtons({ width }: { width: number }) {
+  return (
+    <View style={styles.topButtons}>
+      {HOME_TOP_ITEMS.map((item, index) => (
+        <TouchButton
+          key={item.title}
+          testID={`home.top.${index}`}
+          accessibilityLabel={item.title}
+          onPress={() => eventBus.emit(HomeEvents.homeDidSelectTopItem, item)}
+          style={{ width: width / 4, height: 80 }}
+        >
+          <View style={styles.topButton}>
+            <Image source={picture(item.icon)} style={styles.topIcon} />
+            <Text style={styles.topButtonTitle}>{item.title}</Text>
+          </View>
+        </TouchButton>
+      ))}
+    </View>
+  );
+}
+
+function Activities({ width, activities }: { width: number; activities: ActivityItem[] }) {
+  if (activities.length === 0) return null;
+  const height = width * 0.27;
+  return (
+    <Swiper
+      testID="home.activities"
+      data={activities}
+      width={width}
+      height={height}
+      keyExtractor={(activity, index) => `activity-${index}-${text(activity?.templateId)}`}
+      renderPage={(activity, index) => (
+        <TouchButton
+          testID={`home.activity.${index}`}
+          accessibilityLabel={text(activity?.title) || '活动'}
+          onPress={() => eventBus.emit(HomeEvents.didSelectActivitieItem, activity)}
+        >
+          <CachedImage source={text(activity?.banner)} style={{ width, height }} />
+        </TouchButton>
+      )}
+    />
+  );
+}
+
+function ArticleRow({ width, item, testID }: { width: number; item: ArticleItem; testID: string }) {
+  const title = text(item?.title);
+  return (
+    <TouchButton
+      testID={testID}
+      accessibilityLabel={title || '文章'}
+      onPress={() => eventBus.emit(HomeEvents.homeDidSelectRow, item)}
+    >
+      <View style={styles.row}>
+        <CachedImage source={text(item?.pic1)} style={styles.rowPicture} />
+        <View style={{ width: width - 160 }}>
+          <Text style={styles.rowTitle} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.rowDesc} numberOfLines={1}>
+            {text(item?.desc)}
+          </Text>
+        </View>
+      </View>
+    </TouchButton>
+  );
+}
+
+function Strip({ width, items }: { width: number; items: ServeItem[] }) {
+  return (
+    <View testID="home.strip" style={styles.strip}>
+      <Text style={styles.sectionTitle}>留学好货</Text>
+      <FlatList
+        horizontal
+        data={items}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, index) => `strip-${text(item?.view)}-${text(item?.id)}-${index}`}
+        renderItem={({ item, index }) => (
+          <TouchButton
+            testID={`home.strip.${index}`}
+            accessibilityLabel={text(item?.name) || '服务'}
+            onPress={() => eventBus.emit(HomeEvents.homeDidSelectMiddleItem, item)}
+            style={{ width: width / 4 }}
+          >
+            <View style={styles.stripItem}>
+              <CachedImage source={text(item?.iconUrl)} style={styles.stripIcon} />
+              <Text style={styles.stripName} numberOfLines={1}>
+                {text(item?.name)}
+              </Text>
+            </View>
+          </TouchButton>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  topBar: { backgroundColor: '#fff', justifyContent: 'flex-end' },
+  topTitle: {
+    height: 44,
+    lineHeight: 44,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: params.backgroundColor,
+  },
+  body: { flex: 1, backgroundColor: 'transparent' },
+  logoBand: { position: 'absolute', top: -48, height: 44, width: LOGO_WIDTH, overflow: 'visible', zIndex: 2 },
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  topButtons: { flexDirection: 'row', backgroundColor: '#fff' },
+  topButton: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  topIcon: { width: 44, height: 44 },
+  topButtonTitle: { fontSize: 13, marginTop: 4, color: '#333' },
+  sectionTitle: {
+    fontWeight: 'bold',
+    fontSize: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    color: '#333',
+  },
+  sectionGap: { marginTop: 8 },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
+  rowPicture: { width: 120, height: 73, marginRight: 10 },
+  rowTitle: { fontSize: 16, color: '#333' },
+  rowDesc: { fontSize: 13, color: '#999', marginTop: 6 },
+  strip: { backgroundColor: '#fff', paddingBottom: 10 },
+  stripItem: { alignItems: 'center' },
+  stripIcon: { width: 50, height: 50 },
+  stripName: { fontSize: 14, marginTop: 6, textAlign: 'center', color: '#333' },
+});

@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { homeApi, serveApi, userApi } from '../api';
+import { isUserInfo, type ActivityItem, type HomeBanner, type UserInfo } from '../api/types';
+import { AppEvents, eventBus } from '../platform/events';
+import { useEvent } from '../platform/events/useEvent';
+import { deviceInfo } from '../platform/device';
+import { MessageBar } from '../platform/messageBar';
+import { Native } from '../platform/native';
+import type { ScreenProps } from '../platform/navigator';
+import { profile } from '../platform/profile';
+import { appStorage } from '../platform/storage';
+import { checkForUpdates } from '../platform/updates';
+import { prefetchPictures } from '../ui/CachedImage';
+import { HomeContentView, HomeEvents } from './HomeContentView';
+import { selectActivity, selectArticle, selectItem, selectTopItem } from './selectItem';
+
+/** The statistics' page names of the tab keys; other values are sent as they come. */
+const PAGE_NAMES: Record<string, string> = { Home: '首页', Zixun: '资讯', Serve: '服务', Mine: '我的' };
+
+export const STATS_DELAY_MS = 500;
+
+export function statsPageName(key: unknown): string {
+  const name = String(key ?? '');
+  return PAGE_NAMES[name] ?? name;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function nonEmptyList<T>(value: unknown): T[] | null {
+  return Array.isArray(value) && value.length > 0 ? (value as T[]) : null;
+}
+
+/** The root of the home tab: loads what the first screen owes the app and opens what its view reports. */
+export function HomeVC({ navigator }: ScreenProps) {
+  const [headImageUrl, setHeadImageUrl] = useState('');
+  const [headImageArr, setHeadImageArr] = useState<HomeBanner[]>([]);
+  const [activities, setActivities] = useState<ActivityItem[]>([]);
+  // The stored user: what every dispatch and every statistics event (when its delay ends) reads.
+  const user = useRef<UserInfo | null>(null);
+  const alive = useRef(true);
+  const userLoads = useRef(0);
+  const statTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const getUserInfo = useCallback((): Promise<void> => {
+    const load = ++userLoads.current;
+    const current = () => alive.current && load === userLoads.current;
+    return appStorage
+      .load('userInfo')
+      .then((stored) => {
+        if (!current()) return;
+        if (!isUserInfo(stored)) throw new TypeError('stored user is not a login record');
+        user.current = stored;
+        homeApi.getNavigatorBadge(stored.token).then(
+          (tips) => {
+            // A reply for a user who has since gone must not put their counts back.
+            if (current()) eventBus.emit(AppEvents.upLoadNavigator, tips);
+          },
+          (error: unknown) => console.log('error:', errorText(error)),
+        );
+        eventBus.emit(AppEvents.updataPushToken, stored);
+      })
+      .catch((error: unknown) => {
+        if (!current()) return;
+        console.log('未检测到账号：' + (error instanceof Error ? error.name : String(error)));
+        user.current = null;
+      });
+  }, []);
+
+  const getTopImage = useCallback(
+    (): Promise<void> =>
+      serveApi.getTopImage().then(
+        (view) => {
+          if (typeof view?.app_launch_pic === 'string') {
+            appStorage.save('appLaunch', view.app_launch_pic);
+            if (profile.isIOS) Native.saveAppXHLaunchAd(view.app_launch_pic);
+          }
+          if (!alive.current) return;
+          if (typeof view?.index_banners === 'string' && view.index_banners !== '') {
+            setHeadImageUrl(view.index_banners);
+          }
+          const banners = nonEmptyList<HomeBanner>(view?.index_bannerList);
+          if (banners) {
+            prefetchPictures([banners[0]?.bannerUrl]);
+            setHeadImageArr(banners);
+          }
+          const list = nonEmptyList<ActivityItem>(view?.activities);
+          if (list) setActivities(list);
+        },
+        (error: unknown) => console.log('error  ' + errorText(error)),
+      ),
+    [],
+  );
+
+  const sendAppInfo = useCallback((key: unknown) => {
+    const pageName = statsPageName(key);
+    const address = profile.isIOS ? Promise.resolve('') : deviceInfo.ipAddress();
+    address.then(
+      (clientIp) => {
+        if (!alive.current) return;
+        const timer = setTimeout(() => {
+          statTimers.current.delete(timer);
+          const userId = user.current?.user?.id ?? 0;
+          userApi.sendAppInfo(userId, profile.statsType, pageName, clientIp ?? '').catch(() => undefined);
+        }, STATS_DELAY_MS);
+        statTimers.current.add(timer);
+      },
+      // Without the address there is no event for this press.
+      (error: unknown) => console.log('client ip:', errorText(error)),
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const timers = statTimers.current;
+    getUserInfo();
+    getTopImage();
+    return () => {
+      alive.current = false;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, [getUserInfo, getTopImage]);
+
+  useEffect(() => {
+    checkForUpdates().catch((error: unknown) => console.log('update:', errorText(error)));
+    appStorage.save('newFeature', 'newFeature');
+    // A tab root has no opening transition: its first page view is sent at once.
+    sendAppInfo('首页');
+  }, [sendAppInfo]);
+
+  useEvent(AppEvents.uploadServeUserInfo, () => getUserInfo());
+  useEvent(AppEvents.refreshBadge, () => getUserInfo());
+  useEvent(AppEvents.senderAppInfo, (key) => sendAppInfo(key));
+  useEvent(HomeEvents.homeDidSelectMiddleItem, (item) => selectItem(navigator, item, user.current));
+  useEvent(HomeEvents.didSelectHeadImage, (banner) =>
+    selectItem(navigator, (banner as HomeBanner | undefined)?.clickParam, user.current),
+  );
+  useEvent(HomeEvents.homeDidSelectRow, (article) => selectArticle(navigator, article));
+  useEvent(HomeEvents.didSelectActivitieItem, (activity) =>
+    selectActivity(navigator, activity, user.current),
+  );
+  useEvent(HomeEvents.homeDidSelectTopItem, (item) => selectTopItem(navigator, item, user.current));
+
+  const onRefresh = useCallback(
+    () => Promise.allSettled([getUserInfo(), getTopImage()]),
+    [getUserInfo, getTopImage],
+  );
+
+  return (
+    <View testID="home" style={styles.root}>
+      <StatusBar barStyle="light-content" />
+      <HomeContentView
+        activities={activities}
+        headImageUrl={headImageUrl}
+        headImageArr={headImageArr}
+        onRefresh={onRefresh}
+      />
+      <MessageBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+});

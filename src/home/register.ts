@@ -1,0 +1,4 @@
+import { registerScreen } from '../core/screens';
+import { HomeVC } from './HomeVC';
+
+registerScreen('HomeVC', HomeVC);

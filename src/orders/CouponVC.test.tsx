@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Coupon, UserInfo } from '../api/types';
+import { eventBus } from '../platform/events';
+import { messageBar } from '../platform/messageBar';
+import { RouteStack } from '../platform/navigator';
+
+const mockUserApi = { getCouponList: jest.fn() };
+jest.mock('../api', () => ({ userApi: mockUserApi }));
+
+const { CouponVC, COUPON_PICKED_EVENT } = require('./CouponVC') as typeof import('./CouponVC');
+
+const coupons: Coupon[] = [
+  { code: 'A1', discount: '10', conditionFormat: '满100可用', expireTime_format: '2025-12-31' },
+  { code: 'B2', discount: 25, conditionFormat: '全场', expireTime_format: '2026-01-31' },
+];
+const user: UserInfo = { token: 'tok', user: { id: 1 } };
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+/** The picker on top of an order screen. */
+function openPicker(props: object) {
+  const stack = new RouteStack({ component: () => null });
+  const route = { component: CouponVC, params: props };
+  stack.push(route);
+  const view = render(<CouponVC navigator={stack} {...props} />);
+  return { stack, ...view };
+}
+
+function endTransition() {
+  act(() => jest.advanceTimersByTime(300));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('CouponVC pick mode', () => {
+  it('shows the placeholder until the transition ends, then one card per coupon in order', () => {
+    openPicker({ sourceList: coupons });
+    expect(screen.getByTestId('navBar.title')).toHaveTextContent('优惠券');
+    expect(screen.getByTestId('coupon.placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('coupon.card.0')).toBeNull();
+    endTransition();
+    expect(screen.queryByTestId('coupon.placeholder')).toBeNull();
+    expect(screen.getByTestId('coupon.card.0')).toHaveTextContent(
+      '￥1010元优惠券使用范围：满100可用有效期:2025-12-31',
+    );
+    expect(screen.getByTestId('coupon.card.1')).toHaveTextContent('25元优惠券', { exact: false });
+    expect(mockUserApi.getCouponList).not.toHaveBeenCalled();
+  });
+
+  it('hands one pick to its opener and closes, without a broadcast', () => {
+    const heard = jest.fn();
+    const sub = eventBus.addListener(COUPON_PICKED_EVENT, heard);
+    const onPick = jest.fn();
+    const onCancel = jest.fn();
+    const { stack, unmount } = openPicker({ sourceList: coupons, onPick, onCancel });
+    endTransition();
+    fireEvent.press(screen.getByTestId('coupon.card.1'));
+    fireEvent.press(screen.getByTestId('coupon.card.0'));
+    expect(onPick.mock.calls).toEqual([['B2']]);
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+    unmount();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    sub.remove();
+  });
+
+  it('broadcasts the code once for an opener that gives no callback', () => {
+    const heard = jest.fn();
+    const sub = eventBus.addListener(COUPON_PICKED_EVENT, heard);
+    const { stack } = openPicker({ sourceList: coupons });
+    endTransition();
+    fireEvent.press(screen.getByTestId('coupon.card.0'));
+    fireEvent.press(screen.getByTestId('coupon.card.0'));
+    expect(heard.mock.calls).toEqual([['A1']]);
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+    sub.remove();
+  });
+
+  it('tells its opener when it closes without a pick', () => {
+    const onPick = jest.fn();
+    const onCancel = jest.fn();
+    const { stack, unmount } = openPicker({ sourceList: coupons, onPick, onCancel });
+    fireEvent.press(screen.getByTestId('navBar.left'));
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+    unmount();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it('says so when the list is empty (with 您)', () => {
+    openPicker({ sourceList: [] });
+    endTransition();
+    expect(screen.getByTestId('coupon.empty')).toHaveTextContent('亲，您还没有优惠券哦！');
+  });
+});
+
+describe('CouponVC browse mode', () => {
+  function openBrowse() {
+    const stack = new RouteStack({ component: () => null });
+    return render(<CouponVC navigator={stack} userInfo={user} />);
+  }
+
+  it('loads each status tab after the transition with the token', async () => {
+    mockUserApi.getCouponList.mockImplementation(async ({ type }: { type: number }) =>
+      type === 0 ? coupons : [],
+    );
+    openBrowse();
+    expect(screen.getAllByTestId('coupon.placeholder', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getAllByTestId('coupon.placeholder')).toHaveLength(1);
+    expect(mockUserApi.getCouponList).not.toHaveBeenCalled();
+    endTransition();
+    await flush();
+    expect(mockUserApi.getCouponList.mock.calls.map(([query]) => query)).toEqual([
+      { access_token: 'tok', type: 0 },
+      { access_token: 'tok', type: 1 },
+      { access_token: 'tok', type: 2 },
+    ]);
+    expect(screen.getByTestId('coupon.tab.0')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('coupon.list.0.card.0')).toHaveTextContent('10元优惠券', { exact: false });
+  });
+
+  it.each([
+    [0, '亲，你还没有未使用的优惠券'],
+    [1, '没有已使用的优惠券'],
+    [2, '没有已过期的优惠券'],
+  ])('shows the empty text of status %d', async (status, text) => {
+    mockUserApi.getCouponList.mockResolvedValue([]);
+    openBrowse();
+    endTransition();
+    await flush();
+    fireEvent.press(screen.getByTestId(`coupon.tab.${status}`));
+    expect(screen.getByTestId(`coupon.tab.${status}`)).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getAllByTestId('coupon.empty', { includeHiddenElements: true })[status]).toHaveTextContent(
+      text,
+    );
+  });
+
+  it('keeps the placeholder when the list fails to load', async () => {
+    mockUserApi.getCouponList.mockRejectedValue(new Error('网络错误'));
+    openBrowse();
+    endTransition();
+    await flush();
+    expect(screen.getAllByTestId('coupon.placeholder', { includeHiddenElements: true })).toHaveLength(3);
+  });
+
+  it('lets browse cards be pressed without effect and leaves listeners as it found them', async () => {
+    mockUserApi.getCouponList.mockResolvedValue(coupons);
+    const listeners = eventBus.listenerCount();
+    const bars = messageBar.count();
+    const heard = jest.fn();
+    const sub = eventBus.addListener(COUPON_PICKED_EVENT, heard);
+    const view = openBrowse();
+    endTransition();
+    await flush();
+    fireEvent.press(screen.getByTestId('coupon.list.0.card.0'));
+    expect(heard).not.toHaveBeenCalled();
+    sub.remove();
+    view.unmount();
+    expect(eventBus.listenerCount()).toBe(listeners);
+    expect(messageBar.count()).toBe(bars);
+  });
+});

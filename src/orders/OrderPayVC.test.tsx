@@ -1,0 +1,498 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { OrderInfo, UserInfo } from '../api/types';
+import { AlertHost, dialogs } from '../platform/alert';
+import { makeFakeAlipay } from '../platform/alipay/fake';
+import { AppEvents, eventBus } from '../platform/events';
+import { messageBar } from '../platform/messageBar';
+import { RouteStack, type Route } from '../platform/navigator';
+import { appStorage } from '../platform/storage';
+import { makeFakeWeChat } from '../platform/wechat/fake';
+
+const mockOgnz = { id: '289' };
+jest.mock('../core/config', () => {
+  const actual = jest.requireActual('../core/config');
+  return Object.defineProperty({ ...actual }, 'params', {
+    get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
+    enumerable: true,
+  });
+});
+
+const mockScreens: Record<string, ComponentType<object> | undefined> = {};
+jest.mock('../core/screens', () => ({
+  screen: (name: string) => mockScreens[name],
+  registerScreen: (name: string, component: ComponentType<object>) => (mockScreens[name] = component),
+}));
+
+const mockServeApi = { yuerPay: jest.fn(), firendPay: jest.fn() };
+const mockUserApi = { goAliPay: jest.fn(), goWxPay: jest.fn(), getUserForToken: jest.fn() };
+jest.mock('../api', () => ({ serveApi: mockServeApi, userApi: mockUserApi }));
+
+const mockAlipay = makeFakeAlipay();
+jest.mock('../platform/alipay', () => ({
+  ...jest.requireActual('../platform/alipay/types'),
+  alipay: mockAlipay,
+}));
+const mockWeChat = makeFakeWeChat();
+jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
+
+const { OrderPayVC, initialChoice, feeTotal } = require('./OrderPayVC') as typeof import('./OrderPayVC');
+
+const stub = (name: string) => {
+  const Stub = () => null;
+  Stub.displayName = name;
+  return Stub;
+};
+const PaySuccessVC = stub('PaySuccessVC');
+const VisaPaySuccessVC = stub('VisaPaySuccessVC');
+const FriendDaiFuVC = stub('FriendDaiFuVC');
+const TransferPayVC = stub('TransferPayVC');
+
+const order: OrderInfo = {
+  sn: 'SN100',
+  id: 7,
+  serveName: '英国留学申请',
+  zfb_price: 100,
+  wx_price: 100,
+  order_status: 0,
+  memo: { serve_pic: 'http://img/p.png' },
+  expense_detail: [{ item: '服务费', unit: '￥', price: '100' }],
+  expense_detail_all: {
+    cashpay: [{ item: '服务费', unit: '￥', price: '100.00' }],
+    zfb: [
+      { item: '服务费', unit: '￥', price: '100.00' },
+      { item: '优惠', unit: '￥', price: '-150' },
+    ],
+    wx: [
+      { item: '服务费', unit: '￥', price: '19.9' },
+      { item: '手续费', unit: '￥', price: '0.2' },
+    ],
+    transfer_account: [],
+  },
+};
+const rich: UserInfo = { token: 'tok', amount: '200', user: { id: 1 } };
+const poor: UserInfo = { token: 'tok', amount: '50', user: { id: 1 } };
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((a) => (resolve = a));
+  return { promise, resolve };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+function renderPay(props: { orderInfo?: OrderInfo; userInfo?: UserInfo; visa?: boolean } = {}) {
+  const stack = new RouteStack({ component: () => null });
+  const route = { component: OrderPayVC, params: props };
+  stack.push(route);
+  const view = render(
+    <>
+      <OrderPayVC navigator={stack} orderInfo={order} userInfo={rich} {...props} />
+      <AlertHost />
+    </>,
+  );
+  return { stack, ...view };
+}
+
+function top(stack: RouteStack): Route<Record<string, unknown>> {
+  const routes = stack.getCurrentRoutes();
+  return routes[routes.length - 1] as Route<Record<string, unknown>>;
+}
+
+function shownMethods(): string[] {
+  return screen.getAllByTestId(/^orderPay\.method\.\d$/).map((row) => String(row.props.testID).slice(-1));
+}
+
+function checked(): string[] {
+  return screen
+    .getAllByTestId(/^orderPay\.method\.\d\.checked$/)
+    .map((icon) => String(icon.props.testID).split('.')[2]);
+}
+
+function choose(code: number) {
+  fireEvent.press(screen.getByTestId(`orderPay.method.${code}`));
+}
+
+function confirm() {
+  fireEvent.press(screen.getByTestId('orderPay.confirm'));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  dialogs.reset();
+  mockOgnz.id = '289';
+  for (const key of Object.keys(mockScreens)) delete mockScreens[key];
+  Object.assign(mockScreens, { PaySuccessVC, VisaPaySuccessVC, FriendDaiFuVC, TransferPayVC });
+  mockAlipay.reset();
+  mockWeChat.calls.length = 0;
+  mockWeChat.installed = true;
+  mockWeChat.payResult = { errCode: 0 };
+  mockServeApi.yuerPay.mockResolvedValue({ result: true });
+  mockServeApi.firendPay.mockResolvedValue({ result: true });
+  mockUserApi.goAliPay.mockResolvedValue('app_id=1&biz_content=x&sign=y');
+  mockUserApi.goWxPay.mockResolvedValue({ partnerId: 'p', prepayId: 'wx1', sign: 's' });
+  mockUserApi.getUserForToken.mockResolvedValue({ token: 'tok', amount: '100', user: { id: 1 } });
+  await appStorage.save('userInfo', rich);
+});
+
+describe('OrderPayVC opening', () => {
+  it('lists every method, chooses the balance when it covers the order and shows the amount as it comes', () => {
+    const badge = jest.fn();
+    const sub = eventBus.addListener(AppEvents.refreshBadge, badge);
+    renderPay();
+    expect(screen.getByTestId('navBar.title')).toHaveTextContent('订单支付');
+    expect(screen.getByTestId('orderPay.serveName')).toHaveTextContent('英国留学申请');
+    expect(screen.getByTestId('orderPay.amount')).toHaveTextContent('应付金额:100元');
+    expect(shownMethods()).toEqual(['9', '1', '2', '5', '4']);
+    expect(checked()).toEqual(['9']);
+    expect(screen.queryByTestId('orderPay.balanceShort')).toBeNull();
+    expect(screen.getByText('支付方面有任何疑问或建议，请致电我们 4000000000')).toBeTruthy();
+    expect(badge).toHaveBeenCalledTimes(1);
+    sub.remove();
+  });
+
+  it.each(['290', '291'])('offers no WeChat Pay for organisation %s', (ognz) => {
+    mockOgnz.id = ognz;
+    renderPay();
+    expect(shownMethods()).toEqual(['9', '1', '5', '4']);
+  });
+
+  it('offers only the methods of pay_method, chooses its first and tests no balance', () => {
+    renderPay({ orderInfo: { ...order, memo: { pay_method: '1,2' } }, userInfo: { ...poor, amount: '0' } });
+    expect(shownMethods()).toEqual(['1', '2']);
+    expect(checked()).toEqual(['1']);
+    expect(screen.queryByTestId('orderPay.balanceShort')).toBeNull();
+  });
+
+  it('chooses Alipay and marks the balance short when the wallet holds less than the order', async () => {
+    renderPay({ userInfo: poor });
+    expect(checked()).toEqual(['1']);
+    expect(screen.getByTestId('orderPay.balanceShort')).toHaveTextContent('当前余额不足');
+    choose(9);
+    expect(checked()).toEqual(['9']);
+    confirm();
+    await flush();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('当前余额不足，请选择其它支付方式');
+    expect(mockServeApi.yuerPay).not.toHaveBeenCalled();
+  });
+
+  it('chooses the balance when it equals the order amount', () => {
+    renderPay({ userInfo: { ...poor, amount: '100.00' } });
+    expect(checked()).toEqual(['9']);
+    expect(screen.queryByTestId('orderPay.balanceShort')).toBeNull();
+  });
+});
+
+describe('OrderPayVC fee details', () => {
+  it('shows the chosen list total, summed in cents and never below 0', () => {
+    renderPay();
+    choose(2);
+    expect(screen.getByTestId('orderPay.amount')).toHaveTextContent('应付金额:20.10元');
+    choose(1);
+    expect(screen.getByTestId('orderPay.amount')).toHaveTextContent('应付金额:0.00元');
+    fireEvent.press(screen.getByTestId('navBar.right'));
+    expect(screen.getByTestId('orderPay.sheet.row.1')).toHaveTextContent('优惠￥-150');
+    expect(screen.getByTestId('orderPay.sheet.total')).toHaveTextContent('总价: ￥0.00');
+    fireEvent.press(screen.getByTestId('orderPay.sheet.close'));
+    expect(screen.queryByTestId('orderPay.sheet')).toBeNull();
+  });
+
+  it('keeps the amount and the sheet of the previous method when the chosen one has no rows', () => {
+    renderPay();
+    choose(2);
+    choose(4);
+    expect(checked()).toEqual(['4']);
+    expect(screen.getByTestId('orderPay.amount')).toHaveTextContent('应付金额:20.10元');
+    fireEvent.press(screen.getByTestId('navBar.right'));
+    expect(screen.getByTestId('orderPay.sheet.total')).toHaveTextContent('总价: ￥20.10');
+  });
+
+  it('uses the one plain list when the order has no lists by method', () => {
+    renderPay({ orderInfo: { ...order, expense_detail_all: null } });
+    choose(2);
+    expect(checked()).toEqual(['2']);
+    expect(screen.getByTestId('orderPay.amount')).toHaveTextContent('应付金额:100元');
+    fireEvent.press(screen.getByTestId('navBar.right'));
+    expect(screen.getByTestId('orderPay.sheet.row.0')).toHaveTextContent('服务费￥100');
+    expect(screen.getByTestId('orderPay.sheet.total')).toHaveTextContent('总价: ￥100.00');
+  });
+
+  it('sums fees exactly', () => {
+    expect(feeTotal([{ price: '0.1' }, { price: '0.2' }])).toBe('0.30');
+    expect(feeTotal([{ price: '100.00' }, { price: -150 }])).toBe('0.00');
+    expect(feeTotal([])).toBe('0.00');
+  });
+
+  it('skips a first allowed method that this build does not offer', () => {
+    const choice = initialChoice({ ...order, memo: { pay_method: '2,1' } }, rich, '290');
+    expect(choice.offered).toEqual([1]);
+    expect(choice.chosen).toBe(1);
+  });
+});
+
+describe('OrderPayVC balance payment', () => {
+  it('pays through the backend, opens the success screen at once and stores the fresh user', async () => {
+    const fresh = deferred<unknown>();
+    mockUserApi.getUserForToken.mockReturnValue(fresh.promise);
+    const { stack } = renderPay();
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledWith('tok', 'SN100');
+    expect(mockUserApi.getUserForToken).toHaveBeenCalledWith('tok');
+    expect(top(stack).component).toBe(PaySuccessVC);
+    expect(top(stack).params).toEqual({ orderInfo: order });
+    await act(async () => fresh.resolve({ token: 'tok', amount: '100', user: { id: 1 } }));
+    await expect(appStorage.load('userInfo')).resolves.toMatchObject({ amount: '100' });
+  });
+
+  it.each([
+    ['an error reply', { result: false, t: '无效的token' }],
+    ['an empty record', {}],
+  ])('keeps the stored user when the reload brings %s', async (_, reply) => {
+    mockUserApi.getUserForToken.mockResolvedValue(reply);
+    renderPay();
+    confirm();
+    await flush();
+    await expect(appStorage.load('userInfo')).resolves.toEqual(rich);
+  });
+
+  it('still opens the success screen when the reload fails', async () => {
+    mockUserApi.getUserForToken.mockRejectedValue(new Error('网络错误'));
+    const { stack } = renderPay();
+    confirm();
+    await flush();
+    expect(top(stack).component).toBe(PaySuccessVC);
+    await expect(appStorage.load('userInfo')).resolves.toEqual(rich);
+  });
+
+  it.each([
+    ['refused', () => mockServeApi.yuerPay.mockResolvedValue({ result: false })],
+    ['failed', () => mockServeApi.yuerPay.mockRejectedValue(new Error('余额不足'))],
+  ])('does nothing when the payment is %s', async (_, arrange) => {
+    arrange();
+    const { stack } = renderPay();
+    confirm();
+    await flush();
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+    expect(mockUserApi.getUserForToken).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+  });
+
+  it('opens the VISA result screen for a VISA order', async () => {
+    const { stack } = renderPay({ visa: true });
+    confirm();
+    await flush();
+    expect(top(stack).component).toBe(VisaPaySuccessVC);
+  });
+});
+
+describe('OrderPayVC Alipay', () => {
+  it('hands the backend order string to Alipay and opens the success screen on 9000', async () => {
+    const { stack } = renderPay({ userInfo: poor });
+    confirm();
+    await flush();
+    expect(mockUserApi.goAliPay).toHaveBeenCalledWith('SN100');
+    expect(mockAlipay.calls).toEqual(['app_id=1&biz_content=x&sign=y']);
+    expect(top(stack).component).toBe(PaySuccessVC);
+  });
+
+  it.each(['6001', '4000', '8000', '6002'])('shows no success for status %s', async (resultStatus) => {
+    mockAlipay.result = { resultStatus };
+    const { stack } = renderPay({ userInfo: poor });
+    confirm();
+    await flush();
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+  });
+
+  it.each([
+    ['the SDK fails', () => (mockAlipay.failWith = new Error('Alipay is not installed'))],
+    ['the order string fails', () => mockUserApi.goAliPay.mockRejectedValue(new Error('网络错误'))],
+  ])('shows nothing when %s', async (_, arrange) => {
+    arrange();
+    const { stack } = renderPay({ userInfo: poor });
+    confirm();
+    await flush();
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+  });
+});
+
+describe('OrderPayVC WeChat Pay', () => {
+  it('says so when WeChat is not installed', async () => {
+    mockWeChat.installed = false;
+    renderPay();
+    choose(2);
+    confirm();
+    await flush();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('没有安装微信软件，请安装后再试');
+    expect(mockUserApi.goWxPay).not.toHaveBeenCalled();
+  });
+
+  it('hands the backend request to WeChat unchanged and opens the success screen on errCode 0', async () => {
+    const { stack } = renderPay();
+    choose(2);
+    confirm();
+    await flush();
+    expect(mockUserApi.goWxPay).toHaveBeenCalledWith('SN100');
+    expect(mockWeChat.calls.find((call) => call.name === 'pay')?.arg).toEqual({
+      partnerId: 'p',
+      prepayId: 'wx1',
+      sign: 's',
+    });
+    expect(top(stack).component).toBe(PaySuccessVC);
+  });
+
+  it('shows the errStr of a payment that did not go through', async () => {
+    mockWeChat.payResult = { errCode: -2, errStr: '用户取消' } as { errCode: number };
+    const { stack } = renderPay();
+    choose(2);
+    confirm();
+    await flush();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('用户取消');
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+  });
+
+  it('shows nothing when the payment request fails', async () => {
+    mockUserApi.goWxPay.mockRejectedValue(new Error('网络错误'));
+    const { stack } = renderPay();
+    choose(2);
+    confirm();
+    await flush();
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+  });
+});
+
+describe('OrderPayVC friend pays and bank transfer', () => {
+  it('marks the order for a friend and opens the friend-pays screen', async () => {
+    const { stack } = renderPay();
+    choose(5);
+    confirm();
+    await flush();
+    expect(mockServeApi.firendPay).toHaveBeenCalledWith('SN100', 'tok');
+    expect(top(stack).component).toBe(FriendDaiFuVC);
+    expect(top(stack).params).toEqual({ orderInfo: order });
+  });
+
+  it('opens nothing when the mark fails', async () => {
+    mockServeApi.firendPay.mockRejectedValue(new Error('失败'));
+    const { stack } = renderPay();
+    choose(5);
+    confirm();
+    await flush();
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+  });
+
+  it('opens the transfer notice without a call', async () => {
+    const { stack } = renderPay();
+    choose(4);
+    confirm();
+    expect(top(stack).component).toBe(TransferPayVC);
+    expect(top(stack).params).toEqual({ orderInfo: order });
+    expect(mockServeApi.firendPay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [5, 'FriendDaiFuVC'],
+    [4, 'TransferPayVC'],
+  ])('stays put when method %d has no screen yet', async (code, name) => {
+    delete mockScreens[name];
+    const { stack } = renderPay();
+    choose(code);
+    confirm();
+    await flush();
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+  });
+});
+
+describe('OrderPayVC double taps', () => {
+  it('sends one balance payment while it runs', async () => {
+    const paid = deferred<{ result: boolean }>();
+    mockServeApi.yuerPay.mockReturnValue(paid.promise);
+    const { stack } = renderPay();
+    confirm();
+    confirm();
+    confirm();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    await act(async () => paid.resolve({ result: true }));
+    await flush();
+    expect(stack.getCurrentRoutes().filter((route) => route.component === PaySuccessVC)).toHaveLength(1);
+    // Paid: a later press (after coming back to this screen) pays nothing again.
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands one payment to Alipay while the SDK runs', async () => {
+    mockAlipay.hold = true;
+    renderPay({ userInfo: poor });
+    confirm();
+    await flush();
+    confirm();
+    await flush();
+    expect(mockUserApi.goAliPay).toHaveBeenCalledTimes(1);
+    expect(mockAlipay.calls).toHaveLength(1);
+    mockAlipay.result = { resultStatus: '6001' };
+    await act(async () => mockAlipay.finish());
+    await flush();
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    // Cancelled: the user may try again.
+    confirm();
+    await flush();
+    expect(mockAlipay.calls).toHaveLength(2);
+  });
+
+  it('hands one payment to WeChat while the SDK runs', async () => {
+    const result = deferred<{ errCode: number }>();
+    const pay = jest.spyOn(mockWeChat, 'pay').mockReturnValue(result.promise);
+    renderPay();
+    choose(2);
+    confirm();
+    await flush();
+    confirm();
+    confirm();
+    await flush();
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(mockUserApi.goWxPay).toHaveBeenCalledTimes(1);
+    await act(async () => result.resolve({ errCode: 0 }));
+    pay.mockRestore();
+  });
+});
+
+describe('OrderPayVC leaving', () => {
+  it('asks before cancelling the payment', () => {
+    const { stack } = renderPay();
+    fireEvent.press(screen.getByTestId('navBar.left'));
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('支付提示');
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('确定要取消支付吗？');
+    fireEvent.press(screen.getByLabelText('取消'));
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('navBar.left'));
+    fireEvent.press(screen.getByLabelText('确定'));
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+  });
+
+  it('takes the message bar back when the friend-pays screen closes, and gives everything up on close', () => {
+    const listeners = eventBus.listenerCount();
+    const bars = messageBar.count();
+    const { unmount } = renderPay();
+    expect(eventBus.listenerCount('friendDaiFu')).toBe(1);
+    expect(messageBar.count()).toBe(bars + 1);
+    act(() => eventBus.emit('friendDaiFu'));
+    expect(messageBar.count()).toBe(bars + 2);
+    unmount();
+    expect(eventBus.listenerCount()).toBe(listeners);
+    expect(messageBar.count()).toBe(bars);
+  });
+});

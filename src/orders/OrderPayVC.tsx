@@ -1,0 +1,435 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { serveApi, userApi } from '../api';
+import { isUserInfo, type ExpenseRow, type OrderInfo, type UserInfo } from '../api/types';
+import { kefuInfo, params } from '../core/config';
+import { screen } from '../core/screens';
+import { alipay, isAlipayPaid } from '../platform/alipay';
+import { dialogs } from '../platform/alert';
+import { AppEvents, eventBus } from '../platform/events';
+import { useEvent } from '../platform/events/useEvent';
+import { MessageBar, showMessage, type MessageBarRef } from '../platform/messageBar';
+import type { ScreenProps } from '../platform/navigator';
+import { appStorage } from '../platform/storage';
+import { weChat } from '../platform/wechat';
+import { picture } from '../ui/images';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { formatCents, sumCents, toCents } from '../ui/money';
+import { NavBar } from '../ui/NavBar';
+import { TouchButton } from '../ui/TouchButton';
+
+/** Emitted by the friend-pays screen when it closes by its back arrow. */
+export const FRIEND_DAIFU_EVENT = 'friendDaiFu';
+
+/** The payment methods, in display order. */
+export const PAY_METHODS = [
+  { code: 9, title: '余额支付', icon: 'icon_yue' },
+  { code: 1, title: '支付宝支付', icon: 'icon_zhifubao' },
+  { code: 2, title: '微信支付', icon: 'icon_weiixnzhifu' },
+  { code: 5, title: '好友代付', icon: 'icon_haoyoudaifu' },
+  { code: 4, title: '转账支付', icon: 'iocn_zhuanzhangzhifu' },
+] as const;
+
+export type PayMethodCode = (typeof PAY_METHODS)[number]['code'];
+
+/** The organisations whose build offers no WeChat Pay. */
+const NO_WECHAT_PAY_ORGS = ['290', '291'];
+
+/** The fee list of each method, when the order carries lists by method. */
+const FEE_LIST_OF: Record<PayMethodCode, string> = {
+  9: 'cashpay',
+  1: 'zfb',
+  2: 'wx',
+  5: 'wx',
+  4: 'transfer_account',
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The fee total: summed in cents, never below 0, with two decimals. */
+export function feeTotal(rows: readonly ExpenseRow[]): string {
+  return formatCents(Math.max(0, sumCents(rows.map((row) => row.price))));
+}
+
+function hasCashpayList(orderInfo: OrderInfo | undefined | null): boolean {
+  return Array.isArray(orderInfo?.expense_detail_all?.cashpay);
+}
+
+/** A method's fee list by the mapping; a missing list is empty. */
+function methodList(orderInfo: OrderInfo | undefined | null, code: PayMethodCode): ExpenseRow[] {
+  const list = orderInfo?.expense_detail_all?.[FEE_LIST_OF[code]];
+  return Array.isArray(list) ? list : [];
+}
+
+function plainList(orderInfo: OrderInfo | undefined | null): ExpenseRow[] {
+  return Array.isArray(orderInfo?.expense_detail) ? orderInfo.expense_detail : [];
+}
+
+export interface PayChoice {
+  offered: PayMethodCode[];
+  chosen: PayMethodCode | null;
+  balanceShort: boolean;
+  fees: ExpenseRow[];
+}
+
+/** The methods an order offers and the one chosen when the screen opens. */
+export function initialChoice(
+  orderInfo: OrderInfo | undefined | null,
+  userInfo: UserInfo | undefined | null,
+  ognzId: string,
+): PayChoice {
+  let all: PayMethodCode[] = PAY_METHODS.map((method) => method.code);
+  if (NO_WECHAT_PAY_ORGS.includes(ognzId)) all = all.filter((code) => code !== 2);
+  const cashpay = hasCashpayList(orderInfo);
+  const payMethod = orderInfo?.memo?.pay_method;
+  const allowed = payMethod === undefined || payMethod === null ? '' : String(payMethod).trim();
+
+  if (allowed !== '') {
+    const codes = allowed
+      .split(/[^0-9]+/)
+      .filter((part) => part !== '')
+      .map((part) => parseInt(part, 10));
+    const offered = all.filter((code) => codes.includes(code));
+    // The first allowed code that this build offers.
+    const chosen = codes
+      .map((code) => offered.find((known) => known === code))
+      .find((code) => code !== undefined);
+    const fees =
+      chosen === undefined
+        ? plainList(orderInfo)
+        : cashpay
+          ? methodList(orderInfo, chosen)
+          : plainList(orderInfo);
+    return { offered, chosen: chosen ?? null, balanceShort: false, fees };
+  }
+
+  const balanceShort = toCents(userInfo?.amount) < toCents(orderInfo?.zfb_price);
+  const chosen: PayMethodCode = balanceShort ? 1 : 9;
+  const fees = cashpay ? methodList(orderInfo, chosen) : plainList(orderInfo);
+  return { offered: all, chosen, balanceShort, fees };
+}
+
+export interface OrderPayVCProps extends ScreenProps {
+  orderInfo?: OrderInfo | null;
+  userInfo?: UserInfo | null;
+  /** An order of the VISA tuition flow: its success screen is the VISA one. */
+  visa?: boolean;
+}
+
+/** Pays one order by wallet balance, Alipay, WeChat Pay, a friend or bank transfer. */
+export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCProps) {
+  const barRef = useRef<MessageBarRef>(null);
+  const [initial] = useState(() => initialChoice(orderInfo, userInfo, params.OgnzId));
+  const [chosen, setChosen] = useState<PayMethodCode | null>(initial.chosen);
+  const [fees, setFees] = useState<ExpenseRow[]>(initial.fees);
+  const [amount, setAmount] = useState<string>(() => String(orderInfo?.zfb_price ?? ''));
+  const [sheetShown, setSheetShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  // Held while a payment call or SDK payment runs; once paid, for good.
+  const paying = useRef(false);
+  const paid = useRef(false);
+
+  const token = userInfo?.token ?? '';
+  const sn = String(orderInfo?.sn ?? '');
+
+  useEffect(() => {
+    mounted.current = true;
+    eventBus.emit(AppEvents.refreshBadge);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The friend-pays screen closed by its back arrow: this screen's bar shows the messages again.
+  useEvent(FRIEND_DAIFU_EVENT, () => barRef.current?.register());
+
+  const selectPayBtn = (code: PayMethodCode) => {
+    setChosen(code);
+    if (!hasCashpayList(orderInfo)) return;
+    const list = methodList(orderInfo, code);
+    if (list.length === 0) return;
+    setFees(list);
+    setAmount(feeTotal(list));
+  };
+
+  const open = useCallback(
+    (name: string, routeParams: object) => {
+      const Screen = screen(name);
+      if (!Screen) {
+        console.log('open screen:', `${name} is not available`);
+        return;
+      }
+      navigator.push({ component: Screen, params: routeParams });
+    },
+    [navigator],
+  );
+
+  const pushSuccessfulPage = useCallback(() => {
+    paid.current = true;
+    if (!mounted.current) return;
+    open(visa === true ? 'VisaPaySuccessVC' : 'PaySuccessVC', { orderInfo });
+  }, [open, visa, orderInfo]);
+
+  const payByBalance = async () => {
+    const reply = await serveApi.yuerPay(token, sn);
+    if (reply?.result !== true) return;
+    userApi
+      .getUserForToken(token)
+      .then((fresh) => {
+        if (isUserInfo(fresh)) void appStorage.save('userInfo', fresh);
+        else console.log('getUserForToken:', 'the reply holds no user record');
+      })
+      .catch((error: unknown) => console.log('getUserForToken:', errorText(error)));
+    pushSuccessfulPage();
+  };
+
+  const payByAlipay = async () => {
+    const orderString = await userApi.goAliPay(sn);
+    const result = await alipay.pay(orderString);
+    if (isAlipayPaid(result)) pushSuccessfulPage();
+    else console.log('alipay:', `not paid (${String(result?.resultStatus ?? '')})`);
+  };
+
+  const payByWeChat = async () => {
+    const installed = await weChat.isWXAppInstalled();
+    if (!installed) {
+      showMessage('error', '没有安装微信软件，请安装后再试');
+      return;
+    }
+    const request = await userApi.goWxPay(sn);
+    const result = await weChat.pay(request);
+    if (Number(result?.errCode) === 0) {
+      pushSuccessfulPage();
+      return;
+    }
+    const text = result?.errStr ? String(result.errStr) : '';
+    if (text !== '') showMessage('error', text);
+    else console.log('wechat pay:', `not paid (${String(result?.errCode)})`);
+  };
+
+  const payByFriend = async () => {
+    await serveApi.firendPay(sn, token);
+    if (mounted.current) open('FriendDaiFuVC', { orderInfo });
+  };
+
+  const orderPay = async () => {
+    if (paying.current || paid.current) return;
+    if (chosen === 9 && initial.balanceShort) {
+      showMessage('error', '当前余额不足，请选择其它支付方式');
+      return;
+    }
+    if (chosen === 4) {
+      open('TransferPayVC', { orderInfo });
+      return;
+    }
+    const road =
+      chosen === 9
+        ? payByBalance
+        : chosen === 1
+          ? payByAlipay
+          : chosen === 2
+            ? payByWeChat
+            : chosen === 5
+              ? payByFriend
+              : null;
+    if (!road) return;
+    paying.current = true;
+    setBusy(true);
+    try {
+      await road();
+    } catch (error) {
+      console.log('orderPay:', errorText(error));
+    } finally {
+      paying.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const back = () =>
+    dialogs.alert('支付提示', '确定要取消支付吗？', [
+      { text: '确定', onPress: () => navigator.pop() },
+      { text: '取消' },
+    ]);
+
+  return (
+    <View style={styles.root}>
+      <StatusBar barStyle="light-content" />
+      <NavBar
+        title="订单支付"
+        leftIcon="chevron-back"
+        leftPress={back}
+        rightTitle="查看明细"
+        rightPress={() => setSheetShown(true)}
+      />
+      <View style={styles.body}>
+        <ScrollView style={styles.scroll}>
+          <View style={styles.header}>
+            <Text testID="orderPay.serveName" style={styles.serveName} numberOfLines={2}>
+              {orderInfo?.serveName}
+            </Text>
+            <Text testID="orderPay.amount" style={styles.amount}>
+              {`应付金额:${amount}元`}
+            </Text>
+          </View>
+          <Text style={styles.section}>支付方式</Text>
+          {PAY_METHODS.filter((method) => initial.offered.includes(method.code)).map((method) => {
+            const selected = method.code === chosen;
+            return (
+              <TouchButton
+                key={method.code}
+                testID={`orderPay.method.${method.code}`}
+                accessibilityLabel={method.title}
+                accessibilityState={{ selected }}
+                onPress={() => selectPayBtn(method.code)}
+              >
+                <View style={styles.method}>
+                  <Image source={picture(method.icon)} style={styles.methodIcon} />
+                  <View style={styles.methodText}>
+                    <Text style={styles.methodTitle}>{method.title}</Text>
+                    {method.code === 9 && initial.balanceShort ? (
+                      <Text testID="orderPay.balanceShort" style={styles.short}>
+                        当前余额不足
+                      </Text>
+                    ) : null}
+                  </View>
+                  <Image
+                    testID={`orderPay.method.${method.code}.${selected ? 'checked' : 'unchecked'}`}
+                    source={picture(selected ? 'icon_gouxuan' : 'icon_circle')}
+                    style={styles.check}
+                  />
+                </View>
+              </TouchButton>
+            );
+          })}
+          <View style={styles.notes}>
+            <Text style={styles.note}>• 第三方付款方式(支付宝/微信/银行卡等)</Text>
+            <Text style={styles.note}>• 每日都有相应的支付上限(一般情况下限额2万/每日较多)</Text>
+          </View>
+          <View style={styles.help}>
+            <Text style={styles.helpLine}>如您因限额无法支付:</Text>
+            <Text style={styles.helpLine}>
+              01. 【推荐】请将所付款充值至<Text style={styles.bold}>&quot;我的钱包&quot;</Text>
+              (当余额大于订单金额时，支付方式默认为余额支付)
+            </Text>
+            <Text style={styles.helpLine}>
+              02. 将支付款项转入支付宝的&quot;余额&quot;中，使用&quot;余额支付&quot;
+            </Text>
+            <Text style={styles.helpLine}> </Text>
+            <Text
+              style={styles.helpLine}
+            >{`支付方面有任何疑问或建议，请致电我们 ${kefuInfo.kefuPhone}`}</Text>
+          </View>
+        </ScrollView>
+        <TouchButton
+          testID="orderPay.confirm"
+          accessibilityLabel="确认支付"
+          onPress={() => void orderPay()}
+          style={styles.confirm}
+        >
+          <View style={styles.confirmInner}>
+            <Text style={styles.confirmText}>确认支付</Text>
+          </View>
+        </TouchButton>
+        {/* Over the content only: the back arrow stays usable while a payment runs. */}
+        <LoadingOverlay visible={busy} />
+      </View>
+      <Modal
+        transparent
+        animationType="slide"
+        visible={sheetShown}
+        onRequestClose={() => setSheetShown(false)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setSheetShown(false)}
+          accessibilityLabel="关闭费用明细"
+        />
+        <View testID="orderPay.sheet" style={styles.sheet}>
+          <Text style={styles.sheetHead}>费用明细</Text>
+          {fees.map((row, index) => (
+            <View key={index} testID={`orderPay.sheet.row.${index}`} style={styles.sheetRow}>
+              <Text style={styles.sheetItem}>{row.item}</Text>
+              <Text style={styles.sheetItem}>{`${row.unit ?? ''}${row.price ?? ''}`}</Text>
+            </View>
+          ))}
+          <Text testID="orderPay.sheet.total" style={styles.sheetTotal}>
+            {`总价: ￥${feeTotal(fees)}`}
+          </Text>
+          <TouchButton
+            testID="orderPay.sheet.close"
+            accessibilityLabel="知道了"
+            onPress={() => setSheetShown(false)}
+            style={styles.sheetButton}
+          >
+            <View style={styles.confirmInner}>
+              <Text style={styles.confirmText}>知道了</Text>
+            </View>
+          </TouchButton>
+        </View>
+      </Modal>
+      <MessageBar ref={barRef} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  body: { flex: 1 },
+  scroll: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 15,
+    backgroundColor: '#fff',
+    marginBottom: 10,
+  },
+  serveName: { flex: 1, fontSize: 15, color: '#333', marginRight: 10 },
+  amount: { fontSize: 15, color: 'red' },
+  section: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 14, color: '#666' },
+  method: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: params.CellLineViewHight,
+    borderBottomColor: '#e5e5e5',
+  },
+  methodIcon: { width: 28, height: 28, resizeMode: 'contain' },
+  methodText: { flex: 1, marginLeft: 12 },
+  methodTitle: { fontSize: 15, color: '#333' },
+  short: { marginTop: 2, fontSize: 12, color: 'red' },
+  check: { width: 20, height: 20, resizeMode: 'contain' },
+  notes: { paddingHorizontal: 15, paddingTop: 12 },
+  note: { fontSize: 12, color: '#999', lineHeight: 18 },
+  help: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 20 },
+  helpLine: { fontSize: 12, color: '#666', lineHeight: 20 },
+  bold: { fontWeight: 'bold' },
+  confirm: { height: 50, backgroundColor: params.backgroundColor, marginBottom: params.iPhoneXHeight },
+  confirmInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: '#fff', fontSize: 16 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#fff', paddingBottom: params.iPhoneXHeight },
+  sheetHead: {
+    height: 44,
+    lineHeight: 44,
+    textAlign: 'center',
+    fontSize: 16,
+    color: '#333',
+    backgroundColor: '#f2f2f2',
+  },
+  sheetRow: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  sheetItem: { fontSize: 14, color: '#333' },
+  sheetTotal: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 15, color: 'red', textAlign: 'right' },
+  sheetButton: { height: 50, backgroundColor: params.backgroundColor },
+});

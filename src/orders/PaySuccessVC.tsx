@@ -1,0 +1,84 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderInfo, UserInfo } from '../api/types';
+import { params } from '../core/config';
+import type { ScreenProps } from '../platform/navigator';
+import { picture } from '../ui/images';
+import { NavBar } from '../ui/NavBar';
+import { TouchButton } from '../ui/TouchButton';
+import { returnToOrderList, usePaidOrderExit } from './paidOrder';
+
+export interface PaySuccessVCProps extends ScreenProps {
+  orderInfo?: OrderInfo | null;
+  /** Handed on by the order screen; not read. */
+  userInfo?: UserInfo | null;
+}
+
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** "交易详情": a paid order, and the way back to the order list. */
+export function PaySuccessVC({ navigator, orderInfo }: PaySuccessVCProps) {
+  const done = () => returnToOrderList(navigator);
+  usePaidOrderExit(navigator, done);
+
+  return (
+    <View style={styles.root}>
+      <NavBar title="交易详情" />
+      <View style={styles.head}>
+        <Image testID="paySuccess.icon" source={picture('icon_ok')} style={styles.icon} />
+        <Text style={styles.headText}>支付成功</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>订单号</Text>
+        <Text testID="paySuccess.sn" style={styles.value}>
+          {shown(orderInfo?.sn)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>服务名称</Text>
+        <Text testID="paySuccess.serveName" numberOfLines={2} style={[styles.value, styles.serveName]}>
+          {shown(orderInfo?.serveName)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>下单时间</Text>
+        <Text testID="paySuccess.createtime" style={styles.value}>
+          {shown(orderInfo?.createtime)}
+        </Text>
+      </View>
+      <TouchButton testID="paySuccess.done" accessibilityLabel="完成" onPress={done} style={styles.button}>
+        <Text style={styles.buttonText}>完成</Text>
+      </TouchButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  head: { alignItems: 'center', paddingVertical: 30, backgroundColor: '#fff', marginBottom: 10 },
+  icon: { width: 80, height: 80 },
+  headText: { marginTop: 12, fontSize: 18, color: '#333' },
+  row: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: params.CellLineViewHight,
+    borderColor: '#e5e5e5',
+  },
+  label: { fontSize: params.CellTitleFontSize, color: params.CellTitleColor },
+  value: { fontSize: params.CellRightTitleFontSize, color: 'rgb(150,150,150)', marginLeft: 20 },
+  serveName: { flex: 1, textAlign: 'right' },
+  button: {
+    marginTop: 30,
+    height: 44,
+    backgroundColor: params.backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});

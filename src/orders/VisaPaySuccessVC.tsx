@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderInfo } from '../api/types';
+import { kefuInfo, params } from '../core/config';
+import { viewCapture } from '../platform/capture';
+import { MessageBar, showMessage } from '../platform/messageBar';
+import type { ScreenProps } from '../platform/navigator';
+import { appStorage } from '../platform/storage';
+import { ActionSheet } from '../ui/ActionSheet';
+import { picture } from '../ui/images';
+import { keFu } from '../ui/keFu';
+import { NavBar } from '../ui/NavBar';
+import { sharePicture, shareTexts } from '../ui/share';
+import { TouchButton } from '../ui/TouchButton';
+import { usePaidOrderExit } from './paidOrder';
+
+export interface VisaPaySuccessVCProps extends ScreenProps {
+  orderInfo?: OrderInfo | null;
+}
+
+/** The share sheet's entries; the first cancels. */
+export const VISA_SHARE_OPTIONS = ['取消', '微信好友', '分享到QQ'] as const;
+
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The paid order of a VISA school-fee payment: the user keeps a picture of it (shared to
+ * WeChat or QQ) for the teacher, or calls customer service.
+ */
+export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps) {
+  const rootRef = useRef<View>(null);
+  const [token, setToken] = useState('');
+  const [sheetVisible, setSheetVisible] = useState(false);
+  // The last snapshot of the screen; it lives as long as the screen.
+  const sharImgUrl = useRef('');
+  const sharing = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    appStorage.load('userInfo').then(
+      (userInfo) => {
+        if (open && typeof userInfo?.token === 'string') setToken(userInfo.token);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const close = () => navigator.popToTop();
+  usePaidOrderExit(navigator, close);
+
+  const openShare = () => {
+    if (!token) {
+      showMessage('error', shareTexts.loginFirst);
+      return;
+    }
+    setSheetVisible(true);
+  };
+
+  const capture = async () => {
+    const path = await viewCapture.captureJpeg(rootRef);
+    sharImgUrl.current = path;
+    return path;
+  };
+
+  const onSelect = (index: number) => {
+    setSheetVisible(false);
+    if (index === 0 || sharing.current) return;
+    sharing.current = true;
+    sharePicture({ target: index === 1 ? 'session' : 'qq', capture, showQQFailure: true }).finally(() => {
+      sharing.current = false;
+    });
+  };
+
+  return (
+    <View ref={rootRef} collapsable={false} style={styles.root}>
+      <NavBar leftTitle="关闭" leftPress={close} rightIcon="shareimg" rightPress={openShare} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text testID="visaPaySuccess.serveName" style={styles.line}>
+            服务名称：{shown(orderInfo?.serveName)}
+          </Text>
+          <Text testID="visaPaySuccess.sn" style={styles.line}>
+            订单号：{shown(orderInfo?.sn)}
+          </Text>
+          <Text style={styles.line}>订单状态：已付款</Text>
+          <Text testID="visaPaySuccess.price" style={styles.line}>
+            订单总额：{shown(orderInfo?.price)}元
+          </Text>
+          <Text testID="visaPaySuccess.createtime" style={styles.line}>
+            下单日期：{shown(orderInfo?.createtime)}
+          </Text>
+        </View>
+        <View style={[styles.card, styles.centred]}>
+          <Image source={picture('select_up')} style={styles.okIcon} />
+          <Text style={styles.okText}>您的订单已经支付成功</Text>
+          <View style={styles.divider} />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.hint}>请将订单详情提交你的留学办理老师进行付费操作</Text>
+          <View style={styles.shareHint}>
+            <Text style={styles.shareHintText}>{'点击右上角  '}</Text>
+            <Image source={picture('shareimg')} style={styles.shareHintIcon} />
+            <Text style={styles.shareHintText}>{'  分享保存订单'}</Text>
+          </View>
+          <Text style={styles.hint}>或直接联系客服，提交校方缴费信息进行付费操作</Text>
+          <TouchButton
+            testID="visaPaySuccess.kefu"
+            accessibilityLabel={`拨打客服电话 ${kefuInfo.kefuPhone}`}
+            onPress={() => void keFu()}
+            style={styles.kefuButton}
+          >
+            <View style={styles.kefuInner}>
+              <Image source={picture('icon_kefuphone')} style={styles.kefuIcon} />
+              <Text style={styles.kefuText}>{kefuInfo.kefuPhone}</Text>
+            </View>
+          </TouchButton>
+        </View>
+      </ScrollView>
+      <ActionSheet
+        visible={sheetVisible}
+        options={VISA_SHARE_OPTIONS}
+        cancelButtonIndex={0}
+        onSelect={onSelect}
+      />
+      <MessageBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f0f0f0' },
+  body: { flex: 1 },
+  content: { padding: 10, paddingBottom: 10 + params.iPhoneXHeight },
+  card: { backgroundColor: '#fff', borderRadius: 6, padding: 15, marginBottom: 10 },
+  centred: { alignItems: 'center' },
+  line: { fontSize: 14, color: '#333', lineHeight: 26 },
+  okIcon: { width: 36, height: 36 },
+  okText: { marginTop: 10, fontSize: 16, color: '#333' },
+  divider: { marginTop: 15, alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  hint: { fontSize: 14, color: '#666', lineHeight: 22, marginVertical: 6 },
+  shareHint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: params.backgroundColor,
+    borderRadius: 4,
+    paddingVertical: 10,
+    marginVertical: 6,
+  },
+  shareHintText: { color: '#fff', fontSize: 14 },
+  shareHintIcon: { width: 18, height: 18, resizeMode: 'contain' },
+  kefuButton: { marginTop: 10, borderRadius: 4, backgroundColor: params.backgroundColor },
+  kefuInner: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  kefuIcon: { width: 18, height: 18, marginRight: 8, resizeMode: 'contain' },
+  kefuText: { color: '#fff', fontSize: 16 },
+});

@@ -1,0 +1,21 @@
+import { NativeModules } from 'react-native';
+
+import type { AlipayResult, AlipaySdk } from './types';
+
+export { ALIPAY_PAID, isAlipayPaid } from './types';
+export type { AlipayResult, AlipaySdk };
+
+type RawAlipay = {
+  pay?: (orderString: string) => Promise<Partial<AlipayResult> & { resultStatus?: string | number }>;
+};
+
+const raw = (NativeModules as { Alipay?: RawAlipay }).Alipay;
+
+/** The Alipay SDK's native module; a build without it fails every payment. */
+export const alipay: AlipaySdk = {
+  pay: async (orderString) => {
+    if (!raw?.pay) throw new Error('Alipay is not available');
+    const result = await raw.pay(orderString);
+    return { ...result, resultStatus: String(result?.resultStatus ?? '') };
+  },
+};

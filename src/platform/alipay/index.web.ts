@@ -1,0 +1,9 @@
+import type { AlipayResult, AlipaySdk } from './types';
+
+export { ALIPAY_PAID, isAlipayPaid } from './types';
+export type { AlipayResult, AlipaySdk };
+
+/** A browser is a phone without Alipay: every payment fails. */
+export const alipay: AlipaySdk = {
+  pay: () => Promise.reject(new Error('Alipay is not installed')),
+};

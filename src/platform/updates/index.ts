@@ -1,0 +1,12 @@
+import * as Updates from 'expo-updates';
+
+import { makeUpdateCheck } from './check';
+
+export type { UpdateOutcome } from './check';
+
+/**
+ * The over-the-air update check of phone builds. Builds without an update server and a
+ * code-signing certificate have updates turned off (app.config.ts), and development builds
+ * never check.
+ */
+export const checkForUpdates = makeUpdateCheck(Updates, { isDevelopment: __DEV__ });

@@ -1,0 +1,82 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { params } from '../core/config';
+
+export interface ActionSheetProps {
+  visible: boolean;
+  /** The entries by index; the one at `cancelButtonIndex` is the cancel entry, drawn apart at the foot. */
+  options: readonly string[];
+  cancelButtonIndex?: number;
+  /** Called with the chosen entry's index once the sheet has closed itself; cancelling reports the cancel index. */
+  onSelect: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * A sheet of choices rising from the bottom, with a cancel entry. A tap beside the sheet or
+ * the hardware back button cancels it.
+ */
+export function ActionSheet({
+  visible,
+  options,
+  cancelButtonIndex = 0,
+  onSelect,
+  testID = 'actionSheet',
+}: ActionSheetProps) {
+  const cancel = () => onSelect(cancelButtonIndex);
+  const entries = options
+    .map((text, index) => ({ text, index }))
+    .filter(({ index }) => index !== cancelButtonIndex);
+  const cancelText = options[cancelButtonIndex];
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <Pressable
+          testID={`${testID}.backdrop`}
+          accessibilityLabel="关闭"
+          style={styles.fill}
+          onPress={cancel}
+        />
+        <View testID={testID} style={styles.sheet}>
+          <View style={styles.group}>
+            {entries.map(({ text, index }, position) => (
+              <Pressable
+                key={index}
+                testID={`${testID}.option.${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                onPress={() => onSelect(index)}
+                style={[styles.entry, position > 0 && styles.divider]}
+              >
+                <Text style={styles.entryText}>{text}</Text>
+              </Pressable>
+            ))}
+          </View>
+          {cancelText !== undefined ? (
+            <Pressable
+              testID={`${testID}.option.${cancelButtonIndex}`}
+              accessibilityRole="button"
+              accessibilityLabel={cancelText}
+              onPress={cancel}
+              style={[styles.group, styles.entry, styles.cancel]}
+            >
+              <Text style={[styles.entryText, styles.cancelText]}>{cancelText}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  sheet: { paddingHorizontal: 10, paddingBottom: 10 + params.iPhoneXHeight },
+  group: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  entry: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
+  entryText: { fontSize: 18, color: params.backgroundColor },
+  cancel: { marginTop: 8 },
+  cancelText: { fontWeight: '600' },
+});

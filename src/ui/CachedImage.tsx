@@ -1,0 +1,72 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import {
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface CachedImageProps {
+  /** A remote address, or one of the app's own pictures (`picture(name)`). Empty draws nothing. */
+  source: string | ImageSourcePropType | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  /** How the picture fills its box; the app's pictures are mostly stretched. */
+  contentFit?: ImageContentFit;
+  /** Pictures the user waits for first (the home banner) load ahead of the others. */
+  priority?: 'low' | 'normal' | 'high';
+  testID?: string;
+  onLoad?: () => void;
+}
+
+/** Remote addresses as expo-image takes them; the app's own pictures pass through. */
+function imageSource(source: CachedImageProps['source']) {
+  if (typeof source === 'string') return source.trim() === '' ? null : { uri: source };
+  return source ?? null;
+}
+
+/**
+ * The app's one image view: remote pictures are cached in memory and on disk, so a picture
+ * seen once draws at once the next time (also after a restart).
+ */
+export function CachedImage({
+  source,
+  style,
+  contentFit = 'fill',
+  priority,
+  testID,
+  onLoad,
+}: CachedImageProps) {
+  const resolved = imageSource(source);
+  if (!resolved) return <View testID={testID} style={style as StyleProp<ViewStyle>} />;
+  return (
+    <Image
+      testID={testID}
+      source={resolved}
+      style={[styles.fill, style]}
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      priority={priority ?? 'normal'}
+      transition={null}
+      onLoad={onLoad}
+    />
+  );
+}
+
+/** Starts loading remote pictures into the cache before they are drawn. */
+export function prefetchPictures(urls: readonly (string | null | undefined)[]): void {
+  const wanted = urls.filter((url): url is string => typeof url === 'string' && url.trim() !== '');
+  if (wanted.length === 0) return;
+  try {
+    Image.prefetch(wanted, 'memory-disk').catch((error: unknown) =>
+      console.log('prefetch:', error instanceof Error ? error.message : String(error)),
+    );
+  } catch (error) {
+    console.log('prefetch:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { overflow: 'hidden' },
+});

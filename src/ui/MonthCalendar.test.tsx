@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { addDays, formatDay, MonthCalendar, monthWeeks } from './MonthCalendar';
+
+describe('date helpers', () => {
+  it.each([
+    [new Date(2025, 0, 5), '2025-01-05'],
+    [new Date(2025, 11, 31), '2025-12-31'],
+  ])('formats %p as %s', (date, text) => {
+    expect(formatDay(date)).toBe(text);
+  });
+
+  it('adds days across a month and a year end', () => {
+    expect(formatDay(addDays(new Date(2025, 11, 30), 3))).toBe('2026-01-02');
+    expect(formatDay(addDays(new Date(2024, 1, 27), 3))).toBe('2024-03-01');
+  });
+
+  it('lays a month out in weeks from Sunday', () => {
+    // 1 March 2025 is a Saturday.
+    const weeks = monthWeeks(2025, 2);
+    expect(weeks[0]).toEqual([null, null, null, null, null, null, '2025-03-01']);
+    expect(weeks.flat().filter(Boolean)).toHaveLength(31);
+    expect(weeks.every((week) => week.length === 7)).toBe(true);
+  });
+});
+
+describe('MonthCalendar', () => {
+  it('shows the Chinese month and weekday names', () => {
+    render(<MonthCalendar minDate="2025-12-20" onDayPress={jest.fn()} />);
+    expect(screen.getByTestId('calendar.title')).toHaveTextContent('十二月 2025');
+    for (const name of ['周日', '周一', '周二', '周三', '周四', '周五', '周六']) {
+      expect(screen.getByText(name)).toBeTruthy();
+    }
+  });
+
+  it('reports a pressed day as YYYY-MM-DD and refuses days before the minimum', () => {
+    const onDayPress = jest.fn();
+    render(<MonthCalendar minDate="2025-03-04" onDayPress={onDayPress} />);
+    fireEvent.press(screen.getByTestId('calendar.day.2025-03-03'));
+    expect(onDayPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('calendar.day.2025-03-04'));
+    fireEvent.press(screen.getByTestId('calendar.day.2025-03-09'));
+    expect(onDayPress.mock.calls).toEqual([['2025-03-04'], ['2025-03-09']]);
+  });
+
+  it('pages forward over the year end and not back before the minimum month', () => {
+    const onDayPress = jest.fn();
+    render(<MonthCalendar minDate="2025-12-30" onDayPress={onDayPress} />);
+    fireEvent.press(screen.getByTestId('calendar.prev'));
+    expect(screen.getByTestId('calendar.title')).toHaveTextContent('十二月 2025');
+    fireEvent.press(screen.getByTestId('calendar.next'));
+    expect(screen.getByTestId('calendar.title')).toHaveTextContent('一月 2026');
+    fireEvent.press(screen.getByTestId('calendar.day.2026-01-02'));
+    expect(onDayPress).toHaveBeenCalledWith('2026-01-02');
+    fireEvent.press(screen.getByTestId('calendar.prev'));
+    expect(screen.getByTestId('calendar.title')).toHaveTextContent('十二月 2025');
+  });
+
+  it('opens on the month of the chosen day', () => {
+    render(<MonthCalendar minDate="2025-01-10" selected="2025-04-02" onDayPress={jest.fn()} />);
+    expect(screen.getByTestId('calendar.title')).toHaveTextContent('四月 2025');
+    expect(screen.getByTestId('calendar.day.2025-04-02')).toHaveProp('accessibilityState', {
+      disabled: false,
+      selected: true,
+    });
+  });
+});

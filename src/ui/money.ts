@@ -1,0 +1,38 @@
+/**
+ * Money in the app is added up in whole cents and shown through these helpers, so that
+ * "19.9" times 3 is 59.7 and never 59.699999999999996.
+ */
+
+/** An amount from the backend (a number or a decimal text) in whole cents; unreadable is 0. */
+export function toCents(value: unknown): number {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? Math.round(value * 100) : 0;
+  }
+  if (typeof value !== 'string') return 0;
+  const match = /^\s*([+-])?(\d*)(?:\.(\d*))?\s*$/.exec(value);
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return 0;
+  const [, sign, whole, fraction = ''] = match;
+  // Round half up on the third decimal.
+  const digits = (fraction + '000').slice(0, 3);
+  let cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2));
+  if (Number(digits[2]) >= 5) cents += 1;
+  return sign === '-' ? -cents : cents;
+}
+
+/** Cents as a text with two decimals: 5970 → "59.70". */
+export function formatCents(cents: number): string {
+  const negative = cents < 0;
+  const abs = Math.abs(Math.round(cents));
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return negative ? `-${text}` : text;
+}
+
+/** Cents as a plain number text without trailing zeros: 5970 → "59.7", 6000 → "60". */
+export function formatCentsPlain(cents: number): string {
+  return formatCents(cents).replace(/\.?0+$/, '');
+}
+
+/** Sums amounts in cents. */
+export function sumCents(values: readonly unknown[]): number {
+  return values.reduce<number>((sum, value) => sum + toCents(value), 0);
+}

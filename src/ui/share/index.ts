@@ -1,0 +1,10 @@
+export {
+  applyThumbnailRule,
+  newsMessage,
+  THUMBNAIL_MAX_BYTES,
+  thumbnailFileName,
+  thumbnailForLength,
+} from './news';
+export { qqInstalled, shareLink, weChatInstalled, type LinkShareRequest, type LinkTarget } from './linkShare';
+export { sharePicture, type PictureShareRequest, type PictureTarget } from './pictureShare';
+export { shareTexts } from './texts';

@@ -1,0 +1,93 @@
+import { chuoApi } from '../../api';
+import { files } from '../../platform/files';
+import { showMessage } from '../../platform/messageBar';
+import { qq } from '../../platform/qq';
+import { weChat } from '../../platform/wechat';
+import { qqInstalled, weChatInstalled } from './linkShare';
+import { errorText, shareTexts } from './texts';
+
+/** Where a screen picture goes: a WeChat chat or a QQ chat. */
+export type PictureTarget = 'session' | 'qq';
+
+/** The one blank that a picture share carries as its title and description. */
+const BLANK = ' ';
+
+export interface PictureShareRequest {
+  target: PictureTarget;
+  /** Captures the screen; completes with the picture file's local address. */
+  capture: () => Promise<string>;
+  /** true: a failed QQ share shows its failure text in an error bar; otherwise it is only logged. */
+  showQQFailure?: boolean;
+}
+
+/**
+ * Shares a picture of the screen. The target app's installed check comes first, so nothing
+ * is captured or uploaded for an app that is not there. WeChat gets the local file; QQ gets
+ * the picture uploaded with `getImgType`, by its address. A failed capture, read or upload
+ * is only logged. Completes with whether the share went out.
+ */
+export async function sharePicture({
+  target,
+  capture,
+  showQQFailure = false,
+}: PictureShareRequest): Promise<boolean> {
+  const installed = target === 'session' ? await weChatInstalled() : await qqInstalled();
+  if (!installed) {
+    showMessage('error', target === 'session' ? shareTexts.noWeChat : shareTexts.noQQ);
+    return false;
+  }
+  let picturePath: string;
+  try {
+    picturePath = await capture();
+  } catch (error) {
+    console.log('share capture:', errorText(error));
+    return false;
+  }
+  if (target === 'session') {
+    try {
+      await weChat.shareToSession({
+        type: 'imageFile',
+        title: BLANK,
+        description: BLANK,
+        imageUrl: picturePath,
+      });
+    } catch (error) {
+      console.log('share:', errorText(error));
+      return false;
+    }
+    showMessage('success', shareTexts.success);
+    return true;
+  }
+  const pictureUrl = await uploadPicture(picturePath);
+  if (!pictureUrl) return false;
+  try {
+    await qq.shareImageToQQ(pictureUrl, BLANK, BLANK);
+  } catch (error) {
+    const text = errorText(error);
+    if (showQQFailure && text) showMessage('error', text);
+    else console.log('share:', text);
+    return false;
+  }
+  showMessage('success', shareTexts.success);
+  return true;
+}
+
+/** Reads the picture file and uploads it; the uploaded picture's address, or null (logged). */
+async function uploadPicture(path: string): Promise<string | null> {
+  let base64: string;
+  try {
+    base64 = await files.readBase64(path);
+  } catch (error) {
+    console.log('share read:', errorText(error));
+    return null;
+  }
+  try {
+    const reply = await chuoApi.getImgType(base64);
+    const url = reply?.t?.url;
+    if (typeof url === 'string' && url !== '') return url;
+    console.log('share upload:', 'the reply names no picture');
+  } catch (error) {
+    console.log('share upload:', errorText(error));
+  }
+  return null;
+}
