@@ -79,9 +79,9 @@ describe('the road of one purchase', () => {
 
     const state = (await control('state', 'GET')) as { users: { mobile: string; amount: number }[] };
     const balance = state.users.find((user) => user.mobile === '13800000000')?.amount;
-    assert.ok(balance !== undefined && balance < 1000, 'the balance went down');
+    assert.ok(balance !== undefined && Number(balance) < 1000, 'the balance went down');
     await page.waitForFunction(
-      (expected) => String(JSON.parse(localStorage.getItem('userInfo') ?? '{}').amount) === String(expected),
+      (expected) => Number(JSON.parse(localStorage.getItem('userInfo') ?? '{}').amount) === Number(expected),
       balance,
     );
     await page.context().close();
