@@ -46,6 +46,8 @@ describe('the road of one purchase', () => {
 
     // The first banner leads to the "v5" essay service.
     await page.getByTestId('home.banner.0.button').click();
+    // Buying waits for the service record, which the price shows.
+    await page.getByTestId('serveDetail.price').getByText('880', { exact: false }).waitFor();
     await page.getByTestId('serveDetail.buy').click();
     await page.getByTestId('order.field.student_name').waitFor();
 

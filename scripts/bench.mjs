@@ -102,7 +102,9 @@ async function keyToPaint(browser, presses = 30) {
   await page.evaluate(([o, u]) => window.__tolvaniTest.openScreen('SubmitOrderVC', { order: o, userInfo: u }), [order, userInfo]);
   const input = page.getByTestId('order.field.field_15');
   await input.waitFor();
-  await input.click();
+  // Let the screen finish moving in before typing into it.
+  await page.waitForTimeout(600);
+  await input.focus();
   await page.evaluate(() => {
     window.__keyLatency = [];
     document.addEventListener(

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { accountApi } from '../api';
-import { screen } from '../core/screens';
+import { isScreen } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
 import type { Navigator, ScreenProps } from '../platform/navigator';
@@ -20,10 +20,9 @@ export interface FindPwdVCProps extends ScreenProps {
  * the stack, to the root.
  */
 function returnToLogin(navigator: Navigator): void {
-  const login = screen('LoginVC');
   const routes = navigator.getCurrentRoutes();
   for (let index = routes.length - 1; index >= 0; index -= 1) {
-    if (login && routes[index].component === login) {
+    if (isScreen(routes[index].component, 'LoginVC')) {
       navigator.popToRoute(routes[index]);
       return;
     }

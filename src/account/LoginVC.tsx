@@ -21,6 +21,7 @@ import { ForgetPwdVC } from './ForgetPwdVC';
 import { announceUser, LOGIN_EVENTS } from './loginBroadcast';
 import { RegisterVC } from './RegisterVC';
 import { useMounted } from './useMounted';
+import { isScreen } from '../core/screens';
 
 export interface LoginVCProps extends ScreenProps {
   /** true: no close button (opened by the change-password screen). */
@@ -39,10 +40,14 @@ function replyText(reply: unknown): string {
  * taken back past it (the change-password screen returns to the root on a login), nothing
  * is left to close.
  */
+function isLoginRoute(component: unknown): boolean {
+  return component === LoginVC || isScreen(component, 'LoginVC');
+}
+
 function closeLogin(navigator: Navigator): void {
   const routes = navigator.getCurrentRoutes();
   let index = routes.length - 1;
-  while (index > 0 && routes[index].component !== LoginVC) index -= 1;
+  while (index > 0 && !isLoginRoute(routes[index].component)) index -= 1;
   if (index <= 0) return;
   if (index === routes.length - 1) navigator.pop();
   else navigator.popToRoute(routes[index - 1]);

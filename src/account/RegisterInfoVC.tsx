@@ -147,7 +147,8 @@ export function RegisterInfoVC({ navigator, account }: RegisterInfoVCProps) {
           style={styles.fill}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // A browser scrolls a focused field into view; that scroll must not take the focus away.
+          keyboardDismissMode={profile.isWeb ? 'none' : 'on-drag'}
         >
           <View style={[styles.rows, { paddingTop: height * 0.35 }]}>
             {REGISTER_ROWS.map((row) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { homeApi } from '../api';
@@ -143,7 +143,9 @@ export function TabBarVC({ navigator }: ScreenProps) {
           const Root = screen(tab.root) ?? EmptyRoot;
           return (
             <View key={tab.key} style={[styles.page, tab.key !== current && styles.hidden]}>
-              <Root navigator={navigator} />
+              <Suspense fallback={null}>
+                <Root navigator={navigator} />
+              </Suspense>
             </View>
           );
         })}

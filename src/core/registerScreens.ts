@@ -1,6 +1,18 @@
-// Every screen that is opened by name registers itself here, as its module lands.
-import '../account/register';
+import { registerScreenGroup } from './screens';
+
+// The start-up road: the home tab is the first screen users wait for.
 import '../home/register';
-import '../orders/register.orders-a';
-import '../orders/register.orders-b';
-export {};
+
+// Everything else loads when one of its screens is first opened.
+registerScreenGroup(
+  ['LoginVC', 'ForgetPwdVC', 'FindPwdVC', 'RegisterVC', 'RegisterInfoVC', 'ResultVC', 'WebPageVC'],
+  () => import('../account/register'),
+);
+registerScreenGroup(
+  ['ServeDetailVC', 'PaySuccessVC', 'VisaPaySuccessVC'],
+  () => import('../orders/register.orders-a'),
+);
+registerScreenGroup(
+  ['SubmitOrderVC', 'ChooseKuaidiVC', 'CouponVC', 'OrderPayVC'],
+  () => import('../orders/register.orders-b'),
+);

@@ -22,6 +22,7 @@ jest.mock('../core/config', () => {
 const mockScreens: Record<string, ComponentType<object> | undefined> = {};
 jest.mock('../core/screens', () => ({
   screen: (name: string) => mockScreens[name],
+  isScreen: (component: unknown, name: string) => component !== undefined && mockScreens[name] === component,
   registerScreen: (name: string, component: ComponentType<object>) => (mockScreens[name] = component),
 }));
 

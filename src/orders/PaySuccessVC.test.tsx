@@ -14,6 +14,8 @@ jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 jest.mock('../core/screens', () => ({
   registerScreen: (name: string, component: ComponentType<any>) => mockScreens.set(name, component),
   screen: (name: string) => mockScreens.get(name),
+  isScreen: (component: unknown, name: string) =>
+    component !== undefined && mockScreens.get(name) === component,
 }));
 
 const { PaySuccessVC } = require('./PaySuccessVC') as typeof import('./PaySuccessVC');

@@ -26,6 +26,8 @@ jest.mock('../api', () => ({ serveApi: mockServeApi, chuoApi: {} }));
 jest.mock('../core/screens', () => ({
   registerScreen: (name: string, component: ComponentType<any>) => mockScreens.set(name, component),
   screen: (name: string) => mockScreens.get(name),
+  isScreen: (component: unknown, name: string) =>
+    component !== undefined && mockScreens.get(name) === component,
 }));
 // The page itself is the web view's business; here it shows the address it was given.
 jest.mock('../platform/webview', () => {

@@ -288,7 +288,8 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
           testID="order.form"
           style={styles.scroll}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // A browser scrolls a focused field into view; that scroll must not take the focus away.
+          keyboardDismissMode={profile.isWeb ? 'none' : 'on-drag'}
         >
           <View testID="order.header" style={styles.header}>
             <CachedImage source={order?.thumb_pic} style={styles.headerPicture} contentFit="cover" />

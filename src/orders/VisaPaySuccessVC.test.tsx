@@ -33,6 +33,8 @@ jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
 jest.mock('../core/screens', () => ({
   registerScreen: (name: string, component: ComponentType<any>) => mockScreens.set(name, component),
   screen: (name: string) => mockScreens.get(name),
+  isScreen: (component: unknown, name: string) =>
+    component !== undefined && mockScreens.get(name) === component,
 }));
 
 const { VisaPaySuccessVC } = require('./VisaPaySuccessVC') as typeof import('./VisaPaySuccessVC');

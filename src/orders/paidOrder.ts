@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { screen } from '../core/screens';
+import { isScreen, screen } from '../core/screens';
 import { hardwareBack } from '../platform/backButton';
 import { AppEvents, eventBus } from '../platform/events';
 import type { Navigator, Route } from '../platform/navigator';
@@ -19,10 +19,7 @@ export const PAID_ORDER_LIST_STATUSES = ['-1', '0', '1'] as const;
 
 function isPaymentRoute(route: Route<object>): boolean {
   if (!route.component) return false;
-  return PAYMENT_SCREENS.some((name) => {
-    const component = screen(name);
-    return component !== undefined && component === route.component;
-  });
+  return PAYMENT_SCREENS.some((name) => isScreen(route.component, name));
 }
 
 /**
@@ -83,7 +80,9 @@ export function usePaidOrderExit(navigator: Navigator, exit: () => void): void {
 export function returnToOrderList(navigator: Navigator): void {
   const orderList = screen('MyOrderList');
   const routes = navigator.getCurrentRoutes();
-  const target = orderList ? [...routes].reverse().find((route) => route.component === orderList) : undefined;
+  const target = orderList
+    ? [...routes].reverse().find((route) => isScreen(route.component, 'MyOrderList'))
+    : undefined;
   if (!orderList) console.log('pay success:', 'no order list in this build, back to the root');
   if (target) navigator.popToRoute(target);
   else navigator.popToTop();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { profile } from '../profile';
@@ -107,7 +107,10 @@ function Scene({ route, navigator, isNewFeature, animate, shown, onSettled }: Sc
       aria-hidden={!shown}
     >
       {Component ? (
-        <Component {...routeInputs(route)} navigator={navigator} isNewFeature={isNewFeature} />
+        // A screen whose code loads on first use shows the blank scene until it arrives.
+        <Suspense fallback={null}>
+          <Component {...routeInputs(route)} navigator={navigator} isNewFeature={isNewFeature} />
+        </Suspense>
       ) : null}
     </Animated.View>
   );
