@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { control, hook, launch, openApp, pastGuide } from './support';
+import { hook, logIn, openAtRoot, suiteBrowser, waitForRouteCount } from './support';
 
 const FIXTURE_PHONE = '13800000000';
 const FIXTURE_PASSWORD = '123456';
 const SMS_CODE = '123456';
 
 /** The app past its launch screen, at the tab shell. */
-async function openAtRoot(browser: Browser): Promise<Page> {
-  const page = await openApp(browser, pastGuide);
-  await page.getByTestId('launch.skip').click();
-  await page.getByTestId('tab.Home').waitFor();
-  return page;
-}
 
 /** Opens a screen by name, as the app's buttons will. */
 async function open(page: Page, name: string, params: object = {}, sceneConfig?: string): Promise<void> {
@@ -42,36 +36,12 @@ async function waitForStoredMobile(page: Page, mobile: string): Promise<void> {
   }, mobile);
 }
 
-async function waitForRouteCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      (window as unknown as { __tolvaniTest: { routeCount(): number } }).__tolvaniTest.routeCount() ===
-      expected,
-    count,
-  );
-}
-
-async function login(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('login.phone').fill(phone);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-}
-
 describe('account screens', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-  });
+  const browser = suiteBrowser();
 
   it('a wrong password shows the backend text in the error bar and stores nothing', async () => {
-    const page = await openLogin(browser);
-    await login(page, FIXTURE_PHONE, 'wrong-password');
+    const page = await openLogin(browser());
+    await logIn(page, FIXTURE_PHONE, 'wrong-password');
     const error = page.getByTestId('messageBar.error');
     await error.waitFor();
     assert.equal(await error.textContent(), '用户名或密码错误');
@@ -81,8 +51,8 @@ describe('account screens', () => {
   });
 
   it('the right password stores the user and closes the screen', async () => {
-    const page = await openLogin(browser);
-    await login(page, ` ${FIXTURE_PHONE} `, FIXTURE_PASSWORD);
+    const page = await openLogin(browser());
+    await logIn(page, ` ${FIXTURE_PHONE} `, FIXTURE_PASSWORD);
     await waitForStoredMobile(page, FIXTURE_PHONE);
     await waitForRouteCount(page, 1);
     await page.getByTestId('login').waitFor({ state: 'detached' });
@@ -93,7 +63,7 @@ describe('account screens', () => {
 
   it("a registration with the stand-in's SMS code lands logged in at the root", async () => {
     const phone = '13912345678';
-    const page = await openLogin(browser);
+    const page = await openLogin(browser());
     await page.getByTestId('login.register').click();
     await page.getByTestId('register.phone').fill(phone);
     await page.getByTestId('register.submit').click();
@@ -110,13 +80,13 @@ describe('account screens', () => {
     // The password was registered trimmed: the login, which trims, gets in with it.
     await page.evaluate(() => localStorage.removeItem('userInfo'));
     await open(page, 'LoginVC', {}, 'FloatFromBottom');
-    await login(page, phone, 'pass 123');
+    await logIn(page, phone, 'pass 123');
     await waitForRouteCount(page, 1);
     await page.context().close();
   });
 
   it('a taken phone stops the registration with the backend text, without quotation marks', async () => {
-    const page = await openLogin(browser);
+    const page = await openLogin(browser());
     await page.getByTestId('login.register').click();
     await page.getByTestId('register.phone').fill(FIXTURE_PHONE);
     await page.getByTestId('register.submit').click();
@@ -127,7 +97,7 @@ describe('account screens', () => {
   });
 
   it('a reset returns to the login screen with "密码修改成功", and the new password logs in', async () => {
-    const page = await openLogin(browser);
+    const page = await openLogin(browser());
     await page.getByTestId('login.forget').click();
     await page.getByTestId('forgetPwd.phone').fill(FIXTURE_PHONE);
     await page.getByTestId('forgetPwd.submit').click();
@@ -148,14 +118,14 @@ describe('account screens', () => {
     await waitForRouteCount(page, 2);
     assert.equal(await stored(page), null);
 
-    await login(page, FIXTURE_PHONE, 'newpass1');
+    await logIn(page, FIXTURE_PHONE, 'newpass1');
     await waitForStoredMobile(page, FIXTURE_PHONE);
     await waitForRouteCount(page, 1);
     await page.context().close();
   });
 
   it('the web page screen shows the flight-booking page for the user, its title in the bar', async () => {
-    const page = await openAtRoot(browser);
+    const page = await openAtRoot(browser());
     await open(page, 'WebPageVC', { userInfo: { token: 't', user: { id: 4711 } }, title: '不显示' });
     const frame = page.frameLocator('iframe[data-testid="webPage.view"]');
     await frame.locator('#page-title').waitFor();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launch, openApp, pastGuide } from './support';
+import { control, openApp, openAtRoot, routeCount, suiteBrowser, waitForRouteCount } from './support';
 
 const FIXTURE_PHONE = '13800000000';
 const FIXTURE_PASSWORD = '123456';
@@ -13,28 +13,6 @@ const DEPOSIT = '存款证明';
 interface LoggedRequest {
   apiPath?: string;
   form: [string, string][];
-}
-
-async function openAtHome(browser: Browser, stored: Record<string, unknown> = pastGuide): Promise<Page> {
-  const page = await openApp(browser, stored);
-  await page.getByTestId('launch.skip').click();
-  await page.getByTestId('tab.Home').waitFor();
-  return page;
-}
-
-function routeCount(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    (window as unknown as { __tolvaniTest: { routeCount(): number } }).__tolvaniTest.routeCount(),
-  );
-}
-
-async function waitForRouteCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      (window as unknown as { __tolvaniTest: { routeCount(): number } }).__tolvaniTest.routeCount() ===
-      expected,
-    count,
-  );
 }
 
 /** The strip entry with this name, scrolled into view. */
@@ -50,21 +28,10 @@ async function statistics(): Promise<Record<string, string>[]> {
 }
 
 describe('home tab', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-    await control('faults', 'DELETE');
-    await control('log', 'DELETE');
-  });
+  const browser = suiteBrowser();
 
   it("after the guide shows the stand-in's banners, top buttons and sections, and writes the start-up keys", async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await page.getByTestId('launch.skip').click();
     await page.getByTestId('guide.page.0').waitFor();
     await page.getByTestId('guide').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
@@ -94,7 +61,7 @@ describe('home tab', () => {
   });
 
   it('sends the statistics of the first load and of each tab press', async () => {
-    const page = await openAtHome(browser);
+    const page = await openAtRoot(browser());
     await waitFor(async () => (await statistics()).some((s) => s.eventName === '首页'));
     await page.getByTestId('tab.Mine').click();
     await waitFor(async () => (await statistics()).some((s) => s.eventName === '我的'));
@@ -110,7 +77,7 @@ describe('home tab', () => {
   });
 
   it('logged out, a gated item asks for a login; "去登陆" opens the login; after it the item opens', async () => {
-    const page = await openAtHome(browser);
+    const page = await openAtRoot(browser());
     await (await stripItem(page, DEPOSIT)).click();
     await page.getByTestId('alert.message').waitFor();
     assert.equal(await page.getByTestId('alert.message').textContent(), '没有检测到您的账号');
@@ -134,7 +101,7 @@ describe('home tab', () => {
   });
 
   it('logged out, a banner with a link asks for a login; a banner without one does nothing', async () => {
-    const page = await openAtHome(browser);
+    const page = await openAtRoot(browser());
     // Clicked where they stand in the swiper, whichever page it shows.
     const press = (index: number) =>
       page.getByTestId(`home.banner.${index}.button`).evaluate((el) => (el as HTMLElement).click());
@@ -152,7 +119,7 @@ describe('home tab', () => {
 
   it('a strip that fails to load leaves the rest of the home body working', async () => {
     await control('fault', 'POST', { path: 'ognz/serveItemList', kind: 'http500', text: '服务繁忙' });
-    const page = await openAtHome(browser);
+    const page = await openAtRoot(browser());
     await page.getByTestId('home.body').waitFor();
     await page.getByText('留学资讯', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('home.placeholder').count(), 0);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { control, hook, launch, openApp, pastGuide } from './support';
+import { control, hook, logIn, openAtRoot, suiteBrowser } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -18,31 +18,18 @@ function dayFromNow(days: number): string {
 }
 
 async function loggedInAtHome(browser: Browser): Promise<Page> {
-  const page = await openApp(browser, pastGuide);
-  await page.getByTestId('launch.skip').click();
-  await page.getByTestId('tab.Home').waitFor();
+  const page = await openAtRoot(browser);
   assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-  await page.getByTestId('login.phone').fill('13800000000');
-  await page.getByTestId('login.password').fill('123456');
-  await page.getByTestId('login.submit').click();
+  await logIn(page, '13800000000', '123456');
   await page.getByTestId('login').waitFor({ state: 'detached' });
   return page;
 }
 
 describe('the road of one purchase', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-  });
+  const browser = suiteBrowser();
 
   it('a logged-in user orders a service from the home tab, takes a coupon and pays by balance once', async () => {
-    const page = await loggedInAtHome(browser);
+    const page = await loggedInAtHome(browser());
 
     // The first banner leads to the "v5" essay service.
     await page.getByTestId('home.banner.0.button').click();

@@ -1,36 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, hook, launch, openApp, pastGuide } from './support';
+import { control, hook, openAtRoot, routeCount, suiteBrowser, waitForRouteCount } from './support';
 
 /** The fixture user, as the login stores it (only the fields the page reads). */
 const storedUser = { token: 'tok_13800000000', amount: 1000, user: { id: 10001, mobile: '13800000000' } };
 const ESSAY = { view: 'v5', id: 301, param: '301', name: '名校文书精修', alertMessage: '' };
-
-async function openAtRoot(browser: Browser, stored: Record<string, unknown>): Promise<Page> {
-  const page = await openApp(browser, { ...pastGuide, ...stored });
-  await page.getByTestId('launch.skip').click();
-  await page.getByTestId('tab.Home').waitFor();
-  return page;
-}
 
 async function openServePage(page: Page, item: object = ESSAY): Promise<void> {
   assert.equal(await hook(page, 'openScreen', 'ServeDetailVC', { item, userInfo: null }), true);
   await page.getByTestId('serveDetail.buy').waitFor();
 }
 
-const routeCount = (page: Page) => hook<number>(page, 'routeCount');
-
-async function waitForRouteCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      (window as unknown as { __tolvaniTest: { routeCount(): number } }).__tolvaniTest.routeCount() ===
-      expected,
-    count,
-  );
-}
 const price = (page: Page) => page.getByTestId('serveDetail.price').textContent();
 
 async function chooseShare(page: Page, label: string): Promise<void> {
@@ -39,20 +22,10 @@ async function chooseShare(page: Page, label: string): Promise<void> {
 }
 
 describe('service detail page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-    await control('faults', 'DELETE');
-  });
+  const browser = suiteBrowser();
 
   it('logged out: shows the page and "0.00", and buying and sharing ask for a login', async () => {
-    const page = await openAtRoot(browser, {});
+    const page = await openAtRoot(browser(), {});
     await openServePage(page);
     const frame = page.getByTestId('serveDetail.web');
     assert.match((await frame.getAttribute('src')) ?? '', /\/quorin\/serve_view\/301\?ognz_id=289$/);
@@ -67,7 +40,7 @@ describe('service detail page', () => {
   });
 
   it('logged in: shows the service, and a browser answers the shares as a phone without WeChat or QQ', async () => {
-    const page = await openAtRoot(browser, { userInfo: storedUser });
+    const page = await openAtRoot(browser(), { userInfo: storedUser });
     await openServePage(page);
     await page.getByTestId('navBar.title').filter({ hasText: '名校文书精修' }).waitFor();
     assert.equal(await price(page), '￥880.00');
@@ -88,7 +61,7 @@ describe('service detail page', () => {
   });
 
   it('"我要购买" opens the order screen', async () => {
-    const page = await openAtRoot(browser, { userInfo: storedUser });
+    const page = await openAtRoot(browser(), { userInfo: storedUser });
     await openServePage(page);
     await page.getByTestId('navBar.title').filter({ hasText: '名校文书精修' }).waitFor();
     await page.getByLabel('我要购买').click();
@@ -98,7 +71,7 @@ describe('service detail page', () => {
 
   it('a failed service call leaves the title empty and the price "0.00"', async () => {
     await control('fault', 'POST', { path: 'serve/show/:id', kind: 'error', text: '服务下架' });
-    const page = await openAtRoot(browser, { userInfo: storedUser });
+    const page = await openAtRoot(browser(), { userInfo: storedUser });
     await openServePage(page);
     await page.waitForTimeout(800);
     assert.equal((await page.getByTestId('navBar.title').last().textContent()) ?? '', '');
@@ -108,7 +81,7 @@ describe('service detail page', () => {
   });
 
   it('the back arrow closes the page', async () => {
-    const page = await openAtRoot(browser, {});
+    const page = await openAtRoot(browser(), {});
     await openServePage(page);
     await page.getByTestId('navBar.left').last().click();
     await waitForRouteCount(page, 1);

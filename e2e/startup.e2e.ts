@@ -21,8 +21,8 @@ describe('start-up road', () => {
     const skip = page.getByTestId('launch.skip');
     await skip.waitFor();
     assert.match((await skip.textContent()) ?? '', /^[45] 跳过$/);
-    await page.waitForFunction(
-      () => /^[1-3] 跳过$/.test(document.querySelector('[data-testid="launch.skip"]')?.textContent ?? ''),
+    await page.waitForFunction(() =>
+      /^[1-3] 跳过$/.test(document.querySelector('[data-testid="launch.skip"]')?.textContent ?? ''),
     );
     await skip.click();
     await page.getByTestId('guide.page.0').waitFor();

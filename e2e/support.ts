@@ -1,3 +1,5 @@
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://localhost:8091';
@@ -21,11 +23,14 @@ export async function launch(): Promise<Browser> {
 export async function openApp(browser: Browser, stored: Record<string, unknown> = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])));
+  await page.addInitScript(
+    (entries: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
   await page.goto(`${baseUrl}/`);
   return page;
 }
@@ -57,3 +62,51 @@ export async function control(path: string, method = 'POST', body?: unknown): Pr
 
 /** Skips the guide: the marker the home tab writes when it has opened once. */
 export const pastGuide = { newFeature: 'newFeature' };
+
+/** The app past its launch screen, at the tab shell; the guide marker is stored unless `stored` says otherwise. */
+export async function openAtRoot(browser: Browser, stored: Record<string, unknown> = {}): Promise<Page> {
+  const page = await openApp(browser, { ...pastGuide, ...stored });
+  await page.getByTestId('launch.skip').click();
+  await page.getByTestId('tab.Home').waitFor();
+  return page;
+}
+
+/** How many routes the navigator holds. */
+export const routeCount = (page: Page) => hook<number>(page, 'routeCount');
+
+export async function waitForRouteCount(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      (window as unknown as { __tolvaniTest: { routeCount(): number } }).__tolvaniTest.routeCount() ===
+      expected,
+    count,
+  );
+}
+
+/** Fills the login screen and presses its button. */
+export async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('login.phone').fill(phone);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/**
+ * One browser for a suite, and the stand-in back at its fixtures, without faults and with an
+ * empty log, before each test.
+ */
+export function suiteBrowser(): () => Browser {
+  let browser: Browser | null = null;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+  });
+  return () => {
+    if (!browser) throw new Error('the browser has not started');
+    return browser;
+  };
+}
