@@ -1,18 +1,11 @@
 /** @jest-environment node */
-import { startServer, type DevBackend } from './server';
-import { base, get, KEY, ORG, send } from './testing/client';
+import { base, get, ORG, send } from './testing/client';
+import { startedBackend } from './testing/backend';
 
 describe('fault switches', () => {
-  let backend: DevBackend;
-  let root: string;
-  beforeAll(async () => {
-    backend = await startServer({ port: 0, signKey: KEY, ognzId: ORG, staticDir: '/nonexistent' });
-    root = backend.url;
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const server = startedBackend();
 
-  const airports = () => get(root, 'resource/v2/airports');
+  const airports = () => get(server.root, 'resource/v2/airports');
 
   it.each([
     ['error', { kind: 'error', text: '系统维护中' } as const, 200, { result: false, t: '系统维护中' }],
@@ -26,7 +19,7 @@ describe('fault switches', () => {
     ],
     ['reply', { kind: 'reply', body: [1, 2] } as const, 200, [1, 2]],
   ])('%s answers as switched', async (_name, fault, status, body) => {
-    backend.setFault('resource/v2/airports', fault);
+    server.backend.setFault('resource/v2/airports', fault);
     const reply = await airports();
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toMatch(/application\/json/);
@@ -34,14 +27,14 @@ describe('fault switches', () => {
   });
 
   it('notjson answers a body that JSON cannot parse', async () => {
-    backend.setFault('/api/resource/v2/airports', { kind: 'notjson' });
+    server.backend.setFault('/api/resource/v2/airports', { kind: 'notjson' });
     const reply = await airports();
     expect(reply.status).toBe(200);
     expect(() => reply.json()).toThrow();
   });
 
   it('delay waits and then answers as usual', async () => {
-    backend.setFault('resource/v2/airports', { kind: 'delay', ms: 300 });
+    server.backend.setFault('resource/v2/airports', { kind: 'delay', ms: 300 });
     const started = Date.now();
     const reply = await airports();
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
@@ -51,24 +44,24 @@ describe('fault switches', () => {
   });
 
   it('a once-only fault hits one request; a lasting one every request until cleared', async () => {
-    backend.setFault('resource/v2/airports', { kind: 'error', text: 'x', once: true });
+    server.backend.setFault('resource/v2/airports', { kind: 'error', text: 'x', once: true });
     expect((await airports()).json()).toEqual({ result: false, t: 'x' });
     expect(Array.isArray((await airports()).json())).toBe(true);
 
-    backend.setFault('resource/v2/airports', { kind: 'error', text: 'y' });
+    server.backend.setFault('resource/v2/airports', { kind: 'error', text: 'y' });
     expect((await airports()).json()).toEqual({ result: false, t: 'y' });
     expect((await airports()).json()).toEqual({ result: false, t: 'y' });
-    backend.setFault('resource/v2/airports', null);
+    server.backend.setFault('resource/v2/airports', null);
     expect(Array.isArray((await airports()).json())).toBe(true);
   });
 
   it('a fault on a route pattern hits every path of it, and only that route', async () => {
-    backend.setFault('serve/show/:id', { kind: 'error', text: '服务下架' });
-    expect((await get(root, 'serve/show/301', base([['ognz_id', ORG]]))).json()).toEqual({
+    server.backend.setFault('serve/show/:id', { kind: 'error', text: '服务下架' });
+    expect((await get(server.root, 'serve/show/301', base([['ognz_id', ORG]]))).json()).toEqual({
       result: false,
       t: '服务下架',
     });
-    expect((await get(root, 'serve/show/275', base([['ognz_id', ORG]]))).json()).toEqual({
+    expect((await get(server.root, 'serve/show/275', base([['ognz_id', ORG]]))).json()).toEqual({
       result: false,
       t: '服务下架',
     });
@@ -76,21 +69,21 @@ describe('fault switches', () => {
   });
 
   it('switches faults over HTTP and resets them', async () => {
-    const set = await send(`${root}/__control/fault`, {
+    const set = await send(`${server.root}/__control/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/api/resource/v2/airports', kind: 'http500', text: '挂了' }),
     });
     expect(set.json()).toMatchObject({ ok: true });
     expect((await airports()).status).toBe(500);
-    await send(`${root}/__control/faults`, { method: 'DELETE' });
+    await send(`${server.root}/__control/faults`, { method: 'DELETE' });
     expect((await airports()).status).toBe(200);
 
-    await send(`${root}/__control/fault`, {
+    await send(`${server.root}/__control/fault`, {
       method: 'POST',
       body: JSON.stringify({ path: 'resource/v2/airports', kind: 'notjson' }),
     });
-    await send(`${root}/__control/reset`, { method: 'POST' });
+    await send(`${server.root}/__control/reset`, { method: 'POST' });
     expect(Array.isArray((await airports()).json())).toBe(true);
   });
 
@@ -100,19 +93,22 @@ describe('fault switches', () => {
     [{ kind: 'error' }],
     [{ path: 'x', kind: 'reply' }],
   ])('refuses a malformed fault %j', async (fault) => {
-    const reply = await send(`${root}/__control/fault`, { method: 'POST', body: JSON.stringify(fault) });
+    const reply = await send(`${server.root}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify(fault),
+    });
     expect(reply.status).toBe(400);
     expect(reply.json()).toMatchObject({ ok: false });
   });
 
   it('hits the housing service and the pages by their URL path', async () => {
-    backend.setFault('/housing/index.php/wechatapp/HouseSearch/keySearch', { kind: 'http500' });
+    server.backend.setFault('/housing/index.php/wechatapp/HouseSearch/keySearch', { kind: 'http500' });
     expect(
-      (await send(`${root}/housing/index.php/wechatapp/HouseSearch/keySearch?cid=tolvanis&searchkey=`))
+      (await send(`${server.root}/housing/index.php/wechatapp/HouseSearch/keySearch?cid=tolvanis&searchkey=`))
         .status,
     ).toBe(500);
-    backend.setFault('/app/json/kcxq.json', { kind: 'notjson' });
-    const page = await send(`${root}/app/json/kcxq.json`);
+    server.backend.setFault('/app/json/kcxq.json', { kind: 'notjson' });
+    const page = await send(`${server.root}/app/json/kcxq.json`);
     expect(() => page.json()).toThrow();
   });
 });

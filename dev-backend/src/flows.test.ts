@@ -1,12 +1,10 @@
 /** @jest-environment node */
-import { startServer, type DevBackend } from './server';
 import {
   base,
   baseOrg,
   encode,
   get,
   json,
-  KEY,
   loginReply,
   ORG,
   post,
@@ -16,6 +14,7 @@ import {
   TOKEN,
   type Pairs,
 } from './testing/client';
+import { startedBackend } from './testing/backend';
 
 interface FormField {
   fieldName: string;
@@ -27,16 +26,9 @@ interface FormField {
 }
 
 describe('the flows the app drives', () => {
-  let backend: DevBackend;
-  let root: string;
-  beforeAll(async () => {
-    backend = await startServer({ port: 0, signKey: KEY, ognzId: ORG, staticDir: '/nonexistent' });
-    root = backend.url;
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const server = startedBackend();
 
-  const user = () => json(get(root, 'user/getuser_token', [['access_token', TOKEN]]));
+  const user = () => json(get(server.root, 'user/getuser_token', [['access_token', TOKEN]]));
 
   /** The essay order as the submit screen sends it, with some values changed or added. */
   function essayOrder(changes: Record<string, string> = {}): Promise<Record<string, unknown>> {
@@ -54,13 +46,13 @@ describe('the flows the app drives', () => {
     ];
     const changed = record.map(([n, v]): [string, string] => [n, changes[n] ?? v]);
     const added = Object.entries(changes).filter(([n]) => !record.some(([m]) => m === n));
-    return json(post(root, 'serve/done_order_by_activity', baseOrg([...changed, ...added])));
+    return json(post(server.root, 'serve/done_order_by_activity', baseOrg([...changed, ...added])));
   }
 
   it('the purchase road: form, coupons, order with a coupon, balance payment', async () => {
     const form = await json(
       get(
-        root,
+        server.root,
         'serve/get_serve_form',
         baseOrg([
           ['id', '301'],
@@ -79,7 +71,7 @@ describe('the flows the app drives', () => {
 
     const coupons = await json(
       post(
-        root,
+        server.root,
         'serve/check_user_code',
         baseOrg([
           ['serveType', '2'],
@@ -103,7 +95,7 @@ describe('the flows the app drives', () => {
 
     const paid = await json(
       post(
-        root,
+        server.root,
         'cashpay/notify_url',
         base([
           ['access_token', TOKEN],
@@ -116,7 +108,7 @@ describe('the flows the app drives', () => {
 
     const again = await json(
       post(
-        root,
+        server.root,
         'cashpay/notify_url',
         base([
           ['access_token', TOKEN],
@@ -127,7 +119,7 @@ describe('the flows the app drives', () => {
     expect(again.result).toBe(false);
     expect((await user()).amount).toBe(170);
 
-    const snapshot = backend.snapshot();
+    const snapshot = server.backend.snapshot();
     expect(snapshot.orders.filter((o) => o.sn === order.sn)).toEqual([
       expect.objectContaining({ status: 1, couponCode: 'YH500J50', paidBy: 'balance' }),
     ]);
@@ -147,17 +139,17 @@ describe('the flows the app drives', () => {
     ['an unknown coupon', { code: 'NOPE' }, '优惠券不可用'],
     ['no platform code', { from: '' }, '参数错误：from'],
   ])('refuses an order with %s and records none', async (_name, changes, text) => {
-    const before = backend.snapshot().orders.length;
+    const before = server.backend.snapshot().orders.length;
     expect(await essayOrder(changes)).toEqual({ result: false, t: text });
-    expect(backend.snapshot().orders).toHaveLength(before);
+    expect(server.backend.snapshot().orders).toHaveLength(before);
   });
 
   it('short balance: the balance payment is refused and nothing changes', async () => {
-    backend.preset({ amount: '100.00' });
+    server.backend.preset({ amount: '100.00' });
     const order = await essayOrder();
     const reply = await json(
       post(
-        root,
+        server.root,
         'cashpay/notify_url',
         base([
           ['access_token', TOKEN],
@@ -179,7 +171,7 @@ describe('the flows the app drives', () => {
       ['access_token', TOKEN],
       ['from', '0'],
     ];
-    expect(await json(post(root, 'serve/done_order_by_activity', baseOrg(record)))).toMatchObject({
+    expect(await json(post(server.root, 'serve/done_order_by_activity', baseOrg(record)))).toMatchObject({
       order_status: 6,
       zfb_price: 0,
     });
@@ -204,7 +196,7 @@ describe('the flows the app drives', () => {
       ['access_token', TOKEN],
       ['from', '3'],
     ];
-    expect(await json(post(root, path, baseOrg(record)))).toEqual({ result: false, t: text });
+    expect(await json(post(server.root, path, baseOrg(record)))).toEqual({ result: false, t: text });
   });
 
   it('orders the courier service on its path, priced by the destination', async () => {
@@ -218,13 +210,13 @@ describe('the flows the app drives', () => {
       ['access_token', TOKEN],
       ['from', '3'],
     ];
-    const order = await json(post(root, 'serve/done_order_by_dhl', baseOrg(record)));
+    const order = await json(post(server.root, 'serve/done_order_by_dhl', baseOrg(record)));
     expect(order).toMatchObject({ zfb_price: 360, memo: { pay_method: '1,2' } });
   });
 
   it('registers with the dev SMS code, then logs in', async () => {
     const phone = '13600000001';
-    const valid = await json(post(root, 'user/validate_reg_name', baseOrg([['accountName', phone]])));
+    const valid = await json(post(server.root, 'user/validate_reg_name', baseOrg([['accountName', phone]])));
     expect(valid.result).toBe(true);
     const form: Pairs = [
       ['validcode', '123456'],
@@ -237,19 +229,19 @@ describe('the flows the app drives', () => {
       ['phonezoneid', '1'],
       ['platform', '2'],
     ];
-    const early = await json(post(root, 'user/regist', baseOrg(form)));
+    const early = await json(post(server.root, 'user/regist', baseOrg(form)));
     expect(early).toEqual({ result: false, t: '验证码错误' });
     await send(
-      `${root}/api/user/send_sms_code/${phone}?app_id=mobile&ver=2&ognz_id=${ORG}&sign=${signOf(['mobile', phone])}`,
+      `${server.root}/api/user/send_sms_code/${phone}?app_id=mobile&ver=2&ognz_id=${ORG}&sign=${signOf(['mobile', phone])}`,
     );
     const wrong = await json(
-      post(root, 'user/regist', baseOrg(form.map(([n, v]) => [n, n === 'validcode' ? '654321' : v]))),
+      post(server.root, 'user/regist', baseOrg(form.map(([n, v]) => [n, n === 'validcode' ? '654321' : v]))),
     );
     expect(wrong).toEqual({ result: false, t: '验证码错误' });
-    const info = await json(post(root, 'user/regist', baseOrg(form)));
+    const info = await json(post(server.root, 'user/regist', baseOrg(form)));
     expect(info).toMatchObject({ token: expect.any(String), amount: 0, user: { mobile: phone } });
-    expect(await loginReply(root, phone, 'pw-1')).toMatchObject({ token: info.token });
-    const taken = await json(post(root, 'user/validate_reg_name', baseOrg([['accountName', phone]])));
+    expect(await loginReply(server.root, phone, 'pw-1')).toMatchObject({ token: info.token });
+    const taken = await json(post(server.root, 'user/validate_reg_name', baseOrg([['accountName', phone]])));
     expect(taken).toEqual({ result: false, t: '该手机号已注册' });
   });
 
@@ -258,7 +250,7 @@ describe('the flows the app drives', () => {
     const change = () =>
       json(
         post(
-          root,
+          server.root,
           'user/change_password_by_mobile',
           baseOrg([
             ['new_password', 'neu'],
@@ -269,26 +261,28 @@ describe('the flows the app drives', () => {
       );
     expect(await change()).toEqual({ result: false, t: '验证码错误' });
     await send(
-      `${root}/api/user/send_sms_code/${phone}?app_id=mobile&type=1&ver=2&ognz_id=${ORG}&sign=${signOf(['mobile', phone])}`,
+      `${server.root}/api/user/send_sms_code/${phone}?app_id=mobile&type=1&ver=2&ognz_id=${ORG}&sign=${signOf(['mobile', phone])}`,
     );
     expect(await change()).toMatchObject({ result: true });
-    expect(await loginReply(root, phone, '123456')).toEqual({ result: false, t: '用户名或密码错误' });
-    expect(await loginReply(root, phone, 'neu')).toMatchObject({ token: TOKEN });
+    expect(await loginReply(server.root, phone, '123456')).toEqual({ result: false, t: '用户名或密码错误' });
+    expect(await loginReply(server.root, phone, 'neu')).toMatchObject({ token: TOKEN });
   });
 
   it('reset() brings the fixtures back', async () => {
-    backend.preset({ amount: 1 });
+    server.backend.preset({ amount: 1 });
     await essayOrder();
-    backend.reset();
+    server.backend.reset();
     expect((await user()).amount).toBe(1000);
-    expect(backend.snapshot().orders.filter((o) => o.serveId === 301 && o.status === 0)).toHaveLength(1);
+    expect(server.backend.snapshot().orders.filter((o) => o.serveId === 301 && o.status === 0)).toHaveLength(
+      1,
+    );
   });
 
   it('pages the order list by status', async () => {
     const list = (status: string, index: string) =>
       json(
         get(
-          root,
+          server.root,
           'serve/my_order_list',
           base([
             ['index', index],
@@ -307,12 +301,12 @@ describe('the flows the app drives', () => {
   });
 
   it('the Chuo tab: confirming a notice lowers the Chuo badge; another group stays closed', async () => {
-    const badge = async () => json(get(root, 'user/getReddotTips', pub([['access_token', TOKEN]])));
+    const badge = async () => json(get(server.root, 'user/getReddotTips', pub([['access_token', TOKEN]])));
     const before = (await badge()).chuo_count as number;
     expect(before).toBeGreaterThan(0);
     const first = await json(
       get(
-        root,
+        server.root,
         'teacher/getGroupInfo',
         pub([
           ['access_token', TOKEN],
@@ -332,7 +326,7 @@ describe('the flows the app drives', () => {
     expect(
       await json(
         get(
-          root,
+          server.root,
           'teacher/readMessage',
           pub([
             ['access_token', TOKEN],
@@ -344,7 +338,7 @@ describe('the flows the app drives', () => {
     expect((await badge()).chuo_count).toBe(before - 1);
     const others = await json(
       get(
-        root,
+        server.root,
         'teacher/getGroupInfo',
         pub([
           ['access_token', TOKEN],
@@ -362,7 +356,7 @@ describe('the flows the app drives', () => {
       (
         await json(
           get(
-            root,
+            server.root,
             'article/article_info',
             base([
               ['id', '9002'],
@@ -373,7 +367,7 @@ describe('the flows the app drives', () => {
       ).isfavorite;
     expect(await state()).toBe(0);
     await get(
-      root,
+      server.root,
       'article/article_favorite',
       base([
         ['id', '9002'],
@@ -381,11 +375,12 @@ describe('the flows the app drives', () => {
       ]),
     );
     expect(await state()).toBe(1);
-    const list = (await json(get(root, 'user/list_favorite_by_article', base([['access_token', TOKEN]]))))
-      .list as { id: string; pic: string }[];
+    const list = (
+      await json(get(server.root, 'user/list_favorite_by_article', base([['access_token', TOKEN]])))
+    ).list as { id: string; pic: string }[];
     expect(list[0]).toMatchObject({ id: '9002', pic: expect.stringContaining('/img/article_9002.png') });
     await get(
-      root,
+      server.root,
       'article/article_remove_favorite',
       base([
         ['id', '9002'],
@@ -408,24 +403,32 @@ describe('the flows the app drives', () => {
       ['ognz_id', ORG],
     ];
     const signed = (pairs: Pairs): Pairs => [...pairs, ['sign', signOf(pairs.map(([, v]) => v))]];
-    const cars = (await post(root, 'serve/getCarModelsByCondition', signed(search))).json() as {
+    const cars = (await post(server.root, 'serve/getCarModelsByCondition', signed(search))).json() as {
       id: string;
       type: string;
     }[];
     expect(cars.map((c) => c.id)).toEqual(['11', '12', '13']);
     const offer = await json(
-      post(root, 'serve/search_mg_service', signed([...search, ['carSize', '5'], ['carModelId', '11']])),
+      post(
+        server.root,
+        'serve/search_mg_service',
+        signed([...search, ['carSize', '5'], ['carModelId', '11']]),
+      ),
     );
     expect(offer).toMatchObject({ mgService: { id: '801' }, carModel: { luggage: '4' }, price: '350.00' });
     expect(offer.state).toBeUndefined();
     const wrongCar = await json(
-      post(root, 'serve/search_mg_service', signed([...search, ['carSize', '7'], ['carModelId', '11']])),
+      post(
+        server.root,
+        'serve/search_mg_service',
+        signed([...search, ['carSize', '7'], ['carModelId', '11']]),
+      ),
     );
     expect(wrongCar.state).toBe('nocar');
 
     const form = await json(
       post(
-        root,
+        server.root,
         'serve/get_mg_serve_form?ver=1',
         baseOrg([
           ['id', '801'],
@@ -438,7 +441,7 @@ describe('the flows the app drives', () => {
     expect((form.fields as FormField[]).map((f) => f.fieldType)).toContain(2);
     const price = await json(
       post(
-        root,
+        server.root,
         'serve/get_mg_price',
         baseOrg([
           ['id', '801'],
@@ -454,7 +457,7 @@ describe('the flows the app drives', () => {
 
     const order = await json(
       post(
-        root,
+        server.root,
         'serve/done_order_by_mg',
         baseOrg([
           ['carSize', '5'],
@@ -482,7 +485,7 @@ describe('the flows the app drives', () => {
 
   it('housing: keyword search, listings by school or region, a labelled region and the detail', async () => {
     const housing = (p: string) =>
-      send(`${root}/housing/index.php/wechatapp/${p}`).then(
+      send(`${server.root}/housing/index.php/wechatapp/${p}`).then(
         (r) => r.json() as { data: Record<string, unknown> },
       );
     const search = await housing(`HouseSearch/keySearch?cid=tolvanis&searchkey=${encode('悉尼')}`);
@@ -498,7 +501,7 @@ describe('the flows the app drives', () => {
       facilities: expect.any(Array),
     });
     const noPartner = (
-      await send(`${root}/housing/index.php/wechatapp/HouseSearch/keySearch?cid=other&searchkey=`)
+      await send(`${server.root}/housing/index.php/wechatapp/HouseSearch/keySearch?cid=other&searchkey=`)
     ).json();
     expect(noPartner).toEqual({ result: false, t: 'partner not found' });
   });

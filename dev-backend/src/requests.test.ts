@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { parseQuery } from './fields';
-import { startServer, type DevBackend } from './server';
-import { base, get, json, KEY, multipart, ORG, post, send, TOKEN, type Pairs } from './testing/client';
+import { base, get, json, multipart, ORG, post, send, TOKEN, type Pairs } from './testing/client';
+import { startedBackend } from './testing/backend';
 
 describe('parseQuery', () => {
   it.each<[string, string, [string, string][]]>([
@@ -39,14 +39,7 @@ describe('parseQuery', () => {
 });
 
 describe('requests as the backend receives them', () => {
-  let backend: DevBackend;
-  let root: string;
-  beforeAll(async () => {
-    backend = await startServer({ port: 0, signKey: KEY, ognzId: ORG, staticDir: '/nonexistent' });
-    root = backend.url;
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const server = startedBackend();
 
   it('logs a multipart form with its parts in the order sent, a file part in its place', async () => {
     const { body, type } = multipart([
@@ -56,12 +49,12 @@ describe('requests as the backend receives them', () => {
       { name: 'alpha', value: '' },
       { name: 'mid', value: 'a&b=c' },
     ]);
-    await send(`${root}/api/statistics/eventTrig`, {
+    await send(`${server.root}/api/statistics/eventTrig`, {
       method: 'POST',
       headers: { 'Content-Type': type },
       body,
     });
-    const [entry] = backend.log();
+    const [entry] = server.backend.log();
     expect(entry.form).toEqual([
       ['zeta', '1'],
       ['alpha', '二'],
@@ -85,13 +78,16 @@ describe('requests as the backend receives them', () => {
     ];
     const signed = base(fields);
     const reversed: Pairs = [signed[0], ...signed.slice(1, -1).reverse(), signed[signed.length - 1]];
-    expect(await json(post(root, 'statistics/eventTrig', reversed))).toEqual({ result: true, t: 'ok' });
-    expect(backend.log()[0].form.map(([n]) => n)).toEqual(reversed.map(([n]) => n));
+    expect(await json(post(server.root, 'statistics/eventTrig', reversed))).toEqual({
+      result: true,
+      t: 'ok',
+    });
+    expect(server.backend.log()[0].form.map(([n]) => n)).toEqual(reversed.map(([n]) => n));
   });
 
   it('logs a GET query in its order, including a query written into the path by hand', async () => {
-    await get(root, 'user/user_common_data_view/?', base([['access_token', TOKEN]]));
-    const [entry] = backend.log();
+    await get(server.root, 'user/user_common_data_view/?', base([['access_token', TOKEN]]));
+    const [entry] = server.backend.log();
     expect(entry).toMatchObject({
       method: 'GET',
       path: '/api/user/user_common_data_view/',
@@ -104,8 +100,8 @@ describe('requests as the backend receives them', () => {
 
   it('records the route, the time and why a request was turned down', async () => {
     const before = Date.now();
-    await get(root, 'serve/show/301', base([['ognz_id', ORG]]).slice(0, -1));
-    const [entry] = backend.log();
+    await get(server.root, 'serve/show/301', base([['ognz_id', ORG]]).slice(0, -1));
+    const [entry] = server.backend.log();
     expect(entry.route).toBe('serve/show/:id');
     expect(entry.rejected).toBe('sign error');
     expect(entry.time).toBeGreaterThanOrEqual(before);
@@ -113,23 +109,23 @@ describe('requests as the backend receives them', () => {
   });
 
   it('clears the log, and serves and clears it over HTTP too', async () => {
-    await get(root, 'resource/v2/airports');
-    await get(root, 'resource/college_fee_type');
-    backend.clearLog();
-    expect(backend.log()).toEqual([]);
-    await get(root, 'resource/v2/airports');
-    await get(root, 'resource/college_fee_type');
-    const all = (await send(`${root}/__control/log`)).json() as { apiPath: string }[];
+    await get(server.root, 'resource/v2/airports');
+    await get(server.root, 'resource/college_fee_type');
+    server.backend.clearLog();
+    expect(server.backend.log()).toEqual([]);
+    await get(server.root, 'resource/v2/airports');
+    await get(server.root, 'resource/college_fee_type');
+    const all = (await send(`${server.root}/__control/log`)).json() as { apiPath: string }[];
     expect(all.map((e) => e.apiPath)).toEqual(['resource/v2/airports', 'resource/college_fee_type']);
-    const one = (await send(`${root}/__control/log?path=resource/v2/airports`)).json() as unknown[];
+    const one = (await send(`${server.root}/__control/log?path=resource/v2/airports`)).json() as unknown[];
     expect(one).toHaveLength(1);
-    await send(`${root}/__control/log`, { method: 'DELETE' });
-    expect(backend.log()).toEqual([]);
+    await send(`${server.root}/__control/log`, { method: 'DELETE' });
+    expect(server.backend.log()).toEqual([]);
   });
 
   it('hands out copies: changing a returned entry does not change the log', async () => {
-    await get(root, 'resource/v2/airports', [['a', '1']]);
-    backend.log()[0].query.push(['b', '2']);
-    expect(backend.log()[0].query).toEqual([['a', '1']]);
+    await get(server.root, 'resource/v2/airports', [['a', '1']]);
+    server.backend.log()[0].query.push(['b', '2']);
+    expect(server.backend.log()[0].query).toEqual([['a', '1']]);
   });
 });

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { ROUTE_TABLES } from './routes';
 import type { RouteDef } from './routes/types';
-import { startServer, type DevBackend } from './server';
-import { encode, KEY, multipart, ORG, queryOf, send, signOf, TOKEN, type Pairs } from './testing/client';
+import { encode, multipart, ORG, queryOf, send, signOf, TOKEN, type Pairs } from './testing/client';
+import { startedBackend } from './testing/backend';
 
 /** Plausible values by field name; anything else gets "1". */
 const VALUES: Record<string, string> = {
@@ -62,12 +62,7 @@ function callOf(root: string, key: string, def: RouteDef): Promise<{ status: num
 }
 
 describe('every route', () => {
-  let backend: DevBackend;
-  beforeAll(async () => {
-    backend = await startServer({ port: 0, signKey: KEY, ognzId: ORG, staticDir: '/nonexistent' });
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const server = startedBackend();
 
   const routes = Object.entries(ROUTE_TABLES).flatMap(([client, table]) =>
     Object.entries(table).map(([key, def]) => [`${client} ${def.method} ${key}`, key, def] as const),
@@ -76,9 +71,9 @@ describe('every route', () => {
   it.each(routes)(
     '%s passes its own checks when called as declared and answers without crashing',
     async (_name, key, def) => {
-      const reply = await callOf(backend.url, key, def);
+      const reply = await callOf(server.backend.url, key, def);
       expect(reply.status).toBe(200);
-      const [entry] = backend.log();
+      const [entry] = server.backend.log();
       expect(entry.route).toBe(key);
       expect(entry.rejected).toBeUndefined();
       expect(entry.failure).not.toBe('服务器内部错误');

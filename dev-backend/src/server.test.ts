@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-import { startServer, type DevBackend } from './server';
-import { base, baseOrg, get, json, KEY, ORG, post, pub, send, TOKEN } from './testing/client';
+import { base, baseOrg, get, json, ORG, post, pub, send, TOKEN } from './testing/client';
+import { startedBackend } from './testing/backend';
 
 const WEB = mkdtempSync(path.join(tmpdir(), 'devbackend-web-'));
 writeFileSync(path.join(WEB, 'index.html'), '<html><title>app</title></html>');
@@ -29,17 +29,10 @@ function readPng(data: Buffer): { width: number; height: number; firstPixel: num
 }
 
 describe('the dev backend server', () => {
-  let backend: DevBackend;
-  let root: string;
-  beforeAll(async () => {
-    backend = await startServer({ port: 0, signKey: KEY, ognzId: ORG, staticDir: WEB });
-    root = backend.url;
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const server = startedBackend(WEB);
 
   it('answers a CORS preflight for the app origin', async () => {
-    const reply = await send(`${root}/api/user/login`, {
+    const reply = await send(`${server.root}/api/user/login`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
@@ -54,7 +47,7 @@ describe('the dev backend server', () => {
   });
 
   it('reflects the origin on API replies', async () => {
-    const reply = await send(`${root}/api/resource/v2/airports`, {
+    const reply = await send(`${server.root}/api/resource/v2/airports`, {
       headers: { Origin: 'http://127.0.0.1:8090' },
     });
     expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8090');
@@ -66,13 +59,13 @@ describe('the dev backend server', () => {
     ['/some/screen', '<html><title>app</title></html>'],
     ['/../../etc/passwd', '<html><title>app</title></html>'],
   ])('serves the web build at %s, index.html for unknown paths', async (url, text) => {
-    const reply = await send(`${root}${url}`);
+    const reply = await send(`${server.root}${url}`);
     expect(reply.status).toBe(200);
     expect(reply.text).toBe(text);
   });
 
   it('writes fixture addresses against the host the client used', async () => {
-    const reply = await send(`${root}/api/company/company_view_simply/${ORG}`, {
+    const reply = await send(`${server.root}/api/company/company_view_simply/${ORG}`, {
       headers: { Host: 'localhost:8090' },
     });
     const view = reply.json() as { index_bannerList: { bannerUrl: string }[]; name: string };
@@ -81,24 +74,26 @@ describe('the dev backend server', () => {
   });
 
   it('serves valid fixture pictures, a large one above 100000 bytes', async () => {
-    const small = await send(`${root}/img/icon_item_301.png`);
+    const small = await send(`${server.root}/img/icon_item_301.png`);
     expect(small.headers['content-type']).toBe('image/png');
     expect(Number(small.headers['content-length'])).toBe(small.body.length);
     expect(readPng(small.body)).toMatchObject({ width: 64, height: 64 });
-    const banner = await send(`${root}/img/banner_essay.png`);
+    const banner = await send(`${server.root}/img/banner_essay.png`);
     expect(readPng(banner.body)).toMatchObject({ width: 200, height: 97 });
-    const large = await send(`${root}/img/large_thumb.png`);
+    const large = await send(`${server.root}/img/large_thumb.png`);
     expect(large.body.length).toBeGreaterThan(100000);
     expect(readPng(large.body).width).toBe(220);
-    expect((await send(`${root}/img/nothing.gif`)).status).toBe(404);
+    expect((await send(`${server.root}/img/nothing.gif`)).status).toBe(404);
   });
 
   it('serves an uploaded picture back from its address', async () => {
-    const png = (await send(`${root}/img/icon_item_7.png`)).body;
-    const reply = await json(post(root, 'resource/upload_file', pub([['pic', png.toString('base64')]])));
+    const png = (await send(`${server.root}/img/icon_item_7.png`)).body;
+    const reply = await json(
+      post(server.root, 'resource/upload_file', pub([['pic', png.toString('base64')]])),
+    );
     const file = reply.t as { url: string; size: number; type: string };
     expect(file).toMatchObject({ size: png.length, type: 'png' });
-    const served = await send(file.url.replace(/^http:\/\/[^/]+/, root));
+    const served = await send(file.url.replace(/^http:\/\/[^/]+/, server.root));
     expect(served.body.equals(png)).toBe(true);
   });
 
@@ -111,37 +106,45 @@ describe('the dev backend server', () => {
     ['/app/activity1.html?ognzId=289&templateId=1&access_token=t', '推荐有礼'],
     ['/flight/index.html?allianceid=a&sid=b&sourceid=c&popup=close&autoawaken=close&ouid=10001', '国际机票'],
   ])('serves the page %s with its title', async (url, title) => {
-    const reply = await send(`${root}${url}`);
+    const reply = await send(`${server.root}${url}`);
     expect(reply.status).toBe(200);
     expect(reply.text).toContain(`<title>${title}</title>`);
   });
 
   it('answers an unknown mobile-web page with a not-found page', async () => {
-    const reply = await send(`${root}/quorin/serve_vieww/301`);
+    const reply = await send(`${server.root}/quorin/serve_vieww/301`);
     expect(reply.status).toBe(404);
     expect(reply.text).toContain('<title>页面不存在</title>');
   });
 
   it('offers a share link on the activity page that keeps its query', async () => {
-    const reply = await send(`${root}/app/activity2.html?ognzId=289&templateId=2&access_token=tok`);
+    const reply = await send(`${server.root}/app/activity2.html?ognzId=289&templateId=2&access_token=tok`);
     const href = /id="share-link" href="([^"]+)"/.exec(reply.text)?.[1].replace(/&#38;|&amp;/g, '&');
     expect(href).toBe('/app/activity2.html?ognzId=289&templateId=2&access_token=tok&share=1');
   });
 
   it('serves the static option lists as JSON', async () => {
-    const courses = (await send(`${root}/app/json/kcxq.json`)).json() as { name: string; dict: string[] }[];
+    const courses = (await send(`${server.root}/app/json/kcxq.json`)).json() as {
+      name: string;
+      dict: string[];
+    }[];
     expect(courses[0]).toEqual({ name: '语言考试', dict: expect.arrayContaining(['雅思']) });
-    const subjects = (await send(`${root}/app/json/yypx.json`)).json();
+    const subjects = (await send(`${server.root}/app/json/yypx.json`)).json();
     expect(subjects).toEqual(expect.arrayContaining(['雅思', '托福']));
   });
 
   it.each([
-    ['an unknown path', () => get(root, 'user/no_such_call'), 404, '接口不存在'],
-    ['a doubled slash', () => get(root, '/user/getuser_token', [['access_token', TOKEN]]), 404, '接口不存在'],
-    ['the wrong method', () => get(root, 'user/login'), 405, '请求方式错误'],
+    ['an unknown path', () => get(server.root, 'user/no_such_call'), 404, '接口不存在'],
+    [
+      'a doubled slash',
+      () => get(server.root, '/user/getuser_token', [['access_token', TOKEN]]),
+      404,
+      '接口不存在',
+    ],
+    ['the wrong method', () => get(server.root, 'user/login'), 405, '请求方式错误'],
     [
       'an unknown token',
-      () => get(root, 'user/getuser_token', [['access_token', 'nobody']]),
+      () => get(server.root, 'user/getuser_token', [['access_token', 'nobody']]),
       200,
       '登录已失效，请重新登录',
     ],
@@ -149,7 +152,7 @@ describe('the dev backend server', () => {
       'a missing field',
       () =>
         post(
-          root,
+          server.root,
           'serve/check_user_code',
           baseOrg([
             ['serveType', '2'],
@@ -161,19 +164,19 @@ describe('the dev backend server', () => {
     ],
     [
       'another organisation',
-      () => get(root, 'serve/show/301', base([['ognz_id', '290']])),
+      () => get(server.root, 'serve/show/301', base([['ognz_id', '290']])),
       200,
       '机构不存在',
     ],
     [
       'a token where none may go',
-      () => get(root, 'serve/show/301', baseOrg([['access_token', TOKEN]])),
+      () => get(server.root, 'serve/show/301', baseOrg([['access_token', TOKEN]])),
       200,
       '参数错误：不应提交access_token',
     ],
     [
       'a POST query left out',
-      () => post(root, 'serve/get_mg_serve_form', baseOrg([['id', '801']])),
+      () => post(server.root, 'serve/get_mg_serve_form', baseOrg([['id', '801']])),
       200,
       '参数错误：缺少ver',
     ],
@@ -185,13 +188,13 @@ describe('the dev backend server', () => {
 
   it('lets a logged-out call through with an empty token, but not with an unknown one', async () => {
     const fields = baseOrg([['access_token', '']]);
-    const panel = (await get(root, 'ognz/serve_panel_data', fields)).json() as { title: string }[];
+    const panel = (await get(server.root, 'ognz/serve_panel_data', fields)).json() as { title: string }[];
     expect(panel.map((s) => s.title)).toEqual(['热门服务', '留学缴费', '更多服务']);
     const stale = base([
       ['ognz_id', ORG],
       ['access_token', 'stale'],
     ]);
-    expect((await get(root, 'ognz/serve_panel_data', stale)).json()).toEqual({
+    expect((await get(server.root, 'ognz/serve_panel_data', stale)).json()).toEqual({
       result: false,
       t: '登录已失效，请重新登录',
     });
@@ -200,7 +203,7 @@ describe('the dev backend server', () => {
   it('answers the Alipay link as plain text and the WeChat link as JSON', async () => {
     const orders = (
       await get(
-        root,
+        server.root,
         'serve/my_order_list',
         base([
           ['index', '1'],
@@ -211,28 +214,28 @@ describe('the dev backend server', () => {
       )
     ).json() as { list: { sn: string }[] };
     const sn = orders.list[0].sn;
-    const ali = await send(`${root}/api/alipay/createLink?orderId=${sn}`);
+    const ali = await send(`${server.root}/api/alipay/createLink?orderId=${sn}`);
     expect(ali.headers['content-type']).toMatch(/^text\/plain/);
     expect(ali.text).toMatch(/^app_id=\d+&biz_content=.+&sign=/);
-    const wx = (await send(`${root}/api/wxmppay/createLink?orderId=${sn}&ognz_id=${ORG}`)).json();
+    const wx = (await send(`${server.root}/api/wxmppay/createLink?orderId=${sn}&ognz_id=${ORG}`)).json();
     expect(wx).toMatchObject({ prepayid: `wx${sn}`, package: 'Sign=WXPay' });
   });
 
   it('lists its routes and presets state over the control API', async () => {
-    const routes = (await send(`${root}/__control/routes`)).json() as { path: string; sign: string }[];
+    const routes = (await send(`${server.root}/__control/routes`)).json() as { path: string; sign: string }[];
     expect(routes).toEqual(
       expect.arrayContaining([{ client: 'account', path: 'user/login', method: 'POST', sign: 'orgAfter' }]),
     );
-    const preset = await send(`${root}/__control/state`, {
+    const preset = await send(`${server.root}/__control/state`, {
       method: 'POST',
       body: JSON.stringify({ amount: '12.5' }),
     });
     expect(preset.json()).toMatchObject({ ok: true, user: { amount: 12.5 } });
     expect(
-      (await send(`${root}/__control/state`, { method: 'POST', body: JSON.stringify({ balance: 1 }) }))
+      (await send(`${server.root}/__control/state`, { method: 'POST', body: JSON.stringify({ balance: 1 }) }))
         .status,
     ).toBe(400);
-    const user = await json(get(root, 'user/getuser_token', [['access_token', TOKEN]]));
+    const user = await json(get(server.root, 'user/getuser_token', [['access_token', TOKEN]]));
     expect(user.amount).toBe(12.5);
   });
 });

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { startServer, type DevBackend } from './server';
 import { computeSign } from './sign';
 import {
   base,
@@ -18,6 +17,7 @@ import {
   TOKEN,
   type Pairs,
 } from './testing/client';
+import { startedBackend } from './testing/backend';
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 
@@ -40,16 +40,9 @@ describe('computeSign', () => {
 });
 
 describe('the backend signature check', () => {
-  let backend: DevBackend;
-  let root: string;
-  beforeAll(async () => {
-    backend = await startServer({ port: 0, signKey: KEY, ognzId: ORG, staticDir: '/nonexistent' });
-    root = backend.url;
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const server = startedBackend();
 
-  const login = (pairs: Pairs) => json(post(root, 'user/login', pairs));
+  const login = (pairs: Pairs) => json(post(server.root, 'user/login', pairs));
   const loginFields: Pairs = [
     ['name', '13800000000'],
     ['password', '123456'],
@@ -86,9 +79,9 @@ describe('the backend signature check', () => {
 
   it('rejects app_key sent with an otherwise good sign, even in the query of a GET', async () => {
     const set = base([['access_token', TOKEN]]);
-    const good = await json(get(root, 'serve/recharge_serve_list', set));
+    const good = await json(get(server.root, 'serve/recharge_serve_list', set));
     expect(Array.isArray(good)).toBe(true);
-    const withKey = await json(get(root, 'serve/recharge_serve_list', [...set, ['app_key', KEY]]));
+    const withKey = await json(get(server.root, 'serve/recharge_serve_list', [...set, ['app_key', KEY]]));
     expect(withKey).toEqual({ result: false, t: '参数错误：请求不得携带app_key' });
   });
 
@@ -99,7 +92,7 @@ describe('the backend signature check', () => {
       ['id', '3004'],
       ['body', body],
     ]);
-    const reply = await json(get(root, 'teacher/replyMessage', fields));
+    const reply = await json(get(server.root, 'teacher/replyMessage', fields));
     expect(reply).toMatchObject({ result: true, t: { type: 0, body, parentId: '3004' } });
   });
 
@@ -108,18 +101,18 @@ describe('the backend signature check', () => {
       n,
       n === 'sign' ? '0'.repeat(40) : v,
     ]);
-    const reply = await json(get(root, 'serve/recharge_serve_list', fields));
+    const reply = await json(get(server.root, 'serve/recharge_serve_list', fields));
     expect(reply).toEqual({ result: false, t: 'sign error' });
   });
 
   describe('the SMS-code GETs', () => {
     const smsUrl = (phone: string, sign: string, type = true) =>
-      `${root}/api/user/send_sms_code/${encode(phone)}?app_id=mobile&${type ? 'type=1&' : ''}ver=2&ognz_id=${ORG}&sign=${sign}`;
+      `${server.root}/api/user/send_sms_code/${encode(phone)}?app_id=mobile&${type ? 'type=1&' : ''}ver=2&ognz_id=${ORG}&sign=${sign}`;
 
     it('signs app_id, the key and the phone of the path', async () => {
       const reply = await send(smsUrl('13800000000', signOf(['mobile', '13800000000'])));
       expect(reply.json()).toEqual({ result: true, t: '验证码已发送' });
-      expect(backend.snapshot().sms).toEqual([
+      expect(server.backend.snapshot().sms).toEqual([
         expect.objectContaining({ phone: '13800000000', purpose: 'reset' }),
       ]);
     });
@@ -131,31 +124,31 @@ describe('the backend signature check', () => {
     ])('rejects %s', async (_name, sign) => {
       const reply = await send(smsUrl('13800000000', sign));
       expect(reply.json()).toEqual({ result: false, t: 'sign error' });
-      expect(backend.snapshot().sms).toEqual([]);
+      expect(server.backend.snapshot().sms).toEqual([]);
     });
 
     it('sends the registration code without type for a phone that is not registered', async () => {
       const reply = await send(smsUrl('13600000000', signOf(['mobile', '13600000000']), false));
       expect(reply.json()).toEqual({ result: true, t: '验证码已发送' });
-      expect(backend.snapshot().sms).toEqual([
+      expect(server.backend.snapshot().sms).toEqual([
         expect.objectContaining({ phone: '13600000000', purpose: 'register' }),
       ]);
     });
   });
 
   it('signs the article categories like the login: ognz_id after the sign', async () => {
-    const good = await json(post(root, 'resource/article_type', [...base([]), ['ognz_id', ORG]]));
+    const good = await json(post(server.root, 'resource/article_type', [...base([]), ['ognz_id', ORG]]));
     expect(good).toEqual(expect.arrayContaining([{ id: '1', value: '留学资讯' }]));
-    const signedOrg = await json(post(root, 'resource/article_type', baseOrg([])));
+    const signedOrg = await json(post(server.root, 'resource/article_type', baseOrg([])));
     expect(signedOrg).toEqual({ result: false, t: 'sign error' });
   });
 
   it('signs an unsigned call not at all, and refuses a signature where the caller must send none', async () => {
     const plain = await json(
-      post(root, 'resource/upload_pic', [['pic', Buffer.from('png').toString('base64')]]),
+      post(server.root, 'resource/upload_pic', [['pic', Buffer.from('png').toString('base64')]]),
     );
     expect(plain).toMatchObject({ result: true, t: expect.stringContaining('/img/uploads/') });
-    const signed = await json(post(root, 'resource/upload_pic', base([['pic', 'cG5n']])));
+    const signed = await json(post(server.root, 'resource/upload_pic', base([['pic', 'cG5n']])));
     expect(signed).toEqual({ result: false, t: '参数错误：不应提交app_id' });
   });
 });
