@@ -8,29 +8,14 @@ import {
   type ProgressNote,
 } from './fixtures/chuo';
 import { ORIGIN, copy, formatTime, toCents, yuan } from './fixtures/common';
-import {
-  userSeeds,
-  type CommonData,
-  type CouponSeed,
-  type MessageSeed,
-  type Profile,
-  type StatementSeed,
-} from './fixtures/users';
+import { userSeeds, type CouponSeed, type Profile, type UserSeed } from './fixtures/users';
 import { Failure } from './envelope';
 import { isUnpaid, type FeeRow, type OrderKind, type OrderState } from './orders';
 
-export interface UserState {
+/** A user as the running stand-in holds it: the seed, less what it seeds elsewhere. */
+export interface UserState extends Omit<UserSeed, 'orders' | 'chuo'> {
   id: number;
   mobile: string;
-  password: string;
-  token: string;
-  balanceCents: number;
-  profile: Profile;
-  commonData: CommonData;
-  coupons: CouponSeed[];
-  messages: MessageSeed[];
-  statement: StatementSeed[];
-  favourites: string[];
   deviceTokens: { ios?: string; android?: string };
 }
 
