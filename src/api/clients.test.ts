@@ -1,4 +1,3 @@
-import { createHash } from 'crypto';
 import { Platform } from 'react-native';
 
 import { settings } from '../core/config';
@@ -6,6 +5,7 @@ import { ApiError } from './errors';
 import { accountApi, chuoApi, homeApi, jiejiApi, serveApi, userApi, zixunApi } from './index';
 import { createFakeHttp, type RecordedRequest, splitUrl } from './testing/fakeHttp';
 import { setApiBaseUrl, setHttpClient } from './transport';
+import { expectedSign } from './testing/expectedSign';
 
 const BASE = 'http://backend.test/api/';
 const KEY = settings.signKey;
@@ -28,23 +28,6 @@ type Pair = [string, string];
 const APP: Pair = ['app_id', 'mobile'];
 const PUB: Pair[] = [APP, ['ognz_id', ORG], ['from', FROM]];
 const SIGNED: Pair = ['sign', SIGN];
-
-function sha1(text: string): string {
-  return createHash('sha1').update(text, 'utf8').digest('hex');
-}
-
-function byCodeUnits(a: string, b: string): number {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i++) {
-    const d = a.charCodeAt(i) - b.charCodeAt(i);
-    if (d !== 0) return d;
-  }
-  return a.length - b.length;
-}
-
-function expectedSign(values: string[]): string {
-  return sha1([...values].sort(byCodeUnits).join(''));
-}
 
 interface Case {
   fn: string;

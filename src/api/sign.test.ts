@@ -1,5 +1,3 @@
-import { createHash } from 'crypto';
-
 import { BaseParams, publicData, settings } from '../core/config';
 import {
   signedBase,
@@ -10,27 +8,10 @@ import {
   signParams,
   smsSign,
 } from './sign';
+import { expectedSign, sha1 } from './testing/expectedSign';
 
 const KEY = settings.signKey;
 const ORG = settings.ognzId;
-
-function sha1(text: string): string {
-  return createHash('sha1').update(text, 'utf8').digest('hex');
-}
-
-/** Code-unit order, written out by hand. */
-function byCodeUnits(a: string, b: string): number {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i++) {
-    const d = a.charCodeAt(i) - b.charCodeAt(i);
-    if (d !== 0) return d;
-  }
-  return a.length - b.length;
-}
-
-function expectedSign(values: string[]): string {
-  return sha1([...values].sort(byCodeUnits).join(''));
-}
 
 describe('signParams', () => {
   it.each([
