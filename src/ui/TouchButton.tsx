@@ -11,7 +11,10 @@ import {
 import { profile } from '../platform/profile';
 
 export interface TouchButtonProps
-  extends Pick<ViewProps, 'testID' | 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState' | 'hitSlop'> {
+  extends Pick<
+    ViewProps,
+    'testID' | 'accessibilityLabel' | 'accessibilityHint' | 'accessibilityRole' | 'accessibilityState' | 'hitSlop'
+  > {
   onPress?: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -4,10 +4,10 @@ describe('EventBus', () => {
   it('delivers synchronously to every listener of the name, in the order they were added', () => {
     const bus = new EventBus();
     const seen: string[] = [];
-    bus.addListener('refreshBadge', (p) => seen.push(`a:${String(p)}`));
+    bus.addListener('ping', (p) => seen.push(`a:${String(p)}`));
     bus.addListener('other', () => seen.push('other'));
-    bus.addListener('refreshBadge', (p) => seen.push(`b:${String(p)}`));
-    bus.emit('refreshBadge', 1);
+    bus.addListener('ping', (p) => seen.push(`b:${String(p)}`));
+    bus.emit('ping', 1);
     expect(seen).toEqual(['a:1', 'b:1']);
   });
 

@@ -4,6 +4,20 @@
  */
 export type Listener = (payload?: unknown) => void;
 
+/**
+ * Event names and their payloads. The platform knows none of the app's records: the app adds
+ * its events to this map (declaration merging) where their payload types live.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEventMap {}
+
+export type AppEventName = keyof AppEventMap;
+
+/** The arguments of `emit` for an event: the payload, left out where the event carries none. */
+export type EventArgs<K extends AppEventName> = undefined extends AppEventMap[K]
+  ? [payload?: AppEventMap[K]]
+  : [payload: AppEventMap[K]];
+
 export interface Subscription {
   remove(): void;
 }
@@ -11,6 +25,9 @@ export interface Subscription {
 export class EventBus {
   private listeners = new Map<string, Listener[]>();
 
+  addListener<K extends AppEventName>(name: K, listener: (payload: AppEventMap[K]) => void): Subscription;
+  /** A screen-local event outside the app's map. */
+  addListener<N extends string>(name: N extends AppEventName ? never : N, listener: Listener): Subscription;
   addListener(name: string, listener: Listener): Subscription {
     const list = this.listeners.get(name) ?? [];
     list.push(listener);
@@ -26,6 +43,9 @@ export class EventBus {
     if (list.length === 0) this.listeners.delete(name);
   }
 
+  emit<K extends AppEventName>(name: K, ...args: EventArgs<K>): void;
+  /** A screen-local event outside the app's map. */
+  emit<N extends string>(name: N extends AppEventName ? never : N, payload?: unknown): void;
   emit(name: string, payload?: unknown): void {
     const list = this.listeners.get(name);
     if (!list) return;

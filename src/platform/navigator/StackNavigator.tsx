@@ -3,9 +3,10 @@ import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { profile } from '../profile';
 import { RouteStack, routeInputs } from './stack';
+import { TRANSITION_MS } from './timing';
 import type { Navigator, Route, SceneConfig } from './types';
 
-const DURATION = 300;
+const DURATION = TRANSITION_MS;
 
 let nextKey = 1;
 const routeKeys = new WeakMap<Route<object>, number>();

@@ -2,3 +2,4 @@ export { StackNavigator } from './StackNavigator';
 export { RouteStack, routeInputs } from './stack';
 export { SceneConfigs } from './types';
 export type { Navigator, Route, SceneConfig, ScreenProps } from './types';
+export { TRANSITION_MS } from './timing';

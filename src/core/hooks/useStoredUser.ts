@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isUserInfo, type UserInfo } from '../../api/types';
+import { AppEvents } from '../../platform/events';
+import { useEvent } from '../../platform/events/useEvent';
+import { appStorage } from '../../platform/storage';
+import '../events';
+
+export interface StoredUser {
+  /** The logged-in user, `null` when none is stored (or the stored value is no user record). */
+  userInfo: UserInfo | null;
+  /** False until the store has answered once. */
+  loaded: boolean;
+  reload: () => Promise<UserInfo | null>;
+}
+
+/** Reads the stored user record; any failure or a value that is no user record means nobody. */
+export async function loadStoredUser(): Promise<UserInfo | null> {
+  try {
+    const value = await appStorage.load('userInfo');
+    return isUserInfo(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored user, loaded on mount and again on every login-state change (`changeUser`) and
+ * `uploadServeUserInfo`. Only the latest read is applied.
+ */
+export function useStoredUser(): StoredUser {
+  const [state, setState] = useState<{ userInfo: UserInfo | null; loaded: boolean }>({
+    userInfo: null,
+    loaded: false,
+  });
+  const ticket = useRef(0);
+  const mounted = useRef(true);
+
+  const reload = useCallback(async () => {
+    const mine = ++ticket.current;
+    const userInfo = await loadStoredUser();
+    if (mounted.current && mine === ticket.current) setState({ userInfo, loaded: true });
+    return userInfo;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  useEvent(AppEvents.changeUser, () => void reload());
+  useEvent(AppEvents.uploadServeUserInfo, () => void reload());
+
+  return { ...state, reload };
+}

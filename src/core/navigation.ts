@@ -1,0 +1,110 @@
+import type { ComponentType } from 'react';
+
+import type { Navigator, Route, SceneConfig, ScreenProps } from '../platform/navigator';
+import { TRANSITION_MS } from '../platform/navigator/timing';
+import { log } from './log';
+import { screen } from './screens';
+
+/**
+ * Every screen that is opened by name, with the route params it takes. Each feature area adds
+ * its screens in its own `routes.ts` (declaration merging), so `openScreen` with a wrong param
+ * fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenParamMap {}
+
+export type ScreenName = keyof ScreenParamMap;
+
+/** The props a registered screen component takes. */
+export type ScreenComponentProps<N extends ScreenName> = ScreenProps & ScreenParamMap[N];
+
+/** The params argument: optional where the screen needs none of them. */
+export type ParamsArg<N extends ScreenName> =
+  Partial<ScreenParamMap[N]> extends ScreenParamMap[N]
+    ? [params?: ScreenParamMap[N], options?: OpenOptions]
+    : [params: ScreenParamMap[N], options?: OpenOptions];
+
+export interface OpenOptions {
+  sceneConfig?: SceneConfig;
+}
+
+interface LastPush {
+  route: Route<object>;
+  at: number;
+}
+const lastPushes = new WeakMap<Navigator, LastPush>();
+
+/**
+ * Opens a screen by its registered name. A name this build does not have is logged and
+ * nothing opens. A second push while the previous push's entrance is still running is
+ * ignored, so a double tap opens one screen.
+ */
+export function openScreen<N extends ScreenName>(navigator: Navigator, name: N, ...args: ParamsArg<N>): boolean {
+  const [routeParams, options] = args;
+  const component = screen(name) as ComponentType<object> | undefined;
+  if (!component) {
+    log('screen not available:', name);
+    return false;
+  }
+  const last = lastPushes.get(navigator);
+  if (last && Date.now() - last.at < TRANSITION_MS) {
+    const routes = navigator.getCurrentRoutes();
+    if (routes[routes.length - 1] === last.route) {
+      log('open screen:', `${name} ignored while a screen moves in`);
+      return false;
+    }
+  }
+  const route: Route<object> = {
+    component,
+    params: (routeParams ?? {}) as object,
+    ...(options?.sceneConfig ? { sceneConfig: options.sceneConfig } : {}),
+  };
+  lastPushes.set(navigator, { route, at: Date.now() });
+  navigator.push(route);
+  return true;
+}
+
+/** What a picker screen takes beside its own params: how it answers its opener. */
+export interface PickerAnswerParams<T> {
+  onPick?: (value: T) => void;
+  onCancel?: () => void;
+}
+
+type PickedValue<N extends ScreenName> = ScreenParamMap[N] extends { onPick?: (value: infer T) => void } ? T : never;
+
+/** Screens that answer through `onPick`. */
+export type PickerName = {
+  [N in ScreenName]: ScreenParamMap[N] extends { onPick?: (value: never) => void } ? N : never;
+}[ScreenName];
+
+/**
+ * Opens a picker and resolves with its pick, or `null` when it closes without one (back arrow,
+ * hardware back, or when it could not open). Only the opener hears the answer.
+ */
+export function openPicker<N extends PickerName>(
+  navigator: Navigator,
+  name: N,
+  params: Omit<ScreenParamMap[N], 'onPick' | 'onCancel'>,
+  options?: OpenOptions,
+): Promise<PickedValue<N> | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const answer = (value: PickedValue<N> | null) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+    };
+    const full = {
+      ...params,
+      onPick: (value: PickedValue<N>) => answer(value),
+      onCancel: () => answer(null),
+    } as unknown as ScreenParamMap[N];
+    const opened = (openScreen as (nav: Navigator, n: N, p: ScreenParamMap[N], o?: OpenOptions) => boolean)(
+      navigator,
+      name,
+      full,
+      options,
+    );
+    if (!opened) answer(null);
+  });
+}

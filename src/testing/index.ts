@@ -1,0 +1,85 @@
+/* Shared pieces of the screen tests. */
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
+
+import { eventBus } from '../platform/events';
+import { messageBar } from '../platform/messageBar';
+import type { Navigator, Route } from '../platform/navigator';
+
+/** A promise with its settling functions, for replies the test answers itself. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets pending replies and the renders they cause run (real timers). */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Lets pending promise callbacks run under fake timers. */
+export async function flushMicrotasks(rounds = 5): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i++) await Promise.resolve();
+  });
+}
+
+export interface FakeNavigator extends Navigator {
+  routes: Route<object>[];
+  push: jest.Mock<void, [Route<object>]>;
+  pop: jest.Mock<void, []>;
+  popToTop: jest.Mock<void, []>;
+  popToRoute: jest.Mock<void, [Route<object>]>;
+  replace: jest.Mock<void, [Route<object>]>;
+  /** The params of the last pushed route. */
+  lastParams(): Record<string, unknown> | undefined;
+}
+
+/** A navigator that records its routes; the stack starts with one route standing for the screen. */
+export function fakeNavigator(): FakeNavigator {
+  const routes: Route<object>[] = [{}];
+  const nav: FakeNavigator = {
+    routes,
+    push: jest.fn((route: Route<object>) => void routes.push(route)),
+    pop: jest.fn(() => {
+      if (routes.length > 1) routes.pop();
+    }),
+    popToTop: jest.fn(() => void routes.splice(1)),
+    popToRoute: jest.fn((route: Route<object>) => {
+      const index = routes.indexOf(route);
+      if (index >= 0) routes.splice(index + 1);
+    }),
+    replace: jest.fn((route: Route<object>) => void routes.splice(routes.length - 1, 1, route)),
+    getCurrentRoutes: () => [...routes],
+    lastParams: () => routes[routes.length - 1]?.params as Record<string, unknown> | undefined,
+  };
+  return nav;
+}
+
+/** Renders a screen with a fake navigator and the given params. */
+export function renderScreen<P extends object>(
+  Screen: ComponentType<P & { navigator: Navigator }>,
+  params: P,
+  navigator: FakeNavigator = fakeNavigator(),
+): RenderResult & { navigator: FakeNavigator } {
+  const result = render(createElement(Screen as ComponentType<object>, { ...params, navigator }));
+  return Object.assign(result, { navigator });
+}
+
+/** The bus and message bar as they stand, to compare after a screen closed. */
+export function sharedState() {
+  return { listeners: eventBus.listenerCount(), bars: messageBar.count() };
+}
+
+/** Unmounts the screen and checks it left the event bus and the message bar as it found them. */
+export function expectCleanUnmount(result: RenderResult, before: ReturnType<typeof sharedState>): void {
+  result.unmount();
+  expect(sharedState()).toEqual(before);
+}

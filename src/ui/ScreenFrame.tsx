@@ -1,0 +1,51 @@
+import { forwardRef, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MessageBar, type MessageBarRef } from '../platform/messageBar';
+import { LoadingOverlay } from './LoadingOverlay';
+import { NavBar, type NavBarProps } from './NavBar';
+import { theme } from './theme';
+
+export interface ScreenFrameProps {
+  /** The navigation bar; leave out for a screen that draws its own head (`header`). */
+  nav?: NavBarProps;
+  /** A head of the screen's own in place of the navigation bar. */
+  header?: ReactNode;
+  /** Covers the screen with the loading overlay. */
+  busy?: boolean;
+  busyText?: string;
+  /** Registers a message bar of this screen while it is open. */
+  messageBar?: boolean;
+  statusBar?: 'light-content' | 'dark-content';
+  /** Drawn under the body (a fixed bottom bar). */
+  footer?: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of a screen: status bar, navigation bar (or the screen's own head), body, an
+ * optional fixed footer, the busy overlay and the screen's own message bar. The ref reaches
+ * the message bar, for screens that register it again after a screen above them closed.
+ */
+export const ScreenFrame = forwardRef<MessageBarRef, ScreenFrameProps>(function ScreenFrame(
+  { nav, header, busy = false, busyText, messageBar = false, statusBar = 'light-content', footer, testID, style, children },
+  barRef,
+) {
+  return (
+    <View testID={testID} style={[styles.root, style]}>
+      <StatusBar barStyle={statusBar} />
+      {header ?? (nav ? <NavBar {...nav} /> : null)}
+      <View style={styles.body}>{children}</View>
+      {footer}
+      <LoadingOverlay visible={busy} text={busyText} />
+      {messageBar ? <MessageBar ref={barRef} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1 },
+});

@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+
+/** One page as a list reads it. */
+export interface Page<T> {
+  rows: T[];
+  /** The reply's total page count. */
+  totalPages: number;
+}
+
+export type PagedFooter = 'more' | 'end' | null;
+
+export interface PagedState {
+  rowCount: number;
+  /** The last page loaded, from 1. */
+  index: number;
+  totalPages: number;
+  pageSize: number;
+}
+
+/**
+ * The footer rule of most lists: "加载更多" while pages remain, "我是有底线的" at the last page
+ * once at least a page of rows is loaded, nothing for a short single list.
+ */
+export function defaultFooter({ rowCount, index, totalPages, pageSize }: PagedState): PagedFooter {
+  if (totalPages !== index) return 'more';
+  return rowCount >= pageSize ? 'end' : null;
+}
+
+/** The footer rule of lists that show their end text whenever the last page is loaded. */
+export function endWhenLastPage({ index, totalPages }: PagedState): PagedFooter {
+  return totalPages === index ? 'end' : 'more';
+}
+
+/** Reads a reply's `totalpage` (a number or a decimal text); anything else counts as 0. */
+export function readTotalPages(value: unknown): number {
+  const number = typeof value === 'string' ? Number.parseInt(value, 10) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+}
+
+export interface PagedListOptions {
+  pageSize: number;
+  /** A change of these starts the list again from page 1 (a new query). */
+  deps?: DependencyList;
+  /** While false no page is asked (the list waits for a user or a transition). */
+  enabled?: boolean;
+  footer?: (state: PagedState) => PagedFooter;
+  /** Called with the failure of any page, for the log. */
+  onError?: (error: unknown, index: number) => void;
+}
+
+export interface PagedList<T> {
+  rows: T[];
+  /** Whether the first page has arrived (for this query). */
+  firstLoaded: boolean;
+  /** Whether the last first-page request failed (none arrived yet). */
+  firstFailed: boolean;
+  index: number;
+  totalPages: number;
+  loadingMore: boolean;
+  footer: PagedFooter;
+  /** Asks page 1 again; on success the rows are replaced. A further page still on its way is dropped. */
+  refresh: () => Promise<void>;
+  /** Asks the next page when pages remain and none is loading. A failed page can be asked again. */
+  loadMore: () => Promise<void>;
+  /** Forgets every row and asks nothing (a logout). */
+  clear: () => void;
+}
+
+interface Data<T> {
+  rows: T[];
+  index: number;
+  totalPages: number;
+  firstLoaded: boolean;
+  firstFailed: boolean;
+}
+
+const EMPTY = { rows: [], index: 1, totalPages: 0, firstLoaded: false, firstFailed: false };
+
+/**
+ * A list that pages through the backend from page 1. `fetchPage(index)` is a function, so a list
+ * may take its first page from one call and later pages from another. Only replies to the latest
+ * query and refresh are applied; `loadMore` asks once however often the end is reached, and a
+ * failed page is asked again by the next end reach or a pull, never stuck on "loading".
+ */
+export function usePagedList<T>(
+  fetchPage: (index: number) => Promise<Page<T>>,
+  { pageSize, deps = [], enabled = true, footer = defaultFooter, onError }: PagedListOptions,
+): PagedList<T> {
+  const [data, setData] = useState<Data<T>>(EMPTY);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const fetchRef = useRef(fetchPage);
+  const onErrorRef = useRef(onError);
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+    onErrorRef.current = onError;
+  });
+  const dataRef = useRef(data);
+  useEffect(() => {
+    dataRef.current = data;
+  });
+  // Each refresh (and each new query) opens a new generation; replies of older ones are dropped.
+  const generation = useRef(0);
+  const moreInFlight = useRef(false);
+  const mounted = useRef(true);
+
+  const loadFirst = useCallback(async () => {
+    const mine = ++generation.current;
+    moreInFlight.current = false;
+    setLoadingMore(false);
+    try {
+      const page = await fetchRef.current(1);
+      if (!mounted.current || mine !== generation.current) return;
+      setData({ rows: page.rows, index: 1, totalPages: page.totalPages, firstLoaded: true, firstFailed: false });
+    } catch (error) {
+      if (!mounted.current || mine !== generation.current) return;
+      onErrorRef.current?.(error, 1);
+      setData((previous) => (previous.firstLoaded ? previous : { ...previous, firstFailed: true }));
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // A new query starts from nothing.
+    generation.current++;
+    moreInFlight.current = false;
+    // A new query starts from an empty list at once, before its first page is asked.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoadingMore(false);
+    setData(EMPTY);
+    if (enabled) void loadFirst();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, loadFirst, ...deps]);
+
+  const loadMore = useCallback(async () => {
+    const current = dataRef.current;
+    if (!current.firstLoaded || moreInFlight.current) return;
+    if (!(current.totalPages > current.index)) return;
+    moreInFlight.current = true;
+    setLoadingMore(true);
+    const mine = generation.current;
+    const next = current.index + 1;
+    try {
+      const page = await fetchRef.current(next);
+      if (!mounted.current || mine !== generation.current) return;
+      setData((previous) => ({
+        ...previous,
+        rows: [...previous.rows, ...page.rows],
+        index: next,
+        totalPages: page.totalPages,
+      }));
+    } catch (error) {
+      if (!mounted.current || mine !== generation.current) return;
+      onErrorRef.current?.(error, next);
+    } finally {
+      if (mounted.current && mine === generation.current) {
+        moreInFlight.current = false;
+        setLoadingMore(false);
+      }
+    }
+  }, []);
+
+  const clear = useCallback(() => {
+    generation.current++;
+    moreInFlight.current = false;
+    setLoadingMore(false);
+    setData({ ...EMPTY, firstLoaded: true });
+  }, []);
+
+  return {
+    ...data,
+    loadingMore,
+    footer: data.firstLoaded
+      ? footer({ rowCount: data.rows.length, index: data.index, totalPages: data.totalPages, pageSize })
+      : null,
+    refresh: loadFirst,
+    loadMore,
+    clear,
+  };
+}

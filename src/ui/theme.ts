@@ -1,0 +1,37 @@
+import { params } from '../core/config';
+
+/** The app's colours, cell metrics and font sizes; screens take theirs from here. */
+export const theme = Object.freeze({
+  colors: Object.freeze({
+    /** The organisation's theme colour (bars, primary buttons). */
+    primary: params.backgroundColor,
+    white: '#fff',
+    black: '#000',
+    text: '#333',
+    secondaryText: '#666',
+    mutedText: '#999',
+    lightText: 'rgb(150,150,150)',
+    placeholder: '#ccc',
+    border: '#ddd',
+    separator: '#e5e5e5',
+    background: '#f2f2f2',
+    cellTitle: params.CellTitleColor,
+    cellRightTitle: params.CellRightTitleColor,
+    price: '#f43530',
+    error: '#e53935',
+    success: '#4caf50',
+    disabled: '#bbb',
+  }),
+  cell: Object.freeze({
+    height: 50,
+    paddingHorizontal: 15,
+    titleFontSize: params.CellTitleFontSize,
+    rightTitleFontSize: params.CellRightTitleFontSize,
+    lineHeight: params.CellLineViewHight,
+  }),
+  fonts: Object.freeze({
+    small: 12,
+    body: 14,
+    title: 16,
+  }),
+});
