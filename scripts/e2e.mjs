@@ -8,7 +8,9 @@ import { exportWeb, findChromium, root, standInEnv, startStandIn } from './lib.m
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 const env = standInEnv(port, { TOLVANI_TEST_HOOKS: '1' });
-const outDir = join(root, 'dist-e2e');
+// E2E_OUT_DIR and E2E_ONLY (a comma list of file-name parts) let one suite run beside another.
+const outDir = process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e');
+const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
 const chromium = findChromium();
 
 if (!process.env.E2E_SKIP_EXPORT) exportWeb(env, outDir);
@@ -17,6 +19,7 @@ let status = 1;
 try {
   const files = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
     .map((name) => join('e2e', name));
   const run = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: root,
