@@ -1,11 +1,13 @@
-// Start-up benchmark: the web build's JavaScript size and the median time from navigation to
-// the first paint of the launch screen over cold loads in headless chromium. npm run bench
+// Benchmark: the web build's JavaScript size, the median time from navigation to the first paint
+// of the launch screen over cold loads in headless chromium, and the measurements of
+// scripts/bench/*.mjs (one file each; add a file there rather than editing this one). npm run bench
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { listRatio } from './bench-lists.mjs';
 import { exportWeb, findChromium, root, standInEnv, startStandIn } from './lib.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8092);
@@ -129,6 +131,48 @@ async function keyToPaint(browser, presses = 30) {
   return latencies;
 }
 
+async function control(path, body, method = 'POST') {
+  const response = await fetch(`http://localhost:${port}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json().catch(() => null);
+}
+
+/** A fresh page on the tab shell (guide marker stored, launch skipped). */
+async function openApp(browser, stored = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    localStorage.setItem('newFeature', '"newFeature"');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, stored);
+  await page.goto(`http://localhost:${port}/`);
+  await page.getByTestId('launch.skip').click();
+  await page.getByTestId('tab.Home').waitFor();
+  return page;
+}
+
+/** Runs every measurement module of scripts/bench/, in name order. */
+async function runModules(browser) {
+  const dir = join(root, 'scripts', 'bench');
+  const names = readdirSync(dir).filter((name) => name.endsWith('.mjs')).sort();
+  const ctx = { browser, port, loads, control, median, openApp: (stored) => openApp(browser, stored) };
+  ctx.listRatio = (spec) => listRatio(ctx, spec);
+  const out = { lines: [], failed: false };
+  for (const name of names) {
+    const module = await import(join(dir, name));
+    const result = await module.run(ctx);
+    out.lines.push(...result.lines);
+    if (result.failed) {
+      out.failed = true;
+      out.lines.push(`${module.name ?? name}: over its budget.`);
+    }
+  }
+  return out;
+}
+
 exportWeb(env, outDir);
 const files = jsFiles(join(outDir, '_expo'));
 const sizeOf = (paths) => ({
@@ -158,6 +202,7 @@ try {
     }),
   );
   results.keyToPaintMs = median(await keyToPaint(browser));
+  results.extra = await runModules(browser);
 } finally {
   await browser.close();
   server.stop();
@@ -169,6 +214,8 @@ console.log(`JavaScript in all: ${files.length} file(s), ${kb(all.raw)} raw, ${k
 console.log(`Launch screen first paint: median ${results.launchScreenMs.toFixed(0)} ms over ${loads} cold loads`);
 console.log(`Home tab first banner picture (guide marker stored, launch skipped): median ${results.homeBannerMs.toFixed(0)} ms over ${loads} cold loads`);
 console.log(`Key press to painted character in a 30-field order form: median ${results.keyToPaintMs.toFixed(1)} ms (budget 16 ms)`);
+for (const line of results.extra.lines) console.log(line);
+if (results.extra.failed) process.exitCode = 1;
 if (results.keyToPaintMs > 16) {
   console.log('Over the key-press budget.');
   process.exitCode = 1;
