@@ -55,6 +55,18 @@ export const PICTURES = {
   icon_kefuphone: [36, 36, '#243589', '#ffffff'],
   shareimg: [36, 36, '#243589', '#ffffff'],
   select_up: [72, 72, '#ffffff', '#4caf50'],
+  // Orders and wallet.
+  default_serve_logo: [240, 160, '#eef0f7', '#243589'],
+  pinpai: [36, 36, '#ffffff', '#243589'],
+  jipiao_logo: [36, 36, '#ffffff', '#1677ff'],
+  icon_daifu: [200, 200, '#fdeceb', '#f44336'],
+  shouzhi: [44, 44, '#ffffff', '#ff9800'],
+  back_right: [44, 44, '#ffffff', '#4caf50'],
+  back_lift: [44, 44, '#ffffff', '#f44336'],
+  yuer_head: [750, 750, '#243589', '#5b6bb8'],
+  ali_payicon: [60, 60, '#1677ff', '#ffffff'],
+  wx_payicon: [60, 60, '#09bb07', '#ffffff'],
+  select_default: [72, 72, '#ffffff', '#cccccc'],
 };
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {

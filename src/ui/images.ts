@@ -46,6 +46,17 @@ const pictures = {
   icon_kefuphone: require('../../assets/images/icon_kefuphone.png'),
   shareimg: require('../../assets/images/shareimg.png'),
   select_up: require('../../assets/images/select_up.png'),
+  default_serve_logo: require('../../assets/images/default_serve_logo.png'),
+  pinpai: require('../../assets/images/pinpai.png'),
+  jipiao_logo: require('../../assets/images/jipiao_logo.png'),
+  icon_daifu: require('../../assets/images/icon_daifu.png'),
+  shouzhi: require('../../assets/images/shouzhi.png'),
+  back_right: require('../../assets/images/back_right.png'),
+  back_lift: require('../../assets/images/back_lift.png'),
+  yuer_head: require('../../assets/images/yuer_head.png'),
+  ali_payicon: require('../../assets/images/ali_payicon.png'),
+  wx_payicon: require('../../assets/images/wx_payicon.png'),
+  select_default: require('../../assets/images/select_default.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type PictureName = keyof typeof pictures;
