@@ -173,7 +173,7 @@ async function runModules(browser) {
   return out;
 }
 
-exportWeb(env, outDir);
+await exportWeb(env, outDir);
 const files = jsFiles(join(outDir, '_expo'));
 const sizeOf = (paths) => ({
   raw: paths.reduce((sum, path) => sum + statSync(path).size, 0),

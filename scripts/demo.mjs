@@ -6,7 +6,7 @@ import { exportWeb, root, standInEnv, startStandIn } from './lib.mjs';
 const port = Number(process.env.PORT ?? 8090);
 const env = standInEnv(port);
 const outDir = join(root, 'dist');
-exportWeb(env, outDir);
+await exportWeb(env, outDir);
 const child = await startStandIn(port, outDir, env);
 console.log(`\nThe app runs at http://localhost:${port}/ (stop with Ctrl+C)`);
 const stop = () => child.stop();

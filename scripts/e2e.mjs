@@ -13,7 +13,7 @@ const outDir = process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e');
 const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
 const chromium = findChromium();
 
-if (!process.env.E2E_SKIP_EXPORT) exportWeb(env, outDir);
+if (!process.env.E2E_SKIP_EXPORT) await exportWeb(env, outDir);
 const server = await startStandIn(port, outDir, env);
 let status = 1;
 try {

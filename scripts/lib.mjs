@@ -20,13 +20,14 @@ export function standInEnv(port, extra = {}) {
   };
 }
 
-/** Exports the web build into `outDir`. */
+/** Exports the web build into `outDir`, then checks that it carries this environment's settings alone. */
 export function exportWeb(env, outDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
+  return import('./check-bundle.mjs').then(({ checkBundle }) => checkBundle(outDir, env));
 }
 
 /** Starts the stand-in backend serving `staticDir`; resolves once it listens. */
@@ -72,6 +73,6 @@ export function findChromium() {
     }
   }
   const found = candidates.find((path) => path && existsSync(path));
-  if (!found) throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  if (!found) throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   return found;
 }

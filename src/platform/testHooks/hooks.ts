@@ -3,9 +3,8 @@ import { settings } from '../../core/settings';
 type Hook = (...args: never[]) => unknown;
 
 /**
- * Hooks through which the browser tests raise what a phone would (a push event, the hardware
- * back button). They exist only in a build made with the test-hooks setting, never in a
- * production build.
+ * The hooks themselves, through which the browser tests raise what a phone would (a push event,
+ * the hardware back button). Only a build made with the test-hooks setting bundles this file.
  */
 export function registerTestHook(name: string, hook: Hook): () => void {
   if (!settings.testHooks || settings.production || typeof window === 'undefined') return () => undefined;

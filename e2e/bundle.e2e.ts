@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { bundleProblems } from '../scripts/check-bundle.mjs';
+import { exportWeb, root, standInEnv } from '../scripts/lib.mjs';
+
+const PRODUCTION = {
+  TOLVANI_ENV: 'production',
+  TOLVANI_OGNZ_ID: '289',
+  TOLVANI_API_BASE_URL: 'https://api.tolvani.example/api/',
+  TOLVANI_MOBILE_WEB_URL: 'https://m.tolvani.example',
+  TOLVANI_IMAGE_BASE_URL: 'https://img.tolvani.example',
+  TOLVANI_HOUSING_BASE_URL: 'https://housing.tolvani.example',
+  TOLVANI_FLIGHT_URL: 'https://flight.tolvani.example/index.html',
+  TOLVANI_FLIGHT_ALLIANCE_ID: 'prod-alliance-1',
+  TOLVANI_FLIGHT_SID: 'prod-sid-1',
+  TOLVANI_FLIGHT_SOURCE_ID: 'prod-source-1',
+  TOLVANI_KEFU_NAME: '客服',
+  TOLVANI_KEFU_PHONE: '4001234567',
+  TOLVANI_QQ_NUMBER: '20000',
+  TOLVANI_WX_APPID: 'wxprod0000000001',
+  TOLVANI_PUSH_APPID: 'prodpushappid000000001',
+  TOLVANI_SIGN_KEY: 'prodsigningkey017',
+  TOLVANI_SENTRY_DSN: 'https://key@crash.tolvani.example/1',
+  // Asked for, and still never in a production build.
+  TOLVANI_TEST_HOOKS: '1',
+};
+
+function bundle(dir: string): string {
+  return readdirSync(dir, { recursive: true })
+    .map((name) => join(dir, String(name)))
+    .filter((path) => path.endsWith('.js') && statSync(path).isFile())
+    .map((path) => readFileSync(path, 'utf8'))
+    .join('\n');
+}
+
+describe('web builds carry their own settings', () => {
+  const devDir = join(root, 'dist-e2e-bundle-dev');
+  const prodDir = join(root, 'dist-e2e-bundle-prod');
+  after(() => {
+    rmSync(devDir, { recursive: true, force: true });
+    rmSync(prodDir, { recursive: true, force: true });
+  });
+
+  it('a production export after a development export with test hooks, in one checkout', async () => {
+    const devEnv = standInEnv(8197, { TOLVANI_TEST_HOOKS: '1' });
+    await exportWeb(devEnv, devDir);
+    const dev = bundle(devDir);
+    assert.ok(dev.includes('devsigningkey0017'), 'the development bundle signs with the development key');
+    assert.ok(dev.includes('__tolvaniTest'), 'the development bundle has its test hooks');
+
+    const prodEnv = { ...process.env, ...PRODUCTION };
+    // exportWeb checks the bundle itself and stops on a mismatch; check again here to say what.
+    await exportWeb(prodEnv, prodDir);
+    assert.deepEqual(bundleProblems(prodDir, prodEnv), []);
+    const prod = bundle(prodDir);
+    assert.ok(prod.includes('prodsigningkey017'));
+    assert.ok(!prod.includes('devsigningkey0017'), 'no development signing key');
+    assert.ok(!prod.includes('localhost:8197'), 'no stand-in address');
+    assert.ok(!prod.includes('__tolvaniTest'), 'no test-hook code');
+  });
+});
