@@ -6,10 +6,44 @@ describe('crash-report breadcrumbs', () => {
     ['http://api.test/api/user/login#frag', 'http://api.test/api/user/login'],
     ['http://api.test/api/user/login', 'http://api.test/api/user/login'],
   ])('keeps %s as %s', (url, kept) => {
-    expect(scrubBreadcrumb({ category: 'fetch', data: { url, method: 'GET' } })?.data).toEqual({ url: kept, method: 'GET' });
+    expect(scrubBreadcrumb({ category: 'fetch', data: { url, method: 'GET' } })?.data).toEqual({
+      url: kept,
+      method: 'GET',
+    });
   });
 
   it('drops console breadcrumbs', () => {
     expect(scrubBreadcrumb({ category: 'console', message: 'token abc' })).toBeNull();
+  });
+});
+
+describe('crash reporting in the browser', () => {
+  const init = jest.fn();
+  beforeEach(() => {
+    init.mockReset();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('loads the client only after the first frames have painted, with crash reports alone', async () => {
+    const { installCrashReporting } = require('./index.web') as typeof import('./index.web');
+    installCrashReporting('https://key@crash.example/1', async () => ({ init }));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(init).not.toHaveBeenCalled();
+    await jest.runAllTimersAsync();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init.mock.calls[0][0]).toMatchObject({
+      dsn: 'https://key@crash.example/1',
+      sendDefaultPii: false,
+      attachScreenshot: false,
+      enableAutoPerformanceTracing: false,
+    });
+  });
+
+  it('without a DSN loads nothing', () => {
+    const { installCrashReporting } = require('./index.web') as typeof import('./index.web');
+    installCrashReporting('', async () => ({ init }));
+    jest.runAllTimers();
+    expect(init).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,22 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   return breadcrumb;
 }
 
+/**
+ * Crash reports only: no performance tracing, no screenshots or view trees (they could show a
+ * user's data), no local debugging sidecar.
+ */
 export function crashOptions(dsn: string) {
-  return { dsn, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb };
+  return {
+    dsn,
+    sendDefaultPii: false,
+    beforeBreadcrumb: scrubBreadcrumb,
+    enableAutoPerformanceTracing: false,
+    enableAppStartTracking: false,
+    enableNativeFramesTracking: false,
+    enableStallTracking: false,
+    enableUserInteractionTracing: false,
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    spotlight: false,
+  };
 }
