@@ -89,6 +89,15 @@ export const PICTURES = {
   ali_payicon: [60, 60, '#1677ff', '#ffffff'],
   wx_payicon: [60, 60, '#09bb07', '#ffffff'],
   select_default: [72, 72, '#ffffff', '#cccccc'],
+  // Student housing.
+  zufanghead: [750, 386, '#243589', '#8d97cc'],
+  zf_address: [36, 36, '#ffffff', '#243589'],
+  zf_date: [36, 36, '#ffffff', '#243589'],
+  icon_qiche: [32, 32, '#ffffff', '#243589'],
+  icon_danche: [32, 32, '#ffffff', '#2f6f4f'],
+  icon_buxing: [32, 32, '#ffffff', '#ff9800'],
+  icon_zufangxuqiu: [80, 80, '#243589', '#ffffff'],
+  icon_phone: [80, 80, '#4caf50', '#ffffff'],
 };
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {

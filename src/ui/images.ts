@@ -79,6 +79,14 @@ const pictures = {
   ali_payicon: require('../../assets/images/ali_payicon.png'),
   wx_payicon: require('../../assets/images/wx_payicon.png'),
   select_default: require('../../assets/images/select_default.png'),
+  zufanghead: require('../../assets/images/zufanghead.png'),
+  zf_address: require('../../assets/images/zf_address.png'),
+  zf_date: require('../../assets/images/zf_date.png'),
+  icon_qiche: require('../../assets/images/icon_qiche.png'),
+  icon_danche: require('../../assets/images/icon_danche.png'),
+  icon_buxing: require('../../assets/images/icon_buxing.png'),
+  icon_zufangxuqiu: require('../../assets/images/icon_zufangxuqiu.png'),
+  icon_phone: require('../../assets/images/icon_phone.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type PictureName = keyof typeof pictures;
