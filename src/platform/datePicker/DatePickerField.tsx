@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PickerSheet } from './PickerSheet';
+import type { DatePickerProps } from './types';
+
+/** The field that shows the value and opens the picker sheet when tapped. */
+export function DatePickerField({
+  mode,
+  value,
+  minimumDate,
+  confirmText = '确定',
+  cancelText = '取消',
+  onConfirm,
+  onCancel,
+  placeholder,
+  disabled,
+  testID,
+  accessibilityLabel,
+  style,
+  textStyle,
+  children,
+  animationType,
+}: DatePickerProps & { animationType: 'slide' | 'none' }) {
+  const [open, setOpen] = useState(false);
+  const shown = value !== '' ? value : (placeholder ?? '');
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: value }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={style}
+      >
+        <View style={styles.line}>
+          <Text testID={`${testID}.value`} style={[styles.value, textStyle]}>
+            {shown}
+          </Text>
+          {children}
+        </View>
+      </Pressable>
+      <PickerSheet
+        visible={open}
+        mode={mode}
+        value={value}
+        minimumDate={minimumDate}
+        confirmText={confirmText}
+        cancelText={cancelText}
+        onConfirm={(picked) => {
+          setOpen(false);
+          onConfirm(picked);
+        }}
+        onCancel={() => {
+          setOpen(false);
+          onCancel?.();
+        }}
+        testID={`${testID}.picker`}
+        animationType={animationType}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { fontSize: 13, color: '#333' },
+});

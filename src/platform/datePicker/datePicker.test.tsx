@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { changeDraft, columnOptions } from './PickerSheet';
+import { clampToMinimum, formatPickerValue, parsePickerValue, type DateParts } from './types';
+import { DatePicker } from './index';
+
+const at = (year: number, month: number, day: number, hour = 0, minute = 0): DateParts => ({
+  year,
+  month,
+  day,
+  hour,
+  minute,
+});
+
+describe('values of the date-time picker', () => {
+  it.each([
+    [at(2027, 1, 2, 12, 0), 'date', '2027-01-02'],
+    [at(2027, 1, 2, 12, 0), 'datetime', '2027-01-02 12:00'],
+    [at(2026, 11, 9, 7, 5), 'datetime', '2026-11-09 07:05'],
+    [at(2026, 3, 8, 23, 59), 'datetime', '2026-03-08 23:59'],
+  ] as const)('%p in %s mode is written %p', (parts, mode, text) => {
+    expect(formatPickerValue(parts, mode)).toBe(text);
+  });
+
+  it.each([
+    ['2026-03-08', at(2026, 3, 8)],
+    ['2026-03-08 18:30', at(2026, 3, 8, 18, 30)],
+    ['2024-02-29', at(2024, 2, 29)],
+    ['2026-02-29', null],
+    ['2026-13-01', null],
+    ['2026-03-08 24:00', null],
+    ['2026-3-8', null],
+    ['', null],
+  ])('%p reads as %p', (text, parts) => {
+    expect(parsePickerValue(text)).toEqual(parts);
+  });
+
+  it('moves a moment before the minimum up to it and leaves a later one', () => {
+    const minimum = at(2026, 3, 8);
+    expect(clampToMinimum(at(2026, 3, 7, 23, 59), minimum)).toEqual(minimum);
+    expect(clampToMinimum(at(2026, 3, 8, 12, 0), minimum)).toEqual(at(2026, 3, 8, 12, 0));
+  });
+
+  it('offers no year, month, day, hour or minute before the minimum', () => {
+    const minimum = at(2026, 3, 8, 9, 30);
+    const draft = at(2026, 3, 8, 9, 45);
+    expect(columnOptions('year', draft, minimum, 2036)[0]).toBe(2026);
+    expect(columnOptions('month', draft, minimum, 2036)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(columnOptions('day', draft, minimum, 2036)[0]).toBe(8);
+    expect(columnOptions('day', draft, minimum, 2036)).toHaveLength(24);
+    expect(columnOptions('hour', draft, minimum, 2036)[0]).toBe(9);
+    expect(columnOptions('minute', draft, minimum, 2036)[0]).toBe(30);
+    // A later month offers every day of it.
+    expect(columnOptions('day', at(2026, 4, 1), minimum, 2036)).toHaveLength(30);
+  });
+
+  it('keeps the day within a shorter month and above the minimum', () => {
+    expect(changeDraft(at(2026, 1, 31, 12, 0), 'month', 2, null)).toEqual(at(2026, 2, 28, 12, 0));
+    expect(changeDraft(at(2026, 4, 2), 'month', 3, at(2026, 3, 8))).toEqual(at(2026, 3, 8));
+  });
+});
+
+describe('the date-time picker', () => {
+  function renderPicker(props: Partial<Parameters<typeof DatePicker>[0]> = {}) {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    render(
+      <DatePicker
+        mode="datetime"
+        value="2027-01-02 12:00"
+        minimumDate={new Date(2027, 0, 2)}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        testID="arrival"
+        accessibilityLabel="到达时间"
+        {...props}
+      />,
+    );
+    return { onConfirm, onCancel };
+  }
+
+  it('shows its value and opens on it with "取消" and "确定"', () => {
+    renderPicker();
+    expect(screen.getByTestId('arrival.value')).toHaveTextContent('2027-01-02 12:00');
+    fireEvent.press(screen.getByTestId('arrival'));
+    expect(screen.getByTestId('arrival.picker.cancel')).toHaveTextContent('取消');
+    expect(screen.getByTestId('arrival.picker.confirm')).toHaveTextContent('确定');
+    expect(screen.getByTestId('arrival.picker.hour.12')).toHaveProp('accessibilityState', { selected: true });
+    // The days before the minimum are not offered.
+    expect(screen.queryByTestId('arrival.picker.day.1')).toBeNull();
+  });
+
+  it('reports a confirmed choice in 24-hour form and closes', () => {
+    const { onConfirm } = renderPicker();
+    fireEvent.press(screen.getByTestId('arrival'));
+    fireEvent.press(screen.getByTestId('arrival.picker.day.5'));
+    fireEvent.press(screen.getByTestId('arrival.picker.hour.18'));
+    fireEvent.press(screen.getByTestId('arrival.picker.minute.5'));
+    fireEvent.press(screen.getByTestId('arrival.picker.confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('2027-01-05 18:05');
+    expect(screen.queryByTestId('arrival.picker.sheet')).toBeNull();
+  });
+
+  it('reports nothing when cancelled', () => {
+    const { onConfirm, onCancel } = renderPicker();
+    fireEvent.press(screen.getByTestId('arrival'));
+    fireEvent.press(screen.getByTestId('arrival.picker.day.5'));
+    fireEvent.press(screen.getByTestId('arrival.picker.cancel'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a day alone in date mode', () => {
+    const { onConfirm } = renderPicker({
+      mode: 'date',
+      value: '2026-03-08',
+      minimumDate: new Date(2026, 2, 8),
+    });
+    fireEvent.press(screen.getByTestId('arrival'));
+    expect(screen.queryByTestId('arrival.picker.hour')).toBeNull();
+    act(() => fireEvent.press(screen.getByTestId('arrival.picker.day.9')));
+    fireEvent.press(screen.getByTestId('arrival.picker.confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('2026-03-09');
+  });
+});

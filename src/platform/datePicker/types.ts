@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+/** "date": a day, "YYYY-MM-DD"; "datetime": a day and a 24-hour time, "YYYY-MM-DD HH:mm". */
+export type DatePickerMode = 'date' | 'datetime';
+
+export interface DatePickerProps {
+  mode: DatePickerMode;
+  /** The value shown in the field and where the picker opens, written as the mode's format. */
+  value: string;
+  /** Nothing before this moment is offered. */
+  minimumDate?: Date;
+  /** The buttons of the picker; "确定" and "取消" unless given. */
+  confirmText?: string;
+  cancelText?: string;
+  /** The confirmed choice, written as the mode's format. */
+  onConfirm: (value: string) => void;
+  onCancel?: () => void;
+  /** What the field shows when `value` is empty. */
+  placeholder?: string;
+  disabled?: boolean;
+  testID: string;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Drawn after the value inside the field (an arrow, say). */
+  children?: ReactNode;
+}
+
+/** The parts of a picked moment; `month` runs from 1. */
+export interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The moment in the mode's format, in local time: "2026-03-08" or "2026-03-08 12:00". */
+export function formatPickerValue(parts: DateParts, mode: DatePickerMode): string {
+  const day = `${parts.year}-${pad(parts.month)}-${pad(parts.day)}`;
+  return mode === 'date' ? day : `${day} ${pad(parts.hour)}:${pad(parts.minute)}`;
+}
+
+export function partsOf(date: Date): DateParts {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  };
+}
+
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+/**
+ * The parts of a value in either format ("YYYY-MM-DD" or "YYYY-MM-DD HH:mm"); null for a text
+ * that names no real day or time.
+ */
+export function parsePickerValue(text: string | null | undefined): DateParts | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}))?$/.exec(text ?? '');
+  if (!match) return null;
+  const [year, month, day, hour, minute] = match.slice(1).map((part) => Number(part ?? 0));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59) return null;
+  return { year, month, day, hour, minute };
+}
+
+/** Compares two moments part by part, as the calendar and the clock read them. */
+export function compareParts(a: DateParts, b: DateParts): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day || a.hour - b.hour || a.minute - b.minute;
+}
+
+/** The parts moved up to the minimum when they lie before it. */
+export function clampToMinimum(parts: DateParts, minimum: DateParts | null): DateParts {
+  return minimum && compareParts(parts, minimum) < 0 ? { ...minimum } : parts;
+}
