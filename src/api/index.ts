@@ -15,11 +15,19 @@ export type { CourseCategory, HomeCountry } from './homeApi';
 export type { Airport, CarModel, PickupOffer, PickupPrice } from './jiejiApi';
 export type {
   CurrencyItem,
+  HouseDetail,
+  HouseFacility,
+  HouseItem,
+  HouseList,
+  HouseRoom,
+  HouseTag,
   HousingReply,
   ServeRow,
   ServeSection,
   VisaPriceReply,
   VisaSearchReply,
+  ZufangPlace,
+  ZufangPlaces,
 } from './serveApi';
 export type {
   CommonDataField,

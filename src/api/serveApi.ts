@@ -37,6 +37,82 @@ export interface HousingReply<T = Record<string, unknown>> extends ApiEnvelope {
   [key: string]: unknown;
 }
 
+/** A city (`rid`) or a school (`schoolid`) of the housing keyword search, passed on whole. */
+export interface ZufangPlace {
+  despname?: string | null;
+  despname_en?: string | null;
+  rid?: string | number;
+  schoolid?: string | number;
+  [key: string]: unknown;
+}
+
+/** The keyword search's `data`. */
+export interface ZufangPlaces {
+  city?: ZufangPlace[];
+  school?: ZufangPlace[];
+  [key: string]: unknown;
+}
+
+export interface HouseTag {
+  tagname?: string;
+  tag_color?: string;
+  [key: string]: unknown;
+}
+
+/** A listing of the house list. */
+export interface HouseItem {
+  id?: string | number;
+  schoolid?: string | number;
+  thumburl?: string;
+  sign?: string;
+  price?: string | number;
+  title?: string;
+  housetag?: HouseTag[];
+  schoolname?: string;
+  /** Kilometres: a number, or a text that starts with one ("2.4km"). */
+  distance?: string | number;
+  [key: string]: unknown;
+}
+
+/** The house list's `data`: the listings, and a `label` when the service has none to offer. */
+export interface HouseList {
+  list?: HouseItem[];
+  label?: unknown;
+  [key: string]: unknown;
+}
+
+export interface HouseRoom {
+  thumburl?: string;
+  title?: string;
+  description?: string;
+  rent_time?: string;
+  rentunit?: string;
+  sign?: string;
+  amount?: string | number;
+  [key: string]: unknown;
+}
+
+export interface HouseFacility {
+  url?: string;
+  iconname?: string;
+  [key: string]: unknown;
+}
+
+/** The house detail's `data`. */
+export interface HouseDetail {
+  title?: string;
+  sku?: string | number;
+  schoolname?: string;
+  distance?: string | number;
+  headimglist?: string[];
+  rooms?: HouseRoom[];
+  facilities?: HouseFacility[];
+  about?: string;
+  /** Line breaks written as "<br/>". */
+  nearbyfacilities?: string;
+  [key: string]: unknown;
+}
+
 export interface VisaSearchReply extends ApiEnvelope {
   countries?: Record<string, unknown>[];
   schools?: Record<string, unknown>[];
@@ -103,7 +179,7 @@ async function getFillPrice(ignored?: unknown, token?: string | null): Promise<S
   );
 }
 
-async function getCityList(keyword?: string | null): Promise<HousingReply> {
+async function getCityList(keyword?: string | null): Promise<HousingReply<ZufangPlaces>> {
   const url = housingUrl(
     `/index.php/wechatapp/HouseSearch/keySearch?cid=${HOUSING_PARTNER}&searchkey=${percentEncode(keyword ?? '')}`,
   );
@@ -128,7 +204,7 @@ async function firendPay(sn: string, token: string): Promise<ApiEnvelope> {
   return request('serve/setOrderFirendPayFlag', 'GET', signedBase({ sn, access_token: token }));
 }
 
-async function zufangList(keyName: string, value: string | number): Promise<HousingReply> {
+async function zufangList(keyName: string, value: string | number): Promise<HousingReply<HouseList>> {
   const url = housingUrl(
     `/index.php/wechatapp/house/houseList?cid=${HOUSING_PARTNER}&sortType=1&typeId=3&` +
       `${percentEncode(keyName)}=${percentEncode(value)}`,
@@ -139,7 +215,7 @@ async function zufangList(keyName: string, value: string | number): Promise<Hous
 async function zuFangDidSelectList(
   listingId: string | number,
   schoolId: string | number,
-): Promise<HousingReply> {
+): Promise<HousingReply<HouseDetail>> {
   const url = housingUrl(
     `/index.php/wechatapp/House/houseDetail?cid=${HOUSING_PARTNER}&src=pc` +
       `&hid=${percentEncode(listingId)}&schoolId=${percentEncode(schoolId)}`,
