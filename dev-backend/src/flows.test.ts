@@ -505,4 +505,64 @@ describe('the flows the app drives', () => {
     ).json();
     expect(noPartner).toEqual({ result: false, t: 'partner not found' });
   });
+
+  it('housing: a city of 30 listings, details with five and six facilities, both housing requests recorded', async () => {
+    const housing = (p: string) =>
+      send(`${server.root}/housing/index.php/wechatapp/${p}`).then(
+        (r) => r.json() as { data: Record<string, unknown> },
+      );
+    const search = await housing(`HouseSearch/keySearch?cid=tolvanis&searchkey=${encode('曼彻斯特')}`);
+    expect(search.data).toMatchObject({ city: [{ rid: '301' }], school: [{ schoolid: '3001', rid: '301' }] });
+    const list = (await housing('house/houseList?cid=tolvanis&sortType=1&typeId=3&rid=301')).data.list as {
+      id: string;
+      distance: unknown;
+    }[];
+    expect(list).toHaveLength(30);
+    expect(list.map((h) => h.distance)).toEqual(expect.arrayContaining(['2.4km', '步行可达']));
+    const facilities = async (hid: string) =>
+      (
+        (await housing(`House/houseDetail?cid=tolvanis&src=pc&hid=${hid}&schoolId=3001`)).data
+          .facilities as unknown[]
+      ).length;
+    expect([await facilities('73001'), await facilities('73002')]).toEqual([5, 6]);
+    const detail = await housing('House/houseDetail?cid=tolvanis&src=pc&hid=73001&schoolId=3001');
+    expect(detail.data.nearbyfacilities).toMatch(/^[^<]+<br\/>[^<]+<br\/>[^<]+<br>[^<]+$/);
+
+    const appointment: Pairs = [
+      ['school', '曼彻斯特'],
+      ['ydfy', 'TV73001'],
+      ['id', '725'],
+      ['from', '3'],
+      ['inroom_time', '2030-01-10'],
+      ['outroom_time', '2030-01-15'],
+      ['contact_name', '张三'],
+      ['contact_phone', '13800000000'],
+      ['contact_email', 'a@example.com'],
+      ['notice', ''],
+      ['access_token', TOKEN],
+    ];
+    expect(
+      await json(post(server.root, 'serve/done_order_by_activity', baseOrg(appointment))),
+    ).not.toHaveProperty('result', false);
+    const demand: Pairs = [
+      ['school', '利兹'],
+      ['inroom_time', '2030-02-01'],
+      ['outroom_time', '2030-01-20'],
+      ['renting_budget', '200'],
+      ['contact_name', '李四'],
+      ['contact_phone', '13900000000'],
+      ['contact_email', 'b@example.com'],
+      ['access_token', TOKEN],
+      ['id', '745'],
+    ];
+    expect(await json(post(server.root, 'serve/done_order_by_activity', baseOrg(demand)))).not.toHaveProperty(
+      'result',
+      false,
+    );
+    const { submissions } = server.backend.snapshot() as { submissions: { kind: string; fields: object }[] };
+    expect(submissions.map((s) => s.kind)).toEqual(['housingAppointment', 'housingDemand']);
+    expect(submissions[0]?.fields).toMatchObject({ ydfy: 'TV73001', notice: '', from: '3' });
+    expect(submissions[1]?.fields).toMatchObject({ renting_budget: '200', outroom_time: '2030-01-20' });
+    expect(submissions[1]?.fields).not.toHaveProperty('notice');
+  });
 });
