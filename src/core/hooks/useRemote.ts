@@ -43,7 +43,14 @@ export function useRemote<T>(
     // The loader itself is the external system here: a new load shows as loading at once.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setState((previous) => (previous.status === 'loading' ? previous : { ...previous, status: 'loading' }));
-    loadRef.current().then(
+    let reply: Promise<T>;
+    try {
+      reply = Promise.resolve(loadRef.current());
+    } catch (error) {
+      // A loader that throws before it returns a promise fails like one that rejects.
+      reply = Promise.reject(error);
+    }
+    reply.then(
       (data) => {
         if (current) setState({ status: 'loaded', data, error: undefined });
       },

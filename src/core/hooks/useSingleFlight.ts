@@ -21,10 +21,10 @@ export function useSingleFlight(): [run: SingleFlightRun, running: boolean] {
     };
   }, []);
 
-  const run = useCallback(async <T,>(task: () => Promise<T> | T): Promise<T | undefined> => {
+  const run = useCallback(async <T>(task: () => Promise<T> | T): Promise<T | undefined> => {
     if (busy.current) return undefined;
     busy.current = true;
-    setRunning(true);
+    if (mounted.current) setRunning(true);
     try {
       return await task();
     } finally {

@@ -74,7 +74,7 @@ interface Data<T> {
   firstFailed: boolean;
 }
 
-const EMPTY = { rows: [], index: 1, totalPages: 0, firstLoaded: false, firstFailed: false };
+const EMPTY: Data<never> = { rows: [], index: 1, totalPages: 0, firstLoaded: false, firstFailed: false };
 
 /**
  * A list that pages through the backend from page 1. `fetchPage(index)` is a function, so a list
@@ -86,7 +86,7 @@ export function usePagedList<T>(
   fetchPage: (index: number) => Promise<Page<T>>,
   { pageSize, deps = [], enabled = true, footer = defaultFooter, onError }: PagedListOptions,
 ): PagedList<T> {
-  const [data, setData] = useState<Data<T>>(EMPTY);
+  const [data, setDataState] = useState<Data<T>>(EMPTY);
   const [loadingMore, setLoadingMore] = useState(false);
   const fetchRef = useRef(fetchPage);
   const onErrorRef = useRef(onError);
@@ -94,29 +94,44 @@ export function usePagedList<T>(
     fetchRef.current = fetchPage;
     onErrorRef.current = onError;
   });
-  const dataRef = useRef(data);
-  useEffect(() => {
-    dataRef.current = data;
-  });
+  // The list as last set, ahead of the render: an end reach right after a page arrived must
+  // ask the page after it, not the same page again.
+  const dataRef = useRef<Data<T>>(EMPTY);
+  const setData = useCallback((next: Data<T>) => {
+    dataRef.current = next;
+    setDataState(next);
+  }, []);
   // Each refresh (and each new query) opens a new generation; replies of older ones are dropped.
   const generation = useRef(0);
   const moreInFlight = useRef(false);
+  // While page 1 is on its way no further page is asked: it would belong to the rows it replaces.
+  const firstInFlight = useRef(false);
   const mounted = useRef(true);
 
   const loadFirst = useCallback(async () => {
     const mine = ++generation.current;
     moreInFlight.current = false;
+    firstInFlight.current = true;
     setLoadingMore(false);
     try {
       const page = await fetchRef.current(1);
       if (!mounted.current || mine !== generation.current) return;
-      setData({ rows: page.rows, index: 1, totalPages: page.totalPages, firstLoaded: true, firstFailed: false });
+      setData({
+        rows: page.rows,
+        index: 1,
+        totalPages: page.totalPages,
+        firstLoaded: true,
+        firstFailed: false,
+      });
     } catch (error) {
       if (!mounted.current || mine !== generation.current) return;
       onErrorRef.current?.(error, 1);
-      setData((previous) => (previous.firstLoaded ? previous : { ...previous, firstFailed: true }));
+      const previous = dataRef.current;
+      if (!previous.firstLoaded) setData({ ...previous, firstFailed: true });
+    } finally {
+      if (mine === generation.current) firstInFlight.current = false;
     }
-  }, []);
+  }, [setData]);
 
   useEffect(() => {
     mounted.current = true;
@@ -126,20 +141,20 @@ export function usePagedList<T>(
   }, []);
 
   useEffect(() => {
-    // A new query starts from nothing.
+    // A new query starts from an empty list at once, before its first page is asked.
     generation.current++;
     moreInFlight.current = false;
-    // A new query starts from an empty list at once, before its first page is asked.
+    firstInFlight.current = false;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoadingMore(false);
-    setData(EMPTY);
+    setData(EMPTY as Data<T>);
     if (enabled) void loadFirst();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled, loadFirst, ...deps]);
 
   const loadMore = useCallback(async () => {
     const current = dataRef.current;
-    if (!current.firstLoaded || moreInFlight.current) return;
+    if (!mounted.current || !current.firstLoaded || moreInFlight.current || firstInFlight.current) return;
     if (!(current.totalPages > current.index)) return;
     moreInFlight.current = true;
     setLoadingMore(true);
@@ -148,14 +163,16 @@ export function usePagedList<T>(
     try {
       const page = await fetchRef.current(next);
       if (!mounted.current || mine !== generation.current) return;
-      setData((previous) => ({
+      const previous = dataRef.current;
+      setData({
         ...previous,
         rows: [...previous.rows, ...page.rows],
         index: next,
         totalPages: page.totalPages,
-      }));
+      });
     } catch (error) {
       if (!mounted.current || mine !== generation.current) return;
+      // The page index stays: the next end reach (or a pull) asks this page again.
       onErrorRef.current?.(error, next);
     } finally {
       if (mounted.current && mine === generation.current) {
@@ -163,14 +180,15 @@ export function usePagedList<T>(
         setLoadingMore(false);
       }
     }
-  }, []);
+  }, [setData]);
 
   const clear = useCallback(() => {
     generation.current++;
     moreInFlight.current = false;
+    firstInFlight.current = false;
     setLoadingMore(false);
-    setData({ ...EMPTY, firstLoaded: true });
-  }, []);
+    setData({ ...(EMPTY as Data<T>), firstLoaded: true });
+  }, [setData]);
 
   return {
     ...data,

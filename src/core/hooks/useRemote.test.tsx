@@ -1,0 +1,95 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deferred, flush } from '../../testing';
+import { useRemote } from './useRemote';
+
+describe('useRemote', () => {
+  it('loads on mount: loading, then the data', async () => {
+    const load = jest.fn(async () => ['a']);
+    const { result } = renderHook(() => useRemote(load, []));
+    expect(result.current.status).toBe('loading');
+    await flush();
+    expect(result.current).toEqual(
+      expect.objectContaining({ status: 'loaded', data: ['a'], error: undefined }),
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the reply of a load that a newer one overtook', async () => {
+    const replies = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result, rerender } = renderHook(
+      ({ id }: { id: number }) => useRemote(() => replies[call++].promise, [id]),
+      {
+        initialProps: { id: 1 },
+      },
+    );
+    rerender({ id: 2 });
+    expect(call).toBe(2);
+    replies[1].resolve('for 2');
+    await flush();
+    replies[0].resolve('for 1');
+    await flush();
+    expect(result.current.data).toBe('for 2');
+    expect(result.current.status).toBe('loaded');
+  });
+
+  it('reload asks again and shows loading meanwhile; an earlier reply on its way is dropped', async () => {
+    const replies = [deferred<number>(), deferred<number>(), deferred<number>()];
+    let call = 0;
+    const { result } = renderHook(() => useRemote(() => replies[call++].promise, []));
+    replies[0].resolve(1);
+    await flush();
+    expect(result.current.data).toBe(1);
+    act(() => result.current.reload());
+    expect(result.current.status).toBe('loading');
+    act(() => result.current.reload());
+    replies[2].resolve(3);
+    await flush();
+    replies[1].resolve(2);
+    await flush();
+    expect(result.current).toEqual(expect.objectContaining({ status: 'loaded', data: 3 }));
+  });
+
+  it('a failure gives the error state and keeps the data of the last success', async () => {
+    const replies = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result } = renderHook(() => useRemote(() => replies[call++].promise, []));
+    replies[0].resolve('first');
+    await flush();
+    act(() => result.current.reload());
+    replies[1].reject('网络错误');
+    await flush();
+    expect(result.current).toEqual(
+      expect.objectContaining({ status: 'error', data: 'first', error: '网络错误' }),
+    );
+  });
+
+  it('a loader that throws at once fails like one that rejects', async () => {
+    const { result } = renderHook(() =>
+      useRemote<string>(() => {
+        throw new Error('no token');
+      }, []),
+    );
+    await flush();
+    expect(result.current.status).toBe('error');
+    expect(result.current.error).toEqual(new Error('no token'));
+  });
+
+  it('asks nothing while disabled and loads once enabled', async () => {
+    const load = jest.fn(async () => 'ok');
+    const { result, rerender } = renderHook(
+      ({ on }: { on: boolean }) => useRemote(load, [], { enabled: on }),
+      {
+        initialProps: { on: false },
+      },
+    );
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current.status).toBe('loading');
+    rerender({ on: true });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current.data).toBe('ok');
+  });
+});

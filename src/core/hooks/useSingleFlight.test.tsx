@@ -1,0 +1,119 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+
+import { deferred, flush } from '../../testing';
+import { SendButton } from '../../ui/SendButton';
+import { useSingleFlight } from './useSingleFlight';
+
+describe('useSingleFlight', () => {
+  it('refuses a second run in the same frame and shows the first as running', async () => {
+    const { result } = renderHook(() => useSingleFlight());
+    const reply = deferred<string>();
+    const task = jest.fn(() => reply.promise);
+    let first: Promise<string | undefined> | undefined;
+    let second: Promise<string | undefined> | undefined;
+    act(() => {
+      first = result.current[0](task);
+      second = result.current[0](task);
+    });
+    expect(task).toHaveBeenCalledTimes(1);
+    await expect(second).resolves.toBeUndefined();
+    expect(result.current[1]).toBe(true);
+    await act(async () => reply.resolve('sent'));
+    await expect(first).resolves.toBe('sent');
+    expect(result.current[1]).toBe(false);
+  });
+
+  it.each([
+    ['succeeded', (d: ReturnType<typeof deferred<void>>) => d.resolve()],
+    ['failed', (d: ReturnType<typeof deferred<void>>) => d.reject(new Error('网络错误'))],
+  ])('is released when the task %s', async (_how, settle) => {
+    const { result } = renderHook(() => useSingleFlight());
+    const reply = deferred<void>();
+    let run: Promise<unknown> | undefined;
+    act(() => {
+      run = result.current[0](() => reply.promise).catch(() => 'caught');
+    });
+    await act(async () => {
+      settle(reply);
+      await run;
+    });
+    expect(result.current[1]).toBe(false);
+    const next = jest.fn(async () => 'again');
+    await act(async () => {
+      await expect(result.current[0](next)).resolves.toBe('again');
+    });
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('is released by a task that throws before it returns a promise', async () => {
+    const { result } = renderHook(() => useSingleFlight());
+    await act(async () => {
+      await expect(
+        result.current[0](() => {
+          throw new Error('at once');
+        }),
+      ).rejects.toThrow('at once');
+    });
+    const next = jest.fn(() => 1);
+    await act(async () => {
+      await result.current[0](next);
+    });
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('is released on unmount', async () => {
+    const reply = deferred<void>();
+    const { result, unmount } = renderHook(() => useSingleFlight());
+    const [run] = result.current;
+    act(() => void run(() => reply.promise));
+    unmount();
+    const after = jest.fn(async () => undefined);
+    await run(after);
+    expect(after).toHaveBeenCalledTimes(1);
+    reply.resolve();
+  });
+});
+
+describe('SendButton', () => {
+  function Sender({ send }: { send: () => Promise<void> }) {
+    const [run, running] = useSingleFlight();
+    return <SendButton title="提交" testID="send" busy={running} onPress={() => void run(send)} />;
+  }
+
+  it('is busy and disabled while its send runs, and sends once for a double tap', async () => {
+    const reply = deferred<void>();
+    const send = jest.fn(() => reply.promise);
+    render(<Sender send={send} />);
+    const button = screen.getByTestId('send');
+    expect(button.props.accessibilityState).toEqual(
+      expect.objectContaining({ busy: false, disabled: false }),
+    );
+    expect(screen.queryByTestId('send.busy')).toBeNull();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('send').props.accessibilityState).toEqual(
+      expect.objectContaining({ busy: true, disabled: true }),
+    );
+    expect(screen.getByTestId('send.busy')).toBeTruthy();
+    expect(screen.getByLabelText('提交')).toBeTruthy();
+    reply.resolve();
+    await flush();
+    expect(screen.getByTestId('send').props.accessibilityState).toEqual(
+      expect.objectContaining({ busy: false, disabled: false }),
+    );
+    fireEvent.press(screen.getByTestId('send'));
+    expect(send).toHaveBeenCalledTimes(2);
+    await flush();
+  });
+
+  it('does nothing while disabled', () => {
+    const onPress = jest.fn();
+    render(<SendButton title="支付" testID="pay" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pay').props.accessibilityState).toEqual(
+      expect.objectContaining({ busy: false, disabled: true }),
+    );
+  });
+});

@@ -1,0 +1,194 @@
+import { fireEvent, render, renderHook, screen as shown } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import { TRANSITION_MS, routeInputs, type Route } from '../platform/navigator';
+import { fakeNavigator } from '../testing';
+import { TouchButton } from '../ui/TouchButton';
+import { usePickerAnswer } from './hooks/usePickerAnswer';
+import { openPicker, openScreen, type ScreenComponentProps } from './navigation';
+import { registerScreen } from './screens';
+
+function ResultStub() {
+  return null;
+}
+
+/** A coupon picker as the pickers answer: a tap picks once; closing without a pick cancels. */
+function CouponStub({ onPick, onCancel, navigator }: ScreenComponentProps<'CouponVC'>) {
+  const { answer } = usePickerAnswer({ onPick, onCancel });
+  return (
+    <View>
+      <TouchButton
+        testID="pick"
+        accessibilityLabel="选择"
+        onPress={() => {
+          if (answer('CODE-1')) navigator.pop();
+        }}
+      >
+        <Text>选择</Text>
+      </TouchButton>
+    </View>
+  );
+}
+
+registerScreen('ResultVC', ResultStub);
+registerScreen('CouponVC', CouponStub);
+
+let now = 1_000_000;
+beforeEach(() => {
+  now = 1_000_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('openScreen', () => {
+  it('pushes the registered screen with its params and scene config', () => {
+    const nav = fakeNavigator();
+    expect(
+      openScreen(nav, 'ResultVC', { isOk: true, title: '已收到' }, { sceneConfig: 'FloatFromBottom' }),
+    ).toBe(true);
+    expect(nav.routes[1]).toEqual({
+      component: ResultStub,
+      params: { isOk: true, title: '已收到' },
+      sceneConfig: 'FloatFromBottom',
+    });
+  });
+
+  it('gives a screen without params an empty params record and no scene config', () => {
+    const nav = fakeNavigator();
+    openScreen(nav, 'ResultVC');
+    expect(nav.routes[1]).toEqual({ component: ResultStub, params: {} });
+  });
+
+  it('logs a name this build has not registered and opens nothing', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const nav = fakeNavigator();
+    expect(openScreen(nav, 'WebPageVC', { webUrl: 'x' })).toBe(false);
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('screen not available:', 'WebPageVC');
+  });
+
+  it('ignores a second push while the first screen moves in', () => {
+    const nav = fakeNavigator();
+    expect(openScreen(nav, 'ResultVC')).toBe(true);
+    now += TRANSITION_MS - 1;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(openScreen(nav, 'ResultVC', { title: 'again' })).toBe(false);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('opens again once the entrance time has passed', () => {
+    const nav = fakeNavigator();
+    openScreen(nav, 'ResultVC');
+    now += TRANSITION_MS;
+    expect(openScreen(nav, 'ResultVC')).toBe(true);
+    expect(nav.routes).toHaveLength(3);
+  });
+
+  it('opens again at once after the first screen was closed', () => {
+    const nav = fakeNavigator();
+    openScreen(nav, 'ResultVC');
+    nav.pop();
+    expect(openScreen(nav, 'ResultVC')).toBe(true);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('keeps the guard per navigator', () => {
+    const first = fakeNavigator();
+    const second = fakeNavigator();
+    openScreen(first, 'ResultVC');
+    expect(openScreen(second, 'ResultVC')).toBe(true);
+  });
+
+  it('checks the name and the params against the screen map', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const nav = fakeNavigator();
+    // @ts-expect-error OrderPayVC takes no such param
+    openScreen(nav, 'OrderPayVC', { wrong: 1 });
+    // @ts-expect-error no screen is registered under this name
+    openScreen(nav, 'NoSuchVC');
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+});
+
+/** Draws the route the navigator holds on top, as the stack navigator would. */
+function renderTop(nav: ReturnType<typeof fakeNavigator>) {
+  const route = nav.routes[nav.routes.length - 1] as Route<object>;
+  const Component = route.component as ComponentType<Record<string, unknown>>;
+  return render(createElement(Component, { ...routeInputs(route), navigator: nav }));
+}
+
+describe('openPicker and usePickerAnswer', () => {
+  it('resolves with the pick, once, and the picker closes', async () => {
+    const nav = fakeNavigator();
+    const picked = openPicker(nav, 'CouponVC', { sourceList: [] }, { sceneConfig: 'FloatFromBottom' });
+    expect(nav.routes[1].sceneConfig).toBe('FloatFromBottom');
+    const view = renderTop(nav);
+    fireEvent.press(shown.getByTestId('pick'));
+    fireEvent.press(shown.getByTestId('pick'));
+    await expect(picked).resolves.toBe('CODE-1');
+    // The second tap neither picks again nor closes the screen beneath.
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    // Closing after the pick cancels nothing.
+    view.unmount();
+    await expect(picked).resolves.toBe('CODE-1');
+  });
+
+  it('resolves null when the picker closes without a pick', async () => {
+    const nav = fakeNavigator();
+    const picked = openPicker(nav, 'CouponVC', { sourceList: [] });
+    const view = renderTop(nav);
+    view.unmount();
+    await expect(picked).resolves.toBeNull();
+  });
+
+  it('resolves null when the picker is not registered', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const nav = fakeNavigator();
+    await expect(openPicker(nav, 'ChooseKuaidiVC' as never, {} as never)).resolves.toBeNull();
+  });
+
+  it('resolves null when a second picker would open while the first moves in', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const nav = fakeNavigator();
+    void openPicker(nav, 'CouponVC', { sourceList: [] });
+    await expect(openPicker(nav, 'CouponVC', { sourceList: [] })).resolves.toBeNull();
+  });
+
+  it('answers only once, even when called again', () => {
+    const onPick = jest.fn();
+    const onCancel = jest.fn();
+    const { result, unmount } = renderHook(() => usePickerAnswer<string>({ onPick, onCancel }));
+    expect([result.current.answer('a'), result.current.answer('b')]).toEqual([true, false]);
+    expect(result.current.answered()).toBe(true);
+    unmount();
+    expect(onPick.mock.calls).toEqual([['a']]);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('answers through the handlers of the latest render', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ onPick }: { onPick: (v: string) => void }) => usePickerAnswer({ onPick }),
+      {
+        initialProps: { onPick: first },
+      },
+    );
+    rerender({ onPick: latest });
+    result.current.answer('x');
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith('x');
+  });
+
+  it('cancels once on unmount without a pick, and an answer after that is refused', () => {
+    const onPick = jest.fn();
+    const onCancel = jest.fn();
+    const { result, unmount } = renderHook(() => usePickerAnswer<string>({ onPick, onCancel }));
+    const { answer } = result.current;
+    unmount();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(answer('late')).toBe(false);
+    expect(onPick).not.toHaveBeenCalled();
+  });
+});
