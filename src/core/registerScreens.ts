@@ -16,3 +16,7 @@ registerScreenGroup(
   ['SubmitOrderVC', 'ChooseKuaidiVC', 'CouponVC', 'OrderPayVC'],
   () => import('../orders/register.orders-b'),
 );
+registerScreenGroup(
+  ['MyOrderList', 'OrderDetailVC', 'FillPriceVC'],
+  () => import('../orders/register.wallet'),
+);

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { serveApi } from '../api';
+import type { UserInfo } from '../api/types';
+import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { logFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import type { ScreenProps } from '../platform/navigator';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollableTabView } from '../ui/ScrollableTabView';
+import { theme } from '../ui/theme';
+import { OrderStatusList, type OrderRow } from './OrderStatusList';
+
+/** The tabs of the order list and the status id each page asks for. */
+export const ORDER_TABS = [
+  { key: '-1', label: '全部' },
+  { key: '0', label: '待支付' },
+  { key: '1', label: '已支付' },
+  { key: '3', label: '已完成' },
+  { key: '10', label: '已关闭' },
+] as const;
+
+export interface MyOrderListProps extends ScreenProps {
+  userInfo?: UserInfo | null;
+}
+
+/** "我的订单": the user's orders under five status tabs; open orders are paid from here. */
+export function MyOrderList({ navigator, userInfo }: MyOrderListProps) {
+  const [run, paying] = useSingleFlight();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openDetail = useCallback(
+    (row: OrderRow) => openScreen(navigator, 'OrderDetailVC', { orderInfo: row, userInfo }),
+    [navigator, userInfo],
+  );
+
+  // One pay request at a time: a second tap while the order is fetched does nothing.
+  const pay = useCallback(
+    (row: OrderRow) =>
+      void run(async () => {
+        try {
+          const [orderInfo, stored] = await Promise.all([
+            serveApi.getPayBeforOrderDetail(
+              serveApi.orderViewPath(String(row.id ?? '')),
+              userInfo?.token ?? '',
+            ),
+            loadStoredUser(),
+          ]);
+          if (!mounted.current) return;
+          // The stored record carries the balance an earlier payment left.
+          openScreen(
+            navigator,
+            'OrderPayVC',
+            { orderInfo, userInfo: stored ?? userInfo },
+            { sceneConfig: 'FloatFromBottom' },
+          );
+        } catch (error) {
+          logFailure('getPayBeforOrderDetail', error);
+        }
+      }),
+    [run, navigator, userInfo],
+  );
+
+  return (
+    <ScreenFrame
+      testID="myOrderList"
+      busy={paying}
+      nav={{
+        title: '我的订单',
+        leftIcon: 'chevron-back',
+        leftPress: () => navigator.pop(),
+        rightTitle: '补差价',
+        rightPress: () => openScreen(navigator, 'FillPriceVC', { userInfo }),
+      }}
+    >
+      <ScrollableTabView
+        testID="myOrderList.tabs"
+        tabs={ORDER_TABS}
+        activeColor={theme.colors.primary}
+        inactiveColor={theme.colors.text}
+        renderPage={(tab) => (
+          <OrderStatusList categraryId={tab.key} userInfo={userInfo} onOpen={openDetail} onPay={pay} />
+        )}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,12 @@
+import type { ParamsOf } from '../core/routeTypes';
+import type { FillPriceVCProps } from './FillPriceVC';
+import type { MyOrderListProps } from './MyOrderList';
+import type { OrderDetailVCProps } from './OrderDetailVC';
+
+declare module '../core/navigation' {
+  interface ScreenParamMap {
+    MyOrderList: ParamsOf<MyOrderListProps>;
+    OrderDetailVC: ParamsOf<OrderDetailVCProps>;
+    FillPriceVC: ParamsOf<FillPriceVCProps>;
+  }
+}
