@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { CompanyView, UserInfo } from '../api/types';
-import { registerScreen, screen as registered } from '../core/screens';
+import { registerStandIn, screen as registered } from '../core/screens';
 import { dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
@@ -46,7 +46,7 @@ const { HomeVC } = require('./HomeVC') as typeof import('./HomeVC');
 
 const STAND_INS = ['LoginVC', 'ServeDetailVC', 'ZixunDetailVC', 'ActivityPageVC', 'GpaScaleVC', 'WebPageVC'];
 for (const name of STAND_INS) {
-  if (!registered(name)) registerScreen(name, () => null);
+  if (!registered(name)) registerStandIn(name);
 }
 
 const alice: UserInfo = { token: 'alice-token', user: { id: 42, nickname: 'Alice' } };

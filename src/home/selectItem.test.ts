@@ -54,7 +54,7 @@ const alert = () => dialogs.current() as Extract<DialogRequest, { kind: 'alert' 
 beforeAll(() => {
   // Register the stand-ins only where nothing real is registered yet.
   for (const name of STAND_INS) {
-    if (!screens.screen(name)) screens.registerScreen(name, standIn[name]);
+    if (!screens.screen(name)) screens.registerStandIn(name, standIn[name]);
   }
 });
 
