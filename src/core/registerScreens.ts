@@ -17,6 +17,11 @@ registerScreenGroup(
   () => import('../orders/register.orders-b'),
 );
 registerScreenGroup(
-  ['MyOrderList', 'OrderDetailVC', 'FillPriceVC'],
+  [
+    'MyOrderList',
+    'OrderDetailVC',
+    'FillPriceVC',
+    'FriendDaiFuVC',
+  ],
   () => import('../orders/register.wallet'),
 );

@@ -1,8 +1,10 @@
 import { registerScreen } from '../core/screens';
 import { FillPriceVC } from './FillPriceVC';
+import { FriendDaiFuVC } from './FriendDaiFuVC';
 import { MyOrderList } from './MyOrderList';
 import { OrderDetailVC } from './OrderDetailVC';
 
 registerScreen('MyOrderList', MyOrderList);
 registerScreen('OrderDetailVC', OrderDetailVC);
 registerScreen('FillPriceVC', FillPriceVC);
+registerScreen('FriendDaiFuVC', FriendDaiFuVC);

@@ -1,5 +1,6 @@
 import type { ParamsOf } from '../core/routeTypes';
 import type { FillPriceVCProps } from './FillPriceVC';
+import type { FriendDaiFuVCProps } from './FriendDaiFuVC';
 import type { MyOrderListProps } from './MyOrderList';
 import type { OrderDetailVCProps } from './OrderDetailVC';
 
@@ -8,5 +9,6 @@ declare module '../core/navigation' {
     MyOrderList: ParamsOf<MyOrderListProps>;
     OrderDetailVC: ParamsOf<OrderDetailVCProps>;
     FillPriceVC: ParamsOf<FillPriceVCProps>;
+    FriendDaiFuVC: ParamsOf<FriendDaiFuVCProps>;
   }
 }
