@@ -1,12 +1,37 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
+import { picture } from '../images';
 import { theme } from '../theme';
 import { TouchButton } from '../TouchButton';
 
+/** Props that hide a decorative picture from screen readers. */
+export const decorativePicture = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
+} as const;
+
 /** A form row: the label at the left, the control at the right. */
-export function FormRow({ label, children, testID }: { label?: string; children?: ReactNode; testID?: string }) {
+export function FormRow({
+  label,
+  children,
+  testID,
+}: {
+  label?: string;
+  children?: ReactNode;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={styles.row}>
       <Text style={styles.label} numberOfLines={2}>
@@ -30,6 +55,10 @@ export interface TextRowProps {
   multiline?: boolean;
   onFocus?: () => void;
   onSubmitEditing?: () => void;
+  /** What a screen reader says for the input; the label unless given. */
+  accessibilityLabel?: string;
+  /** Drawn in the control's line before the input (a name the typed code stands for). */
+  leading?: ReactNode;
 }
 
 /** A labelled text input. Memoised: typing redraws this row alone when `onChange` is stable. */
@@ -46,27 +75,39 @@ export const TextRow = memo(function TextRow({
   multiline,
   onFocus,
   onSubmitEditing,
+  accessibilityLabel,
+  leading,
 }: TextRowProps) {
+  const input = (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? label}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      placeholderTextColor={theme.colors.cellRightTitle}
+      keyboardType={keyboardType}
+      returnKeyType={returnKeyType}
+      editable={editable}
+      secureTextEntry={secureTextEntry}
+      multiline={multiline}
+      onFocus={onFocus}
+      onSubmitEditing={onSubmitEditing}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={[styles.input, leading !== undefined && styles.inputAfterLeading]}
+    />
+  );
   return (
     <FormRow label={label}>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={theme.colors.cellRightTitle}
-        keyboardType={keyboardType}
-        returnKeyType={returnKeyType}
-        editable={editable}
-        secureTextEntry={secureTextEntry}
-        multiline={multiline}
-        onFocus={onFocus}
-        onSubmitEditing={onSubmitEditing}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.input}
-      />
+      {leading !== undefined ? (
+        <View style={styles.line}>
+          {leading}
+          {input}
+        </View>
+      ) : (
+        input
+      )}
     </FormRow>
   );
 });
@@ -79,26 +120,50 @@ export interface PickRowProps {
   onPress: () => void;
   testID: string;
   disabled?: boolean;
+  /** While its picker is being opened: the row does nothing and shows a spinner for the arrow. */
+  busy?: boolean;
+  /** What a screen reader says for the row; the label unless given. */
+  accessibilityLabel?: string;
 }
 
 /** A labelled row that opens a picker, sheet or calendar; shows the choice and an arrow. */
-export const PickRow = memo(function PickRow({ label, value, placeholder, onPress, testID, disabled }: PickRowProps) {
+export const PickRow = memo(function PickRow({
+  label,
+  value,
+  placeholder,
+  onPress,
+  testID,
+  disabled = false,
+  busy = false,
+  accessibilityLabel,
+}: PickRowProps) {
   const shown = value !== undefined && value !== null && value !== '';
+  const inactive = disabled || busy;
   return (
     <FormRow label={label}>
       <TouchButton
         testID={testID}
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel ?? label}
         accessibilityHint={shown ? value : placeholder}
+        accessibilityState={{ busy, disabled: inactive }}
         onPress={onPress}
-        disabled={disabled}
+        disabled={inactive}
         style={styles.pressable}
       >
         <View style={styles.pickContent}>
           <Text style={shown ? styles.value : styles.placeholder} numberOfLines={1}>
             {shown ? value : (placeholder ?? '')}
           </Text>
-          <Ionicons name="chevron-forward" size={14} color={theme.colors.cellRightTitle} style={styles.arrow} />
+          {busy ? (
+            <ActivityIndicator
+              testID={`${testID}.busy`}
+              size="small"
+              color={theme.colors.cellRightTitle}
+              style={styles.arrow}
+            />
+          ) : (
+            <Image source={picture('right_go')} style={styles.arrowPicture} {...decorativePicture} />
+          )}
         </View>
       </TouchButton>
     </FormRow>
@@ -113,20 +178,31 @@ export interface SwitchRowProps {
   disabled?: boolean;
   /** A note beside the switch. */
   note?: string;
+  /** What a screen reader says for the switch; the label unless given. */
+  accessibilityLabel?: string;
 }
 
 /** A labelled switch. */
-export const SwitchRow = memo(function SwitchRow({ label, value, onChange, testID, disabled, note }: SwitchRowProps) {
+export const SwitchRow = memo(function SwitchRow({
+  label,
+  value,
+  onChange,
+  testID,
+  disabled,
+  note,
+  accessibilityLabel,
+}: SwitchRowProps) {
   return (
     <FormRow label={label}>
       <View style={styles.pickContent}>
         {note ? <Text style={styles.placeholder}>{note}</Text> : null}
         <Switch
           testID={testID}
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel ?? label}
           value={value}
           onValueChange={onChange}
           disabled={disabled}
+          trackColor={{ true: theme.colors.primary, false: theme.colors.border }}
         />
       </View>
     </FormRow>
@@ -135,7 +211,11 @@ export const SwitchRow = memo(function SwitchRow({ label, value, onChange, testI
 
 export const formStyles = StyleSheet.create({
   value: { fontSize: theme.cell.rightTitleFontSize, color: theme.colors.text, textAlign: 'right' },
-  placeholder: { fontSize: theme.cell.rightTitleFontSize, color: theme.colors.cellRightTitle, textAlign: 'right' },
+  placeholder: {
+    fontSize: theme.cell.rightTitleFontSize,
+    color: theme.colors.cellRightTitle,
+    textAlign: 'right',
+  },
 });
 
 const styles = StyleSheet.create({
@@ -158,9 +238,12 @@ const styles = StyleSheet.create({
     fontSize: theme.cell.rightTitleFontSize,
     color: theme.colors.text,
   },
+  inputAfterLeading: { flex: 1, alignSelf: 'auto' },
+  line: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   pressable: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   pickContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: formStyles.value,
   placeholder: formStyles.placeholder,
   arrow: { marginLeft: 8 },
+  arrowPicture: { width: 8, height: 14, marginLeft: 8, resizeMode: 'contain' },
 });

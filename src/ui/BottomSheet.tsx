@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { params } from '../core/config';
+import { picture } from './images';
+import { theme } from './theme';
+import { TouchButton } from './TouchButton';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /**
+   * Closes the sheet: the close icon, a tap on the dimmed backdrop and the hardware back button
+   * call it. Without it the sheet closes only by what its content does (a choice).
+   */
+  onClose?: () => void;
+  /** The head of the sheet; no head is drawn without it (nor the close icon). */
+  title?: string;
+  /** The close icon in the head; true by default when the sheet can be closed. */
+  showClose?: boolean;
+  /** What a screen reader says for the backdrop and the close icon. */
+  closeLabel?: string;
+  /** The sheet's own test id; its parts are `<testID>.close` and `<testID>.backdrop`. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * One sheet rising from the bottom of the screen over a dimmed backdrop. It lives in a modal, so
+ * it covers the navigation bar too; in the browser the modal is drawn into the page's top layer.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  showClose = true,
+  closeLabel = '关闭',
+  testID,
+  style,
+  children,
+}: BottomSheetProps) {
+  const closable = onClose !== undefined;
+  return (
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      // A sheet without a way to close swallows the back button until its choice is made.
+      onRequestClose={() => onClose?.()}
+    >
+      <View style={styles.cover}>
+        {closable ? (
+          <Pressable
+            testID={`${testID}.backdrop`}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            style={styles.backdrop}
+            onPress={onClose}
+          />
+        ) : (
+          <View style={styles.backdrop} accessible={false} />
+        )}
+        <View testID={testID} style={[styles.sheet, style]}>
+          {title !== undefined ? (
+            <View style={styles.head}>
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              {closable && showClose ? (
+                <TouchButton
+                  testID={`${testID}.close`}
+                  accessibilityLabel={closeLabel}
+                  onPress={onClose}
+                  style={styles.close}
+                >
+                  <Image
+                    source={picture('icon_quxiao')}
+                    style={styles.closeIcon}
+                    accessible={false}
+                    accessibilityElementsHidden
+                    importantForAccessibility="no"
+                  />
+                </TouchButton>
+              ) : null}
+            </View>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1 },
+  sheet: {
+    maxHeight: '80%',
+    backgroundColor: theme.colors.white,
+    paddingBottom: params.iPhoneXHeight,
+  },
+  head: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.background,
+  },
+  title: { fontSize: theme.fonts.title, color: theme.colors.text },
+  close: { position: 'absolute', right: 5, top: 2, width: 40, height: 40, justifyContent: 'center' },
+  closeIcon: { width: 16, height: 16, alignSelf: 'center', resizeMode: 'contain' },
+});

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ListRow } from './ListRow';
+
+describe('ListRow', () => {
+  it('is a button named by its title that runs its action', () => {
+    const onPress = jest.fn();
+    render(<ListRow testID="row" title="我的订单" detail="3" icon="right_go" onPress={onPress} />);
+    const row = screen.getByRole('button', { name: '我的订单' });
+    expect(row).toHaveTextContent('我的订单3');
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a spoken label of its own', () => {
+    render(
+      <ListRow testID="row" title="英国" detail="3天" accessibilityLabel="英国 3天" onPress={jest.fn()} />,
+    );
+    expect(screen.getByTestId('row')).toHaveProp('accessibilityLabel', '英国 3天');
+  });
+
+  it('does nothing while disabled', () => {
+    const onPress = jest.fn();
+    render(<ListRow testID="row" title="钱包" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('row'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('row')).toHaveProp('accessibilityState', { disabled: true });
+  });
+
+  it('without an action is no button', () => {
+    render(<ListRow testID="row" title="版本" detail="1.0" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('row')).toHaveTextContent('版本1.0');
+  });
+});

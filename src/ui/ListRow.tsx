@@ -1,0 +1,127 @@
+import { memo } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { picture } from './images';
+import { theme } from './theme';
+import { TouchButton } from './TouchButton';
+
+export interface ListRowProps {
+  title: string;
+  testID: string;
+  /** Makes the row a button; without it the row only shows. */
+  onPress?: () => void;
+  /** What a screen reader says for the row; the title unless given. */
+  accessibilityLabel?: string;
+  /** A picture at the left: one of the app's pictures by name, or a source. */
+  icon?: string | ImageSourcePropType;
+  /** A second line under the title. */
+  subtitle?: string;
+  /** A text at the right, before the arrow. */
+  detail?: string;
+  /** The arrow at the right; shown by default on a row that can be pressed. */
+  arrow?: boolean;
+  /** The line under the row; shown by default. */
+  separator?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  detailStyle?: StyleProp<TextStyle>;
+}
+
+const decorative = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
+} as const;
+
+/** A row of a list or menu: icon, title (and subtitle), a detail at the right, the arrow. */
+export const ListRow = memo(function ListRow({
+  title,
+  testID,
+  onPress,
+  accessibilityLabel,
+  icon,
+  subtitle,
+  detail,
+  arrow,
+  separator = true,
+  disabled,
+  style,
+  titleStyle,
+  detailStyle,
+}: ListRowProps) {
+  const showArrow = arrow ?? onPress !== undefined;
+  const body = (
+    <View style={[styles.row, separator && styles.separator, style]}>
+      {icon !== undefined ? (
+        <Image source={typeof icon === 'string' ? picture(icon) : icon} style={styles.icon} {...decorative} />
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {detail ? (
+        <Text style={[styles.detail, detailStyle]} numberOfLines={1}>
+          {detail}
+        </Text>
+      ) : null}
+      {showArrow ? <Image source={picture('right_go')} style={styles.arrow} {...decorative} /> : null}
+    </View>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} accessibilityLabel={accessibilityLabel}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <TouchButton
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      onPress={onPress}
+      disabled={disabled}
+    >
+      {body}
+    </TouchButton>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: theme.cell.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.cell.paddingHorizontal,
+    backgroundColor: theme.colors.white,
+  },
+  separator: { borderBottomWidth: theme.cell.lineHeight, borderBottomColor: theme.colors.separator },
+  icon: { width: 24, height: 24, marginRight: 12, resizeMode: 'contain' },
+  texts: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+  title: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  subtitle: { marginTop: 3, fontSize: theme.fonts.small, color: theme.colors.mutedText },
+  detail: {
+    marginLeft: 10,
+    maxWidth: '55%',
+    fontSize: theme.cell.rightTitleFontSize,
+    color: theme.colors.cellRightTitle,
+    textAlign: 'right',
+  },
+  arrow: { width: 8, height: 14, marginLeft: 8, resizeMode: 'contain' },
+});
