@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ServeFormDropItem } from '../api/types';
 import { eventBus } from '../platform/events';
 import { RouteStack } from '../platform/navigator';
-import { CHOOSE_KUAIDI_EVENT, ChooseKuaidiVC } from './ChooseKuaidiVC';
+import { ChooseKuaidiVC } from './ChooseKuaidiVC';
 
 const items: ServeFormDropItem[] = [
   { key: '100', value: '英国', notes: '3-5天' },
@@ -14,9 +14,15 @@ function open(props: object) {
   const stack = new RouteStack({ component: () => null });
   stack.push({ component: () => null });
   stack.push({ component: ChooseKuaidiVC, params: props });
-  render(<ChooseKuaidiVC navigator={stack} {...props} />);
-  return stack;
+  const view = render(<ChooseKuaidiVC navigator={stack} {...props} />);
+  return { stack, ...view };
 }
+
+let emit: jest.SpyInstance;
+beforeEach(() => {
+  emit = jest.spyOn(eventBus, 'emit');
+});
+afterEach(() => emit.mockRestore());
 
 describe('ChooseKuaidiVC', () => {
   it('lists the entries with their notes', () => {
@@ -26,33 +32,34 @@ describe('ChooseKuaidiVC', () => {
     expect(screen.getByTestId('kuaidi.row.1')).toHaveTextContent('美国5-7天');
   });
 
-  it('hands the whole entry to its opener once and closes only itself', () => {
-    const onChoose = jest.fn();
-    const heard = jest.fn();
-    const sub = eventBus.addListener(CHOOSE_KUAIDI_EVENT, heard);
-    const stack = open({ items, onChoose });
+  it('hands the whole entry to its opener once, broadcasts nothing and closes only itself', () => {
+    const onPick = jest.fn();
+    const onCancel = jest.fn();
+    const { stack, unmount } = open({ items, onPick, onCancel });
     fireEvent.press(screen.getByTestId('kuaidi.row.1'));
     fireEvent.press(screen.getByTestId('kuaidi.row.0'));
-    expect(onChoose.mock.calls).toEqual([[items[1]]]);
-    expect(heard).not.toHaveBeenCalled();
+    expect(onPick.mock.calls).toEqual([[items[1]]]);
     expect(stack.getCurrentRoutes()).toHaveLength(2);
-    sub.remove();
+    unmount();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(emit).not.toHaveBeenCalled();
   });
 
-  it('broadcasts the entry for an opener that gives no callback', () => {
-    const heard = jest.fn();
-    const sub = eventBus.addListener(CHOOSE_KUAIDI_EVENT, heard);
-    open({ items });
+  it('broadcasts nothing for an opener that gives no callback, and still closes', () => {
+    const { stack } = open({ items });
     fireEvent.press(screen.getByTestId('kuaidi.row.0'));
-    expect(heard.mock.calls).toEqual([[items[0]]]);
-    sub.remove();
+    expect(emit).not.toHaveBeenCalled();
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
   });
 
-  it('closes without a choice by the back arrow', () => {
-    const onChoose = jest.fn();
-    const stack = open({ items, onChoose });
+  it('closes without a choice by the back arrow and tells its opener so', () => {
+    const onPick = jest.fn();
+    const onCancel = jest.fn();
+    const { stack, unmount } = open({ items, onPick, onCancel });
     fireEvent.press(screen.getByTestId('navBar.left'));
-    expect(onChoose).not.toHaveBeenCalled();
     expect(stack.getCurrentRoutes()).toHaveLength(2);
+    unmount();
+    expect(onPick).not.toHaveBeenCalled();
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,68 +1,55 @@
-import { useRef } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ServeFormDropItem } from '../api/types';
-import { params } from '../core/config';
-import { eventBus } from '../platform/events';
+import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
+import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
-import { NavBar } from '../ui/NavBar';
-import { TouchButton } from '../ui/TouchButton';
+import { ListRow } from '../ui/ListRow';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
 
-/** The broadcast of a choice, for openers that pass no `onChoose`. */
-export const CHOOSE_KUAIDI_EVENT = 'choose_kuaidi';
-
-export interface ChooseKuaidiVCProps extends ScreenProps {
+export interface ChooseKuaidiVCProps extends ScreenProps, PickerAnswerParams<ServeFormDropItem> {
   items?: ServeFormDropItem[];
-  /** Gets the chosen entry; only the screen that opened the picker hears of it. */
-  onChoose?: (entry: ServeFormDropItem) => void;
 }
 
-/** The destination picker of a drop-list row: a tap hands the entry back and closes the picker. */
-export function ChooseKuaidiVC({ navigator, items, onChoose }: ChooseKuaidiVCProps) {
-  const chosen = useRef(false);
-  const choose = (entry: ServeFormDropItem) => {
-    // A second tap while the picker closes must neither choose again nor close the screen beneath.
-    if (chosen.current) return;
-    chosen.current = true;
-    if (onChoose) onChoose(entry);
-    else eventBus.emit(CHOOSE_KUAIDI_EVENT, entry);
-    navigator.pop();
-  };
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const keyOf = (entry: ServeFormDropItem, index: number) => `${index}:${text(entry.value)}`;
+
+/**
+ * The destination picker of a drop-list row: a tap hands the entry to the screen that opened
+ * the picker, and to no one else, and closes the picker.
+ */
+export function ChooseKuaidiVC({ navigator, items, onPick, onCancel }: ChooseKuaidiVCProps) {
+  const { answer } = usePickerAnswer({ onPick, onCancel });
+  // A second tap while the picker closes neither chooses again nor closes the screen beneath.
+  const choose = useCallback(
+    (entry: ServeFormDropItem) => {
+      if (answer(entry)) navigator.pop();
+    },
+    [answer, navigator],
+  );
   return (
-    <View style={styles.root}>
-      <StatusBar barStyle="light-content" />
-      <NavBar title="选择国家" leftIcon="chevron-back" leftPress={() => navigator.pop()} />
-      <ScrollView>
-        {(items ?? []).map((entry, index) => (
-          <TouchButton
-            key={index}
+    <ScreenFrame nav={{ title: '选择国家', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}>
+      <FlatList
+        testID="kuaidi.list"
+        data={items ?? []}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <ListRow
             testID={`kuaidi.row.${index}`}
-            accessibilityLabel={String(entry.value ?? '')}
-            onPress={() => choose(entry)}
-          >
-            <View style={styles.row}>
-              <Text style={styles.value}>{entry.value}</Text>
-              <Text style={styles.notes}>{entry.notes}</Text>
-            </View>
-          </TouchButton>
-        ))}
-      </ScrollView>
-    </View>
+            title={text(item.value)}
+            detail={text(item.notes)}
+            detailStyle={styles.notes}
+            arrow={false}
+            onPress={() => choose(item)}
+          />
+        )}
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
-  row: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: params.CellLineViewHight,
-    borderBottomColor: '#e5e5e5',
-  },
-  value: { fontSize: params.CellTitleFontSize, color: params.CellTitleColor },
-  notes: { fontSize: params.CellRightTitleFontSize, color: params.backgroundColor },
+  notes: { color: theme.colors.primary },
 });

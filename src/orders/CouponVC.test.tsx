@@ -8,7 +8,7 @@ import { RouteStack } from '../platform/navigator';
 const mockUserApi = { getCouponList: jest.fn() };
 jest.mock('../api', () => ({ userApi: mockUserApi }));
 
-const { CouponVC, COUPON_PICKED_EVENT } = require('./CouponVC') as typeof import('./CouponVC');
+const { CouponVC } = require('./CouponVC') as typeof import('./CouponVC');
 
 const coupons: Coupon[] = [
   { code: 'A1', discount: '10', conditionFormat: '满100可用', expireTime_format: '2025-12-31' },
@@ -35,11 +35,16 @@ function endTransition() {
   act(() => jest.advanceTimersByTime(300));
 }
 
+let emit: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  emit = jest.spyOn(eventBus, 'emit');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  emit.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('CouponVC pick mode', () => {
   it('shows the placeholder until the transition ends, then one card per coupon in order', () => {
@@ -57,8 +62,6 @@ describe('CouponVC pick mode', () => {
   });
 
   it('hands one pick to its opener and closes, without a broadcast', () => {
-    const heard = jest.fn();
-    const sub = eventBus.addListener(COUPON_PICKED_EVENT, heard);
     const onPick = jest.fn();
     const onCancel = jest.fn();
     const { stack, unmount } = openPicker({ sourceList: coupons, onPick, onCancel });
@@ -69,20 +72,16 @@ describe('CouponVC pick mode', () => {
     expect(stack.getCurrentRoutes()).toHaveLength(1);
     unmount();
     expect(onCancel).not.toHaveBeenCalled();
-    expect(heard).not.toHaveBeenCalled();
-    sub.remove();
+    expect(emit).not.toHaveBeenCalled();
   });
 
-  it('broadcasts the code once for an opener that gives no callback', () => {
-    const heard = jest.fn();
-    const sub = eventBus.addListener(COUPON_PICKED_EVENT, heard);
+  it('broadcasts nothing for an opener that gives no callback, and closes once', () => {
     const { stack } = openPicker({ sourceList: coupons });
     endTransition();
     fireEvent.press(screen.getByTestId('coupon.card.0'));
     fireEvent.press(screen.getByTestId('coupon.card.0'));
-    expect(heard.mock.calls).toEqual([['A1']]);
+    expect(emit).not.toHaveBeenCalled();
     expect(stack.getCurrentRoutes()).toHaveLength(1);
-    sub.remove();
   });
 
   it('tells its opener when it closes without a pick', () => {
@@ -156,14 +155,11 @@ describe('CouponVC browse mode', () => {
     mockUserApi.getCouponList.mockResolvedValue(coupons);
     const listeners = eventBus.listenerCount();
     const bars = messageBar.count();
-    const heard = jest.fn();
-    const sub = eventBus.addListener(COUPON_PICKED_EVENT, heard);
     const view = openBrowse();
     endTransition();
     await flush();
     fireEvent.press(screen.getByTestId('coupon.list.0.card.0'));
-    expect(heard).not.toHaveBeenCalled();
-    sub.remove();
+    expect(emit).not.toHaveBeenCalled();
     view.unmount();
     expect(eventBus.listenerCount()).toBe(listeners);
     expect(messageBar.count()).toBe(bars);

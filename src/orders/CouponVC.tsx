@@ -1,29 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { userApi } from '../api';
 import type { Coupon, UserInfo } from '../api/types';
-import { params } from '../core/config';
-import { eventBus } from '../platform/events';
+import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
+import { useRemote } from '../core/hooks/useRemote';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import { logFailure } from '../core/log';
+import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
-import { NavBar } from '../ui/NavBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-
-/** The broadcast of a pick, for openers that pass no `onPick`. */
-export const COUPON_PICKED_EVENT = 'getConpone';
-
-/** How long a pushed screen takes to move in. */
-const TRANSITION_MS = 300;
 
 /** The coupon statuses of the browse tabs. */
 export const COUPON_STATUSES = [
@@ -32,44 +21,33 @@ export const COUPON_STATUSES = [
   { status: 2, title: '已过期', card: 'youhui_guoqi', empty: '没有已过期的优惠券' },
 ] as const;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** Pictures that only decorate: a screen reader skips them (the texts beside them speak). */
+const decorative = { accessible: false, importantForAccessibility: 'no' } as const;
 
-/** True once the screen's opening transition has ended. */
-function useTransitionDone(): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDone(true), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return done;
-}
+const couponKey = (coupon: Coupon, index: number) => `${index}:${coupon.code ?? ''}`;
 
-export interface CouponVCProps extends ScreenProps {
+export interface CouponVCProps extends ScreenProps, PickerAnswerParams<string> {
   /** The usable coupons of an order: present in pick mode. */
   sourceList?: Coupon[] | null;
   /** Browse mode: the user whose coupons are listed. */
   userInfo?: UserInfo | null;
-  /** Gets the picked code; only the screen that opened the picker hears of it. */
-  onPick?: (code: string) => void;
-  /** Called when the picker closes without a pick, however it closes. */
-  onCancel?: () => void;
 }
 
-/** The coupon picker of the order screens, or the user's coupons in three status tabs. */
+/**
+ * The coupon picker of the order screens, or the user's coupons in three status tabs. A pick
+ * reaches the screen that opened the picker (`onPick`) and no one else; the picker closed
+ * without a pick tells it so (`onCancel`).
+ */
 export function CouponVC({ navigator, sourceList, userInfo, onPick, onCancel }: CouponVCProps) {
   const picking = sourceList !== undefined && sourceList !== null;
   return (
-    <View style={styles.root}>
-      <StatusBar barStyle="light-content" />
-      <NavBar title="优惠券" leftIcon="chevron-back" leftPress={() => navigator.pop()} />
+    <ScreenFrame nav={{ title: '优惠券', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}>
       {picking ? (
         <CouponPicker navigator={navigator} coupons={sourceList ?? []} onPick={onPick} onCancel={onCancel} />
       ) : (
         <CouponTabs userInfo={userInfo} />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -81,6 +59,7 @@ function Placeholder() {
       source={picture('scr_youhui')}
       style={{ width, height: width * 1.5 }}
       resizeMode="stretch"
+      {...decorative}
     />
   );
 }
@@ -88,65 +67,52 @@ function Placeholder() {
 function Empty({ text }: { text: string }) {
   return (
     <View testID="coupon.empty" style={styles.empty}>
-      <Image source={picture('youhuiquan')} style={styles.emptyPicture} />
+      <Image source={picture('youhuiquan')} style={styles.emptyPicture} {...decorative} />
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
 }
 
-interface PickerProps {
+interface PickerProps extends PickerAnswerParams<string> {
   navigator: ScreenProps['navigator'];
   coupons: Coupon[];
-  onPick?: (code: string) => void;
-  onCancel?: () => void;
 }
 
 function CouponPicker({ navigator, coupons, onPick, onCancel }: PickerProps) {
   const ready = useTransitionDone();
-  const picked = useRef(false);
-  const cancel = useRef(onCancel);
-  useEffect(() => {
-    cancel.current = onCancel;
-  });
-  // Closed without a pick (back arrow, hardware back): the opener submits nothing.
-  useEffect(
-    () => () => {
-      if (!picked.current) cancel.current?.();
+  // One pick per picker; closed without one (back arrow, hardware back), the opener posts nothing.
+  const { answer } = usePickerAnswer({ onPick, onCancel });
+  const pick = useCallback(
+    (coupon: Coupon) => {
+      if (answer(String(coupon.code ?? ''))) navigator.pop();
     },
-    [],
+    [answer, navigator],
   );
-
-  const pick = (coupon: Coupon) => {
-    // One pick per picker: a second tap while it closes is dropped.
-    if (picked.current) return;
-    picked.current = true;
-    const code = String(coupon.code ?? '');
-    if (onPick) onPick(code);
-    else eventBus.emit(COUPON_PICKED_EVENT, code);
-    navigator.pop();
-  };
 
   if (!ready) return <Placeholder />;
   if (coupons.length === 0) return <Empty text="亲，您还没有优惠券哦！" />;
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {coupons.map((coupon, index) => (
+    <FlatList
+      testID="coupon.pickList"
+      data={coupons}
+      keyExtractor={couponKey}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index }) => (
         <CouponCard
-          key={`${index}-${coupon.code ?? ''}`}
           testID={`coupon.card.${index}`}
-          coupon={coupon}
+          coupon={item}
           card="youhui_wei"
-          onPress={() => pick(coupon)}
+          onPress={() => pick(item)}
         />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
 function CouponTabs({ userInfo }: { userInfo?: UserInfo | null }) {
   const [active, setActive] = useState(0);
   return (
-    <View style={styles.root}>
+    <View style={styles.fill}>
       <View style={styles.tabBar}>
         {COUPON_STATUSES.map(({ status, title }, index) => (
           <TouchButton
@@ -164,7 +130,7 @@ function CouponTabs({ userInfo }: { userInfo?: UserInfo | null }) {
         ))}
       </View>
       {COUPON_STATUSES.map(({ status }, index) => (
-        <View key={status} style={[styles.root, index !== active && styles.hidden]}>
+        <View key={status} style={[styles.fill, index !== active && styles.hidden]}>
           <CouponList userInfo={userInfo} categraryId={status} />
         </View>
       ))}
@@ -178,40 +144,35 @@ interface CouponListProps {
   categraryId: 0 | 1 | 2;
 }
 
-/** The user's coupons of one status; the cards are not tappable. */
+/** The user's coupons of one status, asked once the screen has moved in; the cards are not tappable. */
 export function CouponList({ userInfo, categraryId }: CouponListProps) {
   const ready = useTransitionDone();
-  const [coupons, setCoupons] = useState<Coupon[] | null>(null);
   const token = userInfo?.token ?? '';
   const kind = COUPON_STATUSES[categraryId];
+  const list = useRemote(
+    () =>
+      userApi.getCouponList({ access_token: token, type: categraryId }).catch((error: unknown) => {
+        logFailure('getCouponList', error);
+        throw error;
+      }),
+    [token, categraryId],
+    { enabled: ready },
+  );
 
-  useEffect(() => {
-    if (!ready) return;
-    let alive = true;
-    userApi
-      .getCouponList({ access_token: token, type: categraryId })
-      .then((reply) => {
-        if (alive) setCoupons(Array.isArray(reply) ? reply : []);
-      })
-      .catch((error: unknown) => console.log('getCouponList:', errorText(error)));
-    return () => {
-      alive = false;
-    };
-  }, [ready, token, categraryId]);
-
-  if (coupons === null) return <Placeholder />;
+  // Until the reply, and after a failure, the placeholder stays.
+  if (list.status !== 'loaded') return <Placeholder />;
+  const coupons = Array.isArray(list.data) ? list.data : [];
   if (coupons.length === 0) return <Empty text={kind.empty} />;
   return (
-    <ScrollView testID={`coupon.list.${categraryId}`} contentContainerStyle={styles.list}>
-      {coupons.map((coupon, index) => (
-        <CouponCard
-          key={`${index}-${coupon.code ?? ''}`}
-          testID={`coupon.list.${categraryId}.card.${index}`}
-          coupon={coupon}
-          card={kind.card}
-        />
-      ))}
-    </ScrollView>
+    <FlatList
+      testID={`coupon.list.${categraryId}`}
+      data={coupons}
+      keyExtractor={couponKey}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index }) => (
+        <CouponCard testID={`coupon.list.${categraryId}.card.${index}`} coupon={item} card={kind.card} />
+      )}
+    />
   );
 }
 
@@ -246,23 +207,23 @@ function CouponCard({ coupon, card, testID, onPress }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  fill: { flex: 1 },
   hidden: { display: 'none' },
   list: { padding: 12 },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyPicture: { width: 120, height: 120, resizeMode: 'contain' },
-  emptyText: { marginTop: 16, fontSize: 14, color: '#999' },
-  tabBar: { height: 44, flexDirection: 'row', backgroundColor: '#fff' },
+  emptyText: { marginTop: 16, fontSize: theme.fonts.body, color: theme.colors.mutedText },
+  tabBar: { height: 44, flexDirection: 'row', backgroundColor: theme.colors.white },
   tab: { flex: 1 },
   tabInner: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  tabActive: { borderBottomWidth: 2, borderBottomColor: params.backgroundColor },
-  tabText: { fontSize: 15, color: '#666' },
-  tabTextActive: { color: params.backgroundColor },
+  tabActive: { borderBottomWidth: 2, borderBottomColor: theme.colors.primary },
+  tabText: { fontSize: 15, color: theme.colors.secondaryText },
+  tabTextActive: { color: theme.colors.primary },
   card: { height: 100, marginBottom: 12, flexDirection: 'row', alignItems: 'center' },
   cardLeft: { width: 110, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  currency: { fontSize: 14, color: '#fff' },
-  discount: { fontSize: 30, color: '#fff', fontWeight: 'bold' },
+  currency: { fontSize: theme.fonts.body, color: theme.colors.white },
+  discount: { fontSize: 30, color: theme.colors.white, fontWeight: 'bold' },
   cardRight: { flex: 1, paddingHorizontal: 12 },
-  cardTitle: { fontSize: 16, color: '#333', marginBottom: 6 },
-  cardLine: { fontSize: 12, color: '#666', marginTop: 2 },
+  cardTitle: { fontSize: theme.fonts.title, color: theme.colors.text, marginBottom: 6 },
+  cardLine: { fontSize: theme.fonts.small, color: theme.colors.secondaryText, marginTop: 2 },
 });

@@ -9,9 +9,9 @@ function mockCount(key: string) {
   mockRenders.set(key, (mockRenders.get(key) ?? 0) + 1);
 }
 
-jest.mock('./SubmitOrderVC/TextField', () => {
+jest.mock('./SubmitOrderVC/fields', () => {
   const React = require('react');
-  const actual = jest.requireActual('./SubmitOrderVC/TextField');
+  const actual = jest.requireActual('./SubmitOrderVC/fields');
   const Inner = actual.TextField.type;
   return {
     ...actual,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import type { Coupon, OrderInfo, ServeForm, ServeFormField, ServeRecord, UserInfo } from '../api/types';
 import { registerScreen } from '../core/screens';
@@ -32,7 +33,7 @@ const mockLinking = makeFakeLinking();
 jest.mock('../platform/linking', () => ({ linking: mockLinking }));
 
 const { SubmitOrderVC } = require('./SubmitOrderVC') as typeof import('./SubmitOrderVC');
-const { CouponVC, COUPON_PICKED_EVENT } = require('./CouponVC') as typeof import('./CouponVC');
+const { CouponVC } = require('./CouponVC') as typeof import('./CouponVC');
 const { ChooseKuaidiVC } = require('./ChooseKuaidiVC') as typeof import('./ChooseKuaidiVC');
 const { OrderPayVC } = require('./OrderPayVC') as typeof import('./OrderPayVC');
 
@@ -40,6 +41,9 @@ function PaySuccessStub() {
   return null;
 }
 registerScreen('PaySuccessVC', PaySuccessStub);
+registerScreen('CouponVC', CouponVC);
+registerScreen('ChooseKuaidiVC', ChooseKuaidiVC);
+registerScreen('OrderPayVC', OrderPayVC);
 
 const service: ServeRecord = {
   id: 101,
@@ -97,11 +101,12 @@ function mockForm(fields: ServeFormField[], notices = '请仔细阅读须知') {
 async function renderScreen(order: ServeRecord = service, fields: ServeFormField[] = fullForm) {
   mockForm(fields);
   const stack = new RouteStack({ component: () => null });
+  // One host root: a press on a disabled button walks up to it.
   const view = render(
-    <>
+    <View>
       <SubmitOrderVC navigator={stack} order={order} userInfo={user} />
       <AlertHost />
-    </>,
+    </View>,
   );
   await flush();
   return { stack, ...view };
@@ -112,11 +117,17 @@ function top(stack: Navigator): Route<Record<string, unknown>> {
   return routes[routes.length - 1] as Route<Record<string, unknown>>;
 }
 
+/** Answers the picker on top of the stack as if the user picked `value` in it. */
+async function pickOnTop(stack: Navigator, value: unknown) {
+  act(() => (top(stack).params!.onPick as (picked: unknown) => void)(value));
+  await flush();
+}
+
 /** Fills every required row of the full form. */
 async function fillRequired(stack: RouteStack) {
   fireEvent.changeText(screen.getByTestId('order.field.name'), '张三');
   fireEvent.press(screen.getByTestId('order.drop.country'));
-  act(() => (top(stack).params!.onChoose as (entry: unknown) => void)(fullForm[2].droplist![0]));
+  await pickOnTop(stack, fullForm[2].droplist![0]);
   stack.pop();
   fireEvent.press(screen.getByTestId('order.date.day'));
   fireEvent.press(screen.getByTestId('order.calendar.day.2025-02-03'));
@@ -212,7 +223,7 @@ describe('SubmitOrderVC rows', () => {
     const picker = top(stack);
     expect(picker.component).toBe(ChooseKuaidiVC);
     expect(picker.params!.items).toBe(fullForm[2].droplist);
-    act(() => (picker.params!.onChoose as (entry: unknown) => void)(fullForm[2].droplist![1]));
+    await pickOnTop(stack, fullForm[2].droplist![1]);
     expect(screen.getByTestId('order.drop.country')).toHaveTextContent('美国');
     expect(screen.getByTestId('order.total')).toHaveTextContent('￥0.2');
     fireEvent.press(screen.getByTestId('order.quantity.count.plus'));
@@ -277,7 +288,7 @@ describe('SubmitOrderVC rows', () => {
 
     fireEvent.press(screen.getByTestId('order.quantity.count.plus'));
     fireEvent.press(screen.getByTestId('order.drop.country'));
-    act(() => (top(stack).params!.onChoose as (entry: unknown) => void)(fullForm[2].droplist![0]));
+    await pickOnTop(stack, fullForm[2].droplist![0]);
     fireEvent.press(screen.getByTestId('order.mingxi'));
     await flush();
     expect(mockAccountApi.getSubmitOrderDetail).toHaveBeenLastCalledWith(101, 'tok', '2', '英国');
@@ -302,7 +313,7 @@ describe('SubmitOrderVC required rows', () => {
     if (filled >= 1) fireEvent.changeText(screen.getByTestId('order.field.name'), '张三');
     if (filled >= 2) {
       fireEvent.press(screen.getByTestId('order.drop.country'));
-      act(() => (top(stack).params!.onChoose as (entry: unknown) => void)(fullForm[2].droplist![0]));
+      await pickOnTop(stack, fullForm[2].droplist![0]);
     }
     pressSubmit();
     await flush();
@@ -438,7 +449,7 @@ describe('SubmitOrderVC coupons', () => {
     expect(picker.params!.sourceList).toBe(coupons);
     expect(mockAccountApi.submitOrder).not.toHaveBeenCalled();
 
-    act(() => (picker.params!.onPick as (code: string) => void)('C9'));
+    await pickOnTop(stack, 'C9');
     act(() => jest.advanceTimersByTime(499));
     expect(mockAccountApi.submitOrder).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -493,6 +504,63 @@ describe('SubmitOrderVC coupons', () => {
 });
 
 describe('SubmitOrderVC double taps', () => {
+  it('opens one destination picker for a triple tap, and another once it has answered', async () => {
+    const { stack } = await renderScreen();
+    const row = () => screen.getByTestId('order.drop.country');
+    fireEvent.press(row());
+    fireEvent.press(row());
+    // Still refused once the picker's entrance has ended: the picker has not answered yet.
+    act(() => jest.advanceTimersByTime(400));
+    fireEvent.press(row());
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+    expect(row()).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    // Closed without a choice: nothing is chosen and the row can open its picker again.
+    act(() => (top(stack).params!.onCancel as () => void)());
+    await flush();
+    stack.pop();
+    expect(row()).toHaveTextContent('请选择目的地');
+    expect(row()).toHaveProp('accessibilityState', expect.objectContaining({ busy: false }));
+    act(() => jest.advanceTimersByTime(400));
+    fireEvent.press(row());
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+  });
+
+  it('asks the fee detail once for a triple tap on "明细", and again after the reply', async () => {
+    const detail = deferred<{ priceList: { priceName: string; totalprice: string }[] }>();
+    mockAccountApi.getSubmitOrderDetail.mockReturnValueOnce(detail.promise);
+    await renderScreen();
+    const button = () => screen.getByTestId('order.mingxi');
+    fireEvent.press(button());
+    fireEvent.press(button());
+    fireEvent.press(button());
+    expect(mockAccountApi.getSubmitOrderDetail).toHaveBeenCalledTimes(1);
+    expect(button()).toHaveProp('accessibilityState', { busy: true, disabled: true });
+    await act(async () => detail.resolve({ priceList: [{ priceName: '服务费', totalprice: '10' }] }));
+    await flush();
+    expect(screen.getByTestId('order.sheet.total')).toHaveTextContent('总价: ￥10.00');
+    fireEvent.press(screen.getByTestId('order.sheet.close'));
+    fireEvent.press(button());
+    await flush();
+    expect(mockAccountApi.getSubmitOrderDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the order button busy from the press until the flow ends', async () => {
+    const check = deferred<Coupon[]>();
+    mockAccountApi.getCheckUserCode.mockReturnValue(check.promise);
+    await renderScreen(service, []);
+    pressSubmit();
+    expect(screen.getByTestId('order.submit')).toHaveProp('accessibilityState', {
+      busy: true,
+      disabled: true,
+    });
+    await act(async () => check.resolve([]));
+    await flush();
+    expect(screen.getByTestId('order.submit')).toHaveProp('accessibilityState', {
+      busy: false,
+      disabled: false,
+    });
+  });
+
   it('checks coupons once while the check runs', async () => {
     const check = deferred<Coupon[]>();
     mockAccountApi.getCheckUserCode.mockReturnValue(check.promise);
@@ -532,6 +600,7 @@ describe('SubmitOrderVC double taps', () => {
       onPick('C1');
       onPick('C1');
     });
+    await flush();
     stack.pop();
     pressSubmit();
     act(() => jest.advanceTimersByTime(500));
@@ -545,8 +614,7 @@ describe('SubmitOrderVC pickers answer their opener only', () => {
   it('posts only the order of the screen that opened the coupon picker', async () => {
     mockForm([]);
     mockAccountApi.getCheckUserCode.mockResolvedValue([{ code: 'ONLY', discount: '5' }]);
-    const heard = jest.fn();
-    const legacy = eventBus.addListener(COUPON_PICKED_EVENT, heard);
+    const emit = jest.spyOn(eventBus, 'emit');
     let nav: Navigator | undefined;
     render(
       <StackNavigator
@@ -567,13 +635,15 @@ describe('SubmitOrderVC pickers answer their opener only', () => {
     expect(mockAccountApi.getCheckUserCode).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(400));
     fireEvent.press(screen.getByTestId('coupon.card.0'));
+    await flush();
     await act(async () => jest.advanceTimersByTime(600));
     await flush();
     expect(mockAccountApi.submitOrder).toHaveBeenCalledTimes(1);
     expect(mockAccountApi.submitOrder.mock.calls[0][1]).toBe(2);
     expect(mockAccountApi.submitOrder.mock.calls[0][0]).toMatchObject({ code: 'ONLY' });
-    expect(heard).not.toHaveBeenCalled();
-    legacy.remove();
+    // The payment screen that opens may emit its own events; the pick itself goes on no bus.
+    expect(emit.mock.calls.filter((call) => call.includes('ONLY'))).toEqual([]);
+    emit.mockRestore();
   });
 
   it('chooses the destination only on the screen that opened the drop list', async () => {
@@ -598,6 +668,38 @@ describe('SubmitOrderVC pickers answer their opener only', () => {
     const after = screen.getAllByTestId('order.drop.country', { includeHiddenElements: true });
     expect(after[0]).toHaveTextContent('请选择目的地');
     expect(after[1]).toHaveTextContent('英国');
+  });
+});
+
+describe('SubmitOrderVC and a coupon picker it did not open', () => {
+  it('posts nothing when a picker opened without callbacks is picked from', async () => {
+    mockForm([]);
+    const emit = jest.spyOn(eventBus, 'emit');
+    let nav: Navigator | undefined;
+    render(
+      <StackNavigator
+        initialRoute={{ component: SubmitOrderVC, params: { order: service, userInfo: user } }}
+        onNavigator={(navigator) => (nav = navigator)}
+      />,
+    );
+    await flush();
+    // Some later screen opens the picker and forgets to pass a callback.
+    act(() =>
+      nav!.push({
+        component: CouponVC,
+        params: { sourceList: [{ code: 'STRAY' }] },
+        sceneConfig: 'FloatFromBottom',
+      }),
+    );
+    await act(async () => jest.advanceTimersByTime(400));
+    fireEvent.press(screen.getByTestId('coupon.card.0'));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(2000));
+    await flush();
+    expect(nav!.getCurrentRoutes()).toHaveLength(1);
+    expect(mockAccountApi.submitOrder).not.toHaveBeenCalled();
+    expect(emit).not.toHaveBeenCalled();
+    emit.mockRestore();
   });
 });
 

@@ -1,26 +1,35 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountApi, type PriceRow } from '../api';
-import type { Coupon, ServeFormDropItem, ServeFormField, ServeRecord, UserInfo } from '../api/types';
+import type { Coupon, ServeFormField, ServeRecord, UserInfo } from '../api/types';
+import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { kefuInfo, params } from '../core/config';
-import { screen } from '../core/screens';
+import { log, logFailure } from '../core/log';
+import { openPicker, openScreen } from '../core/navigation';
 import { linking } from '../platform/linking';
-import { MessageBar, showMessage, type MessageBarRef } from '../platform/messageBar';
+import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
+import { BottomSheet } from '../ui/BottomSheet';
 import { CachedImage } from '../ui/CachedImage';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { addDays, formatDay, MonthCalendar } from '../ui/MonthCalendar';
-import { NavBar } from '../ui/NavBar';
-import { ChooseKuaidiVC } from './ChooseKuaidiVC';
-import { CouponVC } from './CouponVC';
-import { OrderPayVC } from './OrderPayVC';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
 import { BottomBar } from './SubmitOrderVC/BottomBar';
-import { DateField } from './SubmitOrderVC/DateField';
-import { DropListField } from './SubmitOrderVC/DropListField';
-import { LabelField, type FieldProps } from './SubmitOrderVC/FieldRow';
-import { InviteCodeField } from './SubmitOrderVC/InviteCodeField';
+import {
+  DateField,
+  DropListField,
+  InviteCodeField,
+  LabelField,
+  QuantityField,
+  SwitchField,
+  TextField,
+  type FieldProps,
+} from './SubmitOrderVC/fields';
 import {
   couponTypeFor,
   defaultText,
@@ -31,16 +40,9 @@ import {
   type FieldKind,
 } from './SubmitOrderVC/orderForm';
 import { PriceSheet } from './SubmitOrderVC/PriceSheet';
-import { QuantityField } from './SubmitOrderVC/QuantityField';
-import { SwitchField } from './SubmitOrderVC/SwitchField';
-import { TextField } from './SubmitOrderVC/TextField';
 
 /** How long after a coupon pick the order is posted. */
 const SUBMIT_AFTER_PICK_MS = 500;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const fieldComponents: Record<FieldKind, ComponentType<FieldProps>> = {
   text: TextField,
@@ -55,6 +57,19 @@ function componentFor(field: ServeFormField): ComponentType<FieldProps> {
   return isInviteCodeField(field) ? InviteCodeField : fieldComponents[fieldKind(field)];
 }
 
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Logs a failed load and passes the failure on to the loader. */
+function logged<T>(label: string, load: () => Promise<T>): () => Promise<T> {
+  return () =>
+    load().catch((error: unknown) => {
+      logFailure(label, error);
+      throw error;
+    });
+}
+
 export interface SubmitOrderVCProps extends ScreenProps {
   /** The service being ordered. */
   order?: ServeRecord | null;
@@ -63,35 +78,42 @@ export interface SubmitOrderVCProps extends ScreenProps {
 
 /** The order form of a service as the backend defines it, its total, the coupon check and the order. */
 export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps) {
-  const barRef = useRef<MessageBarRef>(null);
   const [store] = useState(() => new OrderFormStore(order?.rmbPrice));
-  const [fields, setFields] = useState<ServeFormField[]>([]);
-  const [notices, setNotices] = useState('');
-  const [kefuPhone, setKefuPhone] = useState(kefuInfo.kefuPhone);
   const [calendarShown, setCalendarShown] = useState(false);
   const [priceRows, setPriceRows] = useState<PriceRow[] | null>(null);
   const [minDay] = useState(() => formatDay(addDays(new Date(), 3)));
-  const [busy, setBusy] = useState(false);
+  // One order at a time: from "去支付" through the coupon pick to the posted order.
+  const [runSubmit, submitting] = useSingleFlight();
+  const [runDetail, loadingDetail] = useSingleFlight();
+  // One destination picker at a time.
+  const [runPicker, picking] = useSingleFlight();
 
   const token = userInfo?.token ?? '';
   const serviceId = order?.id ?? '';
 
-  const mounted = useRef(true);
-  // Held from "去支付" until the order is posted or the flow ends: a second press does nothing.
-  const submitting = useRef(false);
-  // True while the coupon picker of this screen's submission is open.
-  const awaitingPick = useRef(false);
-  const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Answers that arrive after the screen closed change nothing and open nothing.
+  const open = useMounted();
   const inviteLookup = useRef(0);
-  const fieldsRef = useRef<ServeFormField[]>([]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (pickTimer.current) clearTimeout(pickTimer.current);
-    };
-  }, []);
+  const phone = useRemote(
+    logged('getOrderKefuPhone', () => accountApi.getOrderKefuPhone(serviceId, token)),
+    [serviceId, token],
+  );
+  const servicePhone = Array.isArray(phone.data) ? phone.data[0] : undefined;
+  const kefuPhone =
+    servicePhone !== undefined && servicePhone !== null && String(servicePhone) !== ''
+      ? String(servicePhone)
+      : kefuInfo.kefuPhone;
+
+  const form = useRemote(
+    logged('getSubmitOrderList', () => accountApi.getSubmitOrderList(serviceId, token)),
+    [serviceId, token],
+  );
+  const fields = useMemo<ServeFormField[]>(
+    () => (Array.isArray(form.data?.fields) ? form.data.fields.filter((field) => !!field) : []),
+    [form.data],
+  );
+  const notices = typeof form.data?.notices === 'string' ? form.data.notices : '';
 
   const lookUpInviteCode = useCallback(
     (code: string) => {
@@ -100,69 +122,35 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
         .getYqm(code, token)
         .then((reply) => {
           // Only the answer to the latest code counts.
-          if (!mounted.current || ticket !== inviteLookup.current) return;
+          if (!open.current || ticket !== inviteLookup.current) return;
           store.setTeacherName(String(reply?.states) === 'true' ? String(reply?.name ?? '') : '');
         })
-        .catch((error: unknown) => console.log('getYqm:', errorText(error)));
+        .catch((error: unknown) => logFailure('getYqm', error));
     },
-    [store, token],
+    [store, token, open],
   );
 
   useEffect(() => {
-    accountApi
-      .getOrderKefuPhone(serviceId, token)
-      .then((reply) => {
-        const phone = Array.isArray(reply) ? reply[0] : undefined;
-        if (mounted.current && phone !== undefined && phone !== null && String(phone) !== '') {
-          setKefuPhone(String(phone));
-        }
-      })
-      .catch((error: unknown) => console.log('getOrderKefuPhone:', errorText(error)));
-    accountApi
-      .getSubmitOrderList(serviceId, token)
-      .then((form) => {
-        if (!mounted.current) return;
-        const loaded = Array.isArray(form?.fields) ? form.fields.filter((field) => !!field) : [];
-        store.startForm(loaded);
-        fieldsRef.current = loaded;
-        setFields(loaded);
-        setNotices(typeof form?.notices === 'string' ? form.notices : '');
-        for (const field of loaded) {
-          if (isInviteCodeField(field) && defaultText(field) !== '') lookUpInviteCode(defaultText(field));
-        }
-      })
-      .catch((error: unknown) => console.log('getSubmitOrderList:', errorText(error)));
-  }, [serviceId, token, store, lookUpInviteCode]);
-
-  const lock = useCallback(() => {
-    submitting.current = true;
-    setBusy(true);
-  }, []);
-  const unlock = useCallback(() => {
-    submitting.current = false;
-    awaitingPick.current = false;
-    if (mounted.current) setBusy(false);
-  }, []);
+    store.startForm(fields);
+    for (const field of fields) {
+      if (isInviteCodeField(field) && defaultText(field) !== '') lookUpInviteCode(defaultText(field));
+    }
+  }, [fields, store, lookUpInviteCode]);
 
   const actions = useMemo<FieldActions>(
     () => ({
       openDropList: (field) => {
         const items = Array.isArray(field.droplist) ? field.droplist : [];
         if (items.length === 0) return;
-        navigator.push({
-          component: ChooseKuaidiVC,
-          params: {
-            items,
-            onChoose: (entry: ServeFormDropItem) => {
-              if (mounted.current) store.chooseDestination(entry);
-            },
-          },
+        void runPicker(async () => {
+          const entry = await openPicker(navigator, 'ChooseKuaidiVC', { items });
+          if (entry && open.current) store.chooseDestination(entry);
         });
       },
       openCalendar: () => setCalendarShown(true),
       inviteCodeChanged: lookUpInviteCode,
     }),
-    [navigator, store, lookUpInviteCode],
+    [navigator, store, lookUpInviteCode, runPicker, open],
   );
 
   const chooseDay = useCallback(
@@ -173,92 +161,75 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
     [store],
   );
 
-  /** Posts the order record; the lock is held by the caller. */
+  /** Posts the order record and opens the payment, or the success screen of a free order. */
   const postOrder = useCallback(
     async (code?: string) => {
       store.assign(code === undefined ? { from: profile.from } : { code, from: profile.from });
       try {
         const orderInfo = await accountApi.submitOrder(store.record, serviceId);
-        if (!mounted.current) return;
+        if (!open.current) return;
         const status = parseInt(String(orderInfo?.order_status), 10);
         const next = { orderInfo, userInfo };
-        if (status === 1 || status === 6) {
-          const PaySuccessVC = screen('PaySuccessVC');
-          if (PaySuccessVC) navigator.push({ component: PaySuccessVC, params: next });
-          else console.log('PaySuccessVC:', 'not available');
-        } else {
-          navigator.push({ component: OrderPayVC, params: next, sceneConfig: 'FloatFromBottom' });
-        }
+        if (status === 1 || status === 6) openScreen(navigator, 'PaySuccessVC', next);
+        else openScreen(navigator, 'OrderPayVC', next, { sceneConfig: 'FloatFromBottom' });
       } catch (error) {
-        console.log('submitOrder:', errorText(error));
+        logFailure('submitOrder', error);
       }
     },
-    [navigator, serviceId, store, userInfo],
+    [navigator, serviceId, store, userInfo, open],
   );
 
-  const onPick = useCallback(
-    (code: string) => {
-      if (!mounted.current || !awaitingPick.current) return;
-      awaitingPick.current = false;
-      pickTimer.current = setTimeout(() => {
-        pickTimer.current = null;
-        void postOrder(code).finally(unlock);
-      }, SUBMIT_AFTER_PICK_MS);
-    },
-    [postOrder, unlock],
-  );
-
-  const onPickCancelled = useCallback(() => {
-    if (awaitingPick.current) unlock();
-  }, [unlock]);
-
-  const goPay = useCallback(async () => {
-    if (submitting.current) return;
-    const missing = store.collect(fieldsRef.current);
-    if (missing) {
-      showMessage('error', `${missing.chName ?? ''}不能为空`);
-      return;
-    }
-    const price = store.totalNumber();
-    store.assign({ price, id: serviceId, access_token: token, ognz_id: params.OgnzId });
-    lock();
-    let coupons: Coupon[];
-    try {
-      const reply = await accountApi.getCheckUserCode(couponTypeFor(order ?? undefined), price, token);
-      coupons = Array.isArray(reply) ? reply : [];
-    } catch (error) {
-      console.log('getCheckUserCode:', errorText(error));
-      unlock();
-      return;
-    }
-    if (!mounted.current) return;
-    if (coupons.length === 0) {
-      await postOrder();
-      unlock();
-      return;
-    }
-    awaitingPick.current = true;
-    navigator.push({
-      component: CouponVC,
-      params: { sourceList: coupons, onPick, onCancel: onPickCancelled },
-      sceneConfig: 'FloatFromBottom',
+  const goPay = useCallback(() => {
+    void runSubmit(async () => {
+      const missing = store.collect(fields);
+      if (missing) {
+        showMessage('error', missing);
+        return;
+      }
+      const price = store.totalNumber();
+      store.assign({ price, id: serviceId, access_token: token, ognz_id: params.OgnzId });
+      let coupons: Coupon[];
+      try {
+        const reply = await accountApi.getCheckUserCode(couponTypeFor(order ?? undefined), price, token);
+        coupons = Array.isArray(reply) ? reply : [];
+      } catch (error) {
+        logFailure('getCheckUserCode', error);
+        return;
+      }
+      if (!open.current) return;
+      if (coupons.length === 0) {
+        await postOrder();
+        return;
+      }
+      // The pick answers this screen alone; a picker closed without a pick posts nothing.
+      const code = await openPicker(
+        navigator,
+        'CouponVC',
+        { sourceList: coupons },
+        { sceneConfig: 'FloatFromBottom' },
+      );
+      if (code === null || !open.current) return;
+      await wait(SUBMIT_AFTER_PICK_MS);
+      if (open.current) await postOrder(code);
     });
-  }, [store, serviceId, token, order, lock, unlock, postOrder, navigator, onPick, onPickCancelled]);
+  }, [runSubmit, store, fields, serviceId, token, order, postOrder, navigator, open]);
 
   const showMingxi = useCallback(() => {
-    const country = store.record.sending_country;
-    accountApi
-      .getSubmitOrderDetail(
-        serviceId,
-        token,
-        String(store.getSnapshot().quantity),
-        country === undefined || country === null || country === '' ? undefined : String(country),
-      )
-      .then((reply) => {
-        if (mounted.current) setPriceRows(Array.isArray(reply?.priceList) ? reply.priceList : []);
-      })
-      .catch((error: unknown) => console.log('getSubmitOrderDetail:', errorText(error)));
-  }, [serviceId, store, token]);
+    void runDetail(async () => {
+      const country = store.record.sending_country;
+      try {
+        const reply = await accountApi.getSubmitOrderDetail(
+          serviceId,
+          token,
+          String(store.getSnapshot().quantity),
+          country === undefined || country === null || country === '' ? undefined : String(country),
+        );
+        if (open.current) setPriceRows(Array.isArray(reply?.priceList) ? reply.priceList : []);
+      } catch (error) {
+        logFailure('getSubmitOrderDetail', error);
+      }
+    });
+  }, [runDetail, serviceId, store, token, open]);
 
   const closeSheet = useCallback(() => setPriceRows(null), []);
 
@@ -268,97 +239,97 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
       .canOpenURL(url)
       .then((supported) => {
         if (supported) return linking.openURL(url);
-        console.log('kefu:', 'the dialer cannot be opened');
+        log('kefu:', 'the dialer cannot be opened');
       })
-      .catch((error: unknown) => console.log('kefu:', errorText(error)));
+      .catch((error: unknown) => logFailure('kefu', error));
   }, [kefuPhone]);
 
   return (
-    <View style={styles.root}>
-      <StatusBar barStyle="light-content" />
-      <NavBar
-        title="提交订单"
-        leftIcon="chevron-back"
-        leftPress={() => navigator.pop()}
-        rightIcon="icon_kefu"
-        rightPress={dialKefu}
-      />
-      <View style={styles.body}>
-        <ScrollView
-          testID="order.form"
-          style={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          // A browser scrolls a focused field into view; that scroll must not take the focus away.
-          keyboardDismissMode={profile.isWeb ? 'none' : 'on-drag'}
-        >
-          <View testID="order.header" style={styles.header}>
+    <ScreenFrame
+      messageBar
+      nav={{
+        title: '提交订单',
+        leftIcon: 'chevron-back',
+        leftPress: () => navigator.pop(),
+        rightIcon: 'icon_kefu',
+        rightPress: dialKefu,
+      }}
+    >
+      <ScrollView
+        testID="order.form"
+        style={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        // A browser scrolls a focused field into view; that scroll must not take the focus away.
+        keyboardDismissMode={profile.isWeb ? 'none' : 'on-drag'}
+      >
+        <View testID="order.header" style={styles.header}>
+          {/* The service picture beside its title says nothing more to a screen reader. */}
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             <CachedImage source={order?.thumb_pic} style={styles.headerPicture} contentFit="cover" />
-            <Text style={styles.headerTitle} numberOfLines={2}>
-              {order?.title}
-            </Text>
           </View>
-          {fields.map((field, index) => {
-            const Field = componentFor(field);
-            return (
-              <Field key={`${index}-${field.fieldName}`} field={field} store={store} actions={actions} />
-            );
-          })}
-          <View style={styles.footer}>
-            <Text style={styles.footerHead}>温馨提示：</Text>
-            <Text style={styles.footerText}>点击去支付表示你已阅读并同意服务预定须知及重要条款；</Text>
-            {notices ? (
-              <Text testID="order.notices" style={styles.notices}>
-                {notices}
-              </Text>
-            ) : null}
-          </View>
-        </ScrollView>
-        <BottomBar store={store} onSubmit={goPay} onDetail={showMingxi} />
-        {/* Over the form and its buttons only: the back arrow stays usable while a request runs. */}
-        <LoadingOverlay visible={busy} />
-      </View>
-      {calendarShown ? (
-        <View style={styles.calendarCover}>
-          <MonthCalendar
-            testID="order.calendar"
-            minDate={minDay}
-            onDayPress={chooseDay}
-            style={styles.calendar}
-          />
+          <Text style={styles.headerTitle} numberOfLines={2}>
+            {order?.title}
+          </Text>
         </View>
-      ) : null}
+        {fields.map((field, index) => {
+          const Field = componentFor(field);
+          return (
+            <Field
+              key={`${index}-${field.fieldName}`}
+              field={field}
+              store={store}
+              actions={actions}
+              busy={Field === DropListField ? picking : undefined}
+            />
+          );
+        })}
+        <View style={styles.footer}>
+          <Text style={styles.footerHead}>温馨提示：</Text>
+          <Text style={styles.footerText}>点击去支付表示你已阅读并同意服务预定须知及重要条款；</Text>
+          {notices ? (
+            <Text testID="order.notices" style={styles.notices}>
+              {notices}
+            </Text>
+          ) : null}
+        </View>
+      </ScrollView>
+      <BottomBar
+        store={store}
+        onSubmit={goPay}
+        onDetail={showMingxi}
+        submitting={submitting}
+        loadingDetail={loadingDetail}
+      />
+      {/* Over the form and its buttons only: the back arrow stays usable while the order runs. */}
+      <LoadingOverlay visible={submitting} />
+      {/* The calendar closes only by a choice. */}
+      <BottomSheet testID="order.calendarSheet" visible={calendarShown}>
+        <MonthCalendar
+          testID="order.calendar"
+          minDate={minDay}
+          onDayPress={chooseDay}
+          style={styles.calendar}
+        />
+      </BottomSheet>
       <PriceSheet rows={priceRows} onClose={closeSheet} />
-      <MessageBar ref={barRef} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
-  body: { flex: 1 },
   scroll: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 15,
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     marginBottom: 10,
   },
-  headerPicture: { width: 80, height: 60, borderRadius: 4, backgroundColor: '#eee' },
-  headerTitle: { flex: 1, marginLeft: 12, fontSize: 16, color: '#333' },
+  headerPicture: { width: 80, height: 60, borderRadius: 4, backgroundColor: theme.colors.separator },
+  headerTitle: { flex: 1, marginLeft: 12, fontSize: theme.fonts.title, color: theme.colors.text },
   footer: { padding: 15 },
-  footerHead: { fontSize: 13, color: '#666' },
-  footerText: { marginTop: 6, fontSize: 12, color: '#999', lineHeight: 18 },
-  notices: { marginTop: 6, fontSize: 12, color: params.backgroundColor, lineHeight: 18 },
-  calendarCover: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    zIndex: 800,
-  },
-  calendar: { paddingBottom: 10 + params.iPhoneXHeight },
+  footerHead: { fontSize: 13, color: theme.colors.secondaryText },
+  footerText: { marginTop: 6, fontSize: theme.fonts.small, color: theme.colors.mutedText, lineHeight: 18 },
+  notices: { marginTop: 6, fontSize: theme.fonts.small, color: theme.colors.primary, lineHeight: 18 },
+  calendar: { paddingBottom: 10 },
 });

@@ -1,9 +1,11 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { params } from '../../core/config';
 import { picture } from '../../ui/images';
 import { formatCentsPlain } from '../../ui/money';
+import { SendButton } from '../../ui/SendButton';
+import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
 import { useFormValue, type OrderFormStore } from './orderForm';
 
@@ -25,10 +27,20 @@ interface Props {
   store: OrderFormStore;
   onSubmit: () => void;
   onDetail: () => void;
+  /** The order is on its way (coupon check, coupon pick, posting). */
+  submitting: boolean;
+  /** The fee detail is being asked. */
+  loadingDetail: boolean;
 }
 
 /** The order total, the pay button and the fee detail button; hidden while the keyboard is up. */
-export const BottomBar = memo(function BottomBar({ store, onSubmit, onDetail }: Props) {
+export const BottomBar = memo(function BottomBar({
+  store,
+  onSubmit,
+  onDetail,
+  submitting,
+  loadingDetail,
+}: Props) {
   const totalCents = useFormValue(store, (snapshot) => snapshot.unitCents * snapshot.quantity);
   const keyboardShown = useKeyboardShown();
   if (keyboardShown) return null;
@@ -41,22 +53,36 @@ export const BottomBar = memo(function BottomBar({ store, onSubmit, onDetail }: 
           {`￥${formatCentsPlain(totalCents)}`}
         </Text>
       </View>
-      <TouchButton testID="order.mingxi" accessibilityLabel="明细" onPress={onDetail} style={styles.detail}>
+      <TouchButton
+        testID="order.mingxi"
+        accessibilityLabel="明细"
+        accessibilityState={{ busy: loadingDetail, disabled: loadingDetail }}
+        disabled={loadingDetail}
+        onPress={onDetail}
+        style={[styles.detail, loadingDetail && styles.inactive]}
+      >
         <View style={styles.detailInner}>
-          <Image source={picture('icon_mingxi')} style={styles.detailIcon} />
+          {loadingDetail ? (
+            <ActivityIndicator testID="order.mingxi.busy" size="small" color={theme.colors.secondaryText} />
+          ) : (
+            <Image
+              source={picture('icon_mingxi')}
+              style={styles.detailIcon}
+              accessible={false}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+          )}
           <Text style={styles.detailText}>明细</Text>
         </View>
       </TouchButton>
-      <TouchButton
+      <SendButton
         testID="order.submit"
-        accessibilityLabel={submitTitle}
+        title={submitTitle}
+        busy={submitting}
         onPress={onSubmit}
         style={styles.submit}
-      >
-        <View style={styles.submitInner}>
-          <Text style={styles.submitText}>{submitTitle}</Text>
-        </View>
-      </TouchButton>
+      />
     </View>
   );
 });
@@ -65,18 +91,17 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#fff',
-    borderTopWidth: params.CellLineViewHight,
-    borderTopColor: '#ddd',
+    backgroundColor: theme.colors.white,
+    borderTopWidth: theme.cell.lineHeight,
+    borderTopColor: theme.colors.border,
   },
   totalBox: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
-  totalLabel: { fontSize: 14, color: '#333' },
-  total: { marginLeft: 4, fontSize: 17, color: 'red' },
+  totalLabel: { fontSize: theme.fonts.body, color: theme.colors.text },
+  total: { marginLeft: 4, fontSize: 17, color: theme.colors.price },
   detail: { width: 60, height: 50, justifyContent: 'center' },
+  inactive: { opacity: 0.6 },
   detailInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
   detailIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  detailText: { marginTop: 2, fontSize: 11, color: '#666' },
-  submit: { width: 120, height: 50, backgroundColor: params.backgroundColor, justifyContent: 'center' },
-  submitInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#fff', fontSize: 16 },
+  detailText: { marginTop: 2, fontSize: 11, color: theme.colors.secondaryText },
+  submit: { width: 120, height: 50 },
 });

@@ -1,10 +1,9 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PriceRow } from '../../api';
-import { params } from '../../core/config';
-import { picture } from '../../ui/images';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { formatCents, sumCents } from '../../ui/money';
-import { TouchButton } from '../../ui/TouchButton';
+import { theme } from '../../ui/theme';
 
 /** The sum of the fee rows, in cents, then with two decimals (a negative sum stays negative). */
 export function priceTotal(rows: readonly PriceRow[]): string {
@@ -20,52 +19,38 @@ interface Props {
 /** The fee detail of the order, from the bottom. */
 export function PriceSheet({ rows, onClose }: Props) {
   return (
-    <Modal transparent animationType="slide" visible={rows !== null} onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="关闭费用明细" />
-      <View testID="order.sheet" style={styles.sheet}>
-        <View style={styles.head}>
-          <Text style={styles.heading}>费用明细</Text>
-          <TouchButton
-            testID="order.sheet.close"
-            accessibilityLabel="关闭"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Image source={picture('icon_quxiao')} style={styles.closeIcon} />
-          </TouchButton>
-        </View>
-        <ScrollView style={styles.list}>
-          {(rows ?? []).map((row, index) => (
-            <View key={index} testID={`order.sheet.row.${index}`} style={styles.row}>
-              <Text style={styles.name}>{row.priceName}</Text>
-              <Text style={styles.amount}>{`￥${row.totalprice ?? ''}`}</Text>
-            </View>
-          ))}
-        </ScrollView>
-        <Text testID="order.sheet.total" style={styles.total}>
-          {`总价: ￥${priceTotal(rows ?? [])}`}
-        </Text>
-      </View>
-    </Modal>
+    <BottomSheet
+      testID="order.sheet"
+      title="费用明细"
+      visible={rows !== null}
+      onClose={onClose}
+      closeLabel="关闭费用明细"
+    >
+      <ScrollView style={styles.list}>
+        {(rows ?? []).map((row, index) => (
+          <View key={index} testID={`order.sheet.row.${index}`} style={styles.row}>
+            <Text style={styles.text}>{row.priceName}</Text>
+            <Text style={styles.text}>{`￥${row.totalprice ?? ''}`}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <Text testID="order.sheet.total" style={styles.total}>
+        {`总价: ￥${priceTotal(rows ?? [])}`}
+      </Text>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', paddingBottom: 20 + params.iPhoneXHeight, maxHeight: '70%' },
-  head: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f2f2f2',
-  },
-  heading: { fontSize: 16, color: '#333' },
-  close: { position: 'absolute', right: 5, top: 2, width: 40, height: 40, justifyContent: 'center' },
-  closeIcon: { width: 16, height: 16, alignSelf: 'center', resizeMode: 'contain' },
-  list: { paddingHorizontal: 15 },
+  list: { paddingHorizontal: theme.cell.paddingHorizontal },
   row: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { fontSize: 14, color: '#333' },
-  amount: { fontSize: 14, color: '#333' },
-  total: { marginTop: 10, paddingHorizontal: 15, fontSize: 15, color: 'red', textAlign: 'right' },
+  text: { fontSize: theme.fonts.body, color: theme.colors.text },
+  total: {
+    marginTop: 10,
+    marginBottom: 20,
+    paddingHorizontal: theme.cell.paddingHorizontal,
+    fontSize: 15,
+    color: theme.colors.price,
+    textAlign: 'right',
+  },
 });

@@ -79,11 +79,11 @@ describe('OrderFormStore', () => {
     ];
     const store = new OrderFormStore('1');
     store.startForm(fields);
-    expect(store.collect(fields)?.fieldName).toBe('name');
+    expect(store.collect(fields)).toBe('name不能为空');
     store.setText('name', '张三');
-    expect(store.collect(fields)?.fieldName).toBe('dest');
+    expect(store.collect(fields)).toBe('dest不能为空');
     store.chooseDestination({ key: '1', value: '英国' });
-    expect(store.collect(fields)?.fieldName).toBe('day');
+    expect(store.collect(fields)).toBe('day不能为空');
     store.chooseDay('2025-02-02');
     expect(store.collect(fields)).toBeNull();
     expect(store.record).toMatchObject({
@@ -101,6 +101,6 @@ describe('OrderFormStore', () => {
     expect(store.record.mail).toBe('a@b.c');
     expect(store.collect(fields)).toBeNull();
     store.setText('mail', '');
-    expect(store.collect(fields)?.fieldName).toBe('mail');
+    expect(store.collect(fields)).toBe('mail不能为空');
   });
 });

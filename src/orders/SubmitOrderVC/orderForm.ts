@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { FormRecord, ServeFormDropItem, ServeFormField, ServeRecord } from '../../api/types';
+import { firstMissing, type RequiredField } from '../../ui/form';
 import { formatCentsPlain, toCents } from '../../ui/money';
 
 /** The kinds of order-form rows, by `fieldType`. */
@@ -128,7 +129,13 @@ export class OrderFormStore {
   }
 
   decrement(): void {
-    this.update({ quantity: Math.max(1, this.snapshot.quantity - 1) });
+    this.setQuantity(this.snapshot.quantity - 1);
+  }
+
+  /** A whole number of units, never below one. */
+  setQuantity(quantity: number): void {
+    const next = Math.max(1, Math.floor(quantity));
+    if (next !== this.snapshot.quantity) this.update({ quantity: next });
   }
 
   /** A destination picked from a drop list: its `key` is the new unit price. */
@@ -157,33 +164,37 @@ export class OrderFormStore {
 
   /**
    * Copies the typed texts into the record and checks the required rows in form order.
-   * Returns the first missing row's label, or null when all are filled.
+   * Returns the refusal of the first required row left empty ("<chName>不能为空"), or null.
    */
-  collect(fields: readonly ServeFormField[]): ServeFormField | null {
+  collect(fields: readonly ServeFormField[]): string | null {
     for (const [name, text] of this.typed) this.record[name] = text;
     this.record.num = String(this.snapshot.quantity);
-    for (const field of fields) {
-      if (Number(field.notnull) !== 1) continue;
-      if (!this.isFilled(field)) return field;
-    }
-    return null;
+    const required: RequiredField[] = [];
+    const values: Record<string, unknown> = {};
+    fields.forEach((field, index) => {
+      if (Number(field.notnull) !== 1) return;
+      // Keyed by position: two rows may share a name, each is checked in its place.
+      const key = String(index);
+      required.push({ key, label: field.chName ?? '' });
+      values[key] = this.filledValue(field);
+    });
+    return firstMissing(required, values);
   }
 
-  private isFilled(field: ServeFormField): boolean {
+  /** What counts as a row's value for the required check. */
+  private filledValue(field: ServeFormField): unknown {
     switch (fieldKind(field)) {
       // A pick counts, whatever the row's name: its value travels as sending_country / at_time.
       case 'dropList':
-        return this.snapshot.destination !== null;
+        return this.snapshot.destination ?? undefined;
       case 'date':
-        return this.snapshot.day !== '';
+        return this.snapshot.day;
       // A quantity is always at least 1 and a switch always has a position.
       case 'quantity':
       case 'switch':
         return true;
-      default: {
-        const value = this.record[field.fieldName];
-        return value !== undefined && value !== null && String(value) !== '';
-      }
+      default:
+        return this.record[field.fieldName];
     }
   }
 
