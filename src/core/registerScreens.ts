@@ -25,3 +25,4 @@ registerScreenGroup(
   ],
   () => import('../orders/register.wallet'),
 );
+registerScreenGroup(['GpaScaleVC', 'GpaInputVC', 'GpaResultVC'], () => import('../home/register.gpa'));
