@@ -22,6 +22,7 @@ registerScreenGroup(
     'OrderDetailVC',
     'FillPriceVC',
     'FriendDaiFuVC',
+    'TransferPayVC',
   ],
   () => import('../orders/register.wallet'),
 );

@@ -3,8 +3,10 @@ import { FillPriceVC } from './FillPriceVC';
 import { FriendDaiFuVC } from './FriendDaiFuVC';
 import { MyOrderList } from './MyOrderList';
 import { OrderDetailVC } from './OrderDetailVC';
+import { TransferPayVC } from './TransferPayVC';
 
 registerScreen('MyOrderList', MyOrderList);
 registerScreen('OrderDetailVC', OrderDetailVC);
 registerScreen('FillPriceVC', FillPriceVC);
 registerScreen('FriendDaiFuVC', FriendDaiFuVC);
+registerScreen('TransferPayVC', TransferPayVC);

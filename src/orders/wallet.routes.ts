@@ -3,6 +3,7 @@ import type { FillPriceVCProps } from './FillPriceVC';
 import type { FriendDaiFuVCProps } from './FriendDaiFuVC';
 import type { MyOrderListProps } from './MyOrderList';
 import type { OrderDetailVCProps } from './OrderDetailVC';
+import type { TransferPayVCProps } from './TransferPayVC';
 
 declare module '../core/navigation' {
   interface ScreenParamMap {
@@ -10,5 +11,6 @@ declare module '../core/navigation' {
     OrderDetailVC: ParamsOf<OrderDetailVCProps>;
     FillPriceVC: ParamsOf<FillPriceVCProps>;
     FriendDaiFuVC: ParamsOf<FriendDaiFuVCProps>;
+    TransferPayVC: ParamsOf<TransferPayVCProps>;
   }
 }
