@@ -309,6 +309,29 @@ describe('ServeDetailVC', () => {
       expect(mockQQ.calls[1].args[0]).toBe(linkFor('us-visa'));
     });
 
+    it('runs one share at a time: a choice made while a share runs is dropped', async () => {
+      let finish!: () => void;
+      const shareToSession = mockWeChat.shareToSession;
+      mockWeChat.shareToSession = jest.fn(
+        (message) =>
+          new Promise((resolve) => {
+            finish = () => resolve({});
+            mockWeChat.calls.push({ name: 'shareToSession', arg: message });
+          }),
+      );
+      try {
+        await openPage();
+        await chooseShare('分享给好友');
+        await chooseShare('分享给好友');
+        expect(sentToWeChat('shareToSession')).toHaveLength(1);
+        await act(async () => finish());
+        await chooseShare('分享给好友');
+        expect(sentToWeChat('shareToSession')).toHaveLength(2);
+      } finally {
+        mockWeChat.shareToSession = shareToSession;
+      }
+    });
+
     it('a later page starts with a fresh share message', async () => {
       const first = await openPage();
       first.unmount();

@@ -1,19 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { serveApi } from '../api';
-import { isUserInfo, type ServeItem, type ServeRecord, type UserInfo } from '../api/types';
+import type { ServeItem, ServeRecord, UserInfo } from '../api/types';
 import { params, settings } from '../core/config';
-import { screen } from '../core/screens';
-import { OPENING_TRANSITION_MS, useAlertTips } from '../home/selectItem';
-import { MessageBar, showMessage } from '../platform/messageBar';
-import type { Route, ScreenProps } from '../platform/navigator';
-import { appStorage } from '../platform/storage';
+import { useOwnRoute } from '../core/hooks/useOwnRoute';
+import { useRemote } from '../core/hooks/useRemote';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import { logFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { useAlertTips } from '../home/selectItem';
+import { showMessage } from '../platform/messageBar';
+import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import type { WeChatNewsShare } from '../platform/wechat/types';
 import { ActionSheet } from '../ui/ActionSheet';
-import { NavBar } from '../ui/NavBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { applyThumbnailRule, newsMessage, shareLink, shareTexts, type LinkTarget } from '../ui/share';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 
 export interface ServeDetailVCProps extends ScreenProps {
@@ -82,66 +88,52 @@ function emptyShare(): PageShare {
   return { picture: '', title: '', description: '', message: newsMessage('', '') };
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** One service of the catalogue: its web page, its price, buying it and sharing it. */
 export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
-  const [user, setUser] = useState<UserInfo | null>(null);
-  const [record, setRecord] = useState<ServeRecord | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   // The page's share lives while the page is open; each page starts with an empty one.
   const share = useRef<PageShare>(emptyShare());
-  const sharing = useRef(false);
-  const ownRoute = useRef<Route<object> | undefined>(undefined);
+  const [runShare] = useSingleFlight();
+  const { isTop } = useOwnRoute(navigator);
+  const moved = useTransitionDone();
   const param = serveParam(item);
 
   useAlertTips(item);
 
-  useEffect(() => {
-    const routes = navigator.getCurrentRoutes();
-    ownRoute.current = routes[routes.length - 1];
-    let open = true;
-    const load = async () => {
-      let stored: UserInfo;
-      try {
-        stored = await appStorage.load('userInfo');
-      } catch {
-        return; // Nobody is logged in: nothing is loaded.
-      }
-      if (!open || !isUserInfo(stored)) return;
-      setUser(stored);
-      try {
-        const reply = await serveApi.getServeHtmlData(param, stored.token);
-        if (!open) return;
-        const served = reply && typeof reply === 'object' ? reply : {};
-        setRecord(served);
-        const message = newsMessage(served.title, served.desc);
-        share.current = {
-          picture: text(served.thumb_pic),
-          title: text(served.title),
-          description: text(served.desc),
-          message,
-        };
-        void applyThumbnailRule(message, served.thumb_pic);
-      } catch (error) {
-        console.log('serve detail:', errorText(error));
-      }
-    };
-    // The page loads once it has moved in.
-    const timer = setTimeout(() => void load(), OPENING_TRANSITION_MS);
-    return () => {
-      open = false;
-      clearTimeout(timer);
-      share.current = emptyShare();
-    };
-  }, [navigator, param]);
+  // The page loads once it has moved in: the stored user, then (for a user) the service.
+  const stored = useRemote(loadStoredUser, [], { enabled: moved });
+  const user = stored.data ?? null;
+  const service = useRemote(
+    () =>
+      serveApi.getServeHtmlData(param, user?.token ?? '').catch((error: unknown) => {
+        logFailure('serve detail', error);
+        throw error;
+      }),
+    [param, user],
+    { enabled: user !== null },
+  );
+  const record = useMemo<ServeRecord | null>(() => {
+    if (service.status !== 'loaded') return null;
+    return service.data && typeof service.data === 'object' ? service.data : {};
+  }, [service.status, service.data]);
 
-  const isOnTop = () => {
-    const routes = navigator.getCurrentRoutes();
-    return routes[routes.length - 1] === ownRoute.current;
-  };
+  useEffect(() => {
+    if (!record) return;
+    const message = newsMessage(record.title, record.desc);
+    share.current = {
+      picture: text(record.thumb_pic),
+      title: text(record.title),
+      description: text(record.desc),
+      message,
+    };
+    void applyThumbnailRule(message, record.thumb_pic);
+  }, [record]);
+  useEffect(
+    () => () => {
+      share.current = emptyShare();
+    },
+    [],
+  );
 
   const buy = () => {
     if (!user) {
@@ -150,13 +142,8 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
     }
     // Until the service has arrived there is nothing to order; a second tap after the order
     // screen opened does not open another.
-    if (!record || !isOnTop()) return;
-    const SubmitOrderVC = screen('SubmitOrderVC');
-    if (!SubmitOrderVC) {
-      console.log('screen not available:', 'SubmitOrderVC');
-      return;
-    }
-    navigator.push({ component: SubmitOrderVC, params: { order: record, userInfo: user } });
+    if (!record || !isTop()) return;
+    openScreen(navigator, 'SubmitOrderVC', { order: record, userInfo: user });
   };
 
   const openShare = () => {
@@ -170,47 +157,52 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
   const onShareChosen = (index: number) => {
     setSheetVisible(false);
     const target = SHARE_TARGETS[index];
-    if (!target || sharing.current) return;
-    sharing.current = true;
-    const { message, picture, title, description } = share.current;
-    void shareLink({
-      target,
-      message,
-      link: serveShareLink(item),
-      qq: { imageUrl: picture, title, description },
-    }).finally(() => {
-      sharing.current = false;
+    if (!target) return;
+    // One share at a time: a choice made while the last share still runs is dropped.
+    void runShare(() => {
+      const { message, picture, title, description } = share.current;
+      return shareLink({
+        target,
+        message,
+        link: serveShareLink(item),
+        qq: { imageUrl: picture, title, description },
+      });
     });
   };
 
   return (
-    <View style={styles.root}>
-      <NavBar
-        title={text(record?.title)}
-        leftIcon="chevron-back"
-        leftPress={() => navigator.pop()}
-        rightIcon="shareimg"
-        rightPress={openShare}
-      />
-      <AppWebView testID="serveDetail.web" url={servePageUrl(item)} style={styles.web} />
-      <View style={styles.bottomBar}>
-        <View style={styles.priceBox}>
-          <Text style={styles.priceLabel}>价格:</Text>
-          <Text testID="serveDetail.price" numberOfLines={1} style={styles.price}>
-            {priceText(record)}
-          </Text>
-        </View>
-        <TouchButton
-          testID="serveDetail.buy"
-          accessibilityLabel="我要购买"
-          onPress={buy}
-          style={styles.buyButton}
-        >
-          <View style={styles.buyInner}>
-            <Text style={styles.buyText}>我要购买</Text>
+    <ScreenFrame
+      messageBar
+      style={styles.root}
+      nav={{
+        title: text(record?.title),
+        leftIcon: 'chevron-back',
+        leftPress: () => navigator.pop(),
+        rightIcon: 'shareimg',
+        rightPress: openShare,
+      }}
+      footer={
+        <View style={styles.bottomBar}>
+          <View style={styles.priceBox}>
+            <Text style={styles.priceLabel}>价格:</Text>
+            <Text testID="serveDetail.price" numberOfLines={1} style={styles.price}>
+              {priceText(record)}
+            </Text>
           </View>
-        </TouchButton>
-      </View>
+          <TouchButton
+            testID="serveDetail.buy"
+            accessibilityLabel="我要购买"
+            onPress={buy}
+            style={styles.buyButton}
+          >
+            <View style={styles.buyInner}>
+              <Text style={styles.buyText}>我要购买</Text>
+            </View>
+          </TouchButton>
+        </View>
+      }
+    >
+      <AppWebView testID="serveDetail.web" url={servePageUrl(item)} style={styles.web} />
       <ActionSheet
         testID="serveDetail.shareSheet"
         visible={sheetVisible}
@@ -218,29 +210,28 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
         cancelButtonIndex={0}
         onSelect={onShareChosen}
       />
-      <MessageBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const BAR_HEIGHT = 50;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { backgroundColor: theme.colors.white },
   web: { flex: 1 },
   bottomBar: {
     height: BAR_HEIGHT + params.iPhoneXHeight,
     paddingBottom: params.iPhoneXHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: theme.colors.border,
   },
   priceBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  priceLabel: { color: params.backgroundColor, fontSize: 15 },
-  price: { color: 'red', fontSize: 17, marginLeft: 6, flexShrink: 1 },
-  buyButton: { width: 130, height: BAR_HEIGHT, backgroundColor: params.backgroundColor },
+  priceLabel: { color: theme.colors.primary, fontSize: 15 },
+  price: { color: theme.colors.price, fontSize: 17, marginLeft: 6, flexShrink: 1 },
+  buyButton: { width: 130, height: BAR_HEIGHT, backgroundColor: theme.colors.primary },
   buyInner: { width: 130, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  buyText: { color: '#fff', fontSize: 16 },
+  buyText: { color: theme.colors.white, fontSize: theme.fonts.title },
 });
