@@ -27,3 +27,7 @@ registerScreenGroup(
   () => import('../orders/register.wallet'),
 );
 registerScreenGroup(['GpaScaleVC', 'GpaInputVC', 'GpaResultVC'], () => import('../home/register.gpa'));
+registerScreenGroup(
+  ['StudyAbroadNeedsVC', 'CourseApplicationVC', 'CourseCategoryPickerVC', 'LanguageApplicationVC'],
+  () => import('../home/register.forms'),
+);

@@ -1,0 +1,101 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { homeApi } from '../api';
+import type { UserInfo } from '../api/types';
+import { params } from '../core/config';
+import { openPicker } from '../core/navigation';
+import type { ScreenProps } from '../platform/navigator';
+import { PickRow, TextRow, type RequiredField } from '../ui/form';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SendButton } from '../ui/SendButton';
+import { theme } from '../ui/theme';
+import { dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
+
+export interface CourseApplicationVCProps extends ScreenProps {
+  userInfo?: UserInfo | null;
+  /** The navigation bar's title (the home button's). */
+  title?: string;
+}
+
+type CourseField = 'kmmc' | 'kmlb' | 'username' | 'phone';
+
+const CHECKS: readonly RequiredField[] = [
+  { key: 'kmmc', label: '课程名称', message: '请选择科目名称' },
+  { key: 'username', label: '姓名', message: '请输入姓名' },
+  { key: 'phone', label: '联系电话', message: '请输入联系人电话' },
+];
+
+/** The course application: a course from the category picker, name and phone. */
+export function CourseApplicationVC({ navigator, userInfo, title }: CourseApplicationVCProps) {
+  const { record, shown, set } = useConsultRecord<CourseField>();
+  const { send, running } = useConsultSend(navigator, 'submitDem', CHECKS, (form) => homeApi.submitDem(form));
+
+  const pickCourse = useCallback(async () => {
+    const pick = await openPicker(
+      navigator,
+      'CourseCategoryPickerVC',
+      {},
+      { sceneConfig: 'FloatFromBottom' },
+    );
+    if (!pick) return;
+    set('kmmc', pick.course);
+    set('kmlb', pick.category);
+  }, [navigator, set]);
+
+  const onName = useCallback((text: string) => set('username', text), [set]);
+  const onPhone = useCallback((text: string) => set('phone', text), [set]);
+
+  return (
+    <View style={styles.root} onStartShouldSetResponderCapture={dismissKeyboardFirst}>
+      <ScreenFrame
+        testID="course"
+        nav={{ title, leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+        messageBar
+        footer={
+          <SendButton
+            title="提交"
+            testID="course.submit"
+            busy={running}
+            onPress={() => send(record.current, userInfo?.token ?? '')}
+            style={styles.submit}
+          />
+        }
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.band} />
+          <PickRow
+            label="课程名称"
+            value={shown.kmmc}
+            // Until a pick; the empty course of a picker without its list shows as nothing.
+            placeholder={shown.kmmc === undefined ? '请选择课程名称' : ''}
+            onPress={() => void pickCourse()}
+            testID="course.kmmc"
+          />
+          <View style={styles.band} />
+          <TextRow
+            label="姓名"
+            value={shown.username ?? ''}
+            onChange={onName}
+            placeholder="请填写真实姓名"
+            testID="course.username"
+          />
+          <TextRow
+            label="联系电话"
+            value={shown.phone ?? ''}
+            onChange={onPhone}
+            placeholder="请填写联系手机号"
+            keyboardType="numeric"
+            testID="course.phone"
+          />
+        </ScrollView>
+      </ScreenFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  band: { height: 10, backgroundColor: theme.colors.background },
+  submit: { height: 40, marginBottom: params.iPhoneXHeight },
+});

@@ -1,0 +1,147 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { homeApi } from '../api';
+import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
+import { logFailure } from '../core/log';
+import type { PickerAnswerParams } from '../core/navigation';
+import type { ScreenProps } from '../platform/navigator';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+
+/** A chosen course with the category it was listed under. */
+export interface CoursePick {
+  category: string;
+  course: string;
+}
+
+export type CourseCategoryPickerVCProps = ScreenProps & PickerAnswerParams<CoursePick>;
+
+/** The categories with their course names, as the picker shows them. */
+export interface CourseLists {
+  names: string[];
+  courses: string[][];
+}
+
+/** Before the first list of the run: one empty category holding one empty course. */
+const FIRST_LISTS: CourseLists = { names: [''], courses: [['']] };
+
+// The last lists loaded outlive the picker for the app's run: a new opening shows them at once.
+let held: CourseLists = FIRST_LISTS;
+
+/** The lists the picker holds now. */
+export function heldCourseLists(): CourseLists {
+  return held;
+}
+
+/** Back to the lists of a fresh start (tests). */
+export function resetCourseLists(): void {
+  held = FIRST_LISTS;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The lists of a reply of the course file; `null` when it is not a list. */
+export function courseListsOf(reply: unknown): CourseLists | null {
+  if (!Array.isArray(reply)) return null;
+  const categories = reply.map((entry) =>
+    entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {},
+  );
+  return {
+    names: categories.map((category) => text(category.name)),
+    courses: categories.map((category) => (Array.isArray(category.dict) ? category.dict.map(text) : [])),
+  };
+}
+
+/**
+ * "类目选择": the categories at the left, the selected category's courses at the right. A course
+ * tap hands (category, course) to the opener and closes; the back arrow hands back nothing.
+ */
+export function CourseCategoryPickerVC({ navigator, onPick, onCancel }: CourseCategoryPickerVCProps) {
+  const { answer } = usePickerAnswer<CoursePick>({ onPick, onCancel });
+  const [lists, setLists] = useState<CourseLists>(held);
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    homeApi.getSubmitZixun(true).then(
+      (reply) => {
+        const loaded = courseListsOf(reply);
+        if (!loaded) {
+          logFailure('getSubmitZixun', new Error('not a list'));
+          return;
+        }
+        held = loaded;
+        if (!open) return;
+        setLists(loaded);
+        setSelected(0);
+      },
+      (error: unknown) => logFailure('getSubmitZixun', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const category = lists.names[selected] ?? '';
+  const courses = lists.courses[selected] ?? [];
+
+  const choose = (course: string) => {
+    if (answer({ category, course })) navigator.pop();
+  };
+
+  return (
+    <ScreenFrame
+      testID="coursePicker"
+      nav={{ title: '类目选择', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+    >
+      <View style={styles.columns}>
+        <ScrollView testID="coursePicker.categories" style={styles.left}>
+          {lists.names.map((name, index) => (
+            <TouchButton
+              key={index}
+              testID={`coursePicker.category.${index}`}
+              accessibilityLabel={name || '未命名类目'}
+              accessibilityState={{ selected: index === selected }}
+              onPress={() => setSelected(index)}
+              style={[styles.row, index === selected && styles.selectedRow]}
+            >
+              <Text style={styles.categoryText} numberOfLines={1}>
+                {name}
+              </Text>
+            </TouchButton>
+          ))}
+        </ScrollView>
+        <ScrollView testID="coursePicker.courses" style={styles.right}>
+          {courses.map((course, index) => (
+            <TouchButton
+              key={`${selected}.${index}`}
+              testID={`coursePicker.course.${index}`}
+              accessibilityLabel={course || '未命名课程'}
+              onPress={() => choose(course)}
+              style={[styles.row, styles.courseRow]}
+            >
+              <Text style={styles.courseText} numberOfLines={1}>
+                {course}
+              </Text>
+            </TouchButton>
+          ))}
+        </ScrollView>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flex: 1, flexDirection: 'row' },
+  left: { width: '40%', flexGrow: 0, backgroundColor: theme.colors.background },
+  right: { width: '60%', flexGrow: 0, backgroundColor: theme.colors.white },
+  row: { height: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  selectedRow: { backgroundColor: theme.colors.white },
+  courseRow: { borderBottomWidth: theme.cell.lineHeight, borderBottomColor: theme.colors.separator },
+  categoryText: { fontSize: theme.fonts.body, color: theme.colors.text },
+  courseText: { fontSize: theme.fonts.body, color: theme.colors.text },
+});

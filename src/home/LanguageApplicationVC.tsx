@@ -1,0 +1,148 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { homeApi } from '../api';
+import type { UserInfo } from '../api/types';
+import { params } from '../core/config';
+import { useRemote } from '../core/hooks/useRemote';
+import { logFailure } from '../core/log';
+import type { ScreenProps } from '../platform/navigator';
+import { ActionSheet } from '../ui/ActionSheet';
+import { PickRow, TextRow, type RequiredField } from '../ui/form';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SendButton } from '../ui/SendButton';
+import { theme } from '../ui/theme';
+import { toWheels, WheelPicker } from '../ui/WheelPicker';
+import { dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
+
+export interface LanguageApplicationVCProps extends ScreenProps {
+  userInfo?: UserInfo | null;
+  /** The home button's title; the screen has its own. */
+  title?: string;
+}
+
+type LanguageField = 'kemu' | 'city' | 'username' | 'gender' | 'phone';
+
+const GENDERS = ['取消', '女', '男'];
+
+const CHECKS: readonly RequiredField[] = [
+  { key: 'kemu', label: '咨询科目', message: '请选择咨询科目' },
+  { key: 'city', label: '所在城市', message: '请输入所在城市' },
+  { key: 'username', label: '姓名', message: '请填写联系人姓名' },
+  { key: 'gender', label: '性别', message: '请选择您的性别' },
+  { key: 'phone', label: '联系电话', message: '请填写联系人电话' },
+];
+
+async function loadSubjects(): Promise<unknown> {
+  try {
+    return await homeApi.getSubmitZixun();
+  } catch (error) {
+    logFailure('getSubmitZixun', error);
+    throw error;
+  }
+}
+
+/** The language-training application: a subject from the wheel, city, name, gender and phone. */
+export function LanguageApplicationVC({ navigator, userInfo }: LanguageApplicationVCProps) {
+  const { record, shown, set } = useConsultRecord<LanguageField>();
+  const subjects = useRemote(loadSubjects, []);
+  // The file's data as it comes; until it has arrived (or when it failed) the wheel is empty.
+  const wheels = useMemo(() => toWheels(subjects.data), [subjects.data]);
+  const [wheelShown, setWheelShown] = useState(false);
+  const [subjectAt, setSubjectAt] = useState<number[]>([]);
+  const [genderShown, setGenderShown] = useState(false);
+
+  const { send, running } = useConsultSend(navigator, 'submitZixun', CHECKS, (form) =>
+    homeApi.submitZixun(form),
+  );
+
+  const pickSubject = useCallback(
+    (indexes: number[], values: string[]) => {
+      setWheelShown(false);
+      if (values.length === 0) return;
+      setSubjectAt(indexes);
+      set('kemu', values[0], values.join(''));
+    },
+    [set],
+  );
+
+  const chooseGender = (index: number) => {
+    setGenderShown(false);
+    if (index > 0) set('gender', GENDERS[index]);
+  };
+
+  const onCity = useCallback((text: string) => set('city', text), [set]);
+  const onName = useCallback((text: string) => set('username', text), [set]);
+  const onPhone = useCallback((text: string) => set('phone', text), [set]);
+  const openSubjects = useCallback(() => setWheelShown(true), []);
+  const openGenders = useCallback(() => setGenderShown(true), []);
+
+  return (
+    <View style={styles.root} onStartShouldSetResponderCapture={dismissKeyboardFirst}>
+      <ScreenFrame
+        testID="language"
+        nav={{ title: '语言申请', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+        messageBar
+        footer={
+          <SendButton
+            title="提交"
+            testID="language.submit"
+            busy={running}
+            onPress={() => send(record.current, userInfo?.token ?? '')}
+            style={styles.submit}
+          />
+        }
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.band} />
+          <PickRow label="咨询科目" value={shown.kemu} onPress={openSubjects} testID="language.kemu" />
+          <View style={styles.band} />
+          <TextRow
+            label="所在城市"
+            value={shown.city ?? ''}
+            onChange={onCity}
+            placeholder="请填写所在城市"
+            testID="language.city"
+          />
+          <TextRow
+            label="姓名"
+            value={shown.username ?? ''}
+            onChange={onName}
+            placeholder="请填写真实姓名"
+            testID="language.username"
+          />
+          <PickRow label="性别" value={shown.gender} onPress={openGenders} testID="language.gender" />
+          <TextRow
+            label="联系电话"
+            value={shown.phone ?? ''}
+            onChange={onPhone}
+            placeholder="请填写联系手机号"
+            keyboardType="numeric"
+            testID="language.phone"
+          />
+        </ScrollView>
+      </ScreenFrame>
+      <WheelPicker
+        testID="language.subjects"
+        visible={wheelShown}
+        wheels={wheels}
+        selected={subjectAt}
+        onConfirm={pickSubject}
+        onCancel={() => setWheelShown(false)}
+      />
+      <ActionSheet
+        testID="language.genders"
+        visible={genderShown}
+        options={GENDERS}
+        cancelButtonIndex={0}
+        onSelect={chooseGender}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  band: { height: 10, backgroundColor: theme.colors.background },
+  submit: { height: 40, marginBottom: params.iPhoneXHeight },
+});
