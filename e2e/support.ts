@@ -1,6 +1,8 @@
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { auditScreens, describeFindings, isBlocking, takeFindings } from './axe';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://localhost:8091';
 
@@ -22,6 +24,7 @@ export async function launch(): Promise<Browser> {
 /** A phone-sized page with the given store entries already saved (as the app saves them). */
 export async function openApp(browser: Browser, stored: Record<string, unknown> = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  await auditScreens(context);
   const page = await context.newPage();
   await page.addInitScript(
     (entries: Record<string, string>) => {
@@ -110,3 +113,20 @@ export function suiteBrowser(): () => Browser {
     return browser;
   };
 }
+
+/**
+ * After each test: what the accessibility audit found on the screens the test reached. Critical
+ * and serious violations fail the test with E2E_AXE=strict, else they are printed; colour contrast, where
+ * the colours are the agency's own, is printed.
+ */
+afterEach(() => {
+  const found = takeFindings();
+  if (found.length === 0) return;
+  const blocking = found.filter(isBlocking);
+  const reported = found.filter((f) => !isBlocking(f));
+  if (reported.length) console.log(`accessibility audit, reported:\n${describeFindings(reported)}`);
+  if (blocking.length === 0) return;
+  const text = `accessibility audit, critical or serious:\n${describeFindings(blocking)}`;
+  if (process.env.E2E_AXE === 'strict') throw new Error(text);
+  console.log(text);
+});

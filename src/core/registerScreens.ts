@@ -31,3 +31,7 @@ registerScreenGroup(
   ['StudyAbroadNeedsVC', 'CourseApplicationVC', 'CourseCategoryPickerVC', 'LanguageApplicationVC'],
   () => import('../home/register.forms'),
 );
+registerScreenGroup(
+  ['VisaPayVC', 'VisaSchoolVC', 'VisaAmountVC', 'VisaHelpVC', 'VisaContactVC', 'VisaInputVC'],
+  () => import('../services/register.visa'),
+);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-/** Whether the component is still mounted, for replies that arrive after it closed. */
-export function useMounted() {
+/** Whether the component is still mounted, for replies and dialogs answered after it closed. */
+export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

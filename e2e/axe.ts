@@ -1,0 +1,101 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import type { BrowserContext } from 'playwright-core';
+
+/** One rule broken on one screen. */
+export interface AuditFinding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Every finding of the pages audited since the last `takeFindings`. */
+const findings: AuditFinding[] = [];
+
+export function takeFindings(): AuditFinding[] {
+  return findings.splice(0, findings.length);
+}
+
+/**
+ * Audits every screen the pages of `context` reach: a moment after the document changes, when
+ * the screen (route count, navigation title, selected tab) is one not yet audited, axe-core
+ * checks the document and hands its violations back here.
+ */
+export async function auditScreens(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__auditReport', (_source, reported: AuditFinding[]) => {
+    findings.push(...reported);
+  });
+  await context.addInitScript({ content: axeSource });
+  await context.addInitScript({ content: AUDITOR });
+}
+
+/**
+ * The in-page auditor, as plain script text: a function handed to Playwright would be the
+ * transpiled one, with helpers that do not exist in the page.
+ */
+const AUDITOR = `(() => {
+  let audited = '';
+  let running = false;
+  let timer;
+  const screenKey = () => {
+    const titles = document.querySelectorAll('[data-testid="navBar.title"]');
+    const title = titles.length ? titles[titles.length - 1].textContent || '' : '';
+    const tab = document.querySelector('[aria-selected="true"]');
+    const routes = window.__tolvaniTest && window.__tolvaniTest.routeCount ? window.__tolvaniTest.routeCount() : 0;
+    return routes + '|' + title + '|' + (tab ? tab.getAttribute('aria-label') || '' : '');
+  };
+  const audit = async () => {
+    if (running || !window.axe || !document.body) return;
+    const key = screenKey();
+    if (key === audited) return;
+    running = true;
+    try {
+      const result = await window.axe.run(document, { resultTypes: ['violations'] });
+      audited = key;
+      const reported = result.violations.map((v) => ({
+        screen: key,
+        rule: v.id,
+        impact: v.impact || '',
+        help: v.help,
+        targets: v.nodes.slice(0, 5).map((n) => String(n.target.join(' '))),
+      }));
+      if (reported.length && window.__auditReport) await window.__auditReport(reported);
+    } catch (error) {
+      // A page that navigates away mid-audit: the next screen is audited instead.
+    } finally {
+      running = false;
+    }
+  };
+  // Not a debounce: a swiper or a spinner keeps the document changing all the time.
+  const schedule = () => {
+    if (timer) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      audit();
+    }, 700);
+  };
+  const start = () =>
+    new MutationObserver(schedule).observe(document.body, { subtree: true, childList: true, attributes: true });
+  if (document.body) start();
+  else document.addEventListener('DOMContentLoaded', start);
+})();`;
+
+/** Whether a finding fails the test: critical and serious ones do, colour contrast is reported. */
+export function isBlocking(finding: AuditFinding): boolean {
+  return (finding.impact === 'critical' || finding.impact === 'serious') && finding.rule !== 'color-contrast';
+}
+
+/** The findings as lines for the test output. */
+export function describeFindings(list: AuditFinding[]): string {
+  const seen = new Map<string, AuditFinding>();
+  for (const finding of list)
+    seen.set(`${finding.rule}|${finding.screen}|${finding.targets.join(',')}`, finding);
+  return [...seen.values()]
+    .map((f) => `  [${f.impact}] ${f.rule} on screen ${f.screen}: ${f.help} (${f.targets.join('; ')})`)
+    .join('\n');
+}

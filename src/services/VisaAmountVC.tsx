@@ -1,0 +1,250 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { serveApi, type CurrencyItem, type VisaPriceReply } from '../api';
+import { params } from '../core/config';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import { logFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { dialogs } from '../platform/alert';
+import { DatePicker } from '../platform/datePicker';
+import { showMessage } from '../platform/messageBar';
+import type { ScreenProps } from '../platform/navigator';
+import { ActionSheet } from '../ui/ActionSheet';
+import { firstMissing, FormRow } from '../ui/form';
+import { picture } from '../ui/images';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SendButton } from '../ui/SendButton';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+import { startOfDay, today, visaDeadline } from './localDay';
+import { StepTitleBar } from './StepTitleBar';
+import { copyRecord, type VisaOrderForm } from './visaOrder';
+
+export interface VisaAmountVCProps extends ScreenProps {
+  /** The payment so far: fee type, school or country, and the country's id (0 after the manual entry). */
+  item: VisaOrderForm;
+}
+
+const SAME_DAY_NOTICE =
+  '若需今日由我们完成代缴费，您/您的留学负责老师需在当日17点前提交完整的付费信息，如超时未收到资料，则将款项扣除1%的手续费后退回您的余额账户。';
+const BELOW_MINIMUM = '仅可提交金额在￥2000元以上的订单';
+const ABOVE_LIMIT = '支付金额超过外管局在线境外付费限额，建议您可以通过我们的“银联汇款”服务进行大额电汇。';
+
+/** Online payments in a foreign currency start at this total (yuan). */
+const FOREIGN_MINIMUM = 2000;
+/** The online limit for payments abroad (yuan), whatever the currency. */
+const ONLINE_LIMIT = 60000;
+
+const CANCEL_ENTRY = 'Cancel';
+
+/** A total as a decimal number; `null` when it is missing, empty or no finite decimal. */
+export function readTotal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) return null;
+  return Number(value);
+}
+
+export type PriceVerdict = { kind: 'ok' } | { kind: 'refused'; message: string } | { kind: 'noPrice' };
+
+/** What a price reply allows: the two online limits, or no price at all. */
+export function priceVerdict(reply: VisaPriceReply | null | undefined, rmb: boolean): PriceVerdict {
+  const total = readTotal(reply?.totalprice);
+  if (total === null) return { kind: 'noPrice' };
+  if (total < FOREIGN_MINIMUM && !rmb) return { kind: 'refused', message: BELOW_MINIMUM };
+  if (total > ONLINE_LIMIT) return { kind: 'refused', message: ABOVE_LIMIT };
+  return { kind: 'ok' };
+}
+
+function currencyText(currency: CurrencyItem): string {
+  return `${currency.name ?? ''} ${currency.short_name ?? ''}`;
+}
+
+/** The "注意" alert of a same-day deadline; resolves when "知道了" is tapped. */
+function sameDayNotice(): Promise<void> {
+  return new Promise((resolve) =>
+    dialogs.alert('注意', SAME_DAY_NOTICE, [{ text: '知道了', onPress: resolve }]),
+  );
+}
+
+/** Step 2: the currency, the amount and the deadline, priced by the backend. */
+export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
+  // Taken once, when the screen opens: left open past 18:00 it still offers today.
+  const [deadline] = useState(() => visaDeadline());
+  const [minimum] = useState(() => startOfDay(deadline));
+  const record = useRef<VisaOrderForm>({ ...copyRecord(item), attime: deadline });
+  const [attime, setAttime] = useState(deadline);
+  const [currencies, setCurrencies] = useState<CurrencyItem[]>([]);
+  const [currency, setCurrency] = useState<{ text: string; rmb: boolean }>({
+    text: '请选择货币单位',
+    rmb: false,
+  });
+  const [sheetShown, setSheetShown] = useState(false);
+  const [run, running] = useSingleFlight();
+  const mounted = useMounted();
+  const opened = useTransitionDone();
+  const countryid = item.countryid;
+
+  useEffect(() => {
+    if (!opened) return;
+    serveApi.getListCurrency(countryid ?? '').then(
+      (reply) => {
+        if (mounted.current) setCurrencies(Array.isArray(reply) ? reply.filter((row) => !!row) : []);
+      },
+      (error: unknown) => logFailure('getListCurrency', error),
+    );
+  }, [opened, countryid, mounted]);
+
+  const chooseCurrency = (index: number) => {
+    setSheetShown(false);
+    const chosen = index > 0 ? currencies[index - 1] : undefined;
+    if (!chosen) return;
+    record.current.currencyId = chosen.id;
+    setCurrency({ text: currencyText(chosen), rmb: chosen.name === '人民币' });
+  };
+
+  const chooseDeadline = (day: string) => {
+    record.current.attime = day;
+    setAttime(day);
+  };
+
+  const askPrice = async () => {
+    const form = record.current;
+    let reply: VisaPriceReply;
+    try {
+      reply = await serveApi.visaGetPrice(form.currencyId ?? '', form.amount ?? '');
+    } catch (error) {
+      logFailure('visaGetPrice', error);
+      return;
+    }
+    if (!mounted.current) return;
+    const verdict = priceVerdict(reply, currency.rmb);
+    if (verdict.kind === 'noPrice') {
+      logFailure('visaGetPrice', 'the reply carries no total');
+      return;
+    }
+    if (verdict.kind === 'refused') {
+      showMessage('error', verdict.message);
+      return;
+    }
+    form.result = reply;
+    openScreen(navigator, 'VisaContactVC', { submitObj: form });
+  };
+
+  const next = () =>
+    void run(async () => {
+      const form = record.current;
+      const missing = firstMissing(
+        [
+          { key: 'currencyId', label: '货币单位', message: '请选择货币单位' },
+          { key: 'amount', label: '金额', message: '请输入金额' },
+        ],
+        form,
+      );
+      if (missing) {
+        showMessage('error', missing);
+        return;
+      }
+      // The deadline is today when the button is tapped, not when the screen opened.
+      if (form.attime === today()) {
+        await sameDayNotice();
+        if (!mounted.current) return;
+      }
+      await askPrice();
+    });
+
+  return (
+    <ScreenFrame
+      testID="visaAmount"
+      messageBar
+      nav={{ title: 'VISA支付', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+      footer={
+        <View style={{ paddingBottom: params.iPhoneXHeight }}>
+          <SendButton
+            testID="visaAmount.help"
+            title="使用须知"
+            onPress={() => openScreen(navigator, 'VisaHelpVC')}
+            style={styles.helpButton}
+          />
+          <SendButton testID="visaAmount.next" title="下一步" busy={running} onPress={next} />
+        </View>
+      }
+    >
+      <StepTitleBar title="STEP2 选择付费金额" />
+      <View style={styles.rows}>
+        <FormRow label="货币单位">
+          <TouchButton
+            testID="visaAmount.currency"
+            accessibilityLabel="货币单位"
+            accessibilityHint={currency.text}
+            onPress={() => setSheetShown(true)}
+            style={styles.pressable}
+          >
+            <View style={styles.line}>
+              <Text testID="visaAmount.currency.text" style={styles.value}>
+                {currency.text}
+              </Text>
+              <Image source={picture('right_go')} style={styles.arrow} accessible={false} />
+            </View>
+          </TouchButton>
+        </FormRow>
+        <FormRow label="金额">
+          <TextInput
+            testID="visaAmount.amount"
+            accessibilityLabel="金额"
+            placeholder="请输入金额"
+            placeholderTextColor={theme.colors.cellRightTitle}
+            keyboardType="numeric"
+            returnKeyType="done"
+            onChangeText={(text) => {
+              record.current.amount = text;
+            }}
+            style={styles.input}
+          />
+        </FormRow>
+        <FormRow label="缴费截止时间">
+          <DatePicker
+            testID="visaAmount.deadline"
+            accessibilityLabel="缴费截止时间"
+            mode="date"
+            value={attime}
+            minimumDate={minimum}
+            confirmText="确定"
+            cancelText="取消"
+            onConfirm={chooseDeadline}
+            style={styles.pressable}
+            textStyle={styles.value}
+          >
+            <Image source={picture('right_go')} style={styles.arrow} accessible={false} />
+          </DatePicker>
+        </FormRow>
+      </View>
+      <ActionSheet
+        testID="visaAmount.sheet"
+        visible={sheetShown}
+        options={[CANCEL_ENTRY, ...currencies.map(currencyText)]}
+        cancelButtonIndex={0}
+        onSelect={chooseCurrency}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { marginTop: 15 },
+  pressable: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { fontSize: theme.cell.rightTitleFontSize, color: theme.colors.text, textAlign: 'right' },
+  arrow: { width: 8, height: 14, marginLeft: 8, resizeMode: 'contain' },
+  input: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    paddingVertical: 0,
+    textAlign: 'right',
+    fontSize: theme.cell.rightTitleFontSize,
+    color: theme.colors.text,
+  },
+  helpButton: { backgroundColor: theme.colors.orange },
+});

@@ -1,0 +1,297 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { accountApi, serveApi, userApi } from '../api';
+import type { UserInfo } from '../api/types';
+import { params } from '../core/config';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import { logFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { showMessage } from '../platform/messageBar';
+import type { ScreenProps } from '../platform/navigator';
+import { profile } from '../platform/profile';
+import { firstMissing, FormRow, type RequiredField } from '../ui/form';
+import { picture } from '../ui/images';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SendButton } from '../ui/SendButton';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+import { FeeSheet, type FeeRow } from './FeeSheet';
+import { StepTitleBar } from './StepTitleBar';
+import type { VisaOrderForm } from './visaOrder';
+
+export interface VisaContactVCProps extends ScreenProps {
+  /** The payment of step 2, priced; this screen writes the contact fields into it. */
+  submitObj: VisaOrderForm;
+}
+
+type ContactField = 'contact_name' | 'contact_phone' | 'contact_email' | 'yqm' | 'notice';
+
+interface ContactRow {
+  field: ContactField;
+  title: string;
+  placeholder: string;
+  keyboardType: KeyboardTypeOptions;
+}
+
+const ROWS: readonly ContactRow[] = [
+  { field: 'contact_name', title: '中文姓名', placeholder: '请输入中文姓名', keyboardType: 'default' },
+  { field: 'contact_phone', title: '联系电话', placeholder: '请输入联系人电话', keyboardType: 'numeric' },
+  { field: 'contact_email', title: '邮箱', placeholder: '请输入邮箱', keyboardType: 'email-address' },
+  { field: 'yqm', title: '邀请码', placeholder: '邀请码', keyboardType: 'numeric' },
+  { field: 'notice', title: '备注', placeholder: '如选择美国签证必须填写CGI码', keyboardType: 'default' },
+];
+
+/** The organisation whose orders must name the teacher's invite code. */
+const INVITE_CODE_ORGANISATION = '163';
+
+/** The rows "去支付" requires, in order: the remark never, the invite code for one organisation. */
+export function requiredRows(ognzId: string): RequiredField[] {
+  const required: ContactField[] = ['contact_name', 'contact_phone', 'contact_email'];
+  if (ognzId === INVITE_CODE_ORGANISATION) required.push('yqm');
+  return ROWS.filter((row) => required.includes(row.field)).map((row) => ({
+    key: row.field,
+    label: row.title,
+  }));
+}
+
+/** The order posted: a copy of the payment with the token and the platform, without the price reply. */
+export function visaOrderToPost(record: VisaOrderForm, token: string): Record<string, unknown> {
+  const { result: _result, ...order } = record;
+  return { ...order, access_token: token, from: profile.from };
+}
+
+const NOTES = [
+  '• 以上手续费标准参考信用卡发卡银行和VISA机构;',
+  '• 个人信用卡外币使用同样存在此类费用，详情可咨询各大银行;',
+  '• 如您觉得手续费过高，建议您尝试银联汇款功能。',
+];
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Step 3: the contact details, prefilled from the common information, the total and the order. */
+export function VisaContactVC({ navigator, submitObj }: VisaContactVCProps) {
+  // The record of step 2 itself: the contact fields are written into it.
+  const record = useRef(submitObj);
+  const [values, setValues] = useState<Record<ContactField, string>>({
+    contact_name: '',
+    contact_phone: '',
+    contact_email: '',
+    yqm: '',
+    notice: '',
+  });
+  const [user, setUser] = useState<UserInfo | null>(null);
+  const [teacherName, setTeacherName] = useState('');
+  const [sheetShown, setSheetShown] = useState(false);
+  const [run, running] = useSingleFlight();
+  const mounted = useMounted();
+  const opened = useTransitionDone();
+  // Lookups of earlier codes may answer late: only the one for the code shown counts.
+  const lookup = useRef(0);
+
+  const lookUpTeacher = useCallback(
+    (code: string, token: string) => {
+      const ticket = ++lookup.current;
+      accountApi.getYqm(code, token).then(
+        (reply) => {
+          if (!mounted.current || ticket !== lookup.current) return;
+          setTeacherName(String(reply?.states) === 'true' ? text(reply?.name) : '');
+        },
+        (error: unknown) => logFailure('getYqm', error),
+      );
+    },
+    [mounted],
+  );
+
+  useEffect(() => {
+    if (!opened) return;
+    void (async () => {
+      const stored = await loadStoredUser();
+      if (!mounted.current) return;
+      setUser(stored);
+      if (!stored) return;
+      const token = stored.token ?? '';
+      let common;
+      try {
+        common = await userApi.getRegInfo(token);
+      } catch (error) {
+        logFailure('getRegInfo', error);
+        return;
+      }
+      if (!mounted.current) return;
+      const prefill = {
+        contact_name: text(common?.realname),
+        contact_phone: text(common?.mobile),
+        contact_email: text(common?.email),
+        teacher_email: text(common?.teacher_email),
+      };
+      // The prefilled code is the invite code until it is edited: it is what is checked and sent.
+      Object.assign(record.current, prefill, { yqm: prefill.teacher_email });
+      setValues({
+        contact_name: prefill.contact_name,
+        contact_phone: prefill.contact_phone,
+        contact_email: prefill.contact_email,
+        yqm: prefill.teacher_email,
+        notice: '',
+      });
+      if (prefill.teacher_email !== '') lookUpTeacher(prefill.teacher_email, token);
+    })();
+  }, [opened, mounted, lookUpTeacher]);
+
+  const change = (field: ContactField, value: string) => {
+    record.current[field] = value;
+    setValues((current) => ({ ...current, [field]: value }));
+    if (field === 'yqm') lookUpTeacher(value, user?.token ?? '');
+  };
+
+  const pay = () =>
+    void run(async () => {
+      const form = record.current;
+      const missing = firstMissing(requiredRows(params.OgnzId), form);
+      if (missing) {
+        showMessage('error', missing);
+        return;
+      }
+      if (!user) {
+        showMessage('error', '登陆之后才能下单哦！');
+        return;
+      }
+      try {
+        const orderInfo = await serveApi.submitVisaPayOrler(visaOrderToPost(form, user.token ?? ''));
+        if (!mounted.current) return;
+        openScreen(
+          navigator,
+          'OrderPayVC',
+          { orderInfo, userInfo: user, visa: true },
+          { sceneConfig: 'FloatFromBottom' },
+        );
+      } catch (error) {
+        logFailure('submitVisaPayOrler', error);
+      }
+    });
+
+  // The price of step 2; the contact fields never change it.
+  const result = submitObj.result;
+  const total = text(result?.totalprice);
+  const feeRows: FeeRow[] = (Array.isArray(result?.priceList) ? result.priceList : []).map((row) => ({
+    name: text(row?.priceName),
+    amount: text(row?.totalprice),
+  }));
+
+  return (
+    <ScreenFrame
+      testID="visaContact"
+      messageBar
+      nav={{ title: 'VISA支付', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+      footer={
+        <View style={[styles.bar, { marginBottom: params.iPhoneXHeight }]}>
+          <Text style={styles.totalLabel}>订单总额:</Text>
+          <Text testID="visaContact.total" style={styles.total}>{`￥${total}`}</Text>
+          <TouchButton
+            testID="visaContact.mingxi"
+            accessibilityLabel="明细"
+            onPress={() => setSheetShown(true)}
+            style={styles.detail}
+          >
+            <View style={styles.detailInner}>
+              <Image source={picture('icon_mingxi')} style={styles.detailIcon} accessible={false} />
+              <Text style={styles.detailText}>明细</Text>
+            </View>
+          </TouchButton>
+          <SendButton
+            testID="visaContact.pay"
+            title="去支付"
+            busy={running}
+            onPress={pay}
+            style={styles.pay}
+          />
+        </View>
+      }
+    >
+      <StepTitleBar title="STEP3 填写联系人信息" />
+      <View style={styles.rows}>
+        {ROWS.map((row) => (
+          <FormRow key={row.field} label={row.title}>
+            <View style={styles.line}>
+              {row.field === 'yqm' ? (
+                <Text testID="visaContact.teacher" style={styles.teacher} numberOfLines={1}>
+                  {teacherName}
+                </Text>
+              ) : null}
+              <TextInput
+                testID={`visaContact.${row.field}`}
+                accessibilityLabel={row.title}
+                value={values[row.field]}
+                onChangeText={(value) => change(row.field, value)}
+                placeholder={row.placeholder}
+                placeholderTextColor={theme.colors.cellRightTitle}
+                keyboardType={row.keyboardType}
+                returnKeyType="done"
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={styles.input}
+              />
+            </View>
+          </FormRow>
+        ))}
+      </View>
+      <FeeSheet
+        testID="visaContact.sheet"
+        visible={sheetShown}
+        rows={feeRows}
+        total={total}
+        onClose={() => setSheetShown(false)}
+      >
+        <View style={styles.notes}>
+          <Text style={styles.notesHead}>注意事项:</Text>
+          {NOTES.map((note) => (
+            <Text key={note} style={styles.note}>
+              {note}
+            </Text>
+          ))}
+        </View>
+      </FeeSheet>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { marginTop: 20 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  teacher: {
+    flexShrink: 1,
+    marginRight: 8,
+    fontSize: theme.cell.rightTitleFontSize,
+    color: theme.colors.primary,
+  },
+  input: {
+    width: 220,
+    minHeight: 44,
+    paddingVertical: 0,
+    textAlign: 'right',
+    fontSize: theme.cell.rightTitleFontSize,
+    color: theme.colors.text,
+  },
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.white,
+    borderTopWidth: theme.cell.lineHeight,
+    borderTopColor: theme.colors.border,
+    paddingLeft: theme.cell.paddingHorizontal,
+  },
+  totalLabel: { fontSize: theme.fonts.body, color: theme.colors.text },
+  total: { flex: 1, marginLeft: 4, fontSize: 17, color: theme.colors.price },
+  detail: { width: 50, height: 50, justifyContent: 'center' },
+  detailInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  detailIcon: { width: 18, height: 18, resizeMode: 'contain' },
+  detailText: { marginTop: 2, fontSize: 11, color: theme.colors.primary },
+  pay: { width: 120, height: 50 },
+  notes: { marginTop: 12 },
+  notesHead: { fontSize: theme.fonts.body, color: theme.colors.text },
+  note: { marginTop: 4, fontSize: theme.fonts.small, color: theme.colors.mutedText },
+});
