@@ -17,6 +17,8 @@ export interface CachedImageProps {
   /** Pictures the user waits for first (the home banner) load ahead of the others. */
   priority?: 'low' | 'normal' | 'high';
   testID?: string;
+  /** What the picture shows, for a screen reader; without it the picture counts as decoration. */
+  accessibilityLabel?: string;
   onLoad?: () => void;
 }
 
@@ -36,6 +38,7 @@ export function CachedImage({
   contentFit = 'fill',
   priority,
   testID,
+  accessibilityLabel,
   onLoad,
 }: CachedImageProps) {
   const resolved = imageSource(source);
@@ -50,6 +53,9 @@ export function CachedImage({
       priority={priority ?? 'normal'}
       transition={null}
       onLoad={onLoad}
+      alt={accessibilityLabel ?? ''}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }
