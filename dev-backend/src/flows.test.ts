@@ -390,6 +390,28 @@ describe('the flows the app drives', () => {
     expect(await state()).toBe(0);
   });
 
+  it('refuses to favour an article twice, and lists the news categories the app leaves out', async () => {
+    const fav = () =>
+      json(
+        get(
+          server.root,
+          'article/article_favorite',
+          base([
+            ['id', '9003'],
+            ['access_token', TOKEN],
+          ]),
+        ),
+      );
+    expect(await fav()).toMatchObject({ result: true });
+    expect(await fav()).toEqual({ result: false, t: '已收藏' });
+    const categories = (await json(
+      post(server.root, 'resource/article_type', [...base([]), ['ognz_id', ORG]]),
+    )) as {
+      id: unknown;
+    }[];
+    expect(categories.map((c) => c.id)).toEqual(expect.arrayContaining([107, '119', 120]));
+  });
+
   it('airport pickup: search, car, price with sign holding, order', async () => {
     const search: Pairs = [
       ['airportid', '1'],

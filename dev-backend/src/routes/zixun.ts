@@ -28,6 +28,8 @@ function favourite(add: boolean) {
   return (ctx: RouteContext) => {
     const user = me(ctx);
     const { id } = articleOf(ctx, field(ctx, 'id'));
+    // As the backend does: an article is favoured once.
+    if (add && user.favourites.includes(id)) throw new Failure('已收藏');
     user.favourites = user.favourites.filter((f) => f !== id);
     if (add) user.favourites.unshift(id);
     return done(add ? '收藏成功' : '已取消收藏');
