@@ -98,6 +98,17 @@ export const PICTURES = {
   icon_buxing: [32, 32, '#ffffff', '#ff9800'],
   icon_zufangxuqiu: [80, 80, '#243589', '#ffffff'],
   icon_phone: [80, 80, '#4caf50', '#ffffff'],
+  // Services and news tabs, article viewer.
+  serve_header: [750, 375, '#243589', '#8d97cc'],
+  scr_server: [750, 1125, '#f4f5f9', '#e1e4ef'],
+  scr_zixun: [750, 1200, '#f4f5f9', '#e1e4ef'],
+  huojintou: [240, 240, '#ffffff', '#bdbdbd'],
+  icon_myorder: [44, 44, '#ffffff', '#243589'],
+  icon_mywallet: [44, 44, '#ffffff', '#ff9800'],
+  icon_myyouhui: [44, 44, '#ffffff', '#f44336'],
+  shoucang_nomal: [40, 40, '#243589', '#ffffff'],
+  shoucang_highlig: [40, 40, '#243589', '#ffd54f'],
+  shar_nomal: [40, 40, '#243589', '#ffffff'],
 };
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {

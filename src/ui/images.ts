@@ -87,6 +87,16 @@ const pictures = {
   icon_buxing: require('../../assets/images/icon_buxing.png'),
   icon_zufangxuqiu: require('../../assets/images/icon_zufangxuqiu.png'),
   icon_phone: require('../../assets/images/icon_phone.png'),
+  serve_header: require('../../assets/images/serve_header.png'),
+  scr_server: require('../../assets/images/scr_server.png'),
+  scr_zixun: require('../../assets/images/scr_zixun.png'),
+  huojintou: require('../../assets/images/huojintou.png'),
+  icon_myorder: require('../../assets/images/icon_myorder.png'),
+  icon_mywallet: require('../../assets/images/icon_mywallet.png'),
+  icon_myyouhui: require('../../assets/images/icon_myyouhui.png'),
+  shoucang_nomal: require('../../assets/images/shoucang_nomal.png'),
+  shoucang_highlig: require('../../assets/images/shoucang_highlig.png'),
+  shar_nomal: require('../../assets/images/shar_nomal.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type PictureName = keyof typeof pictures;
