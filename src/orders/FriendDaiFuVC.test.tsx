@@ -7,7 +7,7 @@ import { eventBus } from '../platform/events';
 import { makeFakeFiles } from '../platform/files/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
-import type { ShareMessage } from '../platform/wechat/types';
+import type { WeChatNewsShare } from '../platform/wechat/types';
 import { deferred, expectCleanUnmount, renderScreen, sharedState } from '../testing';
 
 const mockWeChat = makeFakeWeChat();
@@ -34,7 +34,9 @@ const order: OrderInfo = {
 };
 const alice: UserInfo = { token: 'alice', amount: 5, user: { id: 1 } };
 const shares = () =>
-  mockWeChat.calls.filter((call) => call.name === 'shareToSession').map((call) => call.arg as ShareMessage);
+  mockWeChat.calls
+    .filter((call) => call.name === 'shareToSession')
+    .map((call) => call.arg as WeChatNewsShare);
 const bar = (kind: 'error' | 'success') => screen.queryByTestId(`messageBar.${kind}`);
 
 async function open(orderInfo: OrderInfo = order) {
@@ -91,13 +93,13 @@ describe('FriendDaiFuVC', () => {
   it('an order without a picture goes without a thumbnail; a large picture too', async () => {
     const { unmount } = await open({ ...order, memo: {} });
     await send();
-    expect(shares()[0].type === 'news' && shares()[0].thumbImage).toBe('');
+    expect(shares()[0].thumbImage).toBe('');
     unmount();
     mockWeChat.calls.length = 0;
     mockFiles.lengths['http://img.example/serve.png'] = 100001;
     await open();
     await send();
-    expect(shares()[0].type === 'news' && shares()[0].thumbImage).toBe('');
+    expect(shares()[0].thumbImage).toBe('');
   });
 
   it('says when WeChat is not installed, and shares nothing', async () => {
@@ -109,7 +111,7 @@ describe('FriendDaiFuVC', () => {
   });
 
   it('sends one request while one is on its way, and again once it settled, with the same link', async () => {
-    const first = deferred<unknown>();
+    const first = deferred<object>();
     const share = jest.spyOn(mockWeChat, 'shareToSession').mockImplementationOnce(async (message) => {
       mockWeChat.calls.push({ name: 'shareToSession', arg: message });
       return first.promise;
@@ -125,7 +127,7 @@ describe('FriendDaiFuVC', () => {
     await act(async () => first.resolve({}));
     await send();
     expect(shares()).toHaveLength(2);
-    expect(shares()[1].type === 'news' && shares()[1].webpageUrl).toBe(friendPayUrl(order));
+    expect(shares()[1].webpageUrl).toBe(friendPayUrl(order));
     share.mockRestore();
   });
 
