@@ -23,6 +23,8 @@ registerScreenGroup(
     'FillPriceVC',
     'FriendDaiFuVC',
     'TransferPayVC',
+    'MyWalletVC',
+    'WalletDetailVC',
   ],
   () => import('../orders/register.wallet'),
 );

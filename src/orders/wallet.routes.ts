@@ -2,8 +2,10 @@ import type { ParamsOf } from '../core/routeTypes';
 import type { FillPriceVCProps } from './FillPriceVC';
 import type { FriendDaiFuVCProps } from './FriendDaiFuVC';
 import type { MyOrderListProps } from './MyOrderList';
+import type { MyWalletVCProps } from './MyWalletVC';
 import type { OrderDetailVCProps } from './OrderDetailVC';
 import type { TransferPayVCProps } from './TransferPayVC';
+import type { WalletDetailVCProps } from './WalletDetailVC';
 
 declare module '../core/navigation' {
   interface ScreenParamMap {
@@ -12,5 +14,7 @@ declare module '../core/navigation' {
     FillPriceVC: ParamsOf<FillPriceVCProps>;
     FriendDaiFuVC: ParamsOf<FriendDaiFuVCProps>;
     TransferPayVC: ParamsOf<TransferPayVCProps>;
+    MyWalletVC: ParamsOf<MyWalletVCProps>;
+    WalletDetailVC: ParamsOf<WalletDetailVCProps>;
   }
 }

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { UserInfo } from '../api/types';
+import { AppEvents, eventBus } from '../platform/events';
+import { appStorage } from '../platform/storage';
+import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+
+const mockScreens: Record<string, ComponentType<object> | undefined> = {};
+jest.mock('../core/screens', () => ({
+  screen: (name: string) => mockScreens[name],
+  isScreen: () => false,
+  registerScreen: () => undefined,
+}));
+const mockUserApi = { getUserForToken: jest.fn() };
+jest.mock('../api', () => ({ userApi: mockUserApi }));
+
+const { MyWalletVC } = require('./MyWalletVC') as typeof import('./MyWalletVC');
+
+const WalletDetailVC = () => null;
+const RechargeVC = () => null;
+const TiXianVC = () => null;
+
+const stored: UserInfo = { token: 'tok', amount: 1000, user: { id: 1 } };
+const fresh: UserInfo = { token: 'tok', amount: 12.5, user: { id: 1, nickname: '小澄' } };
+const balance = () => screen.getByTestId('myWallet.balance');
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  Object.assign(mockScreens, { WalletDetailVC, RechargeVC, TiXianVC });
+  mockUserApi.getUserForToken.mockResolvedValue(fresh);
+  await appStorage.save('userInfo', stored);
+});
+
+describe('MyWalletVC', () => {
+  it('shows 0 until the record comes, then its balance with two decimals, and stores the record', async () => {
+    const reply = deferred<UserInfo>();
+    mockUserApi.getUserForToken.mockReturnValue(reply.promise);
+    renderScreen(MyWalletVC, { userInfo: stored });
+    expect(mockUserApi.getUserForToken).toHaveBeenCalledWith('tok');
+    expect(balance()).toHaveTextContent('我的余额:￥0');
+    reply.resolve(fresh);
+    await flush();
+    expect(balance()).toHaveTextContent('我的余额:￥12.50');
+    expect(await appStorage.load('userInfo')).toEqual(fresh);
+  });
+
+  it('its rows do nothing before a record is held, then hand the held record on', async () => {
+    const reply = deferred<UserInfo>();
+    mockUserApi.getUserForToken.mockReturnValue(reply.promise);
+    const { navigator } = renderScreen(MyWalletVC, { userInfo: stored });
+    for (const row of ['detail', 'recharge', 'withdraw'])
+      fireEvent.press(screen.getByTestId(`myWallet.${row}`));
+    expect(navigator.push).not.toHaveBeenCalled();
+
+    reply.resolve(fresh);
+    await flush();
+    expect(screen.getByText('提现会在7个工作日内到账')).toBeTruthy();
+    for (const row of ['detail', 'recharge', 'withdraw']) {
+      fireEvent.press(screen.getByTestId(`myWallet.${row}`));
+      navigator.routes.splice(1);
+    }
+    expect(navigator.push.mock.calls.map(([route]) => [route.component, route.params])).toEqual([
+      [WalletDetailVC, { userInfo: fresh }],
+      [RechargeVC, { source: fresh }],
+      [TiXianVC, { userInfo: fresh }],
+    ]);
+  });
+
+  it.each([
+    ['a failure', () => mockUserApi.getUserForToken.mockRejectedValue('网络错误')],
+    [
+      'a reply without token and user',
+      () => mockUserApi.getUserForToken.mockResolvedValue({ result: false }),
+    ],
+  ])('after %s nothing is held or stored', async (_name, arrange) => {
+    arrange();
+    const { navigator } = renderScreen(MyWalletVC, { userInfo: stored });
+    await flush();
+    expect(balance()).toHaveTextContent('我的余额:￥0');
+    expect(await appStorage.load('userInfo')).toEqual(stored);
+    fireEvent.press(screen.getByTestId('myWallet.withdraw'));
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('reloads on uploadMyWallet, and stores a reload that lands after the wallet closed', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const view = renderScreen(MyWalletVC, { userInfo: stored });
+    await flush();
+    const late = deferred<UserInfo>();
+    mockUserApi.getUserForToken.mockReturnValue(late.promise);
+    act(() => eventBus.emit(AppEvents.uploadMyWallet));
+    expect(mockUserApi.getUserForToken).toHaveBeenCalledTimes(2);
+    view.unmount();
+    const afterWithdrawal: UserInfo = { ...fresh, amount: 0 };
+    late.resolve(afterWithdrawal);
+    await flush();
+    expect(await appStorage.load('userInfo')).toEqual(afterWithdrawal);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('leaves the event bus and the message bar as it found them', async () => {
+    const before = sharedState();
+    const view = renderScreen(MyWalletVC, { userInfo: stored });
+    await flush();
+    expectCleanUnmount(view, before);
+  });
+});

@@ -1,0 +1,164 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { userApi } from '../api';
+import { isUserInfo, type UserInfo } from '../api/types';
+import '../core/events';
+import { logFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { AppEvents } from '../platform/events';
+import { useEvent } from '../platform/events/useEvent';
+import type { ScreenProps } from '../platform/navigator';
+import { appStorage } from '../platform/storage';
+import { picture } from '../ui/images';
+import { formatCents, toCents } from '../ui/money';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+
+export interface MyWalletVCProps extends ScreenProps {
+  /** The stored user record: its token. */
+  userInfo?: UserInfo | null;
+}
+
+/** The balance as the wallet shows it: two decimals, "0" before a record has come. */
+export function balanceText(held: UserInfo | null): string {
+  return held ? formatCents(toCents(held.amount)) : '0';
+}
+
+/**
+ * "我的钱包": the balance, and the ways to the statement, a recharge and a withdrawal. The
+ * user record is loaded fresh on opening and on `uploadMyWallet`, and every fresh record
+ * replaces the stored one, also when it lands after the wallet has closed.
+ */
+export function MyWalletVC({ navigator, userInfo }: MyWalletVCProps) {
+  const [held, setHeld] = useState<UserInfo | null>(null);
+  const heldRef = useRef<UserInfo | null>(null);
+  const mounted = useRef(true);
+  const ticket = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++ticket.current;
+    const token = heldRef.current?.token ?? userInfo?.token ?? '';
+    try {
+      const fresh = await userApi.getUserForToken(token);
+      if (mine !== ticket.current) return;
+      if (!isUserInfo(fresh)) {
+        logFailure('getUserForToken', 'the reply holds no user record');
+        return;
+      }
+      void appStorage.save('userInfo', fresh);
+      if (!mounted.current) return;
+      heldRef.current = fresh;
+      setHeld(fresh);
+    } catch (error) {
+      logFailure('getUserForToken', error);
+    }
+  }, [userInfo?.token]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  useEvent(AppEvents.uploadMyWallet, () => void load());
+
+  // Until a record is held the rows have nothing to hand on, so they do nothing.
+  const rows = [
+    {
+      key: 'detail',
+      title: '收支明细',
+      icon: 'shouzhi',
+      subtitle: '每一笔成功的收支记录',
+      open: (record: UserInfo) => openScreen(navigator, 'WalletDetailVC', { userInfo: record }),
+    },
+    {
+      key: 'recharge',
+      title: '我要充值',
+      icon: 'back_right',
+      gapBefore: true,
+      open: (record: UserInfo) => openScreen(navigator, 'RechargeVC', { source: record }),
+    },
+    {
+      key: 'withdraw',
+      title: '我要提现',
+      icon: 'back_lift',
+      right: '提现会在7个工作日内到账',
+      open: (record: UserInfo) => openScreen(navigator, 'TiXianVC', { userInfo: record }),
+    },
+  ];
+
+  return (
+    <ScreenFrame
+      testID="myWallet"
+      nav={{ title: '我的钱包', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+    >
+      <ScrollView>
+        <View style={styles.balance}>
+          <Text
+            testID="myWallet.balance"
+            style={styles.balanceTitle}
+          >{`我的余额:￥${balanceText(held)}`}</Text>
+          <Text style={styles.balanceNote} numberOfLines={2}>
+            现金余额可用于购买所有服务产品（当余额大于支付金额时，支付方式默认为余额支付）
+          </Text>
+        </View>
+        <View style={styles.gap} />
+        {rows.map((row) => (
+          <View key={row.key}>
+            {row.gapBefore ? <View style={styles.gap} /> : null}
+            <TouchButton
+              testID={`myWallet.${row.key}`}
+              accessibilityLabel={row.title}
+              accessibilityState={{ disabled: !held }}
+              onPress={() => {
+                if (held) row.open(held);
+              }}
+            >
+              <View style={styles.row}>
+                <Image source={picture(row.icon)} style={styles.icon} accessible={false} />
+                <View style={styles.rowText}>
+                  <Text style={styles.rowTitle}>{row.title}</Text>
+                  {row.subtitle ? <Text style={styles.rowSubtitle}>{row.subtitle}</Text> : null}
+                </View>
+                {row.right ? <Text style={styles.rowRight}>{row.right}</Text> : null}
+                <Ionicons name="chevron-forward" size={14} color={theme.colors.cellRightTitle} />
+              </View>
+            </TouchButton>
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  balance: {
+    height: 80,
+    justifyContent: 'center',
+    paddingHorizontal: theme.cell.paddingHorizontal,
+    backgroundColor: theme.colors.white,
+  },
+  balanceTitle: { fontSize: 17, color: theme.colors.text },
+  balanceNote: { marginTop: 6, fontSize: theme.fonts.small, color: theme.colors.mutedText },
+  gap: { height: 22, backgroundColor: theme.colors.background },
+  row: {
+    minHeight: theme.cell.height,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.cell.paddingHorizontal,
+    backgroundColor: theme.colors.white,
+    borderBottomWidth: theme.cell.lineHeight,
+    borderBottomColor: theme.colors.separator,
+  },
+  icon: { width: 22, height: 22, resizeMode: 'contain', marginRight: 10 },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  rowSubtitle: { marginTop: 2, fontSize: theme.fonts.small, color: theme.colors.mutedText },
+  rowRight: { marginRight: 6, fontSize: theme.cell.rightTitleFontSize, color: theme.colors.mutedText },
+});

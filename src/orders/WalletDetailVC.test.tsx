@@ -1,0 +1,62 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderScreen } from '../testing';
+
+const mockUserApi = { getMyWalletDetailList: jest.fn() };
+jest.mock('../api', () => ({ userApi: mockUserApi }));
+
+const { WalletDetailVC, INCOME_COLOR, OUTGO_COLOR } =
+  require('./WalletDetailVC') as typeof import('./WalletDetailVC');
+
+const user = { token: 'tok', amount: 0, user: { id: 1 } };
+
+async function afterTransition() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('WalletDetailVC', () => {
+  it('asks the statement once the screen has moved in and lists it in the reply order', async () => {
+    mockUserApi.getMyWalletDetailList.mockResolvedValue([
+      { desc: '订单支付-名校文书精修', createtimeFormat: '2025-02-20 14:30', amount: -30 },
+      { desc: '钱包充值', createtimeFormat: '2025-01-10 11:20', amount: 100 },
+      { desc: '调整', createtimeFormat: '2025-01-01 00:00', amount: '0' },
+    ]);
+    renderScreen(WalletDetailVC, { userInfo: user });
+    expect(screen.getByText('钱包明细')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(299);
+    });
+    expect(mockUserApi.getMyWalletDetailList).not.toHaveBeenCalled();
+    await afterTransition();
+    expect(mockUserApi.getMyWalletDetailList).toHaveBeenCalledWith('tok');
+    expect(screen.getByText('订单支付-名校文书精修')).toBeTruthy();
+    expect(screen.getByText('2025-01-10 11:20')).toBeTruthy();
+    const amounts = [0, 1, 2].map((index) => {
+      const amount = screen.getByTestId(`walletDetail.amount.${index}`);
+      return [amount.props.children, StyleSheet.flatten(amount.props.style).color];
+    });
+    expect(amounts).toEqual([
+      ['-30.00', OUTGO_COLOR],
+      ['100.00', INCOME_COLOR],
+      ['0.00', OUTGO_COLOR],
+    ]);
+    expect([INCOME_COLOR, OUTGO_COLOR]).toEqual(['rgb(22,160,93)', 'rgb(216,12,11)']);
+  });
+
+  it('a failed statement leaves the list empty, without a message', async () => {
+    mockUserApi.getMyWalletDetailList.mockRejectedValue('网络错误');
+    renderScreen(WalletDetailVC, { userInfo: user });
+    await afterTransition();
+    expect(screen.queryByTestId('walletDetail.row.0')).toBeNull();
+    expect(screen.queryByTestId('messageBar.error')).toBeNull();
+  });
+});

@@ -1,0 +1,109 @@
+import { memo, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { userApi } from '../api';
+import type { StatementRow } from '../api/userApi';
+import type { UserInfo } from '../api/types';
+import { useRemote } from '../core/hooks/useRemote';
+import { logFailure } from '../core/log';
+import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import { formatCents, toCents } from '../ui/money';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
+
+export interface WalletDetailVCProps extends ScreenProps {
+  userInfo?: UserInfo | null;
+}
+
+export const INCOME_COLOR = 'rgb(22,160,93)';
+export const OUTGO_COLOR = 'rgb(216,12,11)';
+
+/** A movement's amount: two decimals, its own sign; green above 0, red otherwise. */
+export function statementAmount(amount: unknown): { text: string; color: string } {
+  const cents = toCents(amount);
+  return { text: formatCents(cents), color: cents > 0 ? INCOME_COLOR : OUTGO_COLOR };
+}
+
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** "钱包明细": the wallet's movements, in the order the backend lists them. */
+export function WalletDetailVC({ navigator, userInfo }: WalletDetailVCProps) {
+  const [moved, setMoved] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setMoved(true), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const statement = useRemote(
+    async () => {
+      try {
+        const reply = await userApi.getMyWalletDetailList(userInfo?.token ?? '');
+        return Array.isArray(reply) ? reply : [];
+      } catch (error) {
+        logFailure('getMyWalletDetailList', error);
+        throw error;
+      }
+    },
+    [userInfo?.token],
+    { enabled: moved },
+  );
+  const rows = statement.status === 'loaded' ? (statement.data ?? []) : [];
+
+  return (
+    <ScreenFrame
+      testID="walletDetail"
+      nav={{ title: '钱包明细', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+    >
+      <FlatList
+        testID="walletDetail.list"
+        data={rows}
+        renderItem={({ item, index }) => <StatementRowView row={item} index={index} />}
+        keyExtractor={(_row, index) => String(index)}
+        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      />
+    </ScreenFrame>
+  );
+}
+
+const ROW_HEIGHT = 50;
+
+const StatementRowView = memo(function StatementRowView({
+  row,
+  index,
+}: {
+  row: StatementRow;
+  index: number;
+}) {
+  const amount = statementAmount(row.amount);
+  return (
+    <View testID={`walletDetail.row.${index}`} style={styles.row}>
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={1}>
+          {shown(row.desc)}
+        </Text>
+        <Text style={styles.subtitle}>{shown(row.createtimeFormat)}</Text>
+      </View>
+      <Text testID={`walletDetail.amount.${index}`} style={[styles.amount, { color: amount.color }]}>
+        {amount.text}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.cell.paddingHorizontal,
+    backgroundColor: theme.colors.white,
+    borderBottomWidth: theme.cell.lineHeight,
+    borderBottomColor: theme.colors.separator,
+  },
+  text: { flex: 1 },
+  title: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  subtitle: { marginTop: 2, fontSize: theme.fonts.small, color: theme.colors.mutedText },
+  amount: { fontSize: 16 },
+});
