@@ -25,6 +25,8 @@ registerScreenGroup(
     'TransferPayVC',
     'MyWalletVC',
     'WalletDetailVC',
+    'RechargeVC',
+    'RechargeAgreementVC',
   ],
   () => import('../orders/register.wallet'),
 );

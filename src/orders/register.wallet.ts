@@ -4,6 +4,8 @@ import { FriendDaiFuVC } from './FriendDaiFuVC';
 import { MyOrderList } from './MyOrderList';
 import { MyWalletVC } from './MyWalletVC';
 import { OrderDetailVC } from './OrderDetailVC';
+import { RechargeAgreementVC } from './RechargeAgreementVC';
+import { RechargeVC } from './RechargeVC';
 import { TransferPayVC } from './TransferPayVC';
 import { WalletDetailVC } from './WalletDetailVC';
 
@@ -14,3 +16,5 @@ registerScreen('FriendDaiFuVC', FriendDaiFuVC);
 registerScreen('TransferPayVC', TransferPayVC);
 registerScreen('MyWalletVC', MyWalletVC);
 registerScreen('WalletDetailVC', WalletDetailVC);
+registerScreen('RechargeVC', RechargeVC);
+registerScreen('RechargeAgreementVC', RechargeAgreementVC);

@@ -4,6 +4,8 @@ import type { FriendDaiFuVCProps } from './FriendDaiFuVC';
 import type { MyOrderListProps } from './MyOrderList';
 import type { MyWalletVCProps } from './MyWalletVC';
 import type { OrderDetailVCProps } from './OrderDetailVC';
+import type { RechargeAgreementVCProps } from './RechargeAgreementVC';
+import type { RechargeVCProps } from './RechargeVC';
 import type { TransferPayVCProps } from './TransferPayVC';
 import type { WalletDetailVCProps } from './WalletDetailVC';
 
@@ -16,5 +18,7 @@ declare module '../core/navigation' {
     TransferPayVC: ParamsOf<TransferPayVCProps>;
     MyWalletVC: ParamsOf<MyWalletVCProps>;
     WalletDetailVC: ParamsOf<WalletDetailVCProps>;
+    RechargeVC: ParamsOf<RechargeVCProps>;
+    RechargeAgreementVC: ParamsOf<RechargeAgreementVCProps>;
   }
 }

@@ -1,0 +1,23 @@
+import { screen } from '@testing-library/react-native';
+
+import { params, settings } from '../core/config';
+import { renderScreen } from '../testing';
+
+jest.mock('../platform/webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { AppWebView: (props: object) => <View {...props} /> };
+});
+
+const { RechargeAgreementVC, rechargeAgreementUrl } =
+  require('./RechargeAgreementVC') as typeof import('./RechargeAgreementVC');
+
+describe('RechargeAgreementVC', () => {
+  it('shows the organisation agreement under "钱包充值协议"', () => {
+    renderScreen(RechargeAgreementVC, {});
+    expect(screen.getByText('钱包充值协议')).toBeTruthy();
+    expect(rechargeAgreementUrl()).toBe(
+      `${settings.mobileWebUrl}/quorin/cash_agreement?ognz_id=${params.OgnzId}`,
+    );
+    expect(screen.getByTestId('rechargeAgreement.web').props.url).toBe(rechargeAgreementUrl());
+  });
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { makeFakeAlipay } from '../platform/alipay/fake';
+import { makeFakeWeChat } from '../platform/wechat/fake';
+import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+
+const mockAlipay = makeFakeAlipay();
+const mockWeChat = makeFakeWeChat();
+jest.mock('../platform/alipay', () => ({
+  ...jest.requireActual('../platform/alipay/types'),
+  alipay: mockAlipay,
+}));
+jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
+const mockUserApi = {
+  getRechargeMoneyList: jest.fn(),
+  getPayBackOrderInfo: jest.fn(),
+  goAliPay: jest.fn(),
+  goWxPay: jest.fn(),
+};
+jest.mock('../api', () => ({ userApi: mockUserApi }));
+const mockScreens: Record<string, ComponentType<object> | undefined> = {};
+jest.mock('../core/screens', () => ({
+  screen: (name: string) => mockScreens[name],
+  isScreen: () => false,
+  registerScreen: () => undefined,
+}));
+
+const { RechargeVC, CHOSEN_COLOR, UNCHOSEN_COLOR } = require('./RechargeVC') as typeof import('./RechargeVC');
+
+const RechargeAgreementVC = () => null;
+const source = { token: 'tok', amount: 0, user: { id: 1 } };
+const PACKAGES = [
+  { id: '601', name: '充值500元' },
+  { id: '602', name: '充值1000元' },
+  { id: '603', name: '充值2000元' },
+];
+const wxRequest = { prepayid: 'wx1', sign: 's' };
+
+const goPay = async () => {
+  fireEvent.press(screen.getByTestId('recharge.pay'));
+  await flush();
+};
+const colourOf = (index: number) =>
+  StyleSheet.flatten(screen.getByTestId(`recharge.package.${index}.face`).props.style).backgroundColor;
+const nothingShown = () => {
+  expect(screen.queryByTestId('messageBar.error')).toBeNull();
+  expect(screen.queryByTestId('messageBar.success')).toBeNull();
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockAlipay.reset();
+  mockWeChat.calls.length = 0;
+  mockWeChat.installed = true;
+  mockScreens.RechargeAgreementVC = RechargeAgreementVC;
+  mockUserApi.getRechargeMoneyList.mockResolvedValue(PACKAGES);
+  mockUserApi.getPayBackOrderInfo.mockResolvedValue({ sn: 'RC1' });
+  mockUserApi.goAliPay.mockResolvedValue('app_id=1&biz_content=x&sign=y');
+  mockUserApi.goWxPay.mockResolvedValue(wxRequest);
+});
+
+describe('RechargeVC', () => {
+  it('pays the first package shown by Alipay unless another is tapped; the outcome is only logged', async () => {
+    const { navigator } = renderScreen(RechargeVC, { source });
+    await flush();
+    expect(mockUserApi.getRechargeMoneyList).toHaveBeenCalledWith('tok');
+    expect([0, 1, 2].map(colourOf)).toEqual([CHOSEN_COLOR, UNCHOSEN_COLOR, UNCHOSEN_COLOR]);
+    expect(screen.getByTestId('recharge.type.1.checked')).toBeTruthy();
+    await goPay();
+    expect(mockUserApi.getPayBackOrderInfo).toHaveBeenCalledWith('tok', '601');
+    expect(mockUserApi.goAliPay).toHaveBeenCalledWith('RC1');
+    expect(mockAlipay.calls).toEqual(['app_id=1&biz_content=x&sign=y']);
+    nothingShown();
+    expect(navigator.push).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('充值2000元'));
+    expect(colourOf(2)).toBe(CHOSEN_COLOR);
+    await goPay();
+    expect(mockUserApi.getPayBackOrderInfo).toHaveBeenLastCalledWith('tok', '603');
+  });
+
+  it.each([
+    [
+      'while the packages are on their way',
+      () => mockUserApi.getRechargeMoneyList.mockReturnValue(deferred().promise),
+    ],
+    ['after the list failed', () => mockUserApi.getRechargeMoneyList.mockRejectedValue('网络错误')],
+    ['with an empty list', () => mockUserApi.getRechargeMoneyList.mockResolvedValue([])],
+  ])('"去充值" does nothing %s', async (_name, arrange) => {
+    arrange();
+    renderScreen(RechargeVC, { source });
+    await flush();
+    await goPay();
+    expect(mockUserApi.getPayBackOrderInfo).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('recharge.package.0')).toBeNull();
+    nothingShown();
+  });
+
+  it('WeChat Pay: the order is made, then the pay request goes to WeChat unchanged', async () => {
+    renderScreen(RechargeVC, { source });
+    await flush();
+    fireEvent.press(screen.getByLabelText('微信支付'));
+    expect(screen.getByTestId('recharge.type.2.checked')).toBeTruthy();
+    await goPay();
+    expect(mockUserApi.goWxPay).toHaveBeenCalledWith('RC1');
+    expect(mockWeChat.calls.find((call) => call.name === 'pay')?.arg).toBe(wxRequest);
+    nothingShown();
+  });
+
+  it('WeChat Pay without WeChat: the order is made before the error bar, nothing more', async () => {
+    mockWeChat.installed = false;
+    renderScreen(RechargeVC, { source });
+    await flush();
+    fireEvent.press(screen.getByLabelText('微信支付'));
+    await goPay();
+    expect(mockUserApi.getPayBackOrderInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('没有安装微信软件，请安装后再试');
+    expect(mockUserApi.goWxPay).not.toHaveBeenCalled();
+  });
+
+  it('makes one recharge order while one is being paid', async () => {
+    mockAlipay.hold = true;
+    renderScreen(RechargeVC, { source });
+    await flush();
+    await goPay();
+    await goPay();
+    expect(mockUserApi.getPayBackOrderInfo).toHaveBeenCalledTimes(1);
+    expect(mockAlipay.calls).toHaveLength(1);
+    await act(async () => mockAlipay.finish());
+    await flush();
+    await goPay();
+    expect(mockUserApi.getPayBackOrderInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the recharge order', () => mockUserApi.getPayBackOrderInfo.mockRejectedValue('创建订单失败')],
+    ['the Alipay order string', () => mockUserApi.goAliPay.mockRejectedValue('网络错误')],
+    ['the Alipay payment', () => (mockAlipay.failWith = new Error('cancelled'))],
+  ])('a failure of %s shows nothing', async (_name, arrange) => {
+    arrange();
+    renderScreen(RechargeVC, { source });
+    await flush();
+    await goPay();
+    nothingShown();
+    expect(screen.getByTestId('recharge.pay')).toHaveProp('accessibilityState', {
+      busy: false,
+      disabled: false,
+    });
+  });
+
+  it('opens the agreement, and leaves the event bus and the message bar as it found them', async () => {
+    const before = sharedState();
+    const view = renderScreen(RechargeVC, { source });
+    await flush();
+    fireEvent.press(screen.getByText('点击去支付，即表示已阅读并同意《充值协议》'));
+    expect(view.navigator.push.mock.calls[0][0]).toMatchObject({
+      component: RechargeAgreementVC,
+      params: {},
+    });
+    expectCleanUnmount(view, before);
+  });
+});
