@@ -27,6 +27,8 @@ registerScreenGroup(
     'WalletDetailVC',
     'RechargeVC',
     'RechargeAgreementVC',
+    'TiXianVC',
+    'TiXianDoneVC',
   ],
   () => import('../orders/register.wallet'),
 );

@@ -6,6 +6,8 @@ import { MyWalletVC } from './MyWalletVC';
 import { OrderDetailVC } from './OrderDetailVC';
 import { RechargeAgreementVC } from './RechargeAgreementVC';
 import { RechargeVC } from './RechargeVC';
+import { TiXianDoneVC } from './TiXianDoneVC';
+import { TiXianVC } from './TiXianVC';
 import { TransferPayVC } from './TransferPayVC';
 import { WalletDetailVC } from './WalletDetailVC';
 
@@ -18,3 +20,5 @@ registerScreen('MyWalletVC', MyWalletVC);
 registerScreen('WalletDetailVC', WalletDetailVC);
 registerScreen('RechargeVC', RechargeVC);
 registerScreen('RechargeAgreementVC', RechargeAgreementVC);
+registerScreen('TiXianVC', TiXianVC);
+registerScreen('TiXianDoneVC', TiXianDoneVC);

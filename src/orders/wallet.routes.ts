@@ -6,6 +6,8 @@ import type { MyWalletVCProps } from './MyWalletVC';
 import type { OrderDetailVCProps } from './OrderDetailVC';
 import type { RechargeAgreementVCProps } from './RechargeAgreementVC';
 import type { RechargeVCProps } from './RechargeVC';
+import type { TiXianDoneVCProps } from './TiXianDoneVC';
+import type { TiXianVCProps } from './TiXianVC';
 import type { TransferPayVCProps } from './TransferPayVC';
 import type { WalletDetailVCProps } from './WalletDetailVC';
 
@@ -20,5 +22,7 @@ declare module '../core/navigation' {
     WalletDetailVC: ParamsOf<WalletDetailVCProps>;
     RechargeVC: ParamsOf<RechargeVCProps>;
     RechargeAgreementVC: ParamsOf<RechargeAgreementVCProps>;
+    TiXianVC: ParamsOf<TiXianVCProps>;
+    TiXianDoneVC: ParamsOf<TiXianDoneVCProps>;
   }
 }

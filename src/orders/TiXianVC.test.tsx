@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { UserInfo } from '../api/types';
+import { kefuInfo } from '../core/config';
+import { AppEvents, eventBus } from '../platform/events';
+import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+
+const mockUserApi = { isUserInfoPerfect: jest.fn(), tiXian: jest.fn() };
+jest.mock('../api', () => ({ userApi: mockUserApi }));
+const mockScreens: Record<string, ComponentType<object> | undefined> = {};
+jest.mock('../core/screens', () => ({
+  screen: (name: string) => mockScreens[name],
+  isScreen: () => false,
+  registerScreen: () => undefined,
+}));
+
+const { TiXianVC } = require('./TiXianVC') as typeof import('./TiXianVC');
+const { TiXianDoneVC } = require('./TiXianDoneVC') as typeof import('./TiXianDoneVC');
+
+const TiXianDoneStub = () => null;
+const walletOf = (amount: number | string): UserInfo => ({ token: 'tok', amount, user: { id: 1 } });
+const complete = { realname: '张晓澄', mobile: '13800000000' };
+const errorBar = () => screen.queryByTestId('messageBar.error');
+
+async function withdraw() {
+  fireEvent.press(screen.getByTestId('tiXian.submit'));
+  await flush();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockScreens.TiXianDoneVC = TiXianDoneStub;
+  mockUserApi.isUserInfoPerfect.mockResolvedValue(complete);
+  mockUserApi.tiXian.mockResolvedValue({ result: true });
+});
+
+describe('TiXianVC', () => {
+  it('shows the whole balance with two decimals', () => {
+    renderScreen(TiXianVC, { userInfo: walletOf(12.5) });
+    expect(screen.getByText('发起提现申请')).toBeTruthy();
+    expect(screen.getByTestId('tiXian.amount')).toHaveTextContent('12.50');
+  });
+
+  it.each([9.99, '9.99', 0])('refuses a balance of %p before asking anything', async (amount) => {
+    renderScreen(TiXianVC, { userInfo: walletOf(amount) });
+    await withdraw();
+    expect(errorBar()).toHaveTextContent('提现金额必须大于10元');
+    expect(mockUserApi.isUserInfoPerfect).not.toHaveBeenCalled();
+    expect(mockUserApi.tiXian).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a realname', { mobile: '13800000000' }],
+    ['with an empty mobile', { realname: '张晓澄', mobile: '' }],
+  ])('a balance of 10 goes on to the common information, and is refused %s', async (_name, common) => {
+    mockUserApi.isUserInfoPerfect.mockResolvedValue(common);
+    renderScreen(TiXianVC, { userInfo: walletOf('10') });
+    await withdraw();
+    expect(mockUserApi.isUserInfoPerfect).toHaveBeenCalledWith('tok');
+    expect(errorBar()).toHaveTextContent('请完善常用信息');
+    expect(mockUserApi.tiXian).not.toHaveBeenCalled();
+  });
+
+  it.each([10, '10.00', 9.999])(
+    'a balance of %p shows as 10.00 and passes the amount check',
+    async (amount) => {
+      renderScreen(TiXianVC, { userInfo: walletOf(amount) });
+      expect(screen.getByTestId('tiXian.amount')).toHaveTextContent('10.00');
+      await withdraw();
+      expect(errorBar()).toBeNull();
+      expect(mockUserApi.tiXian).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a failed common-information check shows nothing and requests nothing', async () => {
+    mockUserApi.isUserInfoPerfect.mockRejectedValue('网络错误');
+    renderScreen(TiXianVC, { userInfo: walletOf(100) });
+    await withdraw();
+    expect(errorBar()).toBeNull();
+    expect(mockUserApi.tiXian).not.toHaveBeenCalled();
+  });
+
+  it('requests once however often it is pressed, opens the done screen, and stays disabled after', async () => {
+    const answer = deferred<unknown>();
+    mockUserApi.tiXian.mockReturnValue(answer.promise);
+    const { navigator } = renderScreen(TiXianVC, { userInfo: walletOf(10) });
+    await withdraw();
+    await withdraw();
+    expect(mockUserApi.tiXian.mock.calls).toEqual([['tok']]);
+    await act(async () => answer.resolve({ result: true }));
+    await flush();
+    expect(navigator.push.mock.calls[0][0]).toMatchObject({
+      component: TiXianDoneStub,
+      params: { amount: '10.00' },
+    });
+
+    // Back from the done screen: the old amount, and no second request.
+    navigator.routes.splice(1);
+    expect(screen.getByTestId('tiXian.amount')).toHaveTextContent('10.00');
+    expect(screen.getByTestId('tiXian.submit')).toHaveProp('accessibilityState', {
+      busy: false,
+      disabled: true,
+    });
+    await withdraw();
+    expect(mockUserApi.tiXian).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its text', '当前余额为0，无法提现', '当前余额为0，无法提现'],
+    ['the fallback without one', '', '操作失败，请稍后再试'],
+  ])('a refused withdrawal shows %s and stays', async (_name, text, shown) => {
+    mockUserApi.tiXian.mockRejectedValue(text);
+    const { navigator } = renderScreen(TiXianVC, { userInfo: walletOf(50) });
+    await withdraw();
+    expect(errorBar()).toHaveTextContent(shown);
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('leaves the event bus and the message bar as it found them', () => {
+    const before = sharedState();
+    expectCleanUnmount(renderScreen(TiXianVC, { userInfo: walletOf(10) }), before);
+  });
+});
+
+describe('TiXianDoneVC', () => {
+  it('shows the amount, the refund way and the service phone; "完成" makes the wallet reload, then returns to the root', () => {
+    const order: string[] = [];
+    const { navigator } = renderScreen(TiXianDoneVC, { amount: '10.00' });
+    navigator.popToTop.mockImplementation(() => void order.push('popToTop'));
+    const subscription = eventBus.addListener(
+      AppEvents.uploadMyWallet,
+      () => void order.push('uploadMyWallet'),
+    );
+    expect(screen.getByText('余额提现')).toBeTruthy();
+    expect(screen.getByTestId('tiXianDone.amount')).toHaveTextContent('￥10.00');
+    expect(screen.getByText('原路退回资金来源账户')).toBeTruthy();
+    expect(screen.getByText(`如有疑问可以资讯客服：${kefuInfo.kefuPhone}`)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('完成'));
+    expect(order).toEqual(['uploadMyWallet', 'popToTop']);
+    subscription.remove();
+  });
+});
