@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { serveApi } from '../api';
 import type { UserInfo } from '../api/types';
+import { useMounted } from '../core/hooks/useMounted';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { logFailure } from '../core/log';
@@ -28,13 +29,7 @@ export interface MyOrderListProps extends ScreenProps {
 /** "我的订单": the user's orders under five status tabs; open orders are paid from here. */
 export function MyOrderList({ navigator, userInfo }: MyOrderListProps) {
   const [run, paying] = useSingleFlight();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const openDetail = useCallback(
     (row: OrderRow) => openScreen(navigator, 'OrderDetailVC', { orderInfo: row, userInfo }),
@@ -65,7 +60,7 @@ export function MyOrderList({ navigator, userInfo }: MyOrderListProps) {
           logFailure('getPayBeforOrderDetail', error);
         }
       }),
-    [run, navigator, userInfo],
+    [run, navigator, userInfo, mounted],
   );
 
   return (

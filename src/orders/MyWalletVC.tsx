@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { userApi } from '../api';
 import { isUserInfo, type UserInfo } from '../api/types';
 import '../core/events';
+import { useMounted } from '../core/hooks/useMounted';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { AppEvents } from '../platform/events';
@@ -35,7 +36,7 @@ export function balanceText(held: UserInfo | null): string {
 export function MyWalletVC({ navigator, userInfo }: MyWalletVCProps) {
   const [held, setHeld] = useState<UserInfo | null>(null);
   const heldRef = useRef<UserInfo | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const ticket = useRef(0);
 
   const load = useCallback(async () => {
@@ -55,14 +56,10 @@ export function MyWalletVC({ navigator, userInfo }: MyWalletVCProps) {
     } catch (error) {
       logFailure('getUserForToken', error);
     }
-  }, [userInfo?.token]);
+  }, [userInfo?.token, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   useEvent(AppEvents.uploadMyWallet, () => void load());

@@ -1,12 +1,13 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
 import type { StatementRow } from '../api/userApi';
 import type { UserInfo } from '../api/types';
 import { useRemote } from '../core/hooks/useRemote';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';
-import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import type { ScreenProps } from '../platform/navigator';
 import { formatCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
@@ -30,11 +31,7 @@ function shown(value: unknown): string {
 
 /** "钱包明细": the wallet's movements, in the order the backend lists them. */
 export function WalletDetailVC({ navigator, userInfo }: WalletDetailVCProps) {
-  const [moved, setMoved] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setMoved(true), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const moved = useTransitionDone();
 
   const statement = useRemote(
     async () => {
