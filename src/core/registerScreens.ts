@@ -41,3 +41,16 @@ registerScreenGroup(
   ['VisaPayVC', 'VisaSchoolVC', 'VisaAmountVC', 'VisaHelpVC', 'VisaContactVC', 'VisaInputVC'],
   () => import('../services/register.visa'),
 );
+registerScreenGroup(
+  [
+    'ZufangVC',
+    'ZufangCityVC',
+    'ZufangListVC',
+    'ZufangDetailVC',
+    'ZufangFacilitiesVC',
+    'ZufangNotFoundVC',
+    'ZufangDemandVC',
+    'ZufangYuyueVC',
+  ],
+  () => import('../services/register.zufang'),
+);

@@ -1,0 +1,200 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { serveApi } from '../api';
+import { params } from '../core/config';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { useStoredUser } from '../core/hooks/useStoredUser';
+import { logFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { showMessage } from '../platform/messageBar';
+import type { ScreenProps } from '../platform/navigator';
+import { profile } from '../platform/profile';
+import { firstMissing, type RequiredField } from '../ui/form';
+import { keFu } from '../ui/keFu';
+import { formatDay } from '../ui/MonthCalendar';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SendButton } from '../ui/SendButton';
+import { ZufangCalendar } from './ZufangCalendar';
+import { useLogMissingUser, ZufangFormFields, type ZufangFieldSpec } from './ZufangFormFields';
+
+export interface ZufangYuyueVCProps extends ScreenProps {
+  /** "YYYY-MM-DD" or empty text: the stay dates of the search. */
+  dateStart?: string;
+  dateEnd?: string;
+  /** The listing number. */
+  sku?: string;
+  /** The searched place's name. */
+  schoolName?: string;
+}
+
+type YuyueKey =
+  | 'inroom_time'
+  | 'outroom_time'
+  | 'contact_name'
+  | 'contact_phone'
+  | 'contact_email'
+  | 'school'
+  | 'notice'
+  | 'ydfy';
+
+type YuyueValues = Record<YuyueKey, string>;
+
+const ROWS: readonly ZufangFieldSpec<YuyueKey>[] = [
+  { key: 'inroom_time', label: '入住日期', kind: 'date' },
+  { key: 'outroom_time', label: '退房日期', kind: 'date' },
+  { key: 'contact_name', label: '联系人姓名', kind: 'text', placeholder: '请填写联系人姓名' },
+  {
+    key: 'contact_phone',
+    label: '联系电话',
+    kind: 'text',
+    placeholder: '请填写联系人电话',
+    keyboardType: 'numeric',
+  },
+  {
+    key: 'contact_email',
+    label: '邮箱',
+    kind: 'text',
+    placeholder: '请填写联系人邮箱',
+    keyboardType: 'email-address',
+  },
+  { key: 'school', label: '城市或学校', kind: 'text', placeholder: '请填写学校' },
+  { key: 'notice', label: '备注', kind: 'text', placeholder: '如有其它信息请填写' },
+  { key: 'ydfy', label: '预约房源', kind: 'text', placeholder: '系统默认' },
+];
+
+/** Every row but 备注, in table order: "<title>不能为空" names the first one left empty. */
+const REQUIRED: readonly RequiredField[] = ROWS.filter((row) => row.key !== 'notice').map((row) => ({
+  key: row.key,
+  label: row.label,
+}));
+
+/** The appointment activity the backend files the request under. */
+const YUYUE_ACTIVITY_ID = 725;
+
+export const YUYUE_SENT_RESULT = {
+  isOk: true,
+  title: '预约成功',
+  content: '您的订单已提交，客服人员将在1-2个工作日内与您联系。',
+  notice: '如您还有任何意见或疑问，请直接拨打客服电话。',
+  popToTop: true,
+} as const;
+
+/** The appointment as posted, in the backend's field order; the token only with a user. */
+export function yuyueRecord(values: YuyueValues, token: string | null): Record<string, string | number> {
+  return {
+    school: values.school,
+    ydfy: values.ydfy,
+    id: YUYUE_ACTIVITY_ID,
+    from: profile.from,
+    inroom_time: values.inroom_time,
+    outroom_time: values.outroom_time,
+    contact_name: values.contact_name,
+    contact_phone: values.contact_phone,
+    contact_email: values.contact_email,
+    notice: values.notice,
+    ...(token ? { access_token: token } : {}),
+  };
+}
+
+/** "预约咨询": an appointment about one listing, starting with the search's dates and place. */
+export function ZufangYuyueVC({
+  navigator,
+  dateStart = '',
+  dateEnd = '',
+  sku = '',
+  schoolName = '',
+}: ZufangYuyueVCProps) {
+  const [minDate] = useState(() => formatDay(new Date()));
+  // Each row holds what was last typed or chosen in it, else its starting value.
+  const [values, setValues] = useState<YuyueValues>(() => ({
+    inroom_time: dateStart,
+    outroom_time: dateEnd,
+    contact_name: '',
+    contact_phone: '',
+    contact_email: '',
+    school: schoolName,
+    notice: '',
+    ydfy: sku,
+  }));
+  const [calendarFor, setCalendarFor] = useState<YuyueKey | null>(null);
+  const { userInfo, loaded } = useStoredUser();
+  const [run, running] = useSingleFlight();
+  useLogMissingUser(loaded, userInfo !== null);
+
+  const change = useCallback(
+    (key: YuyueKey, value: string) => setValues((v) => ({ ...v, [key]: value })),
+    [],
+  );
+  const hideCalendar = useCallback(() => setCalendarFor(null), []);
+  const pressDay = (day: string) => {
+    if (calendarFor) change(calendarFor, day);
+    setCalendarFor(null);
+  };
+
+  const submit = async () => {
+    const missing = firstMissing(REQUIRED, values);
+    if (missing) {
+      showMessage('error', missing);
+      return;
+    }
+    try {
+      await serveApi.submitZufangInfo(yuyueRecord(values, userInfo?.token ?? null));
+    } catch (error) {
+      // The form keeps its values; the user may send again.
+      logFailure('submitZufangInfo', error);
+      return;
+    }
+    openScreen(navigator, 'ResultVC', { ...YUYUE_SENT_RESULT });
+  };
+
+  const footer = (
+    <SendButton
+      title="提交"
+      testID="zufangYuyue.submit"
+      busy={running}
+      onPress={() => void run(submit)}
+      style={styles.submit}
+    />
+  );
+
+  return (
+    <ScreenFrame
+      nav={{
+        title: '预约咨询',
+        leftIcon: 'chevron-back',
+        leftPress: () => navigator.pop(),
+        rightIcon: 'icon_kefu',
+        rightPress: () => void keFu(),
+      }}
+      messageBar
+      footer={footer}
+      testID="zufangYuyue"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <ZufangFormFields
+          testID="zufangYuyue"
+          fields={ROWS}
+          values={values}
+          onChange={change}
+          onPickDate={setCalendarFor}
+          onFocusText={hideCalendar}
+        />
+        <View style={styles.end} />
+      </ScrollView>
+      {calendarFor ? (
+        <ZufangCalendar
+          testID="zufangYuyue.calendar"
+          minDate={minDate}
+          selected={values[calendarFor]}
+          onDayPress={pressDay}
+        />
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { height: 50, marginBottom: params.iPhoneXHeight },
+  end: { height: 20 },
+});
