@@ -404,12 +404,10 @@ describe('the flows the app drives', () => {
       );
     expect(await fav()).toMatchObject({ result: true });
     expect(await fav()).toEqual({ result: false, t: '已收藏' });
-    const categories = (await json(
+    const reply: unknown = await json(
       post(server.root, 'resource/article_type', [...base([]), ['ognz_id', ORG]]),
-    )) as {
-      id: unknown;
-    }[];
-    expect(categories.map((c) => c.id)).toEqual(expect.arrayContaining([107, '119', 120]));
+    );
+    expect((reply as { id: unknown }[]).map((c) => c.id)).toEqual(expect.arrayContaining([107, '119', 120]));
   });
 
   it('airport pickup: search, car, price with sign holding, order', async () => {
