@@ -29,4 +29,9 @@ describe('ActionSheet', () => {
     cancel('sheet');
     expect(onSelect.mock.calls).toEqual([[0]]);
   });
+
+  it('names its backdrop as a button for screen readers', () => {
+    render(<ActionSheet testID="sheet" visible options={OPTIONS} onSelect={jest.fn()} />);
+    expect(screen.getByRole('button', { name: '关闭' })).toBe(screen.getByTestId('sheet.backdrop'));
+  });
 });

@@ -33,6 +33,7 @@ export function ActionSheet({
       <View style={styles.backdrop}>
         <Pressable
           testID={`${testID}.backdrop`}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.fill}
           onPress={cancel}

@@ -39,6 +39,7 @@ describe('WheelPicker', () => {
 
   it('has a blank title, "取消" and "确认" by default', () => {
     picker(CITIES);
+    expect(screen.getByRole('button', { name: '关闭' })).toBe(screen.getByTestId('wp.backdrop'));
     expect(screen.getByTestId('wp.title').props.children).toBe(' ');
     expect(screen.getByLabelText('取消')).toBeOnTheScreen();
     expect(screen.getByLabelText('确认')).toBeOnTheScreen();

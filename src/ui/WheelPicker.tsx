@@ -162,13 +162,16 @@ export function WheelPicker({
     }
   }
 
-  const change = useCallback((wheel: number, position: number) => {
-    setPositions((current) => {
-      const next = [...current];
-      next[wheel] = position;
-      return next;
-    });
-  }, [setPositions]);
+  const change = useCallback(
+    (wheel: number, position: number) => {
+      setPositions((current) => {
+        const next = [...current];
+        next[wheel] = position;
+        return next;
+      });
+    },
+    [setPositions],
+  );
 
   const confirm = () => {
     if (columns.length === 0 || columns.some((options) => options.length === 0)) {
@@ -187,6 +190,7 @@ export function WheelPicker({
       <View style={styles.backdrop}>
         <Pressable
           testID={`${testID}.backdrop`}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.fill}
           onPress={onCancel}
