@@ -10,7 +10,7 @@ import { PickRow, TextRow, type RequiredField } from '../ui/form';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
-import { dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
+import { choiceLabel, dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
 
 export interface CourseApplicationVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
@@ -43,6 +43,9 @@ export function CourseApplicationVC({ navigator, userInfo, title }: CourseApplic
     set('kmlb', pick.category);
   }, [navigator, set]);
 
+  // Until a pick; the empty course of a picker without its list shows as nothing.
+  const coursePlaceholder = shown.kmmc === undefined ? '请选择课程名称' : '';
+
   const onName = useCallback((text: string) => set('username', text), [set]);
   const onPhone = useCallback((text: string) => set('phone', text), [set]);
 
@@ -67,8 +70,8 @@ export function CourseApplicationVC({ navigator, userInfo, title }: CourseApplic
           <PickRow
             label="课程名称"
             value={shown.kmmc}
-            // Until a pick; the empty course of a picker without its list shows as nothing.
-            placeholder={shown.kmmc === undefined ? '请选择课程名称' : ''}
+            placeholder={coursePlaceholder}
+            accessibilityLabel={choiceLabel('课程名称', shown.kmmc || coursePlaceholder)}
             onPress={() => void pickCourse()}
             testID="course.kmmc"
           />

@@ -13,7 +13,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { toWheels, WheelPicker } from '../ui/WheelPicker';
-import { dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
+import { choiceLabel, dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
 
 export interface LanguageApplicationVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
@@ -95,7 +95,13 @@ export function LanguageApplicationVC({ navigator, userInfo }: LanguageApplicati
       >
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.band} />
-          <PickRow label="咨询科目" value={shown.kemu} onPress={openSubjects} testID="language.kemu" />
+          <PickRow
+            label="咨询科目"
+            value={shown.kemu}
+            accessibilityLabel={choiceLabel('咨询科目', shown.kemu)}
+            onPress={openSubjects}
+            testID="language.kemu"
+          />
           <View style={styles.band} />
           <TextRow
             label="所在城市"
@@ -111,7 +117,13 @@ export function LanguageApplicationVC({ navigator, userInfo }: LanguageApplicati
             placeholder="请填写真实姓名"
             testID="language.username"
           />
-          <PickRow label="性别" value={shown.gender} onPress={openGenders} testID="language.gender" />
+          <PickRow
+            label="性别"
+            value={shown.gender}
+            accessibilityLabel={choiceLabel('性别', shown.gender)}
+            onPress={openGenders}
+            testID="language.gender"
+          />
           <TextRow
             label="联系电话"
             value={shown.phone ?? ''}

@@ -13,7 +13,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { WheelPicker } from '../ui/WheelPicker';
-import { dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
+import { choiceLabel, dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
 
 export interface StudyAbroadNeedsVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
@@ -144,10 +144,17 @@ export function StudyAbroadNeedsVC({ navigator, userInfo }: StudyAbroadNeedsVCPr
           <PickRow
             label="意向国家"
             value={shown.destination}
+            accessibilityLabel={choiceLabel('意向国家', shown.destination)}
             onPress={openCountries}
             testID="needs.destination"
           />
-          <PickRow label="出国时间" value={shown.at_time} onPress={openTimes} testID="needs.at_time" />
+          <PickRow
+            label="出国时间"
+            value={shown.at_time}
+            accessibilityLabel={choiceLabel('出国时间', shown.at_time)}
+            onPress={openTimes}
+            testID="needs.at_time"
+          />
           <Text style={styles.section}>个人信息</Text>
           <TextRow
             label="称呼"
@@ -167,12 +174,14 @@ export function StudyAbroadNeedsVC({ navigator, userInfo }: StudyAbroadNeedsVCPr
           <PickRow
             label="当前状态"
             value={shown.current_status}
+            accessibilityLabel={choiceLabel('当前状态', shown.current_status)}
             onPress={openStatuses}
             testID="needs.current_status"
           />
           <PickRow
             label="关系"
             value={shown.relationship_with_poster}
+            accessibilityLabel={choiceLabel('关系', shown.relationship_with_poster)}
             onPress={openRelations}
             testID="needs.relationship_with_poster"
           />

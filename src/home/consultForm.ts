@@ -19,6 +19,14 @@ export const REQUEST_RECEIVED = {
   popToTop: true,
 } as const;
 
+/**
+ * What a screen reader says for a choice row: its title, then the text it shows (the choice or
+ * the placeholder), so the spoken name holds what is seen.
+ */
+export function choiceLabel(title: string, visible: string | undefined): string {
+  return visible ? `${title} ${visible}` : title;
+}
+
 /** A touch that starts anywhere on a form first puts the keyboard away; the touched control still acts. */
 export function dismissKeyboardFirst(): boolean {
   Keyboard.dismiss();
