@@ -3,7 +3,6 @@ import {
   Image,
   Keyboard,
   Pressable,
-  StatusBar,
   StyleSheet,
   Text,
   TextInput,
@@ -13,10 +12,13 @@ import {
 } from 'react-native';
 
 import { params } from '../core/config';
-import { MessageBar, type MessageBarRef } from '../platform/messageBar';
+import type { MessageBarRef } from '../platform/messageBar';
 import { profile } from '../platform/profile';
 import { picture } from '../ui/images';
 import { scaleSize } from '../ui/scaleSize';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SendButton } from '../ui/SendButton';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 
 /** The organisation's background picture of the account screens. */
@@ -42,9 +44,21 @@ export const AccountScreen = forwardRef<MessageBarRef, ScreenProps>(function Acc
   barRef,
 ) {
   return (
-    <View testID={testID} style={styles.root}>
-      <StatusBar barStyle="light-content" />
-      <Image source={accountBackground()} style={styles.background} resizeMode="cover" />
+    <ScreenFrame
+      ref={barRef}
+      testID={testID}
+      style={styles.root}
+      messageBar
+      messageBarTop={params.StatusBarHight}
+    >
+      <Image
+        source={accountBackground()}
+        style={styles.background}
+        resizeMode="cover"
+        accessible={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <Pressable
         testID={`${testID}.backdrop`}
         accessible={false}
@@ -59,7 +73,7 @@ export const AccountScreen = forwardRef<MessageBarRef, ScreenProps>(function Acc
           onPress={onHead}
           style={[styles.head, styles.headRight]}
         >
-          <Image source={picture('close')} style={styles.headPicture} />
+          <Image source={picture('close')} style={styles.headPicture} accessible={false} />
         </TouchButton>
       ) : null}
       {head === 'back' ? (
@@ -69,11 +83,10 @@ export const AccountScreen = forwardRef<MessageBarRef, ScreenProps>(function Acc
           onPress={onHead}
           style={[styles.head, styles.headLeft]}
         >
-          <Image source={picture('icon_back_white')} style={styles.headPicture} />
+          <Image source={picture('icon_back_white')} style={styles.headPicture} accessible={false} />
         </TouchButton>
       ) : null}
-      <MessageBar ref={barRef} top={params.StatusBarHight} />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -115,13 +128,19 @@ export function AccountField({
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.field, { width: width - 40 }]}>
-      <Image source={picture(icon)} style={styles.fieldIcon} />
+      <Image
+        source={picture(icon)}
+        style={styles.fieldIcon}
+        accessible={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <TextInput
         testID={testID}
         accessibilityLabel={label ?? placeholder}
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#666"
+        placeholderTextColor={theme.colors.secondaryText}
         value={value}
         onChangeText={onChangeText}
         onFocus={onFocus}
@@ -134,28 +153,28 @@ export function AccountField({
   );
 }
 
-/** The main button of an account screen. */
+/** The main button of an account screen: it sends, so it shows when its send is running. */
 export function AccountButton({
   testID,
   title,
   onPress,
+  busy = false,
 }: {
   testID: string;
   title: string;
   onPress: () => void;
+  busy?: boolean;
 }) {
   const { width } = useWindowDimensions();
   return (
-    <TouchButton
+    <SendButton
       testID={testID}
-      accessibilityLabel={title}
+      title={title}
+      busy={busy}
       onPress={onPress}
       style={[styles.button, { width: width - 40 }]}
-    >
-      <View style={styles.buttonInner}>
-        <Text style={styles.buttonText}>{title}</Text>
-      </View>
-    </TouchButton>
+      textStyle={styles.buttonText}
+    />
   );
 }
 
@@ -186,11 +205,11 @@ export function BottomLink({
 const BOTTOM_GAP = profile.isIOS ? params.iPhoneXHeight : 23;
 
 export const accountStyles = StyleSheet.create({
-  link: { color: '#fff', fontSize: scaleSize(12) },
+  link: { color: theme.colors.white, fontSize: scaleSize(12) },
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', backgroundColor: params.backgroundColor },
+  root: { overflow: 'hidden', backgroundColor: theme.colors.primary },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   head: {
     position: 'absolute',
@@ -213,19 +232,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   fieldIcon: { width: 20, height: 20, marginHorizontal: 12, resizeMode: 'contain' },
-  input: { flex: 1, height: 44, fontSize: 15, color: '#333', paddingRight: 12 },
+  input: { flex: 1, height: 44, fontSize: 15, color: theme.colors.text, paddingRight: 12 },
   button: {
     height: scaleSize(45),
     marginTop: 10,
     borderRadius: 6,
-    backgroundColor: params.backgroundColor,
     overflow: 'hidden',
   },
-  buttonInner: { height: scaleSize(45), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: scaleSize(15) },
+  buttonText: { fontSize: scaleSize(15) },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: BOTTOM_GAP, alignItems: 'center' },
   bottomInFlow: { alignItems: 'center', marginTop: 40, marginBottom: BOTTOM_GAP },
-  bottomLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#fff' },
+  bottomLine: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.white },
   bottomButton: { paddingVertical: 12, paddingHorizontal: 20 },
-  bottomText: { color: '#fff', fontSize: scaleSize(14) },
+  bottomText: { color: theme.colors.white, fontSize: scaleSize(14) },
 });

@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { accountApi } from '../api';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { logFailure, quotedFailure } from '../core/log';
 import { isScreen } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
 import type { Navigator, ScreenProps } from '../platform/navigator';
 import { AccountButton, AccountField, AccountForm, AccountScreen } from './AccountChrome';
-import { logFailure, quotedFailure } from './failure';
-import { useMounted } from './useMounted';
 
 export interface FindPwdVCProps extends ScreenProps {
   /** The phone number the code was sent to. */
@@ -35,15 +36,26 @@ export function FindPwdVC({ navigator, account }: FindPwdVCProps) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const bar = useRef<MessageBarRef>(null);
-  const sending = useRef(false);
+  const [run, sending] = useSingleFlight();
   const mounted = useMounted();
 
   useEffect(() => {
     Keyboard.dismiss();
   }, []);
 
+  const send = async (trimmedCode: string, newPassword: string) => {
+    try {
+      await accountApi.changePassword(account, trimmedCode, newPassword);
+    } catch (error) {
+      logFailure('reset password', error);
+      if (mounted.current) showMessage('error', quotedFailure(error));
+      return;
+    }
+    eventBus.emit(AppEvents.changePwdSuccess);
+    returnToLogin(navigator);
+  };
+
   const submit = () => {
-    if (sending.current) return;
     Keyboard.dismiss();
     // Trimmed as the login trims it: a password set with blanks around it could never log in.
     const trimmedCode = code.trim();
@@ -52,22 +64,7 @@ export function FindPwdVC({ navigator, account }: FindPwdVCProps) {
       showMessage('error', '验证码或新密码不能为空');
       return;
     }
-    sending.current = true;
-    accountApi
-      .changePassword(account, trimmedCode, newPassword)
-      .then(
-        () => {
-          eventBus.emit(AppEvents.changePwdSuccess);
-          returnToLogin(navigator);
-        },
-        (error: unknown) => {
-          logFailure('reset password', error);
-          if (mounted.current) showMessage('error', quotedFailure(error));
-        },
-      )
-      .finally(() => {
-        sending.current = false;
-      });
+    void run(() => send(trimmedCode, newPassword));
   };
 
   return (
@@ -88,7 +85,7 @@ export function FindPwdVC({ navigator, account }: FindPwdVCProps) {
           onChangeText={setPassword}
           secure
         />
-        <AccountButton testID="findPwd.submit" title="提交" onPress={submit} />
+        <AccountButton testID="findPwd.submit" title="提交" busy={sending} onPress={submit} />
       </AccountForm>
     </AccountScreen>
   );

@@ -2,22 +2,33 @@ import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { accountApi } from '../api';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { logFailure, shownFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AccountButton, AccountField, AccountForm, AccountScreen } from './AccountChrome';
-import { FindPwdVC } from './FindPwdVC';
-import { logFailure, shownFailure } from './failure';
-import { useMounted } from './useMounted';
 
 /** The first step of a password reset: the phone number, to which the code is sent. */
 export function ForgetPwdVC({ navigator }: ScreenProps) {
   const [phone, setPhone] = useState('');
   const bar = useRef<MessageBarRef>(null);
-  const sending = useRef(false);
+  const [run, sending] = useSingleFlight();
   const mounted = useMounted();
 
+  const send = async (account: string) => {
+    try {
+      await accountApi.getMesCodeForForgetPwd(account);
+    } catch (error) {
+      logFailure('reset code', error);
+      if (mounted.current) showMessage('error', shownFailure(error));
+      return;
+    }
+    if (mounted.current) openScreen(navigator, 'FindPwdVC', { account });
+  };
+
   const requestCode = () => {
-    if (sending.current) return;
     Keyboard.dismiss();
     // Trimmed as the login trims it, so the account found is the one the login will use.
     const account = phone.trim();
@@ -25,21 +36,7 @@ export function ForgetPwdVC({ navigator }: ScreenProps) {
       showMessage('error', '手机号不能为空');
       return;
     }
-    sending.current = true;
-    accountApi
-      .getMesCodeForForgetPwd(account)
-      .then(
-        () => {
-          if (mounted.current) navigator.push({ component: FindPwdVC, params: { account } });
-        },
-        (error: unknown) => {
-          logFailure('reset code', error);
-          if (mounted.current) showMessage('error', shownFailure(error));
-        },
-      )
-      .finally(() => {
-        sending.current = false;
-      });
+    void run(() => send(account));
   };
 
   return (
@@ -53,7 +50,7 @@ export function ForgetPwdVC({ navigator }: ScreenProps) {
           onChangeText={setPhone}
           keyboardType="numeric"
         />
-        <AccountButton testID="forgetPwd.submit" title="获取验证码" onPress={requestCode} />
+        <AccountButton testID="forgetPwd.submit" title="获取验证码" busy={sending} onPress={requestCode} />
       </AccountForm>
     </AccountScreen>
   );

@@ -7,12 +7,14 @@ import { AppEvents, eventBus } from '../platform/events';
 import { MessageBar, messageBar } from '../platform/messageBar';
 import { RouteStack, type Route } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
-import { deferred, settle } from './testing';
+import { deferred, flush } from '../testing';
 
 const mockAccountApi = { doLogin: jest.fn() };
 jest.mock('../api', () => ({ accountApi: mockAccountApi }));
 jest.mock('../platform/storage', () => require('./testing').slowStorageModule());
 
+// The login opens the other account screens by their registered names.
+require('./register');
 const { LoginVC } = require('./LoginVC') as typeof import('./LoginVC');
 const { ForgetPwdVC } = require('./ForgetPwdVC') as typeof import('./ForgetPwdVC');
 const { RegisterVC } = require('./RegisterVC') as typeof import('./RegisterVC');
@@ -118,7 +120,7 @@ describe('LoginVC', () => {
     mockAccountApi.doLogin.mockResolvedValue(alice);
     renderLogin();
     typeAndLogin('  13800000000 ', ' my pass\t');
-    await settle();
+    await flush();
     expect(mockAccountApi.doLogin).toHaveBeenCalledWith('13800000000', 'my pass');
   });
 
@@ -128,7 +130,7 @@ describe('LoginVC', () => {
     const { stack } = renderLogin({}, [{ component: Root }]);
     const { seen, stop } = recordEvents(stack);
     typeAndLogin('13800000000', '123456');
-    await settle();
+    await flush();
     stop();
 
     expect(seen.map((e) => e.name)).toEqual(SIX);
@@ -157,7 +159,7 @@ describe('LoginVC', () => {
     // The change-password screen answers a login by returning to the root.
     const answer = eventBus.addListener(AppEvents.changePasswordPopToPop, () => stack.popToTop());
     typeAndLogin('13800000000', '123456');
-    await settle();
+    await flush();
     answer.remove();
     expect(stack.getCurrentRoutes()).toHaveLength(1);
   });
@@ -169,7 +171,7 @@ describe('LoginVC', () => {
     typeAndLogin('13800000000', '123456');
     fireEvent.press(screen.getByTestId('login.forget'));
     reply.resolve(alice);
-    await settle();
+    await flush();
     expect(stack.getCurrentRoutes()).not.toContain(route);
     expect(stack.getCurrentRoutes()).toHaveLength(1);
   });
@@ -179,7 +181,7 @@ describe('LoginVC', () => {
     const { stack } = renderLogin();
     const { seen, stop } = recordEvents(stack);
     typeAndLogin('13800000000', 'wrong');
-    await settle();
+    await flush();
     stop();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('用户名或密码错误');
     expect(seen).toEqual([]);
@@ -197,7 +199,7 @@ describe('LoginVC', () => {
     mockAccountApi.doLogin.mockRejectedValue(failure);
     renderLogin();
     typeAndLogin('13800000000', '123456');
-    await settle();
+    await flush();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('操作失败，请稍后再试');
   });
 
@@ -211,7 +213,7 @@ describe('LoginVC', () => {
     const { stack } = renderLogin();
     const { seen, stop } = recordEvents(stack);
     typeAndLogin('13800000000', '123456');
-    await settle();
+    await flush();
     stop();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
     expect(seen).toEqual([]);
@@ -228,11 +230,11 @@ describe('LoginVC', () => {
     fireEvent.press(screen.getByTestId('login.submit'));
     expect(mockAccountApi.doLogin).toHaveBeenCalledTimes(1);
     first.reject(new ApiError('网络错误'));
-    await settle();
+    await flush();
     mockAccountApi.doLogin.mockRejectedValueOnce(new ApiError('网络错误'));
     fireEvent.press(screen.getByTestId('login.submit'));
     expect(mockAccountApi.doLogin).toHaveBeenCalledTimes(2);
-    await settle();
+    await flush();
   });
 
   it('shows "密码修改成功" in its own bar on changePwdSuccess, even with another bar registered above', () => {
@@ -272,7 +274,7 @@ describe('LoginVC', () => {
     mockAccountApi.doLogin.mockRejectedValue(new ApiError('x'));
     const { unmount } = renderLogin();
     typeAndLogin('13800000000', '123456');
-    await settle();
+    await flush();
     act(() => eventBus.emit(AppEvents.changePwdSuccess));
     unmount();
     expect(eventBus.listenerCount()).toBe(listeners);

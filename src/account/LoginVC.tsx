@@ -3,6 +3,11 @@ import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { accountApi } from '../api';
 import { isUserInfo } from '../api/types';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { errorText, FALLBACK_FAILURE, log, logFailure, shownFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { isScreen } from '../core/screens';
 import { AppEvents } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
@@ -16,12 +21,7 @@ import {
   BottomLink,
   accountStyles,
 } from './AccountChrome';
-import { failureText, FALLBACK_FAILURE, logFailure, shownFailure } from './failure';
-import { ForgetPwdVC } from './ForgetPwdVC';
 import { announceUser, LOGIN_EVENTS } from './loginBroadcast';
-import { RegisterVC } from './RegisterVC';
-import { useMounted } from './useMounted';
-import { isScreen } from '../core/screens';
 
 export interface LoginVCProps extends ScreenProps {
   /** true: no close button (opened by the change-password screen). */
@@ -32,7 +32,11 @@ export interface LoginVCProps extends ScreenProps {
 function replyText(reply: unknown): string {
   if (!reply || typeof reply !== 'object') return '';
   const { desc, t } = reply as { desc?: unknown; t?: unknown };
-  return failureText(desc) || failureText(t);
+  return errorText(desc) || errorText(t);
+}
+
+function isLoginRoute(component: unknown): boolean {
+  return component === LoginVC || isScreen(component, 'LoginVC');
 }
 
 /**
@@ -40,10 +44,6 @@ function replyText(reply: unknown): string {
  * taken back past it (the change-password screen returns to the root on a login), nothing
  * is left to close.
  */
-function isLoginRoute(component: unknown): boolean {
-  return component === LoginVC || isScreen(component, 'LoginVC');
-}
-
 function closeLogin(navigator: Navigator): void {
   const routes = navigator.getCurrentRoutes();
   let index = routes.length - 1;
@@ -58,7 +58,7 @@ export function LoginVC({ navigator, hideBackImage }: LoginVCProps) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const bar = useRef<MessageBarRef>(null);
-  const sending = useRef(false);
+  const [run, sending] = useSingleFlight();
   const mounted = useMounted();
   const { width } = useWindowDimensions();
 
@@ -72,8 +72,26 @@ export function LoginVC({ navigator, hideBackImage }: LoginVCProps) {
     if (mounted.current) showMessage('error', text);
   };
 
+  const send = async (name: string, pwd: string) => {
+    let reply: unknown;
+    try {
+      reply = await accountApi.doLogin(name, pwd);
+    } catch (error) {
+      logFailure('login', error);
+      fail(shownFailure(error));
+      return;
+    }
+    if (!isUserInfo(reply)) {
+      // A reply without a token logs nobody in.
+      log('login:', 'the reply carries no user');
+      fail(replyText(reply) || FALLBACK_FAILURE);
+      return;
+    }
+    announceUser(reply, LOGIN_EVENTS);
+    closeLogin(navigator);
+  };
+
   const login = () => {
-    if (sending.current) return;
     Keyboard.dismiss();
     bar.current?.register();
     const name = phone.trim();
@@ -82,28 +100,7 @@ export function LoginVC({ navigator, hideBackImage }: LoginVCProps) {
       showMessage('error', '用户名或密码不能为空');
       return;
     }
-    sending.current = true;
-    accountApi
-      .doLogin(name, pwd)
-      .then(
-        (reply) => {
-          if (!isUserInfo(reply)) {
-            // A reply without a token logs nobody in.
-            console.log('login:', 'the reply carries no user');
-            fail(replyText(reply) || FALLBACK_FAILURE);
-            return;
-          }
-          announceUser(reply, LOGIN_EVENTS);
-          closeLogin(navigator);
-        },
-        (error: unknown) => {
-          logFailure('login', error);
-          fail(shownFailure(error));
-        },
-      )
-      .finally(() => {
-        sending.current = false;
-      });
+    void run(() => send(name, pwd));
   };
 
   return (
@@ -134,18 +131,18 @@ export function LoginVC({ navigator, hideBackImage }: LoginVCProps) {
           <TouchButton
             testID="login.forget"
             accessibilityLabel="忘记密码"
-            onPress={() => navigator.push({ component: ForgetPwdVC, params: {} })}
+            onPress={() => openScreen(navigator, 'ForgetPwdVC')}
             style={styles.forget}
           >
             <Text style={accountStyles.link}>忘记密码</Text>
           </TouchButton>
         </View>
-        <AccountButton testID="login.submit" title="登录" onPress={login} />
+        <AccountButton testID="login.submit" title="登录" busy={sending} onPress={login} />
       </AccountForm>
       <BottomLink
         testID="login.register"
         title="我要注册"
-        onPress={() => navigator.push({ component: RegisterVC, params: {} })}
+        onPress={() => openScreen(navigator, 'RegisterVC')}
       />
     </AccountScreen>
   );

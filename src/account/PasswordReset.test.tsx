@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '../api/errors';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
-import { RouteStack, StackNavigator, type Navigator, type Route } from '../platform/navigator';
+import { RouteStack, StackNavigator, TRANSITION_MS, type Navigator, type Route } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
-import { deferred, settle } from './testing';
+import { deferred, flush, passTime } from '../testing';
 
 const mockAccountApi = {
   doLogin: jest.fn(),
@@ -29,7 +29,7 @@ beforeEach(() => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   void appStorage.remove('userInfo');
 });
-afterEach(() => logs.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 function renderForget() {
   const stack = new RouteStack({ component: Root });
@@ -60,7 +60,7 @@ describe('ForgetPwdVC', () => {
     expect(screen.getByTestId('forgetPwd.phone').props.keyboardType).toBe('numeric');
     fireEvent.changeText(screen.getByPlaceholderText('手机号'), ' 13800000000 ');
     fireEvent.press(screen.getByLabelText('获取验证码'));
-    await settle();
+    await flush();
     expect(mockAccountApi.getMesCodeForForgetPwd).toHaveBeenCalledWith('13800000000');
     const top = stack.getCurrentRoutes()[3];
     expect(top.component).toBe(FindPwdVC);
@@ -88,7 +88,7 @@ describe('ForgetPwdVC', () => {
     const stack = renderForget();
     fireEvent.changeText(screen.getByTestId('forgetPwd.phone'), '13900000000');
     fireEvent.press(screen.getByTestId('forgetPwd.submit'));
-    await settle();
+    await flush();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown, { exact: true });
     expect(stack.getCurrentRoutes()).toHaveLength(3);
   });
@@ -102,7 +102,7 @@ describe('ForgetPwdVC', () => {
     fireEvent.press(screen.getByTestId('forgetPwd.submit'));
     expect(mockAccountApi.getMesCodeForForgetPwd).toHaveBeenCalledTimes(1);
     reply.resolve({});
-    await settle();
+    await flush();
   });
 
   it('closes with its back button', () => {
@@ -120,7 +120,7 @@ describe('FindPwdVC', () => {
     const success = jest.fn();
     const sub = eventBus.addListener(AppEvents.changePwdSuccess, success);
     typeAndSubmit(' 123456 ', ' new pass ');
-    await settle();
+    await flush();
     sub.remove();
     expect(mockAccountApi.changePassword).toHaveBeenCalledWith('13800000000', '123456', 'new pass');
     expect(success).toHaveBeenCalledTimes(1);
@@ -135,7 +135,7 @@ describe('FindPwdVC', () => {
     const login: Route<object> = { component: LoginVC, params: { hideBackImage: true } };
     const { stack } = renderFind([security, changePassword, login, { component: ForgetPwdVC }]);
     typeAndSubmit('123456', 'newpass');
-    await settle();
+    await flush();
     expect(stack.getCurrentRoutes()).toEqual([expect.anything(), security, changePassword, login]);
   });
 
@@ -143,7 +143,7 @@ describe('FindPwdVC', () => {
     mockAccountApi.changePassword.mockResolvedValue({ result: true });
     const { stack } = renderFind([{ component: Root }, { component: ForgetPwdVC }]);
     typeAndSubmit('123456', 'newpass');
-    await settle();
+    await flush();
     expect(stack.getCurrentRoutes()).toHaveLength(1);
   });
 
@@ -171,7 +171,7 @@ describe('FindPwdVC', () => {
     const success = jest.fn();
     const sub = eventBus.addListener(AppEvents.changePwdSuccess, success);
     typeAndSubmit('000000', 'newpass');
-    await settle();
+    await flush();
     sub.remove();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown, { exact: true });
     expect(success).not.toHaveBeenCalled();
@@ -187,14 +187,14 @@ describe('FindPwdVC', () => {
     fireEvent.press(screen.getByTestId('findPwd.submit'));
     expect(mockAccountApi.changePassword).toHaveBeenCalledTimes(1);
     reply.reject(new ApiError('x'));
-    await settle();
+    await flush();
   });
 
   it('never logs the new password', async () => {
     mockAccountApi.changePassword.mockRejectedValue(new ApiError('验证码错误'));
     renderFind([{ component: LoginVC }]);
     typeAndSubmit('123456', 'SecretPw1');
-    await settle();
+    await flush();
     expect(JSON.stringify(logs.mock.calls)).not.toContain('SecretPw1');
   });
 });
@@ -210,12 +210,13 @@ describe('the whole reset, on the app navigator', () => {
     const navigator = nav as unknown as Navigator;
     act(() => navigator.push({ component: LoginVC, sceneConfig: 'FloatFromBottom' }));
     fireEvent.press(screen.getByTestId('login.forget'));
-    await settle();
+    await flush();
+    passTime(TRANSITION_MS);
     fireEvent.changeText(screen.getByTestId('forgetPwd.phone'), '13800000000');
     fireEvent.press(screen.getByTestId('forgetPwd.submit'));
-    await settle();
+    await flush();
     typeAndSubmit('123456', 'newpass');
-    await settle();
+    await flush();
 
     expect(navigator.getCurrentRoutes().map((r) => r.component)).toEqual([Root, LoginVC]);
     expect(screen.getByTestId('login')).toBeTruthy();

@@ -12,15 +12,18 @@ import {
 
 import { accountApi } from '../api';
 import { isUserInfo, type FormRecord } from '../api/types';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { FALLBACK_FAILURE, log, logFailure, shownFailure } from '../core/log';
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
+import { firstMissing, type RequiredField } from '../ui/form/firstMissing';
 import { picture } from '../ui/images';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { AccountButton, AccountField, AccountScreen, BottomLink } from './AccountChrome';
-import { FALLBACK_FAILURE, logFailure, shownFailure } from './failure';
 import { announceUser, REGISTRATION_EVENTS } from './loginBroadcast';
-import { useMounted } from './useMounted';
 
 export interface RegisterInfoVCProps extends ScreenProps {
   /** The phone number the code was sent to: the account's name. */
@@ -84,13 +87,8 @@ export function registrationForm(
   return form;
 }
 
-/** The first row whose field is missing or empty, in the rows' order. */
-export function missingRow(form: FormRecord): Row | undefined {
-  return REGISTER_ROWS.find((row) => {
-    const value = form[row.field];
-    return value === undefined || value === null || value === '';
-  });
-}
+/** Every row is required, in the rows' order. */
+const REQUIRED: readonly RequiredField[] = REGISTER_ROWS.map((row) => ({ key: row.field, label: row.label }));
 
 /** The second step of a registration: code, password, name, e-mail and the teacher switch. */
 export function RegisterInfoVC({ navigator, account }: RegisterInfoVCProps) {
@@ -98,7 +96,7 @@ export function RegisterInfoVC({ navigator, account }: RegisterInfoVCProps) {
   const [typed, setTyped] = useState<Partial<Record<FieldName, string>>>({});
   const [teacher, setTeacher] = useState(false);
   const bar = useRef<MessageBarRef>(null);
-  const sending = useRef(false);
+  const [run, sending] = useSingleFlight();
   const mounted = useMounted();
   const { width, height } = useWindowDimensions();
 
@@ -108,36 +106,33 @@ export function RegisterInfoVC({ navigator, account }: RegisterInfoVCProps) {
 
   const write = (field: FieldName) => (text: string) => setTyped((prev) => ({ ...prev, [field]: text }));
 
-  const complete = () => {
-    if (sending.current) return;
-    Keyboard.dismiss();
-    const form = registrationForm(typed, account, teacher);
-    const missing = missingRow(form);
-    if (missing) {
-      showMessage('error', `${missing.label}不能为空`);
+  const send = async (form: FormRecord) => {
+    let reply: unknown;
+    try {
+      reply = await accountApi.regDone(form);
+    } catch (error) {
+      logFailure('register', error);
+      if (mounted.current) showMessage('error', shownFailure(error));
       return;
     }
-    sending.current = true;
-    accountApi
-      .regDone(form)
-      .then(
-        (reply) => {
-          if (!isUserInfo(reply)) {
-            console.log('register:', 'the reply carries no user');
-            if (mounted.current) showMessage('error', FALLBACK_FAILURE);
-            return;
-          }
-          announceUser(reply, REGISTRATION_EVENTS);
-          navigator.popToTop();
-        },
-        (error: unknown) => {
-          logFailure('register', error);
-          if (mounted.current) showMessage('error', shownFailure(error));
-        },
-      )
-      .finally(() => {
-        sending.current = false;
-      });
+    if (!isUserInfo(reply)) {
+      log('register:', 'the reply carries no user');
+      if (mounted.current) showMessage('error', FALLBACK_FAILURE);
+      return;
+    }
+    announceUser(reply, REGISTRATION_EVENTS);
+    navigator.popToTop();
+  };
+
+  const complete = () => {
+    Keyboard.dismiss();
+    const form = registrationForm(typed, account, teacher);
+    const missing = firstMissing(REQUIRED, form);
+    if (missing) {
+      showMessage('error', missing);
+      return;
+    }
+    void run(() => send(form));
   };
 
   return (
@@ -176,11 +171,12 @@ export function RegisterInfoVC({ navigator, account }: RegisterInfoVCProps) {
                   testID={teacher ? 'registerInfo.teacher.on' : 'registerInfo.teacher.off'}
                   source={picture(teacher ? 'teacher_select' : 'teacher_empty')}
                   style={styles.switchIcon}
+                  accessible={false}
                 />
                 <Text style={styles.switchText}>我是机构老师</Text>
               </View>
             </TouchButton>
-            <AccountButton testID="registerInfo.submit" title="完成" onPress={complete} />
+            <AccountButton testID="registerInfo.submit" title="完成" busy={sending} onPress={complete} />
           </View>
           <BottomLink testID="registerInfo.return" title="返回" onPress={() => navigator.pop()} inFlow />
         </ScrollView>
@@ -196,5 +192,5 @@ const styles = StyleSheet.create({
   switchRow: { marginBottom: 10 },
   switchInner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   switchIcon: { width: 20, height: 20, marginRight: 8, resizeMode: 'contain' },
-  switchText: { color: '#fff', fontSize: 14 },
+  switchText: { color: theme.colors.white, fontSize: 14 },
 });

@@ -2,22 +2,34 @@ import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { accountApi } from '../api';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { logFailure, unquotedFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AccountButton, AccountField, AccountForm, AccountScreen, BottomLink } from './AccountChrome';
-import { logFailure, unquotedFailure } from './failure';
-import { RegisterInfoVC } from './RegisterInfoVC';
-import { useMounted } from './useMounted';
 
 /** The first step of a registration: the phone number, checked and sent a code. */
 export function RegisterVC({ navigator }: ScreenProps) {
   const [phone, setPhone] = useState('');
   const bar = useRef<MessageBarRef>(null);
-  const sending = useRef(false);
+  const [run, sending] = useSingleFlight();
   const mounted = useMounted();
 
+  const send = async (account: string) => {
+    try {
+      await accountApi.isValidity(account);
+      await accountApi.getMesCode(account);
+    } catch (error) {
+      logFailure('register code', error);
+      if (mounted.current) showMessage('error', unquotedFailure(error));
+      return;
+    }
+    if (mounted.current) openScreen(navigator, 'RegisterInfoVC', { account });
+  };
+
   const requestCode = () => {
-    if (sending.current) return;
     Keyboard.dismiss();
     // Trimmed as the login trims it, so the account registered is the one the login will use.
     const account = phone.trim();
@@ -25,22 +37,7 @@ export function RegisterVC({ navigator }: ScreenProps) {
       showMessage('error', '手机号不能为空');
       return;
     }
-    sending.current = true;
-    accountApi
-      .isValidity(account)
-      .then(() => accountApi.getMesCode(account))
-      .then(
-        () => {
-          if (mounted.current) navigator.push({ component: RegisterInfoVC, params: { account } });
-        },
-        (error: unknown) => {
-          logFailure('register code', error);
-          if (mounted.current) showMessage('error', unquotedFailure(error));
-        },
-      )
-      .finally(() => {
-        sending.current = false;
-      });
+    void run(() => send(account));
   };
 
   return (
@@ -53,7 +50,7 @@ export function RegisterVC({ navigator }: ScreenProps) {
           value={phone}
           onChangeText={setPhone}
         />
-        <AccountButton testID="register.submit" title="获取验证码" onPress={requestCode} />
+        <AccountButton testID="register.submit" title="获取验证码" busy={sending} onPress={requestCode} />
       </AccountForm>
       <BottomLink testID="register.return" title="返回" onPress={() => navigator.pop()} />
     </AccountScreen>

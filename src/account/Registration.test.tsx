@@ -4,10 +4,10 @@ import { ApiError } from '../api/errors';
 import type { UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
-import { RouteStack, StackNavigator, type Navigator, type Route } from '../platform/navigator';
+import { RouteStack, StackNavigator, TRANSITION_MS, type Navigator, type Route } from '../platform/navigator';
 import { makeProfile, type PlatformProfile } from '../platform/profile';
 import { appStorage } from '../platform/storage';
-import { deferred, settle } from './testing';
+import { deferred, flush, passTime } from '../testing';
 
 const mockAccountApi = { isValidity: jest.fn(), getMesCode: jest.fn(), regDone: jest.fn() };
 const mockProfile: { current: PlatformProfile } = { current: makeProfile('android') };
@@ -21,6 +21,8 @@ jest.mock('../platform/profile', () => {
   });
 });
 
+// The account screens open each other by their registered names.
+require('./register');
 const { LoginVC } = require('./LoginVC') as typeof import('./LoginVC');
 const { RegisterVC } = require('./RegisterVC') as typeof import('./RegisterVC');
 const { RegisterInfoVC } = require('./RegisterInfoVC') as typeof import('./RegisterInfoVC');
@@ -45,7 +47,7 @@ beforeEach(() => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   void appStorage.remove('userInfo');
 });
-afterEach(() => logs.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 function renderRegister() {
   const stack = new RouteStack({ component: Root });
@@ -82,7 +84,7 @@ describe('RegisterVC', () => {
     expect(screen.getByTestId('register.phone').props.keyboardType).toBeUndefined();
     fireEvent.changeText(screen.getByPlaceholderText('手机号'), ' 13911112222 ');
     fireEvent.press(screen.getAllByLabelText('获取验证码')[0]);
-    await settle();
+    await flush();
     expect(mockAccountApi.isValidity).toHaveBeenCalledWith('13911112222');
     expect(mockAccountApi.getMesCode).toHaveBeenCalledWith('13911112222');
     expect(mockAccountApi.isValidity.mock.invocationCallOrder[0]).toBeLessThan(
@@ -116,7 +118,7 @@ describe('RegisterVC', () => {
     const stack = renderRegister();
     fireEvent.changeText(screen.getByTestId('register.phone'), '13800000000');
     fireEvent.press(screen.getByTestId('register.submit'));
-    await settle();
+    await flush();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown, { exact: true });
     expect(mockAccountApi.getMesCode).not.toHaveBeenCalled();
     expect(stack.getCurrentRoutes()).toHaveLength(3);
@@ -128,7 +130,7 @@ describe('RegisterVC', () => {
     const stack = renderRegister();
     fireEvent.changeText(screen.getByTestId('register.phone'), '13911112222');
     fireEvent.press(screen.getByTestId('register.submit'));
-    await settle();
+    await flush();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('发送过于频繁', { exact: true });
     expect(stack.getCurrentRoutes()).toHaveLength(3);
   });
@@ -142,7 +144,7 @@ describe('RegisterVC', () => {
     fireEvent.press(screen.getByTestId('register.submit'));
     expect(mockAccountApi.isValidity).toHaveBeenCalledTimes(1);
     reply.reject(new ApiError('x'));
-    await settle();
+    await flush();
   });
 
   it.each(['register.back', 'register.return'])('closes with %s', (testID) => {
@@ -229,7 +231,7 @@ describe('RegisterInfoVC', () => {
       fill({ email: 'z@example.com', realname: '张三', password: ' secret ', validcode: ' 123456 ' });
       if (sw === 'on') fireEvent.press(screen.getByTestId('registerInfo.teacher'));
       complete();
-      await settle();
+      await flush();
       const form = mockAccountApi.regDone.mock.calls[0][0];
       expect(Object.entries(form)).toEqual([
         ['email', 'z@example.com'],
@@ -256,7 +258,7 @@ describe('RegisterInfoVC', () => {
     );
     fill(FULL);
     complete();
-    await settle();
+    await flush();
     subs.forEach((s) => s.remove());
     expect(seen.map((e) => e.name)).toEqual([
       AppEvents.ChuoUpLoadList,
@@ -285,12 +287,12 @@ describe('RegisterInfoVC', () => {
     const { stack } = renderInfo();
     fill(FULL);
     complete();
-    await settle();
+    await flush();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('验证码错误', { exact: true });
     expect(stack.getCurrentRoutes()).toHaveLength(4);
     expect(row('validcode').props.value).toBe('123456');
     complete();
-    await settle();
+    await flush();
     expect(sent).toHaveLength(2);
     expect(sent[1]).not.toHaveProperty('sign');
     expect(sent[1]).not.toHaveProperty('app_id');
@@ -310,7 +312,7 @@ describe('RegisterInfoVC', () => {
     const subs = ALL_EVENTS.map((name) => eventBus.addListener(name, emitted));
     fill(FULL);
     complete();
-    await settle();
+    await flush();
     subs.forEach((s) => s.remove());
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('操作失败，请稍后再试', { exact: true });
     expect(emitted).not.toHaveBeenCalled();
@@ -327,7 +329,7 @@ describe('RegisterInfoVC', () => {
     complete();
     expect(mockAccountApi.regDone).toHaveBeenCalledTimes(1);
     reply.reject(new ApiError('失败'));
-    await settle();
+    await flush();
     expect(JSON.stringify(logs.mock.calls)).not.toContain('TopSecret9');
   });
 
@@ -351,13 +353,14 @@ describe('the whole registration, on the app navigator', () => {
     const login: Route<object> = { component: LoginVC, sceneConfig: 'FloatFromBottom' };
     act(() => navigator.push(login));
     fireEvent.press(screen.getByTestId('login.register'));
-    await settle();
+    await flush();
+    passTime(TRANSITION_MS);
     fireEvent.changeText(screen.getByTestId('register.phone'), '13911112222');
     fireEvent.press(screen.getByTestId('register.submit'));
-    await settle();
+    await flush();
     fill(FULL);
     complete();
-    await settle();
+    await flush();
     expect(navigator.getCurrentRoutes().map((r) => r.component)).toEqual([Root]);
     expect(await appStorage.load('userInfo')).toEqual(newUser);
     view.unmount();

@@ -1,14 +1,5 @@
-/* Helpers of the account screens' tests. */
-import { act } from '@testing-library/react-native';
-
+/* Helpers of the account screens' tests; the general ones are in src/testing. */
 import type { AppStorage, DeviceStore } from '../platform/storage';
-
-/** Lets pending replies and the renders they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /**
  * The storage module with a store whose device writes never complete: anything a load sees
@@ -27,15 +18,4 @@ export function slowStorageModule() {
   };
   const appStorage: AppStorage = new actual.AppStorage(device, null);
   return { ...actual, appStorage, device };
-}
-
-/** A promise with its settling functions, for replies the test answers itself. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

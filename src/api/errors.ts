@@ -10,8 +10,12 @@ export class ApiError extends Error {
   }
 }
 
-/** Any failure value as a text: texts as they are, anything else written as JSON. */
-export function failureText(value: unknown): string {
+/**
+ * The transport's rule for the failure text a reply carries (its `desc` or `t`): texts as they
+ * are, an error by its message, anything else written as JSON. Screens never use it: they
+ * show the text the rejection carries through `src/core/log.ts`.
+ */
+export function replyText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (value instanceof Error) return typeof value.message === 'string' ? value.message : String(value);

@@ -1,6 +1,6 @@
 import { settings } from '../core/config';
 import { hasValue, type ParamSet, queryString, toText } from './encode';
-import { ApiError, failureText } from './errors';
+import { ApiError, replyText } from './errors';
 
 /** What the transport needs of an HTTP reply: its body as text. `fetch`'s Response fits. */
 export interface HttpResponseLike {
@@ -56,11 +56,11 @@ function envelope(reply: unknown): Record<string, unknown> | null {
 export function getFailure(reply: unknown): string | null {
   const r = envelope(reply);
   if (!r) return null;
-  if (isSet(r.desc) && isSet(r.state)) return failureText(r.desc);
+  if (isSet(r.desc) && isSet(r.state)) return replyText(r.desc);
   if (r.result === false) {
     const t = r.t;
     if (t === undefined || t === null) return '';
-    if ((typeof t === 'string' && t !== '') || (Array.isArray(t) && t.length > 0)) return failureText(t);
+    if ((typeof t === 'string' && t !== '') || (Array.isArray(t) && t.length > 0)) return replyText(t);
   }
   return null;
 }
@@ -69,8 +69,8 @@ export function getFailure(reply: unknown): string | null {
 export function postFailure(reply: unknown): string | null {
   const r = envelope(reply);
   if (!r) return null;
-  if (isSet(r.desc)) return failureText(r.desc);
-  if (r.result === false) return failureText(r.t);
+  if (isSet(r.desc)) return replyText(r.desc);
+  if (r.result === false) return replyText(r.t);
   return null;
 }
 
@@ -91,7 +91,7 @@ function withQuery(path: string, set: ParamSet | undefined): string {
 
 /** A platform error as a text that never carries the full URL with its query. */
 function platformFailure(error: unknown, url: string, shown: string): ApiError {
-  const text = failureText(error);
+  const text = replyText(error);
   return new ApiError(url ? text.split(url).join(shown) : text);
 }
 

@@ -31,6 +31,21 @@ export async function flushMicrotasks(rounds = 5): Promise<void> {
   });
 }
 
+/**
+ * Moves `Date.now` on by `ms`, as time passing would: `openScreen` ignores a push while the
+ * previous one moves in, so a test that opens screens one after another lets that time pass.
+ * `jest.restoreAllMocks()` gives the real clock back.
+ */
+export function passTime(ms: number): void {
+  if (!jest.isMockFunction(Date.now)) {
+    const now = Date.now.bind(Date);
+    clockOffset = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => now() + clockOffset);
+  }
+  clockOffset += ms;
+}
+let clockOffset = 0;
+
 export interface FakeNavigator extends Navigator {
   routes: Route<object>[];
   push: jest.Mock<void, [Route<object>]>;

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { kefuInfo } from '../core/config';
 import { makeFakeLinking } from '../platform/linking/fake';
 import { RouteStack, type Route } from '../platform/navigator';
-import { settle } from '../account/testing';
+import { flush } from '../testing';
 
 const mockLinking = makeFakeLinking();
 jest.mock('../platform/linking', () => ({ linking: mockLinking }));
@@ -62,7 +62,7 @@ describe('ResultVC', () => {
   it('dials "tel: " and the customer-service phone from the card', async () => {
     renderResult({ notice: '请联系客服' });
     fireEvent.press(screen.getByTestId('result.kefuPhone'));
-    await settle();
+    await flush();
     expect(mockLinking.opened).toEqual([`tel: ${kefuInfo.kefuPhone}`]);
   });
 

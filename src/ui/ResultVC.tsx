@@ -1,11 +1,12 @@
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { kefuInfo, params } from '../core/config';
+import { kefuInfo } from '../core/config';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { picture } from './images';
 import { keFu } from './keFu';
-import { NavBar } from './NavBar';
+import { ScreenFrame } from './ScreenFrame';
+import { theme } from './theme';
 import { TouchButton } from './TouchButton';
 
 export interface ResultVCProps extends ScreenProps {
@@ -23,16 +24,11 @@ export interface ResultVCProps extends ScreenProps {
 export function ResultVC({ navigator, isOk, title, content, notice, popToTop }: ResultVCProps) {
   const back = () => (popToTop ? navigator.popToTop() : navigator.pop());
   return (
-    <View style={styles.root}>
-      <StatusBar
-        barStyle="light-content"
-        backgroundColor={profile.isIOS ? undefined : params.backgroundColor}
-      />
-      {popToTop ? (
-        <NavBar leftTitle="完成" leftPress={back} />
-      ) : (
-        <NavBar leftIcon="chevron-back" leftPress={back} />
-      )}
+    <ScreenFrame
+      testID="result"
+      statusBarBackground={profile.isIOS ? undefined : theme.colors.primary}
+      nav={popToTop ? { leftTitle: '完成', leftPress: back } : { leftIcon: 'chevron-back', leftPress: back }}
+    >
       <View style={styles.head}>
         <Image
           testID={isOk ? 'result.icon.ok' : 'result.icon.none'}
@@ -49,7 +45,7 @@ export function ResultVC({ navigator, isOk, title, content, notice, popToTop }: 
       {notice ? (
         <View testID="result.kefuCard" style={styles.card}>
           <View style={styles.contact}>
-            <Image source={picture('icon_kefu')} style={styles.avatar} />
+            <Image source={picture('icon_kefu')} style={styles.avatar} accessible={false} />
             <View>
               <Text style={styles.kefuName}>{kefuInfo.kefuName}</Text>
               <Text style={styles.kefuRole}>您的专属客服</Text>
@@ -66,43 +62,42 @@ export function ResultVC({ navigator, isOk, title, content, notice, popToTop }: 
             style={styles.phoneButton}
           >
             <View style={styles.phoneRow}>
-              <Image source={picture('icon_kefuphone')} style={styles.phoneIcon} />
+              <Image source={picture('icon_kefuphone')} style={styles.phoneIcon} accessible={false} />
               <Text style={styles.phoneText}>{kefuInfo.kefuPhone}</Text>
             </View>
           </TouchButton>
         </View>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
   head: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 20 },
   icon: { width: 80, height: 80, resizeMode: 'contain' },
-  title: { marginTop: 20, fontSize: 15, color: '#999', textAlign: 'center' },
-  content: { marginTop: 10, fontSize: 13, color: '#666', textAlign: 'center' },
+  title: { marginTop: 20, fontSize: 15, color: theme.colors.mutedText, textAlign: 'center' },
+  content: { marginTop: 10, fontSize: 13, color: theme.colors.secondaryText, textAlign: 'center' },
   card: {
     marginTop: 30,
     marginHorizontal: 20,
     padding: 15,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
   },
   contact: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48, borderRadius: 24, marginRight: 12 },
-  kefuName: { fontSize: 16, color: '#333' },
-  kefuRole: { marginTop: 4, fontSize: 13, color: '#999' },
-  line: { height: params.CellLineViewHight, backgroundColor: '#ddd', marginVertical: 12 },
-  notice: { fontSize: 15, color: '#333', lineHeight: 22 },
+  kefuName: { fontSize: 16, color: theme.colors.text },
+  kefuRole: { marginTop: 4, fontSize: 13, color: theme.colors.mutedText },
+  line: { height: theme.cell.lineHeight, backgroundColor: theme.colors.border, marginVertical: 12 },
+  notice: { fontSize: 15, color: theme.colors.text, lineHeight: 22 },
   phoneButton: {
     marginTop: 16,
     height: 44,
     borderRadius: 6,
-    backgroundColor: params.backgroundColor,
+    backgroundColor: theme.colors.primary,
     justifyContent: 'center',
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
   phoneIcon: { width: 18, height: 18, marginRight: 8, resizeMode: 'contain' },
-  phoneText: { color: '#fff', fontSize: 16 },
+  phoneText: { color: theme.colors.white, fontSize: 16 },
 });

@@ -16,7 +16,11 @@ export interface ScreenFrameProps {
   busyText?: string;
   /** Registers a message bar of this screen while it is open. */
   messageBar?: boolean;
+  /** The message bar's offset from the top, for a screen that draws under the status bar. */
+  messageBarTop?: number;
   statusBar?: 'light-content' | 'dark-content';
+  /** The status bar's background (Android). */
+  statusBarBackground?: string;
   /** Drawn under the body (a fixed bottom bar). */
   footer?: ReactNode;
   testID?: string;
@@ -30,17 +34,30 @@ export interface ScreenFrameProps {
  * the message bar, for screens that register it again after a screen above them closed.
  */
 export const ScreenFrame = forwardRef<MessageBarRef, ScreenFrameProps>(function ScreenFrame(
-  { nav, header, busy = false, busyText, messageBar = false, statusBar = 'light-content', footer, testID, style, children },
+  {
+    nav,
+    header,
+    busy = false,
+    busyText,
+    messageBar = false,
+    messageBarTop,
+    statusBar = 'light-content',
+    statusBarBackground,
+    footer,
+    testID,
+    style,
+    children,
+  },
   barRef,
 ) {
   return (
     <View testID={testID} style={[styles.root, style]}>
-      <StatusBar barStyle={statusBar} />
+      <StatusBar barStyle={statusBar} backgroundColor={statusBarBackground} />
       {header ?? (nav ? <NavBar {...nav} /> : null)}
       <View style={styles.body}>{children}</View>
       {footer}
       <LoadingOverlay visible={busy} text={busyText} />
-      {messageBar ? <MessageBar ref={barRef} /> : null}
+      {messageBar ? <MessageBar ref={barRef} top={messageBarTop} /> : null}
     </View>
   );
 });

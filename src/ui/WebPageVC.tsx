@@ -1,16 +1,19 @@
 import { useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { UserInfo } from '../api/types';
 import { settings } from '../core/config';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView, type WebPageState } from '../platform/webview';
-import { NavBar } from './NavBar';
+import { ScreenFrame } from './ScreenFrame';
+import { theme } from './theme';
 
 export interface WebPageVCProps extends ScreenProps {
   webUrl?: string;
   /** Read only without `webUrl`: the flight-booking page is opened for this user. */
   userInfo?: UserInfo | null;
+  /** What the opener calls the page; the bar shows the page's own title instead. */
+  title?: string;
 }
 
 /** The flight-booking page with the agency's affiliate values, for the given user. */
@@ -39,15 +42,17 @@ export function WebPageVC({ navigator, webUrl, userInfo }: WebPageVCProps) {
   const [url] = useState(() => (webUrl ? webUrl : flightBookingUrl(userInfo)));
   const onPageChange = (page: WebPageState) => setTitle(barTitleFor(page.title));
   return (
-    <View style={styles.root}>
-      <StatusBar barStyle="light-content" />
-      <NavBar title={title} leftIcon="chevron-back" leftPress={() => navigator.pop()} />
+    <ScreenFrame
+      testID="webPage"
+      style={styles.root}
+      nav={{ title, leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+    >
       <AppWebView testID="webPage.view" url={url} onPageChange={onPageChange} style={styles.web} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { backgroundColor: theme.colors.white },
   web: { flex: 1 },
 });

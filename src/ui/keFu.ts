@@ -1,9 +1,6 @@
 import { kefuInfo } from '../core/config';
+import { log, logFailure } from '../core/log';
 import { linking } from '../platform/linking';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The dialer link of customer service: "tel: " (one blank) and the number. */
 export function kefuLink(): string {
@@ -19,11 +16,11 @@ export async function keFu(): Promise<void> {
   try {
     const supported = await linking.canOpenURL(url);
     if (!supported) {
-      console.log("Can't handle url: " + url);
+      log("Can't handle url: " + url);
       return;
     }
     await linking.openURL(url);
   } catch (error) {
-    console.log('An error occurred:', errorText(error));
+    logFailure('An error occurred', error);
   }
 }

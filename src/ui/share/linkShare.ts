@@ -1,8 +1,9 @@
+import { logFailure } from '../../core/log';
 import { showMessage } from '../../platform/messageBar';
 import { qq } from '../../platform/qq';
 import { weChat } from '../../platform/wechat';
 import type { WeChatNewsShare } from '../../platform/wechat/types';
-import { errorText, shareTexts } from './texts';
+import { shareTexts } from './texts';
 
 /** Where a link goes: WeChat Moments, a WeChat chat, a QQ chat, Qzone. */
 export type LinkTarget = 'timeline' | 'session' | 'qq' | 'qzone';
@@ -23,7 +24,7 @@ export async function weChatInstalled(): Promise<boolean> {
   try {
     return (await weChat.isWXAppInstalled()) === true;
   } catch (error) {
-    console.log('wechat:', errorText(error));
+    logFailure('wechat', error);
     return false;
   }
 }
@@ -65,7 +66,7 @@ export async function shareLink(request: LinkShareRequest): Promise<boolean> {
         : qq.shareToQzone(link, imageUrl, title, description));
     }
   } catch (error) {
-    console.log('share:', errorText(error));
+    logFailure('share', error);
     return false;
   }
   if (successText) showMessage('success', successText);

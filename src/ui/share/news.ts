@@ -1,6 +1,6 @@
+import { logFailure } from '../../core/log';
 import { files } from '../../platform/files';
 import type { WeChatNewsShare } from '../../platform/wechat/types';
-import { errorText } from './texts';
 
 /** A picture above this many bytes (decimal, not KiB) goes without a thumbnail. */
 export const THUMBNAIL_MAX_BYTES = 100000;
@@ -42,9 +42,8 @@ export function applyThumbnailRule(message: WeChatNewsShare, pictureUrl: unknown
   return files.downloadToDocuments(pictureUrl, thumbnailFileName()).then(
     ({ path, contentLength }) => {
       message.thumbImage = thumbnailForLength(pictureUrl, contentLength);
-      if (path)
-        files.remove(path).catch((error: unknown) => console.log('share thumbnail:', errorText(error)));
+      if (path) files.remove(path).catch((error: unknown) => logFailure('share thumbnail', error));
     },
-    (error: unknown) => console.log('share thumbnail:', errorText(error)),
+    (error: unknown) => logFailure('share thumbnail', error),
   );
 }

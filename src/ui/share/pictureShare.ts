@@ -1,10 +1,11 @@
 import { chuoApi } from '../../api';
+import { errorText, log, logFailure } from '../../core/log';
 import { files } from '../../platform/files';
 import { showMessage } from '../../platform/messageBar';
 import { qq } from '../../platform/qq';
 import { weChat } from '../../platform/wechat';
 import { qqInstalled, weChatInstalled } from './linkShare';
-import { errorText, shareTexts } from './texts';
+import { shareTexts } from './texts';
 
 /** Where a screen picture goes: a WeChat chat or a QQ chat. */
 export type PictureTarget = 'session' | 'qq';
@@ -40,7 +41,7 @@ export async function sharePicture({
   try {
     picturePath = await capture();
   } catch (error) {
-    console.log('share capture:', errorText(error));
+    logFailure('share capture', error);
     return false;
   }
   if (target === 'session') {
@@ -52,7 +53,7 @@ export async function sharePicture({
         imageUrl: picturePath,
       });
     } catch (error) {
-      console.log('share:', errorText(error));
+      logFailure('share', error);
       return false;
     }
     showMessage('success', shareTexts.success);
@@ -65,7 +66,7 @@ export async function sharePicture({
   } catch (error) {
     const text = errorText(error);
     if (showQQFailure && text) showMessage('error', text);
-    else console.log('share:', text);
+    else log('share:', text);
     return false;
   }
   showMessage('success', shareTexts.success);
@@ -78,16 +79,16 @@ async function uploadPicture(path: string): Promise<string | null> {
   try {
     base64 = await files.readBase64(path);
   } catch (error) {
-    console.log('share read:', errorText(error));
+    logFailure('share read', error);
     return null;
   }
   try {
     const reply = await chuoApi.getImgType(base64);
     const url = reply?.t?.url;
     if (typeof url === 'string' && url !== '') return url;
-    console.log('share upload:', 'the reply names no picture');
+    log('share upload:', 'the reply names no picture');
   } catch (error) {
-    console.log('share upload:', errorText(error));
+    logFailure('share upload', error);
   }
   return null;
 }

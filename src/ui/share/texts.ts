@@ -5,7 +5,3 @@ export const shareTexts = {
   success: '分享成功',
   loginFirst: '登陆之后才能分享哦！',
 } as const;
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
