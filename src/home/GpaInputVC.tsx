@@ -41,7 +41,6 @@ export function GpaInputVC({ navigator, item }: GpaInputVCProps) {
         testID="gpaInput.rows"
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        keyboardDismissMode="on-drag"
       >
         <View style={styles.header}>
           <Text style={styles.headerText}>科目</Text>
