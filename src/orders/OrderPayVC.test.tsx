@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
 import type { OrderInfo, UserInfo } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
@@ -95,11 +96,12 @@ function renderPay(props: { orderInfo?: OrderInfo; userInfo?: UserInfo; visa?: b
   const stack = new RouteStack({ component: () => null });
   const route = { component: OrderPayVC, params: props };
   stack.push(route);
+  // One root view: a press on the busy (disabled) pay button then finds no handler and does nothing.
   const view = render(
-    <>
+    <View style={{ flex: 1 }}>
       <OrderPayVC navigator={stack} orderInfo={order} userInfo={rich} {...props} />
       <AlertHost />
-    </>,
+    </View>,
   );
   return { stack, ...view };
 }
@@ -383,6 +385,19 @@ describe('OrderPayVC friend pays and bank transfer', () => {
     expect(mockServeApi.firendPay).toHaveBeenCalledWith('SN100', 'tok');
     expect(top(stack).component).toBe(FriendDaiFuVC);
     expect(top(stack).params).toEqual({ orderInfo: order });
+  });
+
+  it.each([
+    [5, FriendDaiFuVC],
+    [4, TransferPayVC],
+  ])('a double tap with method %d marks once and opens one screen', async (code, Screen) => {
+    const { stack } = renderPay();
+    choose(code);
+    confirm();
+    confirm();
+    await flush();
+    expect(mockServeApi.firendPay).toHaveBeenCalledTimes(code === 5 ? 1 : 0);
+    expect(stack.getCurrentRoutes().filter((route) => route.component === Screen)).toHaveLength(1);
   });
 
   it('opens nothing when the mark fails', async () => {

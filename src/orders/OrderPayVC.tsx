@@ -1,26 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serveApi, userApi } from '../api';
 import { isUserInfo, type ExpenseRow, type OrderInfo, type UserInfo } from '../api/types';
 import { kefuInfo, params } from '../core/config';
-import { screen } from '../core/screens';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { log, logFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
 import { alipay, isAlipayPaid } from '../platform/alipay';
 import { dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
-import { MessageBar, showMessage, type MessageBarRef } from '../platform/messageBar';
+import { showMessage, type MessageBarRef } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import { weChat } from '../platform/wechat';
 import { picture } from '../ui/images';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { formatCents, sumCents, toCents } from '../ui/money';
-import { NavBar } from '../ui/NavBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SendButton } from '../ui/SendButton';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-
-/** Emitted by the friend-pays screen when it closes by its back arrow. */
-export const FRIEND_DAIFU_EVENT = 'friendDaiFu';
+import { FRIEND_DAIFU_EVENT } from './events';
 
 /** The payment methods, in display order. */
 export const PAY_METHODS = [
@@ -44,10 +47,6 @@ const FEE_LIST_OF: Record<PayMethodCode, string> = {
   5: 'wx',
   4: 'transfer_account',
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The fee total: summed in cents, never below 0, with two decimals. */
 export function feeTotal(rows: readonly ExpenseRow[]): string {
@@ -127,21 +126,17 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
   const [fees, setFees] = useState<ExpenseRow[]>(initial.fees);
   const [amount, setAmount] = useState<string>(() => String(orderInfo?.zfb_price ?? ''));
   const [sheetShown, setSheetShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  // Held while a payment call or SDK payment runs; once paid, for good.
-  const paying = useRef(false);
-  const paid = useRef(false);
+  // One payment at a time: held while a payment call or an SDK payment runs.
+  const [run, busy] = useSingleFlight();
+  // Once paid, the order is not paid again from this screen.
+  const [paid, setPaid] = useState(false);
+  const mounted = useMounted();
 
   const token = userInfo?.token ?? '';
   const sn = String(orderInfo?.sn ?? '');
 
   useEffect(() => {
-    mounted.current = true;
     eventBus.emit(AppEvents.refreshBadge);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // The friend-pays screen closed by its back arrow: this screen's bar shows the messages again.
@@ -156,23 +151,11 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
     setAmount(feeTotal(list));
   };
 
-  const open = useCallback(
-    (name: string, routeParams: object) => {
-      const Screen = screen(name);
-      if (!Screen) {
-        console.log('open screen:', `${name} is not available`);
-        return;
-      }
-      navigator.push({ component: Screen, params: routeParams });
-    },
-    [navigator],
-  );
-
   const pushSuccessfulPage = useCallback(() => {
-    paid.current = true;
+    setPaid(true);
     if (!mounted.current) return;
-    open(visa === true ? 'VisaPaySuccessVC' : 'PaySuccessVC', { orderInfo });
-  }, [open, visa, orderInfo]);
+    openScreen(navigator, visa === true ? 'VisaPaySuccessVC' : 'PaySuccessVC', { orderInfo });
+  }, [navigator, visa, orderInfo, mounted]);
 
   const payByBalance = async () => {
     const reply = await serveApi.yuerPay(token, sn);
@@ -181,9 +164,9 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
       .getUserForToken(token)
       .then((fresh) => {
         if (isUserInfo(fresh)) void appStorage.save('userInfo', fresh);
-        else console.log('getUserForToken:', 'the reply holds no user record');
+        else log('getUserForToken:', 'the reply holds no user record');
       })
-      .catch((error: unknown) => console.log('getUserForToken:', errorText(error)));
+      .catch((error: unknown) => logFailure('getUserForToken', error));
     pushSuccessfulPage();
   };
 
@@ -191,7 +174,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
     const orderString = await userApi.goAliPay(sn);
     const result = await alipay.pay(orderString);
     if (isAlipayPaid(result)) pushSuccessfulPage();
-    else console.log('alipay:', `not paid (${String(result?.resultStatus ?? '')})`);
+    else log('alipay:', `not paid (${String(result?.resultStatus ?? '')})`);
   };
 
   const payByWeChat = async () => {
@@ -208,46 +191,44 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
     }
     const text = result?.errStr ? String(result.errStr) : '';
     if (text !== '') showMessage('error', text);
-    else console.log('wechat pay:', `not paid (${String(result?.errCode)})`);
+    else log('wechat pay:', `not paid (${String(result?.errCode)})`);
   };
 
   const payByFriend = async () => {
     await serveApi.firendPay(sn, token);
-    if (mounted.current) open('FriendDaiFuVC', { orderInfo });
+    if (mounted.current) openScreen(navigator, 'FriendDaiFuVC', { orderInfo });
   };
 
-  const orderPay = async () => {
-    if (paying.current || paid.current) return;
-    if (chosen === 9 && initial.balanceShort) {
-      showMessage('error', '当前余额不足，请选择其它支付方式');
-      return;
-    }
-    if (chosen === 4) {
-      open('TransferPayVC', { orderInfo });
-      return;
-    }
-    const road =
-      chosen === 9
-        ? payByBalance
-        : chosen === 1
-          ? payByAlipay
-          : chosen === 2
-            ? payByWeChat
-            : chosen === 5
-              ? payByFriend
-              : null;
-    if (!road) return;
-    paying.current = true;
-    setBusy(true);
-    try {
-      await road();
-    } catch (error) {
-      console.log('orderPay:', errorText(error));
-    } finally {
-      paying.current = false;
-      if (mounted.current) setBusy(false);
-    }
+  const payByTransfer = () => {
+    openScreen(navigator, 'TransferPayVC', { orderInfo });
   };
+
+  const orderPay = () =>
+    void run(async () => {
+      if (paid) return;
+      if (chosen === 9 && initial.balanceShort) {
+        showMessage('error', '当前余额不足，请选择其它支付方式');
+        return;
+      }
+      const road =
+        chosen === 9
+          ? payByBalance
+          : chosen === 1
+            ? payByAlipay
+            : chosen === 2
+              ? payByWeChat
+              : chosen === 5
+                ? payByFriend
+                : chosen === 4
+                  ? payByTransfer
+                  : null;
+      if (!road) return;
+      try {
+        await road();
+      } catch (error) {
+        logFailure('orderPay', error);
+      }
+    });
 
   const back = () =>
     dialogs.alert('支付提示', '确定要取消支付吗？', [
@@ -256,15 +237,18 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
     ]);
 
   return (
-    <View style={styles.root}>
-      <StatusBar barStyle="light-content" />
-      <NavBar
-        title="订单支付"
-        leftIcon="chevron-back"
-        leftPress={back}
-        rightTitle="查看明细"
-        rightPress={() => setSheetShown(true)}
-      />
+    <ScreenFrame
+      ref={barRef}
+      testID="orderPay"
+      messageBar
+      nav={{
+        title: '订单支付',
+        leftIcon: 'chevron-back',
+        leftPress: back,
+        rightTitle: '查看明细',
+        rightPress: () => setSheetShown(true),
+      }}
+    >
       <View style={styles.body}>
         <ScrollView style={styles.scroll}>
           <View style={styles.header}>
@@ -324,16 +308,14 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
             >{`支付方面有任何疑问或建议，请致电我们 ${kefuInfo.kefuPhone}`}</Text>
           </View>
         </ScrollView>
-        <TouchButton
+        <SendButton
           testID="orderPay.confirm"
-          accessibilityLabel="确认支付"
-          onPress={() => void orderPay()}
+          title="确认支付"
+          busy={busy}
+          disabled={paid}
+          onPress={orderPay}
           style={styles.confirm}
-        >
-          <View style={styles.confirmInner}>
-            <Text style={styles.confirmText}>确认支付</Text>
-          </View>
-        </TouchButton>
+        />
         {/* Over the content only: the back arrow stays usable while a payment runs. */}
         <LoadingOverlay visible={busy} />
       </View>
@@ -371,56 +353,54 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
           </TouchButton>
         </View>
       </Modal>
-      <MessageBar ref={barRef} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
   body: { flex: 1 },
   scroll: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 15,
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     marginBottom: 10,
   },
-  serveName: { flex: 1, fontSize: 15, color: '#333', marginRight: 10 },
+  serveName: { flex: 1, fontSize: 15, color: theme.colors.text, marginRight: 10 },
   amount: { fontSize: 15, color: 'red' },
-  section: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 14, color: '#666' },
+  section: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 14, color: theme.colors.secondaryText },
   method: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: params.CellLineViewHight,
-    borderBottomColor: '#e5e5e5',
+    backgroundColor: theme.colors.white,
+    borderBottomWidth: theme.cell.lineHeight,
+    borderBottomColor: theme.colors.separator,
   },
   methodIcon: { width: 28, height: 28, resizeMode: 'contain' },
   methodText: { flex: 1, marginLeft: 12 },
-  methodTitle: { fontSize: 15, color: '#333' },
+  methodTitle: { fontSize: 15, color: theme.colors.text },
   short: { marginTop: 2, fontSize: 12, color: 'red' },
   check: { width: 20, height: 20, resizeMode: 'contain' },
   notes: { paddingHorizontal: 15, paddingTop: 12 },
-  note: { fontSize: 12, color: '#999', lineHeight: 18 },
+  note: { fontSize: 12, color: theme.colors.mutedText, lineHeight: 18 },
   help: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 20 },
-  helpLine: { fontSize: 12, color: '#666', lineHeight: 20 },
+  helpLine: { fontSize: 12, color: theme.colors.secondaryText, lineHeight: 20 },
   bold: { fontWeight: 'bold' },
-  confirm: { height: 50, backgroundColor: params.backgroundColor, marginBottom: params.iPhoneXHeight },
+  confirm: { height: 50, backgroundColor: theme.colors.primary, marginBottom: params.iPhoneXHeight },
   confirmInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#fff', fontSize: 16 },
+  confirmText: { color: theme.colors.white, fontSize: 16 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', paddingBottom: params.iPhoneXHeight },
+  sheet: { backgroundColor: theme.colors.white, paddingBottom: params.iPhoneXHeight },
   sheetHead: {
     height: 44,
     lineHeight: 44,
     textAlign: 'center',
     fontSize: 16,
-    color: '#333',
-    backgroundColor: '#f2f2f2',
+    color: theme.colors.text,
+    backgroundColor: theme.colors.background,
   },
   sheetRow: {
     height: 40,
@@ -429,7 +409,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
   },
-  sheetItem: { fontSize: 14, color: '#333' },
+  sheetItem: { fontSize: 14, color: theme.colors.text },
   sheetTotal: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 15, color: 'red', textAlign: 'right' },
-  sheetButton: { height: 50, backgroundColor: params.backgroundColor },
+  sheetButton: { height: 50, backgroundColor: theme.colors.primary },
 });
