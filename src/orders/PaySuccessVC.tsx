@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderInfo, UserInfo } from '../api/types';
-import { params } from '../core/config';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
-import { NavBar } from '../ui/NavBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { returnToOrderList, usePaidOrderExit } from './paidOrder';
 
@@ -24,8 +24,7 @@ export function PaySuccessVC({ navigator, orderInfo }: PaySuccessVCProps) {
   usePaidOrderExit(navigator, done);
 
   return (
-    <View style={styles.root}>
-      <NavBar title="交易详情" />
+    <ScreenFrame testID="paySuccess" nav={{ title: '交易详情' }}>
       <View style={styles.head}>
         <Image testID="paySuccess.icon" source={picture('icon_ok')} style={styles.icon} />
         <Text style={styles.headText}>支付成功</Text>
@@ -51,34 +50,33 @@ export function PaySuccessVC({ navigator, orderInfo }: PaySuccessVCProps) {
       <TouchButton testID="paySuccess.done" accessibilityLabel="完成" onPress={done} style={styles.button}>
         <Text style={styles.buttonText}>完成</Text>
       </TouchButton>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  head: { alignItems: 'center', paddingVertical: 30, backgroundColor: '#fff', marginBottom: 10 },
+  head: { alignItems: 'center', paddingVertical: 30, backgroundColor: theme.colors.white, marginBottom: 10 },
   icon: { width: 80, height: 80 },
-  headText: { marginTop: 12, fontSize: 18, color: '#333' },
+  headText: { marginTop: 12, fontSize: 18, color: theme.colors.text },
   row: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: params.CellLineViewHight,
-    borderColor: '#e5e5e5',
+    backgroundColor: theme.colors.white,
+    borderBottomWidth: theme.cell.lineHeight,
+    borderColor: theme.colors.separator,
   },
-  label: { fontSize: params.CellTitleFontSize, color: params.CellTitleColor },
-  value: { fontSize: params.CellRightTitleFontSize, color: 'rgb(150,150,150)', marginLeft: 20 },
+  label: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  value: { fontSize: theme.cell.rightTitleFontSize, color: theme.colors.lightText, marginLeft: 20 },
   serveName: { flex: 1, textAlign: 'right' },
   button: {
     marginTop: 30,
     height: 44,
-    backgroundColor: params.backgroundColor,
+    backgroundColor: theme.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: theme.colors.white, fontSize: 16 },
 });

@@ -3,15 +3,17 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderInfo } from '../api/types';
 import { kefuInfo, params } from '../core/config';
+import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { viewCapture } from '../platform/capture';
-import { MessageBar, showMessage } from '../platform/messageBar';
+import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
-import { appStorage } from '../platform/storage';
 import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
-import { NavBar } from '../ui/NavBar';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { sharePicture, shareTexts } from '../ui/share';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { usePaidOrderExit } from './paidOrder';
 
@@ -36,16 +38,14 @@ export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps
   const [sheetVisible, setSheetVisible] = useState(false);
   // The last snapshot of the screen; it lives as long as the screen.
   const sharImgUrl = useRef('');
-  const sharing = useRef(false);
+  // One share at a time.
+  const [share] = useSingleFlight();
 
   useEffect(() => {
     let open = true;
-    appStorage.load('userInfo').then(
-      (userInfo) => {
-        if (open && typeof userInfo?.token === 'string') setToken(userInfo.token);
-      },
-      () => undefined,
-    );
+    void loadStoredUser().then((userInfo) => {
+      if (open && userInfo) setToken(userInfo.token);
+    });
     return () => {
       open = false;
     };
@@ -70,93 +70,99 @@ export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps
 
   const onSelect = (index: number) => {
     setSheetVisible(false);
-    if (index === 0 || sharing.current) return;
-    sharing.current = true;
-    sharePicture({ target: index === 1 ? 'session' : 'qq', capture, showQQFailure: true }).finally(() => {
-      sharing.current = false;
-    });
+    if (index === 0) return;
+    void share(() => sharePicture({ target: index === 1 ? 'session' : 'qq', capture, showQQFailure: true }));
   };
 
   return (
     <View ref={rootRef} collapsable={false} style={styles.root}>
-      <NavBar leftTitle="关闭" leftPress={close} rightIcon="shareimg" rightPress={openShare} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <Text testID="visaPaySuccess.serveName" style={styles.line}>
-            服务名称：{shown(orderInfo?.serveName)}
-          </Text>
-          <Text testID="visaPaySuccess.sn" style={styles.line}>
-            订单号：{shown(orderInfo?.sn)}
-          </Text>
-          <Text style={styles.line}>订单状态：已付款</Text>
-          <Text testID="visaPaySuccess.price" style={styles.line}>
-            订单总额：{shown(orderInfo?.price)}元
-          </Text>
-          <Text testID="visaPaySuccess.createtime" style={styles.line}>
-            下单日期：{shown(orderInfo?.createtime)}
-          </Text>
-        </View>
-        <View style={[styles.card, styles.centred]}>
-          <Image source={picture('select_up')} style={styles.okIcon} />
-          <Text style={styles.okText}>您的订单已经支付成功</Text>
-          <View style={styles.divider} />
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.hint}>请将订单详情提交你的留学办理老师进行付费操作</Text>
-          <View style={styles.shareHint}>
-            <Text style={styles.shareHintText}>{'点击右上角  '}</Text>
-            <Image source={picture('shareimg')} style={styles.shareHintIcon} />
-            <Text style={styles.shareHintText}>{'  分享保存订单'}</Text>
+      <ScreenFrame
+        testID="visaPaySuccess"
+        messageBar
+        nav={{ leftTitle: '关闭', leftPress: close, rightIcon: 'shareimg', rightPress: openShare }}
+      >
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          <View style={styles.card}>
+            <Text testID="visaPaySuccess.serveName" style={styles.line}>
+              服务名称：{shown(orderInfo?.serveName)}
+            </Text>
+            <Text testID="visaPaySuccess.sn" style={styles.line}>
+              订单号：{shown(orderInfo?.sn)}
+            </Text>
+            <Text style={styles.line}>订单状态：已付款</Text>
+            <Text testID="visaPaySuccess.price" style={styles.line}>
+              订单总额：{shown(orderInfo?.price)}元
+            </Text>
+            <Text testID="visaPaySuccess.createtime" style={styles.line}>
+              下单日期：{shown(orderInfo?.createtime)}
+            </Text>
           </View>
-          <Text style={styles.hint}>或直接联系客服，提交校方缴费信息进行付费操作</Text>
-          <TouchButton
-            testID="visaPaySuccess.kefu"
-            accessibilityLabel={`拨打客服电话 ${kefuInfo.kefuPhone}`}
-            onPress={() => void keFu()}
-            style={styles.kefuButton}
-          >
-            <View style={styles.kefuInner}>
-              <Image source={picture('icon_kefuphone')} style={styles.kefuIcon} />
-              <Text style={styles.kefuText}>{kefuInfo.kefuPhone}</Text>
+          <View style={[styles.card, styles.centred]}>
+            <Image source={picture('select_up')} style={styles.okIcon} />
+            <Text style={styles.okText}>您的订单已经支付成功</Text>
+            <View style={styles.divider} />
+          </View>
+          <View style={styles.card}>
+            <Text style={styles.hint}>请将订单详情提交你的留学办理老师进行付费操作</Text>
+            <View style={styles.shareHint}>
+              <Text style={styles.shareHintText}>{'点击右上角  '}</Text>
+              <Image source={picture('shareimg')} style={styles.shareHintIcon} />
+              <Text style={styles.shareHintText}>{'  分享保存订单'}</Text>
             </View>
-          </TouchButton>
-        </View>
-      </ScrollView>
+            <Text style={styles.hint}>或直接联系客服，提交校方缴费信息进行付费操作</Text>
+            <TouchButton
+              testID="visaPaySuccess.kefu"
+              accessibilityLabel={`拨打客服电话 ${kefuInfo.kefuPhone}`}
+              onPress={() => void keFu()}
+              style={styles.kefuButton}
+            >
+              <View style={styles.kefuInner}>
+                <Image source={picture('icon_kefuphone')} style={styles.kefuIcon} />
+                <Text style={styles.kefuText}>{kefuInfo.kefuPhone}</Text>
+              </View>
+            </TouchButton>
+          </View>
+        </ScrollView>
+      </ScreenFrame>
       <ActionSheet
         visible={sheetVisible}
         options={VISA_SHARE_OPTIONS}
         cancelButtonIndex={0}
         onSelect={onSelect}
       />
-      <MessageBar />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f0f0f0' },
+  root: { flex: 1 },
   body: { flex: 1 },
   content: { padding: 10, paddingBottom: 10 + params.iPhoneXHeight },
-  card: { backgroundColor: '#fff', borderRadius: 6, padding: 15, marginBottom: 10 },
+  card: { backgroundColor: theme.colors.white, borderRadius: 6, padding: 15, marginBottom: 10 },
   centred: { alignItems: 'center' },
-  line: { fontSize: 14, color: '#333', lineHeight: 26 },
+  line: { fontSize: 14, color: theme.colors.text, lineHeight: 26 },
   okIcon: { width: 36, height: 36 },
-  okText: { marginTop: 10, fontSize: 16, color: '#333' },
-  divider: { marginTop: 15, alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  hint: { fontSize: 14, color: '#666', lineHeight: 22, marginVertical: 6 },
+  okText: { marginTop: 10, fontSize: 16, color: theme.colors.text },
+  divider: {
+    marginTop: 15,
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: theme.colors.border,
+  },
+  hint: { fontSize: 14, color: theme.colors.secondaryText, lineHeight: 22, marginVertical: 6 },
   shareHint: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: params.backgroundColor,
+    backgroundColor: theme.colors.primary,
     borderRadius: 4,
     paddingVertical: 10,
     marginVertical: 6,
   },
-  shareHintText: { color: '#fff', fontSize: 14 },
+  shareHintText: { color: theme.colors.white, fontSize: 14 },
   shareHintIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  kefuButton: { marginTop: 10, borderRadius: 4, backgroundColor: params.backgroundColor },
+  kefuButton: { marginTop: 10, borderRadius: 4, backgroundColor: theme.colors.primary },
   kefuInner: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   kefuIcon: { width: 18, height: 18, marginRight: 8, resizeMode: 'contain' },
-  kefuText: { color: '#fff', fontSize: 16 },
+  kefuText: { color: theme.colors.white, fontSize: 16 },
 });

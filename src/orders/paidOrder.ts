@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { log } from '../core/log';
 import { isScreen, screen } from '../core/screens';
 import { hardwareBack } from '../platform/backButton';
 import { AppEvents, eventBus } from '../platform/events';
@@ -83,7 +84,7 @@ export function returnToOrderList(navigator: Navigator): void {
   const target = orderList
     ? [...routes].reverse().find((route) => isScreen(route.component, 'MyOrderList'))
     : undefined;
-  if (!orderList) console.log('pay success:', 'no order list in this build, back to the root');
+  if (!orderList) log('pay success:', 'no order list in this build, back to the root');
   if (target) navigator.popToRoute(target);
   else navigator.popToTop();
   for (const status of PAID_ORDER_LIST_STATUSES) eventBus.emit(AppEvents.refreshMyOrderList, status);
