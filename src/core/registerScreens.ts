@@ -54,3 +54,4 @@ registerScreenGroup(
   ],
   () => import('../services/register.zufang'),
 );
+registerScreenGroup(['ServeVC', 'ServeListVC'], () => import('../home/register.content'));

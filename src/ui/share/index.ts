@@ -7,4 +7,5 @@ export {
 } from './news';
 export { qqInstalled, shareLink, weChatInstalled, type LinkShareRequest, type LinkTarget } from './linkShare';
 export { sharePicture, type PictureShareRequest, type PictureTarget } from './pictureShare';
+export { LINK_SHARE_OPTIONS, linkTargetAt } from './sheet';
 export { shareTexts } from './texts';
