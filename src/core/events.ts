@@ -1,4 +1,4 @@
-import type { ReddotTips, UserInfo } from '../api/types';
+import type { ChuoReply, ReddotTips, UserInfo } from '../api/types';
 
 /** What a login-state change tells the screens. */
 export interface ChangeUserPayload {
@@ -25,9 +25,11 @@ declare module '../platform/events' {
     /** The status id of the order page to reload ("-1", "0", "1", ...). */
     refreshMyOrderList: string | undefined;
     uploadMyWallet: undefined;
-    ChuoIndexReplyChange: unknown;
+    /** The reply just sent for a notice (its `parentId` names the notice). */
+    ChuoIndexReplyChange: ChuoReply;
     notesUnReadCount: UserInfo | null | undefined;
-    isShowTopTips: unknown;
+    /** `firstStart` was written: the Chuo tab reads it again for its tip bar. */
+    isShowTopTips: undefined;
     uploadUser: undefined;
     uploadMyMessageList: undefined;
   }
