@@ -134,8 +134,12 @@ function uploadProfileImage(ctx: RouteContext) {
 
 function withdraw(ctx: RouteContext) {
   const user = me(ctx);
+  // One withdrawal at a time: a request already taken is being paid out.
+  if (ctx.state.submissions.some((s) => s.kind === 'withdrawal' && s.userId === user.id))
+    return fail('您已有一笔提现申请正在处理中');
   if (user.balanceCents <= 0) return fail('当前余额为0，无法提现');
   if (!user.commonData.realname || !user.commonData.mobile) return fail('请先完善常用信息');
+  ctx.state.submit('withdrawal', { amount: String(user.balanceCents / 100) }, user);
   user.statement.unshift({
     desc: '余额提现',
     createtimeFormat: formatTime(new Date()).slice(0, 16),
