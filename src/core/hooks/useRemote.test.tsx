@@ -41,9 +41,9 @@ describe('useRemote', () => {
     replies[0].resolve(1);
     await flush();
     expect(result.current.data).toBe(1);
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     expect(result.current.status).toBe('loading');
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     replies[2].resolve(3);
     await flush();
     replies[1].resolve(2);
@@ -57,7 +57,7 @@ describe('useRemote', () => {
     const { result } = renderHook(() => useRemote(() => replies[call++].promise, []));
     replies[0].resolve('first');
     await flush();
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     replies[1].reject('网络错误');
     await flush();
     expect(result.current).toEqual(
@@ -91,5 +91,47 @@ describe('useRemote', () => {
     await flush();
     expect(load).toHaveBeenCalledTimes(1);
     expect(result.current.data).toBe('ok');
+  });
+});
+
+describe('useRemote reload', () => {
+  it('settles when its load has settled, success or failure', async () => {
+    const replies = [deferred<number>(), deferred<number>(), deferred<number>()];
+    let call = 0;
+    const { result } = renderHook(() => useRemote(() => replies[call++].promise, []));
+    replies[0].resolve(1);
+    await flush();
+    let settled = false;
+    act(() => void result.current.reload().then(() => (settled = true)));
+    await flush();
+    expect(settled).toBe(false);
+    replies[1].reject(new Error('down'));
+    await flush();
+    expect(settled).toBe(true);
+    expect(result.current.status).toBe('error');
+  });
+
+  it('settles when a newer load overtook it, and when the screen closed', async () => {
+    const replies = [deferred<number>(), deferred<number>(), deferred<number>()];
+    let call = 0;
+    const { result, unmount } = renderHook(() => useRemote(() => replies[call++].promise, []));
+    const order: string[] = [];
+    act(() => void result.current.reload().then(() => order.push('first')));
+    act(() => void result.current.reload().then(() => order.push('second')));
+    replies[2].resolve(3);
+    await flush();
+    expect(order.sort()).toEqual(['first', 'second']);
+    let closed = false;
+    act(() => void result.current.reload().then(() => (closed = true)));
+    unmount();
+    await flush();
+    expect(closed).toBe(true);
+  });
+
+  it('settles at once while disabled', async () => {
+    const load = jest.fn(async () => 1);
+    const { result } = renderHook(() => useRemote(load, [], { enabled: false }));
+    await expect(result.current.reload()).resolves.toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
   });
 });

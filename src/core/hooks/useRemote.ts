@@ -4,16 +4,26 @@ export type RemoteStatus = 'loading' | 'loaded' | 'error';
 
 export interface Remote<T> {
   status: RemoteStatus;
+  /** The reply of the last load that succeeded; a later failure keeps it. */
   data: T | undefined;
   /** The failure of the last load, when it failed. */
   error: unknown;
-  /** Loads again; the reply of any earlier load still on its way is then dropped. */
-  reload: () => void;
+  /**
+   * Loads again; the reply of any earlier load still on its way is then dropped. Settles when
+   * this load has settled (or a newer one has, or the screen closed), for a pull-to-refresh.
+   */
+  reload: () => Promise<void>;
 }
 
 export interface RemoteOptions {
   /** While false nothing is asked (for a load that waits for a token or a transition). */
   enabled?: boolean;
+}
+
+interface Waiter {
+  /** Settled by any load started after this one. */
+  after: number;
+  resolve: () => void;
 }
 
 /**
@@ -35,9 +45,26 @@ export function useRemote<T>(
     loadRef.current = load;
   });
   const [generation, setGeneration] = useState(0);
+  // Loads started so far, and the reloads waiting for one of them to settle.
+  const started = useRef(0);
+  const waiters = useRef<Waiter[]>([]);
+  const enabledRef = useRef(enabled);
+  useEffect(() => {
+    enabledRef.current = enabled;
+  });
+
+  const release = useCallback((upTo: number) => {
+    const still: Waiter[] = [];
+    for (const waiter of waiters.current) {
+      if (waiter.after < upTo) waiter.resolve();
+      else still.push(waiter);
+    }
+    waiters.current = still;
+  }, []);
 
   useEffect(() => {
     if (!enabled) return;
+    const mine = ++started.current;
     // Cleared by the next load or the unmount: a reply after that no longer counts.
     let current = true;
     // The loader itself is the external system here: a new load shows as loading at once.
@@ -50,20 +77,30 @@ export function useRemote<T>(
       // A loader that throws before it returns a promise fails like one that rejects.
       reply = Promise.reject(error);
     }
-    reply.then(
-      (data) => {
-        if (current) setState({ status: 'loaded', data, error: undefined });
-      },
-      (error: unknown) => {
-        if (current) setState((previous) => ({ status: 'error', data: previous.data, error }));
-      },
-    );
+    reply
+      .then(
+        (data) => {
+          if (current) setState({ status: 'loaded', data, error: undefined });
+        },
+        (error: unknown) => {
+          if (current) setState((previous) => ({ status: 'error', data: previous.data, error }));
+        },
+      )
+      .finally(() => release(mine));
     return () => {
       current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled, generation, ...deps]);
 
-  const reload = useCallback(() => setGeneration((value) => value + 1), []);
+  // A closing screen leaves no reload waiting.
+  useEffect(() => () => release(Infinity), [release]);
+
+  const reload = useCallback(() => {
+    if (!enabledRef.current) return Promise.resolve();
+    const done = new Promise<void>((resolve) => waiters.current.push({ after: started.current, resolve }));
+    setGeneration((value) => value + 1);
+    return done;
+  }, []);
   return { ...state, reload };
 }
