@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MessageBar } from '../messageBar';
+import { profile } from '../profile';
 import { dialogs, type DialogRequest } from './controller';
 
 /** Draws the current alert or prompt above everything; mounted once at the app's root. */
@@ -11,17 +13,18 @@ export function AlertHost() {
 }
 
 function Dialog({ current }: { current: DialogRequest }) {
-  const [text, setText] = useState('');
-  const choose = (action?: () => void) => {
-    dialogs.dismiss();
+  const [text, setText] = useState(current.kind === 'prompt' ? (current.defaultText ?? '') : '');
+  const keepOpen = current.kind === 'prompt' && current.keepOpenOnSubmit === true;
+  const choose = (action?: () => void, stay = false) => {
+    if (!stay) dialogs.dismiss();
     action?.();
   };
   const buttons =
     current.kind === 'alert'
-      ? current.buttons
+      ? current.buttons.map((button) => ({ ...button, stay: false }))
       : [
-          { text: current.cancelText, onPress: current.onCancel },
-          { text: current.submitText, onPress: () => current.onSubmit(text) },
+          { text: current.cancelText, onPress: current.onCancel, stay: false },
+          { text: current.submitText, onPress: () => current.onSubmit(text), stay: keepOpen },
         ];
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
@@ -54,7 +57,7 @@ function Dialog({ current }: { current: DialogRequest }) {
                 testID={`alert.button.${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                onPress={() => choose(button.onPress)}
+                onPress={() => choose(button.onPress, button.stay)}
                 style={[styles.button, index > 0 && styles.buttonDivider]}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>
@@ -63,6 +66,8 @@ function Dialog({ current }: { current: DialogRequest }) {
           </View>
         </View>
       </View>
+      {/* A prompt that stays open after "submit" shows the answer to it over itself. */}
+      {keepOpen ? <MessageBar top={profile.navBarStatusInset} /> : null}
     </Modal>
   );
 }

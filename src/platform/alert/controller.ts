@@ -20,6 +20,19 @@ export interface PromptRequest {
   submitText: string;
   onCancel?: () => void;
   onSubmit: (text: string) => void;
+  /** The text the input starts with (empty when not given). */
+  defaultText?: string;
+  /**
+   * "Submit" leaves the prompt open (a save that may fail); the caller closes it through the
+   * handle that `prompt` returns. While it is open, messages show in a bar over it.
+   */
+  keepOpenOnSubmit?: boolean;
+}
+
+/** A shown or waiting dialog, for the caller that closes it itself. */
+export interface DialogHandle {
+  /** Closes the dialog (or drops it while it waits its turn); later calls do nothing. */
+  close(): void;
 }
 
 export type DialogRequest = AlertRequest | PromptRequest;
@@ -44,8 +57,12 @@ export class DialogController {
     this.alert('', message, [{ text: '确定' }]);
   }
 
-  prompt(request: Omit<PromptRequest, 'id' | 'kind' | 'cancelText' | 'submitText'> & Partial<PromptRequest>): void {
-    this.enqueue({ cancelText: '取消', submitText: '确定', ...request, id: this.nextId++, kind: 'prompt' });
+  prompt(
+    request: Omit<PromptRequest, 'id' | 'kind' | 'cancelText' | 'submitText'> & Partial<PromptRequest>,
+  ): DialogHandle {
+    const id = this.nextId++;
+    this.enqueue({ cancelText: '取消', submitText: '确定', ...request, id, kind: 'prompt' });
+    return { close: () => this.close(id) };
   }
 
   current(): DialogRequest | null {
@@ -56,6 +73,14 @@ export class DialogController {
   dismiss(): void {
     this.queue.shift();
     this.changed();
+  }
+
+  /** Closes the dialog of this id wherever it stands in the queue. */
+  close(id: number): void {
+    const index = this.queue.findIndex((request) => request.id === id);
+    if (index < 0) return;
+    this.queue.splice(index, 1);
+    if (index === 0) this.changed();
   }
 
   subscribe(listener: Listener): () => void {

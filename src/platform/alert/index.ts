@@ -1,2 +1,8 @@
 export { AlertHost } from './AlertHost';
-export { dialogs, DialogController, type AlertButton, type DialogRequest } from './controller';
+export {
+  dialogs,
+  DialogController,
+  type AlertButton,
+  type DialogHandle,
+  type DialogRequest,
+} from './controller';

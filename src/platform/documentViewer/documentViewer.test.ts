@@ -1,0 +1,111 @@
+import { cacheFileName, viewerFileName } from './types';
+
+const mockFileSystem = {
+  cacheDirectory: 'file:///cache/',
+  getInfoAsync: jest.fn(async (_path: string) => ({ exists: false })),
+  downloadAsync: jest.fn(async (_url: string, path: string) => ({ status: 200, uri: path })),
+  deleteAsync: jest.fn(async () => undefined),
+  getContentUriAsync: jest.fn(async (path: string) => path.replace('file:///cache/', 'content://app/cache/')),
+};
+const mockIntent = { startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) };
+const mockSharing = { shareAsync: jest.fn(async () => undefined) };
+const mockProfile = { isIOS: false };
+jest.mock('expo-file-system/legacy', () => mockFileSystem);
+jest.mock('expo-intent-launcher', () => mockIntent);
+jest.mock('expo-sharing', () => mockSharing);
+jest.mock('../profile', () => ({ profile: mockProfile }));
+
+const { documentViewer } = require('./index') as typeof import('./index');
+const web = (require('./index.web') as typeof import('./index.web')).documentViewer;
+
+const windowOpen = jest.fn();
+
+beforeAll(() => {
+  Object.defineProperty(window, 'open', { value: windowOpen, configurable: true, writable: true });
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockProfile.isIOS = false;
+});
+
+describe('file names that reach a path', () => {
+  it.each([
+    ['录取信.pdf', '录取信.pdf'],
+    ['../../x.pdf', 'x.pdf'],
+    ['a\\b\\..\\c.docx', 'c.docx'],
+    ['..hidden', 'hidden'],
+    ['...', 'file'],
+    ['dir/', 'file'],
+    ['', 'file'],
+    [undefined, 'file'],
+  ])('%p becomes %p', (name, expected) => {
+    expect(viewerFileName(name)).toBe(expected);
+  });
+
+  it.each([
+    [{ url: 'https://h/f/a.pdf', name: '../../x.pdf', type: 'pdf' }, 'x.pdf'],
+    [{ url: 'https://h/f/a.pdf', name: 'sample' }, 'sample.pdf'],
+    [{ url: 'https://h/f/a', name: 'sample' }, 'sample'],
+    [{ url: 'https://h/f/a', name: 'report', type: '../PDF' }, 'report.PDF'],
+  ])('the cache file of %p is %p', (entry, expected) => {
+    expect(cacheFileName(entry)).toBe(expected);
+  });
+});
+
+describe('phones', () => {
+  it('download into the cache folder under the safe name, then hand a readable address to the viewer (Android)', async () => {
+    await documentViewer.open({ url: 'https://files.example/x.pdf', name: '../../x.pdf', type: 'pdf' });
+    expect(mockFileSystem.downloadAsync).toHaveBeenCalledWith(
+      'https://files.example/x.pdf',
+      'file:///cache/x.pdf',
+    );
+    expect(mockIntent.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: 'content://app/cache/x.pdf',
+      type: 'application/pdf',
+      flags: 1,
+    });
+  });
+
+  it('use a file already in the cache (iOS)', async () => {
+    mockProfile.isIOS = true;
+    mockFileSystem.getInfoAsync.mockResolvedValueOnce({ exists: true });
+    await documentViewer.open({ url: 'https://files.example/a.docx', name: 'sample' });
+    expect(mockFileSystem.downloadAsync).not.toHaveBeenCalled();
+    expect(mockSharing.shareAsync).toHaveBeenCalledWith('file:///cache/sample.docx', expect.any(Object));
+  });
+
+  it('a failed download opens nothing and leaves no file', async () => {
+    mockFileSystem.downloadAsync.mockResolvedValueOnce({ status: 404, uri: '' });
+    await expect(documentViewer.open({ url: 'https://h/x.pdf', name: 'x.pdf' })).rejects.toThrow('404');
+    expect(mockFileSystem.deleteAsync).toHaveBeenCalledWith('file:///cache/x.pdf', { idempotent: true });
+    expect(mockIntent.startActivityAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['phones', () => documentViewer],
+  ['the browser', () => web],
+])('%s open web addresses alone', (_label, viewer) => {
+  it.each(['file:///etc/hosts', 'javascript:alert(1)', 'content://x', '/files/a.pdf'])(
+    '%p opens nothing',
+    async (url) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await viewer().open({ url, name: 'a.pdf' });
+      expect(mockFileSystem.downloadAsync).not.toHaveBeenCalled();
+      expect(windowOpen).not.toHaveBeenCalled();
+      // Logged by its scheme alone.
+      expect(String(log.mock.calls[0]?.[1])).not.toContain('/');
+      log.mockRestore();
+    },
+  );
+});
+
+it('the browser opens the file in a tab of its own that cannot reach back', async () => {
+  await web.open({ url: 'https://files.example/录取信.pdf', name: '录取信.pdf', type: 'pdf' });
+  expect(windowOpen).toHaveBeenCalledWith(
+    'https://files.example/录取信.pdf',
+    '_blank',
+    'noopener,noreferrer',
+  );
+});
