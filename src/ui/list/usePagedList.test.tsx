@@ -232,6 +232,33 @@ describe('usePagedList', () => {
   });
 });
 
+describe('updateRows', () => {
+  it('changes loaded rows in place; a page on its way appends to the changed rows', async () => {
+    const backend = pages();
+    const { result } = renderList(backend);
+    await backend.answer(0, 3, 2);
+    act(() => void result.current.loadMore());
+    act(() =>
+      result.current.updateRows((rows) => rows.map((r) => (r.id === '1-1' ? { id: '1-1 read' } : r))),
+    );
+    expect(ids(result.current.rows)).toEqual(['1-0', '1-1 read']);
+    expect(result.current).toEqual(expect.objectContaining({ index: 1, totalPages: 3, loadingMore: true }));
+    await backend.answer(1, 3, 1);
+    expect(ids(result.current.rows)).toEqual(['1-0', '1-1 read', '2-0']);
+    expect(result.current.index).toBe(2);
+  });
+
+  it('a refresh replaces changed rows with the backend page', async () => {
+    const backend = pages();
+    const { result } = renderList(backend);
+    await backend.answer(0, 1, 1);
+    act(() => result.current.updateRows(() => [{ id: 'changed' }]));
+    act(() => void result.current.refresh());
+    await backend.answer(1, 1, 1);
+    expect(ids(result.current.rows)).toEqual(['1-0']);
+  });
+});
+
 describe('the footer rules', () => {
   it.each([
     // rows, index, total pages, default footer, end-when-last-page footer

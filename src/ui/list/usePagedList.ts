@@ -64,6 +64,11 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>;
   /** Forgets every row and asks nothing (a logout). */
   clear: () => void;
+  /**
+   * Changes loaded rows in place (a row marked read, its details loaded); the page index, the
+   * page count and any page on its way stay. Pages that arrive later append to the changed rows.
+   */
+  updateRows: (change: (rows: T[]) => T[]) => void;
 }
 
 interface Data<T> {
@@ -190,6 +195,14 @@ export function usePagedList<T>(
     setData({ ...(EMPTY as Data<T>), firstLoaded: true });
   }, [setData]);
 
+  const updateRows = useCallback(
+    (change: (rows: T[]) => T[]) => {
+      const previous = dataRef.current;
+      setData({ ...previous, rows: change(previous.rows) });
+    },
+    [setData],
+  );
+
   return {
     ...data,
     loadingMore,
@@ -199,5 +212,6 @@ export function usePagedList<T>(
     refresh: loadFirst,
     loadMore,
     clear,
+    updateRows,
   };
 }
