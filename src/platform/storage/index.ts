@@ -39,6 +39,8 @@ const TOKEN_KEY = 'userInfo.token';
 export class AppStorage {
   private cache = new Map<StoreKey, unknown>();
   private writes = new Map<StoreKey, Promise<void>>();
+  // Counts the saves and removes of each key, to tell whether a later one came.
+  private generations = new Map<StoreKey, number>();
 
   constructor(
     private device: DeviceStore,
@@ -47,7 +49,8 @@ export class AppStorage {
 
   save<K extends StoreKey>(key: K, value: StoreSchema[K]): Promise<void> {
     this.cache.set(key, cloneValue(value));
-    return this.enqueue(key, () => this.write(key, value));
+    this.bump(key);
+    return this.enqueue(key, () => this.write(key, value)).catch(logWriteFailure);
   }
 
   async load<K extends StoreKey>(key: K): Promise<StoreSchema[K]> {
@@ -64,23 +67,44 @@ export class AppStorage {
     return cloneValue(current) as StoreSchema[K];
   }
 
+  /**
+   * Settles once the value is gone from the device, for the user record its token in the secret
+   * store too; fails when either could not be removed. After a failure loads read the device
+   * again, so they report what it still holds.
+   */
   remove(key: StoreKey): Promise<void> {
     this.cache.set(key, ABSENT);
+    const generation = this.bump(key);
     return this.enqueue(key, async () => {
-      await this.device.removeItem(key);
-      if (key === 'userInfo' && this.secrets) await this.secrets.remove(TOKEN_KEY);
+      // Both are tried, so one failure does not leave the other in place.
+      const results = await Promise.allSettled([
+        this.device.removeItem(key),
+        key === 'userInfo' && this.secrets ? this.secrets.remove(TOKEN_KEY) : Promise.resolve(),
+      ]);
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) {
+        // Unless a later save or remove has spoken for the key since.
+        if (this.generations.get(key) === generation) this.cache.delete(key);
+        throw failed.reason;
+      }
     });
   }
 
-  /** Device writes of one key run in the order they were asked for. */
+  private bump(key: StoreKey): number {
+    const generation = (this.generations.get(key) ?? 0) + 1;
+    this.generations.set(key, generation);
+    return generation;
+  }
+
+  /** Device writes of one key run in the order they were asked for; the job's own result is returned. */
   private enqueue(key: StoreKey, job: () => Promise<void>): Promise<void> {
     const previous = this.writes.get(key) ?? Promise.resolve();
     const next = previous.then(job, job);
-    const settled = next.catch((error: unknown) => {
-      console.log(`storage write failed: ${error instanceof Error ? error.message : String(error)}`);
-    });
-    this.writes.set(key, settled);
-    return settled;
+    this.writes.set(
+      key,
+      next.catch(() => undefined),
+    );
+    return next;
   }
 
   private async write<K extends StoreKey>(key: K, value: StoreSchema[K]): Promise<void> {
@@ -114,6 +138,10 @@ export class AppStorage {
     }
     return value;
   }
+}
+
+function logWriteFailure(error: unknown): void {
+  console.log(`storage write failed: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 function cloneValue<T>(value: T): T {

@@ -1,5 +1,6 @@
 import { AbsentKeyError, AppStorage, type DeviceStore } from './index';
 import { makeFakeSecretStore } from '../secureStore/fake';
+import type { SecretStore } from '../secureStore';
 import type { UserInfo } from '../../api/types';
 
 function makeDevice(initial: Record<string, string> = {}) {
@@ -101,5 +102,85 @@ describe('appStorage', () => {
     await device.flush();
     await Promise.all([first, removing]);
     expect(device.items.has('appLaunch')).toBe(false);
+  });
+
+  describe('removing the user', () => {
+    const saved = async (device: ReturnType<typeof makeDevice>, secrets: SecretStore) => {
+      const store = new AppStorage(device, secrets);
+      const saving = store.save('userInfo', user);
+      await device.flush();
+      await saving;
+      return store;
+    };
+
+    it('settles only once the record and the token are both gone', async () => {
+      const device = makeDevice();
+      const secrets = makeFakeSecretStore();
+      const store = await saved(device, secrets);
+      let releaseToken!: () => void;
+      secrets.remove = jest.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            releaseToken = () => {
+              secrets.values.delete('userInfo.token');
+              resolve();
+            };
+          }),
+      );
+      let settled = false;
+      const removing = store.remove('userInfo').then(() => {
+        settled = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The record is gone from the device, the token not yet.
+      expect(device.items.has('userInfo')).toBe(false);
+      expect(settled).toBe(false);
+      releaseToken();
+      await removing;
+      expect(secrets.values.size).toBe(0);
+      await expect(store.load('userInfo')).rejects.toBeInstanceOf(AbsentKeyError);
+    });
+
+    it.each([
+      ['the record', 'device'],
+      ['the token', 'secrets'],
+    ] as const)('fails when %s cannot be removed, and still tries the other', async (_label, failing) => {
+      const device = makeDevice();
+      const secrets = makeFakeSecretStore();
+      const store = await saved(device, secrets);
+      const removeItem = device.removeItem;
+      const removeSecret = secrets.remove;
+      const failure = new Error('disk busy');
+      if (failing === 'device') device.removeItem = jest.fn(() => Promise.reject(failure));
+      else secrets.remove = jest.fn(() => Promise.reject(failure));
+      await expect(store.remove('userInfo')).rejects.toBe(failure);
+      // The other half went.
+      if (failing === 'device') expect(secrets.values.size).toBe(0);
+      else expect(device.items.has('userInfo')).toBe(false);
+      // A later removal that works settles.
+      device.removeItem = removeItem;
+      secrets.remove = removeSecret;
+      await expect(store.remove('userInfo')).resolves.toBeUndefined();
+    });
+
+    it('after a failed removal a load reports what the device still holds', async () => {
+      const device = makeDevice();
+      const secrets = makeFakeSecretStore();
+      const store = await saved(device, secrets);
+      device.removeItem = jest.fn(() => Promise.reject(new Error('disk busy')));
+      secrets.remove = jest.fn(() => Promise.reject(new Error('keychain locked')));
+      await expect(store.remove('userInfo')).rejects.toThrow('disk busy');
+      await expect(store.load('userInfo')).resolves.toEqual(user);
+    });
+
+    it('a failed save is not reported to the caller', async () => {
+      const device = makeDevice();
+      device.setItem = jest.fn(() => Promise.reject(new Error('disk full')));
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const store = new AppStorage(device, null);
+      await expect(store.save('newFeature', 'newFeature')).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith('storage write failed: disk full');
+      log.mockRestore();
+    });
   });
 });
