@@ -109,6 +109,24 @@ export const PICTURES = {
   shoucang_nomal: [40, 40, '#243589', '#ffffff'],
   shoucang_highlig: [40, 40, '#243589', '#ffd54f'],
   shar_nomal: [40, 40, '#243589', '#ffffff'],
+  // Teacher notices, progress notes, files and common information.
+  fileicon: [36, 36, '#243589', '#ffffff'],
+  chuo_rig: [36, 36, '#243589', '#ffffff'],
+  chuo_rig_note: [36, 36, '#f43530', '#ffffff'],
+  volume: [32, 32, '#fff8e1', '#ff9800'],
+  chuo: [650, 450, '#f4f5f9', '#c5cae9'],
+  chuo_text: [486, 48, '#f4f5f9', '#9fa8da'],
+  noti_new: [60, 30, '#f43530', '#ffffff'],
+  ds: [40, 40, '#ffffff', '#243589'],
+  shure_noti: [60, 60, '#4caf50', '#ffffff'],
+  excel: [40, 40, '#1d6f42', '#ffffff'],
+  jpg: [40, 40, '#ff9800', '#ffffff'],
+  wrold: [40, 40, '#2b579a', '#ffffff'],
+  pdf: [40, 40, '#d93025', '#ffffff'],
+  ppt: [40, 40, '#d24726', '#ffffff'],
+  rar: [40, 40, '#6d4c41', '#ffffff'],
+  icon_tabbar_mine: [60, 60, '#e8ebf7', '#243589'],
+  icon_cell_rightarrow: [24, 40, '#ffffff', '#bbbbbb'],
 };
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {

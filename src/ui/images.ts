@@ -97,6 +97,23 @@ const pictures = {
   shoucang_nomal: require('../../assets/images/shoucang_nomal.png'),
   shoucang_highlig: require('../../assets/images/shoucang_highlig.png'),
   shar_nomal: require('../../assets/images/shar_nomal.png'),
+  fileicon: require('../../assets/images/fileicon.png'),
+  chuo_rig: require('../../assets/images/chuo_rig.png'),
+  chuo_rig_note: require('../../assets/images/chuo_rig_note.png'),
+  volume: require('../../assets/images/volume.png'),
+  chuo: require('../../assets/images/chuo.png'),
+  chuo_text: require('../../assets/images/chuo_text.png'),
+  noti_new: require('../../assets/images/noti_new.png'),
+  ds: require('../../assets/images/ds.png'),
+  shure_noti: require('../../assets/images/shure_noti.png'),
+  excel: require('../../assets/images/excel.png'),
+  jpg: require('../../assets/images/jpg.png'),
+  wrold: require('../../assets/images/wrold.png'),
+  pdf: require('../../assets/images/pdf.png'),
+  ppt: require('../../assets/images/ppt.png'),
+  rar: require('../../assets/images/rar.png'),
+  icon_tabbar_mine: require('../../assets/images/icon_tabbar_mine.png'),
+  icon_cell_rightarrow: require('../../assets/images/icon_cell_rightarrow.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type PictureName = keyof typeof pictures;
