@@ -9,6 +9,7 @@ export function DatePickerField({
   mode,
   value,
   minimumDate,
+  maximumDate,
   confirmText = '确定',
   cancelText = '取消',
   onConfirm,
@@ -47,6 +48,7 @@ export function DatePickerField({
         mode={mode}
         value={value}
         minimumDate={minimumDate}
+        maximumDate={maximumDate}
         confirmText={confirmText}
         cancelText={cancelText}
         onConfirm={(picked) => {

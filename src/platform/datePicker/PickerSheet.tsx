@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  clampToMinimum,
+  clampToRange,
   daysInMonth,
   formatPickerValue,
   parsePickerValue,
@@ -30,42 +30,59 @@ const range = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The choices of each column for a draft: nothing before the minimum. */
+/** How far a draft runs along a bound: the columns, from the year on, that equal the bound's. */
+function sharedWith(draft: DateParts, bound: DateParts | null) {
+  const year = !!bound && draft.year === bound.year;
+  const month = year && draft.month === bound!.month;
+  const day = month && draft.day === bound!.day;
+  const hour = day && draft.hour === bound!.hour;
+  return { year, month, day, hour };
+}
+
+/**
+ * The choices of each column for a draft: nothing before the minimum, nothing after the
+ * maximum (which, when given, is also the last year).
+ */
 export function columnOptions(
   column: Column,
   draft: DateParts,
   minimum: DateParts | null,
   lastYear: number,
+  maximum: DateParts | null = null,
 ): number[] {
-  const min = minimum;
-  const sameYear = !!min && draft.year === min.year;
-  const sameMonth = sameYear && draft.month === min!.month;
-  const sameDay = sameMonth && draft.day === min!.day;
-  const sameHour = sameDay && draft.hour === min!.hour;
+  const min = sharedWith(draft, minimum);
+  const max = sharedWith(draft, maximum);
   switch (column) {
     case 'year':
-      return range(min ? min.year : draft.year - YEARS_AHEAD, lastYear);
+      return range(minimum ? minimum.year : draft.year - YEARS_AHEAD, maximum ? maximum.year : lastYear);
     case 'month':
-      return range(sameYear ? min!.month : 1, 12);
+      return range(min.year ? minimum!.month : 1, max.year ? maximum!.month : 12);
     case 'day':
-      return range(sameMonth ? min!.day : 1, daysInMonth(draft.year, draft.month));
+      return range(
+        min.month ? minimum!.day : 1,
+        max.month ? maximum!.day : daysInMonth(draft.year, draft.month),
+      );
     case 'hour':
-      return range(sameDay ? min!.hour : 0, 23);
+      return range(min.day ? minimum!.hour : 0, max.day ? maximum!.hour : 23);
     case 'minute':
-      return range(sameHour ? min!.minute : 0, 59);
+      return range(min.hour ? minimum!.minute : 0, max.hour ? maximum!.minute : 59);
   }
 }
 
-/** A draft after one column changed: the day kept within its month, nothing before the minimum. */
+/**
+ * A draft after one column changed: the day kept within its month, nothing before the minimum
+ * nor after the maximum.
+ */
 export function changeDraft(
   draft: DateParts,
   column: Column,
   value: number,
   minimum: DateParts | null,
+  maximum: DateParts | null = null,
 ): DateParts {
   const next = { ...draft, [column]: value };
   next.day = Math.min(next.day, daysInMonth(next.year, next.month));
-  return clampToMinimum(next, minimum);
+  return clampToRange(next, minimum, maximum);
 }
 
 export interface PickerSheetProps {
@@ -73,6 +90,7 @@ export interface PickerSheetProps {
   mode: DatePickerMode;
   value: string;
   minimumDate?: Date;
+  maximumDate?: Date;
   confirmText: string;
   cancelText: string;
   onConfirm: (value: string) => void;
@@ -88,6 +106,7 @@ export function PickerSheet({
   mode,
   value,
   minimumDate,
+  maximumDate,
   confirmText,
   cancelText,
   onConfirm,
@@ -102,6 +121,7 @@ export function PickerSheet({
           mode={mode}
           value={value}
           minimumDate={minimumDate}
+          maximumDate={maximumDate}
           confirmText={confirmText}
           cancelText={cancelText}
           onConfirm={onConfirm}
@@ -119,6 +139,7 @@ function SheetBody({
   mode,
   value,
   minimumDate,
+  maximumDate,
   confirmText,
   cancelText,
   onConfirm,
@@ -126,8 +147,9 @@ function SheetBody({
   testID,
 }: BodyProps) {
   const [minimum] = useState(() => (minimumDate ? partsOf(minimumDate) : null));
+  const [maximum] = useState(() => (maximumDate ? partsOf(maximumDate) : null));
   const [draft, setDraft] = useState<DateParts>(() =>
-    clampToMinimum(parsePickerValue(value) ?? partsOf(new Date()), minimum),
+    clampToRange(parsePickerValue(value) ?? partsOf(new Date()), minimum, maximum),
   );
   const [lastYear] = useState(() => Math.max(new Date().getFullYear(), draft.year) + YEARS_AHEAD);
   const columns: Column[] =
@@ -168,9 +190,11 @@ function SheetBody({
               key={column}
               testID={`${testID}.${column}`}
               column={column}
-              options={columnOptions(column, draft, minimum, lastYear)}
+              options={columnOptions(column, draft, minimum, lastYear, maximum)}
               selected={draft[column]}
-              onSelect={(picked) => setDraft((current) => changeDraft(current, column, picked, minimum))}
+              onSelect={(picked) =>
+                setDraft((current) => changeDraft(current, column, picked, minimum, maximum))
+              }
             />
           ))}
         </View>

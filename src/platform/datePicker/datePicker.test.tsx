@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { changeDraft, columnOptions } from './PickerSheet';
-import { clampToMinimum, formatPickerValue, parsePickerValue, type DateParts } from './types';
+import { clampToMinimum, clampToRange, formatPickerValue, parsePickerValue, type DateParts } from './types';
 import { DatePicker } from './index';
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0): DateParts => ({
@@ -52,6 +52,28 @@ describe('values of the date-time picker', () => {
     expect(columnOptions('minute', draft, minimum, 2036)[0]).toBe(30);
     // A later month offers every day of it.
     expect(columnOptions('day', at(2026, 4, 1), minimum, 2036)).toHaveLength(30);
+  });
+
+  it('offers nothing after the maximum, the maximum year being the last', () => {
+    const minimum = at(1900, 1, 1);
+    const maximum = at(2026, 3, 8, 9, 30);
+    const draft = at(2026, 3, 8, 9, 15);
+    const years = columnOptions('year', draft, minimum, 2036, maximum);
+    expect([years[0], years[years.length - 1]]).toEqual([1900, 2026]);
+    expect(columnOptions('month', draft, minimum, 2036, maximum)).toEqual([1, 2, 3]);
+    expect(columnOptions('day', draft, minimum, 2036, maximum)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(columnOptions('hour', draft, minimum, 2036, maximum)).toHaveLength(10);
+    expect(columnOptions('minute', draft, minimum, 2036, maximum)).toHaveLength(31);
+    // An earlier year offers every month and day.
+    expect(columnOptions('month', at(2025, 3, 8), minimum, 2036, maximum)).toHaveLength(12);
+    expect(columnOptions('day', at(2026, 2, 8), minimum, 2036, maximum)).toHaveLength(28);
+  });
+
+  it('moves a draft past the maximum back to it', () => {
+    const maximum = at(2026, 3, 8);
+    expect(clampToRange(at(2026, 3, 9), null, maximum)).toEqual(maximum);
+    expect(clampToRange(at(1899, 12, 31), at(1900, 1, 1), maximum)).toEqual(at(1900, 1, 1));
+    expect(changeDraft(at(2025, 5, 20), 'year', 2026, null, maximum)).toEqual(maximum);
   });
 
   it('keeps the day within a shorter month and above the minimum', () => {
@@ -108,6 +130,24 @@ describe('the date-time picker', () => {
     fireEvent.press(screen.getByTestId('arrival.picker.cancel'));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on the maximum when the value lies after it, and offers no later day', () => {
+    const { onConfirm } = renderPicker({
+      mode: 'date',
+      value: '2030-01-01',
+      minimumDate: new Date(1900, 0, 1),
+      maximumDate: new Date(2026, 2, 8),
+    });
+    fireEvent.press(screen.getByTestId('arrival'));
+    expect(screen.getByTestId('arrival.picker.year.2026')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(screen.queryByTestId('arrival.picker.year.2027')).toBeNull();
+    expect(screen.queryByTestId('arrival.picker.day.9')).toBeNull();
+    expect(screen.getByTestId('arrival.picker.year.1900')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('arrival.picker.confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('2026-03-08');
   });
 
   it('reports a day alone in date mode', () => {

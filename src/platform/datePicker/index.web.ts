@@ -5,6 +5,7 @@ import type { DatePickerProps } from './types';
 
 export {
   clampToMinimum,
+  clampToRange,
   formatPickerValue,
   parsePickerValue,
   partsOf,

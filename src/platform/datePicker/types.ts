@@ -10,6 +10,8 @@ export interface DatePickerProps {
   value: string;
   /** Nothing before this moment is offered. */
   minimumDate?: Date;
+  /** Nothing after this moment is offered. */
+  maximumDate?: Date;
   /** The buttons of the picker; "确定" and "取消" unless given. */
   confirmText?: string;
   cancelText?: string;
@@ -79,4 +81,14 @@ export function compareParts(a: DateParts, b: DateParts): number {
 /** The parts moved up to the minimum when they lie before it. */
 export function clampToMinimum(parts: DateParts, minimum: DateParts | null): DateParts {
   return minimum && compareParts(parts, minimum) < 0 ? { ...minimum } : parts;
+}
+
+/** The parts moved into the range: up to the minimum, down to the maximum. */
+export function clampToRange(
+  parts: DateParts,
+  minimum: DateParts | null,
+  maximum: DateParts | null,
+): DateParts {
+  const low = clampToMinimum(parts, minimum);
+  return maximum && compareParts(low, maximum) > 0 ? { ...maximum } : low;
 }
