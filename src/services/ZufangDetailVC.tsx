@@ -55,7 +55,11 @@ function Room({ room, index }: { room: HouseRoom; index: number }) {
   return (
     <View testID={`zufangDetail.room.${index}`} style={styles.room}>
       <View style={styles.roomHead}>
-        <CachedImage source={text(room.thumburl)} style={styles.roomPicture} />
+        <CachedImage
+          source={text(room.thumburl)}
+          accessibilityLabel={text(room.title) || undefined}
+          style={styles.roomPicture}
+        />
         <View style={styles.roomTexts}>
           <Label numberOfLines={2} style={styles.roomTitle}>
             {text(room.title)}
@@ -123,6 +127,7 @@ export function ZufangDetailVC({
               renderPage={(url, index) => (
                 <CachedImage
                   testID={`zufangDetail.picture.${index}`}
+                  accessibilityLabel={`${text(house.title)} 第${index + 1}张图片`}
                   source={url}
                   contentFit="fill"
                   style={{ width, height: 220 }}
@@ -153,7 +158,11 @@ export function ZufangDetailVC({
         <View testID="zufangDetail.facilities" style={styles.facilities}>
           {shown.map((facility, index) => (
             <View key={index} testID={`zufangDetail.facility.${index}`} style={[styles.facility, cell]}>
-              <CachedImage source={text(facility.url)} style={styles.facilityIcon} />
+              <CachedImage
+                source={text(facility.url)}
+                accessibilityLabel={text(facility.iconname) || undefined}
+                style={styles.facilityIcon}
+              />
               <Label numberOfLines={1} style={styles.facilityName}>
                 {text(facility.iconname)}
               </Label>

@@ -28,6 +28,9 @@ export function ZufangFacilitiesVC({ navigator, houseMore }: ZufangFacilitiesVCP
           <View key={index} testID={`zufangFacilities.cell.${index}`} style={[styles.cell, cell]}>
             <CachedImage
               source={typeof facility.url === 'string' ? facility.url : null}
+              accessibilityLabel={
+                typeof facility.iconname === 'string' && facility.iconname ? facility.iconname : undefined
+              }
               style={styles.icon}
             />
             <Text numberOfLines={1} style={styles.name}>

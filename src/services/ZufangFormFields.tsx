@@ -54,6 +54,7 @@ export function ZufangFormFields<K extends string>({
             key={field.key}
             testID={`${testID}.${field.key}`}
             label={field.label}
+            accessibilityLabel={values[field.key] ? `${field.label} ${values[field.key]}` : field.label}
             value={values[field.key] ?? ''}
             onPress={handlers[field.key].pick}
           />

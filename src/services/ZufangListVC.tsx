@@ -11,6 +11,7 @@ import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
+import { travelMinutes } from './travelMinutes';
 import { tagColor } from './ZufangListVC/tagColor';
 import { ZufangTravelTimes } from './ZufangTravelTimes';
 
@@ -44,6 +45,18 @@ export function rowHeight(house: HouseItem, width: number): number {
   );
 }
 
+/** What a screen reader says for a row: its visible texts in reading order, as the screen shows them. */
+export function rowLabel(house: HouseItem): string {
+  const minutes = travelMinutes(house.distance);
+  return [
+    `参考价格：${text(house.sign)}${text(house.price)}`,
+    text(house.title),
+    ...(house.housetag ?? []).map((tag) => text(tag?.tagname)),
+    `去往${text(house.schoolname)}的时间:`,
+    ...(minutes ? [minutes.car, minutes.bike, minutes.walk].map((m) => `${m}分钟`) : []),
+  ].join('');
+}
+
 interface RowProps {
   house: HouseItem;
   index: number;
@@ -57,13 +70,17 @@ const HouseRow = memo(function HouseRow({ house, index, width, onOpen }: RowProp
   return (
     <TouchButton
       testID={`zufangList.row.${index}`}
-      accessibilityLabel={title}
+      accessibilityLabel={rowLabel(house)}
       onPress={() => onOpen(house)}
       style={{ height: rowHeight(house, width) }}
     >
       <View style={styles.card}>
         <View style={{ width, height: pictureHeight }}>
-          <CachedImage source={text(house.thumburl)} style={{ width, height: pictureHeight }} />
+          <CachedImage
+            source={text(house.thumburl)}
+            accessibilityLabel={title ? `${title} 图片` : undefined}
+            style={{ width, height: pictureHeight }}
+          />
           <View style={styles.band}>
             <Text style={styles.bandText}>
               参考价格：{text(house.sign)}

@@ -26,7 +26,7 @@ function Option({
   testID: string;
 }) {
   return (
-    <TouchButton testID={testID} accessibilityLabel={title} accessibilityHint={detail} onPress={onPress}>
+    <TouchButton testID={testID} accessibilityLabel={`${title} ${detail}`} onPress={onPress}>
       <View style={styles.option}>
         <Image source={picture(icon)} style={styles.optionIcon} {...decorative} />
         <View style={styles.optionTexts}>

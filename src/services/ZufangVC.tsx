@@ -127,8 +127,8 @@ export function ZufangVC({ navigator, item }: ZufangVCProps) {
       <View style={styles.card}>
         <TouchButton
           testID="zufang.place"
-          accessibilityLabel="选择城市或学校"
-          accessibilityHint={placeName ?? undefined}
+          accessibilityLabel={placeName ?? '选择城市或学校'}
+          accessibilityHint="选择城市或学校"
           onPress={() => void pickPlace()}
           style={styles.row}
         >
@@ -147,8 +147,7 @@ export function ZufangVC({ navigator, item }: ZufangVCProps) {
           <Image source={picture('zf_date')} style={styles.rowIcon} {...decorative} />
           <TouchButton
             testID="zufang.checkIn"
-            accessibilityLabel="预计入住日期"
-            accessibilityHint={checkIn ?? undefined}
+            accessibilityLabel={checkIn ? `预计入住日期 ${stayDateText(checkIn)}` : '预计入住日期'}
             onPress={() => setCalendarFor('checkIn')}
             style={styles.datePart}
           >
@@ -165,8 +164,7 @@ export function ZufangVC({ navigator, item }: ZufangVCProps) {
           </Text>
           <TouchButton
             testID="zufang.checkOut"
-            accessibilityLabel="预计退房日期"
-            accessibilityHint={checkOut ?? undefined}
+            accessibilityLabel={checkOut ? `预计退房日期 ${stayDateText(checkOut)}` : '预计退房日期'}
             onPress={() => setCalendarFor('checkOut')}
             style={[styles.datePart, styles.checkOutPart]}
           >
