@@ -54,4 +54,4 @@ registerScreenGroup(
   ],
   () => import('../services/register.zufang'),
 );
-registerScreenGroup(['ServeVC', 'ServeListVC'], () => import('../home/register.content'));
+registerScreenGroup(['ServeVC', 'ServeListVC', 'ZixunDetailVC'], () => import('../home/register.content'));

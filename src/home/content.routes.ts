@@ -1,9 +1,11 @@
 import type { NoParams, ParamsOf } from '../core/routeTypes';
 import type { ServeListVCProps } from './ServeListVC';
+import type { ZixunDetailVCProps } from './ZixunDetailVC';
 
 declare module '../core/navigation' {
   interface ScreenParamMap {
     ServeVC: NoParams;
     ServeListVC: ParamsOf<ServeListVCProps>;
+    ZixunDetailVC: ParamsOf<ZixunDetailVCProps>;
   }
 }

@@ -1,0 +1,277 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { zixunApi } from '../api';
+import { pathSegment, percentEncode } from '../api/encode';
+import type { ArticleItem, ServeItem, UserInfo } from '../api/types';
+import { params, payParams, settings } from '../core/config';
+import { useRemote } from '../core/hooks/useRemote';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import { logFailure, quotedFailure } from '../core/log';
+import { showMessage } from '../platform/messageBar';
+import type { ScreenProps } from '../platform/navigator';
+import { AppWebView } from '../platform/webview';
+import { weChat } from '../platform/wechat';
+import type { WeChatNewsShare } from '../platform/wechat/types';
+import { ActionSheet } from '../ui/ActionSheet';
+import { picture } from '../ui/images';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import {
+  applyThumbnailRule,
+  LINK_SHARE_OPTIONS,
+  linkTargetAt,
+  newsMessage,
+  shareLink,
+  shareTexts,
+} from '../ui/share';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+
+export interface ZixunDetailVCProps extends ScreenProps {
+  /** An article, or (with `isHeader`) a service or banner entry whose `param` or `url` names one. */
+  sorce?: ArticleItem | ServeItem | null;
+  isHeader?: boolean;
+}
+
+export const LOGIN_TO_ACT = '登陆之后才能操作哦';
+const DEFAULT_TITLE = '资讯';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The article's id: an entry's `param` (its `url` when `param` is empty), else the article's `id`. */
+export function articlePageId(sorce: ZixunDetailVCProps['sorce'], isHeader: boolean | undefined): string {
+  if (isHeader === true) {
+    const param = text(sorce?.param);
+    return param !== '' ? param : text(sorce?.url);
+  }
+  return text(sorce?.id);
+}
+
+/** An id that names a page: one that is empty, "." or ".." would name another path. */
+export function isPageId(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..';
+}
+
+/** The article's page in the app, with the user's token (empty until the article has arrived). */
+export function articlePageUrl(id: string, token: string): string {
+  return `${settings.mobileWebUrl}/quorin/article_view/${pathSegment(id)}?access_token=${percentEncode(token)}&self=0`;
+}
+
+/** The shared link: the article's page without any token. */
+export function articleShareLink(id: string): string {
+  return `${settings.mobileWebUrl}/quorin/article_view/${pathSegment(id)}?self=1&isappinstalled=1&ognz_id=${percentEncode(params.OgnzId)}`;
+}
+
+export function isFavourite(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+interface ArticleShare {
+  picture: string;
+  title: string;
+  description: string;
+  message: WeChatNewsShare;
+}
+
+function emptyShare(): ArticleShare {
+  return { picture: '', title: '', description: '', message: newsMessage('', '') };
+}
+
+/** Whether the article is among the user's favourites; `null` when the question failed (logged). */
+async function readFavourite(id: string, token: string): Promise<boolean | null> {
+  try {
+    const info = await zixunApi.getZixunDetailInfo(id, token);
+    return isFavourite(info?.isfavorite);
+  } catch (error) {
+    logFailure('article favourite', error);
+    return null;
+  }
+}
+
+/** One article of the agency as its mobile-web page, with its favourite and share buttons. */
+export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps) {
+  const [pageId] = useState(() => articlePageId(sorce, isHeader));
+  const validId = isPageId(pageId);
+  const [title, setTitle] = useState(DEFAULT_TITLE);
+  // The token arrives with the article; until then the page shows without it.
+  const [token, setToken] = useState('');
+  const [favourite, setFavourite] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const share = useRef<ArticleShare>(emptyShare());
+  const [runFavourite] = useSingleFlight();
+  const [runShare] = useSingleFlight();
+  const moved = useTransitionDone();
+  const mounted = useRef(true);
+  // Only the latest favourite question counts.
+  const favouriteAsks = useRef(0);
+
+  const stored = useRemote(loadStoredUser, []);
+  const user: UserInfo | null = validId ? (stored.data ?? null) : null;
+
+  useEffect(() => {
+    mounted.current = true;
+    weChat.registerApp(payParams.wx_appid).catch((error: unknown) => logFailure('wechat', error));
+    return () => {
+      mounted.current = false;
+      share.current = emptyShare();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!user) return;
+    const mine = ++favouriteAsks.current;
+    void readFavourite(pageId, user.token).then((value) => {
+      if (mounted.current && mine === favouriteAsks.current && value !== null) setFavourite(value);
+    });
+  }, [pageId, user]);
+
+  useEffect(() => {
+    if (!moved || !user) return;
+    let live = true;
+    zixunApi.getZixunDetail(pageId, user.token).then(
+      (detail) => {
+        if (!live) return;
+        const articleTitle = text(detail?.title);
+        if (articleTitle !== '') setTitle(articleTitle);
+        setToken(user.token);
+        const message = newsMessage(detail?.title, detail?.desc);
+        share.current = {
+          picture: text(detail?.pic1),
+          title: articleTitle,
+          description: text(detail?.desc),
+          message,
+        };
+        void applyThumbnailRule(message, detail?.pic1);
+      },
+      (error: unknown) => logFailure('article detail', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [moved, pageId, user]);
+
+  const toggleFavourite = () => {
+    if (token === '' || !user) {
+      showMessage('error', LOGIN_TO_ACT);
+      return;
+    }
+    const action = favourite ? 'unfav' : 'fav';
+    // Nothing more until the call has settled and, after a success, the state has been asked again.
+    void runFavourite(async () => {
+      try {
+        await zixunApi.zixunLikeOrFav(pageId, action, token);
+      } catch (error) {
+        if (mounted.current) showMessage('error', quotedFailure(error));
+        return;
+      }
+      if (!mounted.current) return;
+      showMessage('success', '操作成功');
+      const mine = ++favouriteAsks.current;
+      const value = await readFavourite(pageId, user.token);
+      if (mounted.current && mine === favouriteAsks.current && value !== null) setFavourite(value);
+    });
+  };
+
+  const openShare = () => {
+    if (token === '') {
+      showMessage('error', LOGIN_TO_ACT);
+      return;
+    }
+    setSheetVisible(true);
+  };
+
+  const onShareChosen = (index: number) => {
+    setSheetVisible(false);
+    const target = linkTargetAt(index);
+    if (!target) return;
+    void runShare(() => {
+      const { message, picture: sharePicture, title: shareTitle, description } = share.current;
+      return shareLink({
+        target,
+        message,
+        link: articleShareLink(pageId),
+        qq: { imageUrl: sharePicture, title: shareTitle, description },
+        successText: shareTexts.success,
+      });
+    });
+  };
+
+  const favouriteLabel = favourite ? '取消收藏' : '收藏';
+  return (
+    <ScreenFrame
+      testID="zixunDetail"
+      messageBar
+      style={styles.root}
+      nav={{ title, leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+      footer={
+        <View style={styles.footer}>
+          <TouchButton
+            testID="zixunDetail.favourite"
+            accessibilityLabel={favouriteLabel}
+            onPress={toggleFavourite}
+            style={styles.footerButton}
+          >
+            <View style={styles.footerInner}>
+              <Image
+                source={picture(favourite ? 'shoucang_highlig' : 'shoucang_nomal')}
+                style={styles.footerIcon}
+                accessible={false}
+              />
+              <Text style={styles.footerText}>{favouriteLabel}</Text>
+            </View>
+          </TouchButton>
+          <TouchButton
+            testID="zixunDetail.share"
+            accessibilityLabel="分享"
+            onPress={openShare}
+            style={styles.footerButton}
+          >
+            <View style={styles.footerInner}>
+              <Image source={picture('shar_nomal')} style={styles.footerIcon} accessible={false} />
+              <Text style={styles.footerText}>分享</Text>
+            </View>
+          </TouchButton>
+        </View>
+      }
+    >
+      {validId ? (
+        <AppWebView testID="zixunDetail.web" url={articlePageUrl(pageId, token)} style={styles.web} />
+      ) : (
+        <View testID="zixunDetail.noPage" style={styles.web} />
+      )}
+      <ActionSheet
+        testID="zixunDetail.shareSheet"
+        visible={sheetVisible}
+        options={LINK_SHARE_OPTIONS}
+        cancelButtonIndex={0}
+        onSelect={onShareChosen}
+      />
+    </ScreenFrame>
+  );
+}
+
+const FOOTER_HEIGHT = 40;
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: theme.colors.white },
+  web: { flex: 1 },
+  footer: {
+    height: FOOTER_HEIGHT + params.iPhoneXHeight,
+    paddingBottom: params.iPhoneXHeight,
+    flexDirection: 'row',
+    backgroundColor: theme.colors.primary,
+  },
+  footerButton: { flex: 1, height: FOOTER_HEIGHT },
+  footerInner: {
+    height: FOOTER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerIcon: { width: 18, height: 18, marginRight: 6 },
+  footerText: { color: theme.colors.white, fontSize: theme.fonts.body },
+});
