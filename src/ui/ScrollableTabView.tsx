@@ -67,7 +67,7 @@ export function ScrollableTabView<T extends TabSpec>({
 
   return (
     <View testID={testID} style={[styles.root, style]}>
-      <View style={[styles.bar, tabBarStyle]}>
+      <View accessibilityRole="tablist" style={[styles.bar, tabBarStyle]}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
