@@ -73,7 +73,7 @@ const FillPriceRow = memo(function FillPriceRow({
   return (
     <TouchButton
       testID={`fillPrice.row.${index}`}
-      accessibilityLabel={shown(row.title)}
+      accessibilityLabel={`${shown(row.title)} ${shown(row.desc)} ${shown(row.currency)}${shown(row.price)}`}
       onPress={() => onPress(row)}
     >
       <View style={styles.row}>

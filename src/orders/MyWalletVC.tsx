@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
 import { isUserInfo, type UserInfo } from '../api/types';
@@ -12,11 +11,10 @@ import { AppEvents } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
 import type { ScreenProps } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
-import { picture } from '../ui/images';
+import { ListRow } from '../ui/ListRow';
 import { formatCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
-import { TouchButton } from '../ui/TouchButton';
 
 export interface MyWalletVCProps extends ScreenProps {
   /** The stored user record: its token. */
@@ -108,24 +106,20 @@ export function MyWalletVC({ navigator, userInfo }: MyWalletVCProps) {
         {rows.map((row) => (
           <View key={row.key}>
             {row.gapBefore ? <View style={styles.gap} /> : null}
-            <TouchButton
+            <ListRow
               testID={`myWallet.${row.key}`}
-              accessibilityLabel={row.title}
-              accessibilityState={{ disabled: !held }}
+              title={row.title}
+              icon={row.icon}
+              subtitle={row.subtitle}
+              detail={row.right}
+              detailStyle={styles.rowRight}
+              accessibilityLabel={[row.title, row.subtitle, row.right].filter(Boolean).join(' ')}
+              disabled={!held}
+              arrow
               onPress={() => {
                 if (held) row.open(held);
               }}
-            >
-              <View style={styles.row}>
-                <Image source={picture(row.icon)} style={styles.icon} accessible={false} />
-                <View style={styles.rowText}>
-                  <Text style={styles.rowTitle}>{row.title}</Text>
-                  {row.subtitle ? <Text style={styles.rowSubtitle}>{row.subtitle}</Text> : null}
-                </View>
-                {row.right ? <Text style={styles.rowRight}>{row.right}</Text> : null}
-                <Ionicons name="chevron-forward" size={14} color={theme.colors.cellRightTitle} />
-              </View>
-            </TouchButton>
+            />
           </View>
         ))}
       </ScrollView>
@@ -143,19 +137,5 @@ const styles = StyleSheet.create({
   balanceTitle: { fontSize: 17, color: theme.colors.text },
   balanceNote: { marginTop: 6, fontSize: theme.fonts.small, color: theme.colors.mutedText },
   gap: { height: 22, backgroundColor: theme.colors.background },
-  row: {
-    minHeight: theme.cell.height,
-    paddingVertical: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.cell.paddingHorizontal,
-    backgroundColor: theme.colors.white,
-    borderBottomWidth: theme.cell.lineHeight,
-    borderBottomColor: theme.colors.separator,
-  },
-  icon: { width: 22, height: 22, resizeMode: 'contain', marginRight: 10 },
-  rowText: { flex: 1 },
-  rowTitle: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
-  rowSubtitle: { marginTop: 2, fontSize: theme.fonts.small, color: theme.colors.mutedText },
-  rowRight: { marginRight: 6, fontSize: theme.cell.rightTitleFontSize, color: theme.colors.mutedText },
+  rowRight: { color: theme.colors.mutedText },
 });

@@ -266,7 +266,9 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
               <TouchButton
                 key={method.code}
                 testID={`orderPay.method.${method.code}`}
-                accessibilityLabel={method.title}
+                accessibilityLabel={
+                  method.code === 9 && initial.balanceShort ? `${method.title} 当前余额不足` : method.title
+                }
                 accessibilityState={{ selected }}
                 onPress={() => selectPayBtn(method.code)}
               >

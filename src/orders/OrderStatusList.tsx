@@ -156,7 +156,7 @@ const OrderRowView = memo(function OrderRowView({ row, prefix, onOpen, onPay }: 
     <View testID={`${prefix}.row.${id}`} style={styles.row}>
       <TouchButton
         testID={`${prefix}.open.${id}`}
-        accessibilityLabel={`订单详情 ${shown(row.serveName)}`}
+        accessibilityLabel={`品牌服务 ${shown(row.serveName)} ${shown(row.createtime)}`}
         onPress={() => onOpen(row)}
       >
         <View style={styles.header}>

@@ -150,7 +150,7 @@ export function RechargeVC({ navigator, source }: RechargeVCProps) {
         })}
         <TouchButton
           testID="recharge.agreement"
-          accessibilityLabel="充值协议"
+          accessibilityLabel="点击去支付，即表示已阅读并同意《充值协议》"
           onPress={() => openScreen(navigator, 'RechargeAgreementVC')}
           style={styles.agreement}
         >
