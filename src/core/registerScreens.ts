@@ -54,4 +54,7 @@ registerScreenGroup(
   ],
   () => import('../services/register.zufang'),
 );
-registerScreenGroup(['ServeVC', 'ServeListVC', 'ZixunDetailVC'], () => import('../home/register.content'));
+registerScreenGroup(
+  ['ServeVC', 'ServeListVC', 'ZixunVC', 'ZixunDetailVC'],
+  () => import('../home/register.content'),
+);

@@ -6,6 +6,7 @@ declare module '../core/navigation' {
   interface ScreenParamMap {
     ServeVC: NoParams;
     ServeListVC: ParamsOf<ServeListVCProps>;
+    ZixunVC: NoParams;
     ZixunDetailVC: ParamsOf<ZixunDetailVCProps>;
   }
 }

@@ -3,7 +3,9 @@ import './content.routes';
 import { ServeListVC } from './ServeListVC';
 import { ServeVC } from './ServeVC';
 import { ZixunDetailVC } from './ZixunDetailVC';
+import { ZixunVC } from './ZixunVC';
 
 registerScreen('ServeVC', ServeVC);
 registerScreen('ServeListVC', ServeListVC);
+registerScreen('ZixunVC', ZixunVC);
 registerScreen('ZixunDetailVC', ZixunDetailVC);
