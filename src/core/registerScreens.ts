@@ -55,6 +55,6 @@ registerScreenGroup(
   () => import('../services/register.zufang'),
 );
 registerScreenGroup(
-  ['ServeVC', 'ServeListVC', 'ZixunVC', 'ZixunDetailVC'],
+  ['ServeVC', 'ServeListVC', 'ZixunVC', 'ZixunDetailVC', 'ActivityPageVC'],
   () => import('../home/register.content'),
 );

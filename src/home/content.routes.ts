@@ -1,4 +1,5 @@
 import type { NoParams, ParamsOf } from '../core/routeTypes';
+import type { ActivityPageVCProps } from './ActivityPageVC';
 import type { ServeListVCProps } from './ServeListVC';
 import type { ZixunDetailVCProps } from './ZixunDetailVC';
 
@@ -8,5 +9,6 @@ declare module '../core/navigation' {
     ServeListVC: ParamsOf<ServeListVCProps>;
     ZixunVC: NoParams;
     ZixunDetailVC: ParamsOf<ZixunDetailVCProps>;
+    ActivityPageVC: ParamsOf<ActivityPageVCProps>;
   }
 }
