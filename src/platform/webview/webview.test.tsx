@@ -10,6 +10,16 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 
+// The phone's profile, switched per test where the two phones differ.
+const mockProfile: { current: import('../profile').PlatformProfile | null } = { current: null };
+jest.mock('../profile', () => {
+  const actual = jest.requireActual('../profile');
+  return Object.defineProperty({ ...actual }, 'profile', {
+    get: () => mockProfile.current ?? actual.profile,
+    enumerable: true,
+  });
+});
+
 const native = require('./index') as typeof import('./index');
 const web = require('./index.web') as typeof import('./index.web');
 const { isWebAddress } = require('./types') as typeof import('./types');
@@ -53,6 +63,23 @@ describe('the phone web view', () => {
       expect(props).not.toHaveProperty(bridge);
     }
   });
+
+  it.each([
+    ['ios', { startInLoadingState: true, geolocationEnabled: false, setBuiltInZoomControls: false }],
+    ['android', { startInLoadingState: false, geolocationEnabled: true, setBuiltInZoomControls: true }],
+  ] as const)(
+    'on %s: the phone options (iOS fits and shows its loading; Android locates and zooms)',
+    (os, options) => {
+      const { makeProfile } = jest.requireActual('../profile') as typeof import('../profile');
+      mockProfile.current = makeProfile(os);
+      try {
+        render(<native.AppWebView url="https://example.com/" />);
+      } finally {
+        mockProfile.current = null;
+      }
+      expect(lastWebView()).toMatchObject({ ...options, scalesPageToFit: true });
+    },
+  );
 
   it('reports each page change as its address and title', () => {
     const pages: WebPageState[] = [];
