@@ -1,5 +1,5 @@
 import { toCents } from './fixtures/common';
-import { DEV_USER, type CouponSeed } from './fixtures/users';
+import { DEV_USER, generatedMessages, type CouponSeed } from './fixtures/users';
 import type { BackendState, UserState } from './state';
 
 /**
@@ -11,7 +11,9 @@ import type { BackendState, UserState } from './state';
  *   `serveTypes`, `minPrice` in yuan, `conditionFormat`, `expireTime_format`);
  * - `addUser`: `{ mobile, password?, token?, amount?, nickname? }`, a new user;
  * - `order`: `{ sn, status }`, an order's status (1 marks it paid, a recharge fills the wallet);
- * - `notesRead`: true marks the progress notes read, false unread.
+ * - `notesRead`: true marks the progress notes read, false unread;
+ * - `messages`: `{ type, count, read? }`, the user's messages of that kind (3 system, 1 order,
+ *   2 coupon) replaced by `count` made-up ones, unread unless `read`.
  */
 export function applyPreset(state: BackendState, body: unknown): Record<string, unknown> {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('state must be an object');
@@ -26,6 +28,7 @@ export function applyPreset(state: BackendState, body: unknown): Record<string, 
     'addUser',
     'order',
     'notesRead',
+    'messages',
   ];
   const unknown = Object.keys(preset).filter((k) => !known.includes(k));
   if (unknown.length > 0) throw new Error(`unknown keys: ${unknown.join(', ')}`);
@@ -70,6 +73,17 @@ export function applyPreset(state: BackendState, body: unknown): Record<string, 
   }
   if (preset.notesRead !== undefined) {
     for (const note of state.notes.get(user.id) ?? []) note.read = preset.notesRead === true;
+  }
+  if (preset.messages !== undefined) {
+    const def = record(preset.messages, 'messages');
+    const type = Number(def.type);
+    if (![1, 2, 3].includes(type)) throw new Error('messages.type must be 1, 2 or 3');
+    const count = Number(def.count);
+    if (!Number.isInteger(count) || count < 0) throw new Error('messages.count must be a whole number');
+    user.messages = [
+      ...user.messages.filter((m) => m.type !== type),
+      ...generatedMessages(type, count, def.read === true),
+    ];
   }
   return { user: state.userInfo(user) };
 }

@@ -4,7 +4,7 @@ import { ADDRESS_COUNTRIES, SCHOOLS, TEACHER_POSITIONS, findCity } from '../fixt
 import { TEACHER_CODES } from '../fixtures/users';
 import { done, Failure, fail, TextReply } from '../envelope';
 import { isUnpaid } from '../orders';
-import { GET, POST, field, me, type RouteContext, type RouteTable } from './types';
+import { GET, POST, field, intField, me, page, type RouteContext, type RouteTable } from './types';
 
 const schoolRow = ({ id, name, eng_name, countryName }: (typeof SCHOOLS)[number]) => ({
   id,
@@ -188,10 +188,10 @@ function notificationBadge(ctx: RouteContext) {
 
 function notificationList(ctx: RouteContext) {
   const type = Number(field(ctx, 'type'));
-  const list = me(ctx)
+  const rows = me(ctx)
     .messages.filter((m) => m.type === type)
     .map(({ id, title, content, createtime }) => ({ id, title, content, createtime }));
-  return { list };
+  return page(rows, intField(ctx, 'index', 1), intField(ctx, 'size', 10));
 }
 
 function deleteNotification(ctx: RouteContext) {
