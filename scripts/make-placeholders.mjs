@@ -127,6 +127,19 @@ export const PICTURES = {
   rar: [40, 40, '#6d4c41', '#ffffff'],
   icon_tabbar_mine: [60, 60, '#e8ebf7', '#243589'],
   icon_cell_rightarrow: [24, 40, '#ffffff', '#bbbbbb'],
+  // Mine tab: header, menu, message centre.
+  defu_user: [120, 120, '#e8ebf7', '#9fa8da'],
+  icon_shoucang: [44, 44, '#ffffff', '#ff9800'],
+  icon_lianxi: [44, 44, '#ffffff', '#4caf50'],
+  icon_qianbao: [44, 44, '#ffffff', '#f43530'],
+  icon_yaoqingma: [44, 44, '#ffffff', '#7a3b2e'],
+  icon_xinxi: [44, 44, '#ffffff', '#1677ff'],
+  icon_anquan: [44, 44, '#ffffff', '#243589'],
+  no_image: [296, 180, '#f4f5f9', '#c5cae9'],
+  icon_xitong: [96, 96, '#1677ff', '#ffffff'],
+  icon_dingdan: [96, 96, '#ff9800', '#ffffff'],
+  icon_coupons: [96, 96, '#f43530', '#ffffff'],
+  icon_delete: [40, 40, '#ffffff', '#9e9e9e'],
 };
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {

@@ -114,6 +114,18 @@ const pictures = {
   rar: require('../../assets/images/rar.png'),
   icon_tabbar_mine: require('../../assets/images/icon_tabbar_mine.png'),
   icon_cell_rightarrow: require('../../assets/images/icon_cell_rightarrow.png'),
+  defu_user: require('../../assets/images/defu_user.png'),
+  icon_shoucang: require('../../assets/images/icon_shoucang.png'),
+  icon_lianxi: require('../../assets/images/icon_lianxi.png'),
+  icon_qianbao: require('../../assets/images/icon_qianbao.png'),
+  icon_yaoqingma: require('../../assets/images/icon_yaoqingma.png'),
+  icon_xinxi: require('../../assets/images/icon_xinxi.png'),
+  icon_anquan: require('../../assets/images/icon_anquan.png'),
+  no_image: require('../../assets/images/no_image.png'),
+  icon_xitong: require('../../assets/images/icon_xitong.png'),
+  icon_dingdan: require('../../assets/images/icon_dingdan.png'),
+  icon_coupons: require('../../assets/images/icon_coupons.png'),
+  icon_delete: require('../../assets/images/icon_delete.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type PictureName = keyof typeof pictures;
