@@ -1,7 +1,8 @@
 // Mount-and-scroll timing of a long list against a short one, for the benchmark.
 
 /**
- * Opens `screen` through the test hook (with `params`, or `params(n)`), the stand-in's reply on
+ * Opens `screen` through the test hook (with `params`, or `params(n)`) or presses the element
+ * `clickTestID` (a tab), the stand-in's reply on
  * `path` (when given) being `reply(n)` for n rows, and
  * measures milliseconds from the push until the first row has painted plus until the last row
  * has painted after scrolling to the end. Returns the medians for `small` and `large` rows and
@@ -21,16 +22,27 @@ export async function listRatio(ctx, spec) {
 
 /** One round: a fresh page, the reply preset, the screen opened, the end reached. */
 async function mountAndScroll(ctx, spec, count) {
-  const { path, reply, screen, params = {}, listTestID, firstRow, lastRow, stored = {} } = spec;
+  const {
+    path,
+    reply,
+    screen,
+    params = {},
+    clickTestID = '',
+    listTestID,
+    firstRow,
+    lastRow,
+    stored = {},
+  } = spec;
   if (path) await ctx.control('fault', { path, kind: 'reply', body: reply(count) });
   const page = await ctx.openApp(stored);
   try {
     await page.waitForTimeout(300);
     const elapsed = await page.evaluate(
-      async ([name, routeParams, listId, first, last]) => {
+      async ([name, routeParams, click, listId, first, last]) => {
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         const start = performance.now();
-        window.__tolvaniTest.openScreen(name, routeParams);
+        if (click) document.querySelector(`[data-testid="${click}"]`).click();
+        else window.__tolvaniTest.openScreen(name, routeParams);
         const find = (sel) => document.querySelector(sel);
         const deadline = start + 30000;
         while (!find(first)) {
@@ -51,7 +63,14 @@ async function mountAndScroll(ctx, spec, count) {
         await frame();
         return performance.now() - start;
       },
-      [screen, typeof params === 'function' ? params(count) : params, listTestID, firstRow, lastRow(count)],
+      [
+        screen,
+        typeof params === 'function' ? params(count) : params,
+        clickTestID,
+        listTestID,
+        firstRow,
+        lastRow(count),
+      ],
     );
     return elapsed;
   } finally {

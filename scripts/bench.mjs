@@ -99,9 +99,19 @@ async function keyToPaint(browser, presses = 30) {
   await page.goto(`http://localhost:${port}/`);
   await page.getByTestId('launch.skip').click();
   await page.getByTestId('tab.Home').waitFor();
-  const order = { id: 301, title: '名校文书精修', rmbPrice: '880.00', price: '880.00', currency: '￥', class_id: 2 };
+  const order = {
+    id: 301,
+    title: '名校文书精修',
+    rmbPrice: '880.00',
+    price: '880.00',
+    currency: '￥',
+    class_id: 2,
+  };
   const userInfo = { token: 'tok_13800000000', amount: 1000, user: { id: 10001, mobile: '13800000000' } };
-  await page.evaluate(([o, u]) => window.__tolvaniTest.openScreen('SubmitOrderVC', { order: o, userInfo: u }), [order, userInfo]);
+  await page.evaluate(
+    ([o, u]) => window.__tolvaniTest.openScreen('SubmitOrderVC', { order: o, userInfo: u }),
+    [order, userInfo],
+  );
   const input = page.getByTestId('order.field.field_15');
   await input.waitFor();
   // Let the screen finish moving in before typing into it.
@@ -157,7 +167,12 @@ async function openApp(browser, stored = {}) {
 /** Runs every measurement module of scripts/bench/, in name order. */
 async function runModules(browser) {
   const dir = join(root, 'scripts', 'bench');
-  const names = readdirSync(dir).filter((name) => name.endsWith('.mjs')).sort();
+  // BENCH_ONLY (a comma list of file-name parts) runs just those measurements.
+  const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+  const names = readdirSync(dir)
+    .filter((name) => name.endsWith('.mjs'))
+    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+    .sort();
   const ctx = { browser, port, loads, control, median, openApp: (stored) => openApp(browser, stored) };
   ctx.listRatio = (spec) => listRatio(ctx, spec);
   const out = { lines: [], failed: false };
@@ -189,7 +204,14 @@ const server = await startStandIn(port, outDir, env);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const results = {};
 try {
@@ -209,11 +231,21 @@ try {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-console.log(`JavaScript at start-up: ${startup.length} file(s), ${kb(start.raw)} raw, ${kb(start.gzip)} gzip (budget ${kb(budgetBytes)} raw)`);
-console.log(`JavaScript in all: ${files.length} file(s), ${kb(all.raw)} raw, ${kb(all.gzip)} gzip (the rest loads only on demand)`);
-console.log(`Launch screen first paint: median ${results.launchScreenMs.toFixed(0)} ms over ${loads} cold loads`);
-console.log(`Home tab first banner picture (guide marker stored, launch skipped): median ${results.homeBannerMs.toFixed(0)} ms over ${loads} cold loads`);
-console.log(`Key press to painted character in a 30-field order form: median ${results.keyToPaintMs.toFixed(1)} ms (budget 16 ms)`);
+console.log(
+  `JavaScript at start-up: ${startup.length} file(s), ${kb(start.raw)} raw, ${kb(start.gzip)} gzip (budget ${kb(budgetBytes)} raw)`,
+);
+console.log(
+  `JavaScript in all: ${files.length} file(s), ${kb(all.raw)} raw, ${kb(all.gzip)} gzip (the rest loads only on demand)`,
+);
+console.log(
+  `Launch screen first paint: median ${results.launchScreenMs.toFixed(0)} ms over ${loads} cold loads`,
+);
+console.log(
+  `Home tab first banner picture (guide marker stored, launch skipped): median ${results.homeBannerMs.toFixed(0)} ms over ${loads} cold loads`,
+);
+console.log(
+  `Key press to painted character in a 30-field order form: median ${results.keyToPaintMs.toFixed(1)} ms (budget 16 ms)`,
+);
 for (const line of results.extra.lines) console.log(line);
 if (results.extra.failed) process.exitCode = 1;
 if (results.keyToPaintMs > 16) {

@@ -96,6 +96,7 @@ function CouponPicker({ navigator, coupons, onPick, onCancel }: PickerProps) {
       testID="coupon.pickList"
       data={coupons}
       keyExtractor={couponKey}
+      getItemLayout={cardLayout}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => (
         <CouponCard
@@ -107,6 +108,14 @@ function CouponPicker({ navigator, coupons, onPick, onCancel }: PickerProps) {
       )}
     />
   );
+}
+
+/** Every card is as high as the next: the list can jump to any of them without drawing the rest. */
+const CARD_HEIGHT = 100;
+const CARD_GAP = 12;
+const LIST_PADDING = 12;
+function cardLayout(_data: ArrayLike<Coupon> | null | undefined, index: number) {
+  return { length: CARD_HEIGHT + CARD_GAP, offset: LIST_PADDING + (CARD_HEIGHT + CARD_GAP) * index, index };
 }
 
 function CouponTabs({ userInfo }: { userInfo?: UserInfo | null }) {
@@ -168,6 +177,7 @@ export function CouponList({ userInfo, categraryId }: CouponListProps) {
       testID={`coupon.list.${categraryId}`}
       data={coupons}
       keyExtractor={couponKey}
+      getItemLayout={cardLayout}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => (
         <CouponCard testID={`coupon.list.${categraryId}.card.${index}`} coupon={item} card={kind.card} />
@@ -209,7 +219,7 @@ function CouponCard({ coupon, card, testID, onPress }: CardProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  list: { padding: 12 },
+  list: { padding: LIST_PADDING },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyPicture: { width: 120, height: 120, resizeMode: 'contain' },
   emptyText: { marginTop: 16, fontSize: theme.fonts.body, color: theme.colors.mutedText },
@@ -219,7 +229,7 @@ const styles = StyleSheet.create({
   tabActive: { borderBottomWidth: 2, borderBottomColor: theme.colors.primary },
   tabText: { fontSize: 15, color: theme.colors.secondaryText },
   tabTextActive: { color: theme.colors.primary },
-  card: { height: 100, marginBottom: 12, flexDirection: 'row', alignItems: 'center' },
+  card: { height: CARD_HEIGHT, marginBottom: CARD_GAP, flexDirection: 'row', alignItems: 'center' },
   cardLeft: { width: 110, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
   currency: { fontSize: theme.fonts.body, color: theme.colors.white },
   discount: { fontSize: 30, color: theme.colors.white, fontWeight: 'bold' },
