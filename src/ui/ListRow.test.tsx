@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Image } from 'react-native';
+
+import { picture } from './images';
 import { ListRow } from './ListRow';
 
 describe('ListRow', () => {
@@ -31,5 +34,14 @@ describe('ListRow', () => {
     render(<ListRow testID="row" title="版本" detail="1.0" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByTestId('row')).toHaveTextContent('版本1.0');
+  });
+
+  it.each([
+    [undefined, 'right_go'],
+    ['icon_cell_rightarrow', 'icon_cell_rightarrow'],
+  ])('with arrow picture %p draws %s as its arrow', (arrowPicture, drawn) => {
+    render(<ListRow testID="row" title="微信号" onPress={jest.fn()} arrowPicture={arrowPicture} />);
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(sources).toEqual([picture(drawn)]);
   });
 });

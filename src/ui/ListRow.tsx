@@ -29,6 +29,8 @@ export interface ListRowProps {
   detail?: string;
   /** The arrow at the right; shown by default on a row that can be pressed. */
   arrow?: boolean;
+  /** The app's picture drawn as the arrow (`right_go` unless given). */
+  arrowPicture?: string;
   /** The line under the row; shown by default. */
   separator?: boolean;
   disabled?: boolean;
@@ -53,6 +55,7 @@ export const ListRow = memo(function ListRow({
   subtitle,
   detail,
   arrow,
+  arrowPicture = 'right_go',
   separator = true,
   disabled,
   style,
@@ -80,7 +83,7 @@ export const ListRow = memo(function ListRow({
           {detail}
         </Text>
       ) : null}
-      {showArrow ? <Image source={picture('right_go')} style={styles.arrow} {...decorative} /> : null}
+      {showArrow ? <Image source={picture(arrowPicture)} style={styles.arrow} {...decorative} /> : null}
     </View>
   );
   if (!onPress) {
