@@ -2,6 +2,8 @@ import { registerScreenGroup } from './screens';
 
 // The start-up road: the home tab is the first screen users wait for.
 import '../home/register';
+// The news and services tabs: the tab shell draws a tab root by the component it first finds.
+import '../home/register.tabs';
 
 // Everything else loads when one of its screens is first opened.
 registerScreenGroup(
@@ -54,7 +56,4 @@ registerScreenGroup(
   ],
   () => import('../services/register.zufang'),
 );
-registerScreenGroup(
-  ['ServeVC', 'ServeListVC', 'ZixunVC', 'ZixunDetailVC', 'ActivityPageVC'],
-  () => import('../home/register.content'),
-);
+registerScreenGroup(['ServeListVC', 'ZixunDetailVC', 'ActivityPageVC'], () => import('../home/register.content'));
