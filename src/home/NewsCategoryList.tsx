@@ -119,8 +119,14 @@ interface ArticleRowProps {
 
 const ArticleRow = memo(function ArticleRow({ article, width, testID, onOpen }: ArticleRowProps) {
   const title = text(article.title);
+  const desc = shownDesc(article.desc);
+  // The row's name holds what it shows.
   return (
-    <TouchButton testID={testID} accessibilityLabel={title} onPress={() => onOpen(article)}>
+    <TouchButton
+      testID={testID}
+      accessibilityLabel={`${title} ${desc}`.trim()}
+      onPress={() => onOpen(article)}
+    >
       <View style={styles.row}>
         <View style={styles.body}>
           <CachedImage source={text(article.pic1)} style={styles.picture} />
@@ -129,7 +135,7 @@ const ArticleRow = memo(function ArticleRow({ article, width, testID, onOpen }: 
               {title}
             </Text>
             <Text testID={`${testID}.desc`} style={styles.desc} numberOfLines={2}>
-              {shownDesc(article.desc)}
+              {desc}
             </Text>
           </View>
         </View>

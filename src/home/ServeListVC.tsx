@@ -91,8 +91,15 @@ interface ServeRowViewProps {
 
 const ServeRowView = memo(function ServeRowView({ row, testID, onOpen }: ServeRowViewProps) {
   const title = text(row.title);
+  const desc = text(row.desc);
+  const price = `${text(row.currency)}${text(row.rmbPrice)}`;
+  // The row's name holds what it shows.
   return (
-    <TouchButton testID={testID} accessibilityLabel={title} onPress={() => onOpen(row)}>
+    <TouchButton
+      testID={testID}
+      accessibilityLabel={`${title} ${desc} ${price}/起`}
+      onPress={() => onOpen(row)}
+    >
       <View style={styles.row}>
         <CachedImage source={text(row.thumb_pic)} style={styles.picture} />
         <View style={styles.texts}>
@@ -100,7 +107,7 @@ const ServeRowView = memo(function ServeRowView({ row, testID, onOpen }: ServeRo
             {title}
           </Text>
           <Text style={styles.desc} numberOfLines={2}>
-            {text(row.desc)}
+            {desc}
           </Text>
           <Text style={styles.priceLine}>
             <Text
