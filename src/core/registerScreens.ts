@@ -2,7 +2,7 @@ import { registerScreenGroup } from './screens';
 
 // The start-up road: the home tab is the first screen users wait for.
 import '../home/register';
-// The news and services tabs: the tab shell draws a tab root by the component it first finds.
+// The news and services tab roots, registered at once so that their tabs are drawn once.
 import '../home/register.tabs';
 
 // Everything else loads when one of its screens is first opened.
