@@ -77,7 +77,11 @@ const FillPriceRow = memo(function FillPriceRow({
       onPress={() => onPress(row)}
     >
       <View style={styles.row}>
-        <CachedImage source={shown(row.thumb_pic)} style={styles.picture} />
+        <CachedImage
+          source={shown(row.thumb_pic)}
+          style={styles.picture}
+          accessibilityLabel={shown(row.title)}
+        />
         <View style={styles.text}>
           <Text style={styles.title} numberOfLines={1}>
             {shown(row.title)}

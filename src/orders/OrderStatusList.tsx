@@ -164,7 +164,11 @@ const OrderRowView = memo(function OrderRowView({ row, prefix, onOpen, onPay }: 
           <Text style={styles.headerText}>品牌服务</Text>
         </View>
         <View style={styles.body}>
-          <CachedImage source={rowPicture(row.img)} style={styles.picture} />
+          <CachedImage
+            source={rowPicture(row.img)}
+            style={styles.picture}
+            accessibilityLabel={shown(row.serveName)}
+          />
           <View style={styles.bodyText}>
             <Text style={styles.serveName} numberOfLines={2}>
               {shown(row.serveName)}
