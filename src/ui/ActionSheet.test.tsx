@@ -34,4 +34,13 @@ describe('ActionSheet', () => {
     render(<ActionSheet testID="sheet" visible options={OPTIONS} onSelect={jest.fn()} />);
     expect(screen.getByRole('button', { name: '关闭' })).toBe(screen.getByTestId('sheet.backdrop'));
   });
+
+  it('shows its title above the entries, and none when not given', () => {
+    const { rerender } = render(
+      <ActionSheet testID="sheet" visible title="请选择图片来源" options={OPTIONS} onSelect={jest.fn()} />,
+    );
+    expect(screen.getByTestId('sheet.title')).toHaveTextContent('请选择图片来源');
+    rerender(<ActionSheet testID="sheet" visible options={OPTIONS} onSelect={jest.fn()} />);
+    expect(screen.queryByTestId('sheet.title')).toBeNull();
+  });
 });

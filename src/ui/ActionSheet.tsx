@@ -4,6 +4,8 @@ import { params } from '../core/config';
 
 export interface ActionSheetProps {
   visible: boolean;
+  /** A line above the entries saying what is chosen. */
+  title?: string;
   /** The entries by index; the one at `cancelButtonIndex` is the cancel entry, drawn apart at the foot. */
   options: readonly string[];
   cancelButtonIndex?: number;
@@ -18,6 +20,7 @@ export interface ActionSheetProps {
  */
 export function ActionSheet({
   visible,
+  title,
   options,
   cancelButtonIndex = 0,
   onSelect,
@@ -40,6 +43,11 @@ export function ActionSheet({
         />
         <View testID={testID} style={styles.sheet}>
           <View style={styles.group}>
+            {title ? (
+              <Text testID={`${testID}.title`} style={styles.title}>
+                {title}
+              </Text>
+            ) : null}
             {entries.map(({ text, index }, position) => (
               <Pressable
                 key={index}
@@ -47,7 +55,7 @@ export function ActionSheet({
                 accessibilityRole="button"
                 accessibilityLabel={text}
                 onPress={() => onSelect(index)}
-                style={[styles.entry, position > 0 && styles.divider]}
+                style={[styles.entry, (position > 0 || !!title) && styles.divider]}
               >
                 <Text style={styles.entryText}>{text}</Text>
               </Pressable>
@@ -77,6 +85,7 @@ const styles = StyleSheet.create({
   group: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
   entry: { height: 56, alignItems: 'center', justifyContent: 'center' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
+  title: { paddingVertical: 14, textAlign: 'center', fontSize: 13, color: '#8f8f8f' },
   entryText: { fontSize: 18, color: params.backgroundColor },
   cancel: { marginTop: 8 },
   cancelText: { fontWeight: '600' },
