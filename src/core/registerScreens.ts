@@ -56,4 +56,11 @@ registerScreenGroup(
   ],
   () => import('../services/register.zufang'),
 );
-registerScreenGroup(['ServeListVC', 'ZixunDetailVC', 'ActivityPageVC'], () => import('../home/register.content'));
+registerScreenGroup(
+  ['ServeListVC', 'ZixunDetailVC', 'ActivityPageVC'],
+  () => import('../home/register.content'),
+);
+registerScreenGroup(
+  ['ChooseAirportVC', 'JiejiCarVC', 'JiejiOrderVC'],
+  () => import('../services/register.jieji'),
+);

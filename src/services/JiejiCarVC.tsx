@@ -1,0 +1,119 @@
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { jiejiApi, type CarModel } from '../api';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { logFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { dialogs } from '../platform/alert';
+import type { ScreenProps } from '../platform/navigator';
+import { CachedImage } from '../ui/CachedImage';
+import { picture } from '../ui/images';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+import type { PickupSearch } from './jiejiSearch';
+
+export interface JiejiCarVCProps extends ScreenProps {
+  /** The search record of the pickup search itself; the car step writes its car into it. */
+  submitObj: PickupSearch;
+  /** The car models the search found. */
+  carList: CarModel[];
+}
+
+export const LUGGAGE_NOTE_TITLE = '人数行李说明';
+export const LUGGAGE_NOTE =
+  '\n1、目前页面显示人数均为可乘坐人数的最高上限，儿童婴儿同样占座； \n2、每减少一位乘客，可相应增加1件行李。';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** "选择车型": the car models found; the tapped one asks for the pickup offer. */
+export function JiejiCarVC({ navigator, submitObj, carList }: JiejiCarVCProps) {
+  const { width } = useWindowDimensions();
+  const [run] = useSingleFlight();
+  const cars = Array.isArray(carList) ? carList : [];
+
+  const choose = (car: CarModel) =>
+    void run(async () => {
+      submitObj.carSize = car.type;
+      submitObj.carModelId = car.id;
+      try {
+        const offer = await jiejiApi.jiejiSubmit(submitObj);
+        // An offer that carries a state has no service for this car: the list stays.
+        if (offer && offer.state === undefined) openScreen(navigator, 'JiejiOrderVC', { res: offer });
+      } catch (error) {
+        logFailure('jiejiSubmit', error);
+      }
+    });
+
+  const showLuggageNote = () => dialogs.alert(LUGGAGE_NOTE_TITLE, LUGGAGE_NOTE, [{ text: '确定' }]);
+
+  return (
+    <ScreenFrame
+      testID="jiejiCar"
+      nav={{
+        title: '选择车型',
+        leftIcon: 'chevron-back',
+        leftPress: () => navigator.pop(),
+        rightTitle: '行李说明',
+        rightPress: showLuggageNote,
+      }}
+    >
+      <FlatList
+        testID="jiejiCar.list"
+        data={cars}
+        keyExtractor={(car, index) => `${index}-${text(car.id)}`}
+        renderItem={({ item: car, index }) => (
+          <TouchButton
+            testID={`jiejiCar.car.${index}`}
+            accessibilityLabel={`${text(car.car_comfort_level)} ${text(car.car_models)}`}
+            onPress={() => choose(car)}
+          >
+            <View style={styles.block}>
+              <Text style={styles.level}>{text(car.car_comfort_level)}</Text>
+              <Text style={styles.models}>{text(car.car_models)}</Text>
+              <CachedImage
+                source={car.car_image}
+                style={{ width: width - 28, height: 140 }}
+                contentFit="contain"
+                accessibilityLabel={text(car.car_models)}
+              />
+              <View style={styles.facts}>
+                <Image source={picture('renzuo')} style={styles.factIcon} accessible={false} />
+                <Text style={styles.fact}>{`${text(car.people)}人`}</Text>
+                <Image
+                  source={picture('baobao')}
+                  style={[styles.factIcon, styles.luggageIcon]}
+                  accessible={false}
+                />
+                <Text style={styles.fact}>{text(car.luggage_desc)}</Text>
+              </View>
+            </View>
+          </TouchButton>
+        )}
+        ListFooterComponent={<Text style={styles.footer}>以上图片仅供参考</Text>}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: theme.colors.white,
+    borderBottomWidth: 8,
+    borderBottomColor: theme.colors.background,
+  },
+  level: { fontSize: 18, color: theme.colors.text },
+  models: { marginTop: 4, marginBottom: 8, fontSize: theme.fonts.body, color: theme.colors.mutedText },
+  facts: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  factIcon: { width: 16, height: 16, resizeMode: 'contain' },
+  luggageIcon: { marginLeft: 20 },
+  fact: { marginLeft: 4, fontSize: theme.fonts.body, color: theme.colors.secondaryText },
+  footer: {
+    paddingVertical: 15,
+    textAlign: 'center',
+    fontSize: theme.fonts.small,
+    color: theme.colors.mutedText,
+  },
+});

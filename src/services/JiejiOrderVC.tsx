@@ -1,0 +1,419 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { accountApi, jiejiApi, type PickupOffer } from '../api';
+import type { Coupon, ServeFormField, UserInfo } from '../api/types';
+import { params } from '../core/config';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import { logFailure, shownFailure } from '../core/log';
+import { openPicker, openScreen } from '../core/navigation';
+import { showMessage } from '../platform/messageBar';
+import type { ScreenProps } from '../platform/navigator';
+import { profile } from '../platform/profile';
+import { picture } from '../ui/images';
+import { keFu } from '../ui/keFu';
+import { formatCents, sumCents, toCents } from '../ui/money';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SendButton } from '../ui/SendButton';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+import { FeeSheet } from './FeeSheet';
+import { pickupFieldKind, PickupFormStore, type PickupOrder } from './JiejiOrderVC/pickupForm';
+import {
+  PickupArrivalField,
+  PickupInviteCodeField,
+  PickupLabelField,
+  PickupTextField,
+  SignHoldingField,
+} from './JiejiOrderVC/PickupFormRows';
+import { copyRecord } from './visaOrder';
+
+export interface JiejiOrderVCProps extends ScreenProps {
+  /** The pickup offer for the chosen car. */
+  res: PickupOffer;
+}
+
+/** How long after a coupon pick the pickup order is posted. */
+export const ORDER_AFTER_PICK_MS = 1000;
+/** The coupon type of a pickup order. */
+const PICKUP_COUPON_TYPE = 1;
+/** Offer fields the order does not send. */
+const OFFER_ONLY_FIELDS = [
+  'mgService',
+  'addworktime',
+  'chargeKinds',
+  'chargeDetail',
+  'rmb_price',
+  'carModel',
+];
+
+const NOTES = [
+  '1、举牌接机服务费包含停车费用与司机等待费用。',
+  '2、用车前24h内的预定或订单更改需增收加急费用，不排除无车可用的情况。',
+  '3、用车前3天取消订单退还80%的费用，用车前2天取消订单将不予退还费用。',
+  '4、英国用车人数超过1人需支付人数附加费。',
+  '5、晚间10点至早晨8点为加班时间，需要额外支付费用。',
+  '6、超过免费等待时间后，需支付超时等待费用，以当地货币支付给接机司机。',
+];
+
+interface ChargeRow {
+  item?: string;
+  price?: number | string;
+  [key: string]: unknown;
+}
+
+interface MgService {
+  id?: number | string;
+  airportName?: string;
+  destinationName?: string;
+  destinationAddress?: string;
+  supplier?: string;
+}
+
+interface OfferCar {
+  car_models?: string;
+  car_comfort_level?: string;
+  luggage_desc?: string;
+  luggage?: number | string;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const objectOf = <T,>(value: unknown): T => (value && typeof value === 'object' ? (value as T) : ({} as T));
+const rowsOf = (value: unknown): ChargeRow[] =>
+  Array.isArray(value) ? value.filter((row): row is ChargeRow => !!row && typeof row === 'object') : [];
+
+/** The sum of the fee rows' prices, added in cents, with two decimals. */
+export function feeTotal(rows: readonly ChargeRow[]): string {
+  return formatCents(sumCents(rows.map((row) => row.price)));
+}
+
+/** The order as it is booked: the offer's service id, the car's luggage and the token in, the offer-only fields out. */
+export function completeOrder(store: PickupFormStore, offer: PickupOffer, token: string): PickupOrder {
+  store.assign({
+    id: objectOf<MgService>(offer.mgService).id,
+    luggage: objectOf<OfferCar>(offer.carModel).luggage,
+    access_token: token,
+  });
+  store.remove(OFFER_ONLY_FIELDS);
+  return store.order;
+}
+
+/** Whether the keyboard is up. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** "订单详情": the pickup offer, its booking form, the sign-holding switch and the booking. */
+export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
+  const service = objectOf<MgService>(res.mgService);
+  const car = objectOf<OfferCar>(res.carModel);
+  const [store] = useState(() => new PickupFormStore(copyRecord(res as PickupOrder)));
+  const [user, setUser] = useState<UserInfo | null>(null);
+  const [fields, setFields] = useState<ServeFormField[]>([]);
+  // The price shown and its fee rows, and the switch position they were priced for.
+  const [priced, setPriced] = useState(() => ({ price: text(res.price), rows: rowsOf(res.chargeKinds) }));
+  const pricedOn = useRef(false);
+  const [switchOn, setSwitchOn] = useState(false);
+  const [repricing, setRepricing] = useState(false);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [run, running] = useSingleFlight();
+  const mounted = useMounted();
+  const opened = useTransitionDone();
+  const keyboardShown = useKeyboardShown();
+  // Only the reply to the switch's latest position counts; so for the invite code.
+  const repriceTicket = useRef(0);
+  const lookupTicket = useRef(0);
+  const token = user?.token ?? '';
+
+  const serviceId = service.id;
+  useEffect(() => {
+    if (!opened) return;
+    void (async () => {
+      const stored = await loadStoredUser();
+      if (!mounted.current) return;
+      setUser(stored);
+      try {
+        const form = await jiejiApi.getListType({
+          id: serviceId,
+          attime: res.attime,
+          people: res.people,
+          access_token: stored?.token ?? '',
+        });
+        if (!mounted.current) return;
+        const loaded = Array.isArray(form?.fields) ? form.fields.filter((field) => !!field) : [];
+        store.start(loaded);
+        setFields(loaded);
+      } catch (error) {
+        // The form stays empty; booking goes on without its fields.
+        logFailure('getListType', error);
+      }
+    })();
+  }, [opened, mounted, serviceId, res.attime, res.people, store]);
+
+  const onInviteCode = useCallback(
+    (code: string) => {
+      const ticket = ++lookupTicket.current;
+      accountApi.getYqm(code, token).then(
+        (reply) => {
+          if (!mounted.current || ticket !== lookupTicket.current) return;
+          store.setTeacherName(String(reply?.states) === 'true' ? text(reply?.name) : '');
+        },
+        (error: unknown) => logFailure('getYqm', error),
+      );
+    },
+    [mounted, store, token],
+  );
+
+  const changeSwitch = (on: boolean) => {
+    setSwitchOn(on);
+    store.assign({ jpjj: on ? 1 : 0 });
+    const ticket = ++repriceTicket.current;
+    setRepricing(true);
+    jiejiApi
+      .getJpjiPrice({
+        id: serviceId,
+        people: res.people,
+        carSize: res.carSize,
+        attime: res.attime,
+        jpjj: on ? 1 : 0,
+        access_token: token,
+      })
+      .then(
+        (reply) => {
+          if (!mounted.current || ticket !== repriceTicket.current) return;
+          store.assign({ price: reply?.price });
+          pricedOn.current = on;
+          setPriced({ price: text(reply?.price), rows: rowsOf(reply?.chargeDetail) });
+          setRepricing(false);
+        },
+        (error: unknown) => {
+          if (!mounted.current || ticket !== repriceTicket.current) return;
+          logFailure('getJpjiPrice', error);
+          // The switch goes back to the position of the price shown.
+          setSwitchOn(pricedOn.current);
+          store.assign({ jpjj: pricedOn.current ? 1 : 0 });
+          setRepricing(false);
+          showMessage('error', shownFailure(error));
+        },
+      );
+  };
+
+  const postOrder = async (code?: string) => {
+    store.assign(code === undefined ? { from: profile.from } : { code, from: profile.from });
+    try {
+      const orderInfo = await jiejiApi.jiejiSubmitOrder(store.order);
+      if (!mounted.current) return;
+      openScreen(navigator, 'OrderPayVC', { orderInfo, userInfo: user }, { sceneConfig: 'FloatFromBottom' });
+    } catch (error) {
+      // Not shown: the user stays and can book again.
+      logFailure('jiejiSubmitOrder', error);
+    }
+  };
+
+  const book = () =>
+    void run(async () => {
+      const missing = store.firstMissing(fields);
+      if (missing) {
+        showMessage('error', `${missing.chName ?? ''}不能为空`);
+        return;
+      }
+      const order = completeOrder(store, res, token);
+      let coupons: Coupon[];
+      try {
+        const reply = await accountApi.getCheckUserCode(PICKUP_COUPON_TYPE, text(order.price), token);
+        coupons = Array.isArray(reply) ? reply : [];
+      } catch (error) {
+        logFailure('getCheckUserCode', error);
+        return;
+      }
+      if (!mounted.current) return;
+      if (coupons.length === 0) {
+        await postOrder();
+        return;
+      }
+      const code = await openPicker(
+        navigator,
+        'CouponVC',
+        { sourceList: coupons },
+        { sceneConfig: 'FloatFromBottom' },
+      );
+      if (code === null || !mounted.current) return;
+      await wait(ORDER_AFTER_PICK_MS);
+      if (mounted.current) await postOrder(code);
+    });
+
+  const payTitle = toCents(priced.price) > 0 ? '去支付' : '免费预约';
+
+  return (
+    <ScreenFrame
+      testID="jiejiOrder"
+      messageBar
+      nav={{
+        title: '订单详情',
+        leftIcon: 'chevron-back',
+        leftPress: () => navigator.pop(),
+        rightIcon: 'icon_kefu',
+        rightPress: () => void keFu(),
+      }}
+      footer={
+        keyboardShown ? null : (
+          <View testID="jiejiOrder.bar" style={[styles.bar, { marginBottom: params.iPhoneXHeight }]}>
+            <Text style={styles.totalLabel}>订单总额:</Text>
+            <Text testID="jiejiOrder.price" style={styles.total}>{`￥${priced.price}`}</Text>
+            <TouchButton
+              testID="jiejiOrder.mingxi"
+              accessibilityLabel="明细"
+              onPress={() => setSheetShown(true)}
+              style={styles.detail}
+            >
+              <View style={styles.detailInner}>
+                <Image source={picture('icon_mingxi')} style={styles.detailIcon} accessible={false} />
+                <Text style={styles.detailText}>明细</Text>
+              </View>
+            </TouchButton>
+            <SendButton
+              testID="jiejiOrder.pay"
+              title={payTitle}
+              busy={running || repricing}
+              onPress={book}
+              style={styles.pay}
+            />
+          </View>
+        )
+      }
+    >
+      <ScrollView
+        testID="jiejiOrder.scroll"
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={profile.isWeb ? 'none' : 'on-drag'}
+      >
+        <View style={styles.block}>
+          <View style={styles.place}>
+            <Text style={styles.badge}>起</Text>
+            <Text testID="jiejiOrder.from" style={styles.placeText}>
+              {text(service.airportName)}
+            </Text>
+          </View>
+          <View style={styles.place}>
+            <Text style={styles.badge}>终</Text>
+            <Text testID="jiejiOrder.to" style={styles.placeText} numberOfLines={2}>
+              {`${text(service.destinationName)}${text(service.destinationAddress)}`}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.block}>
+          <Text testID="jiejiOrder.car" style={styles.carTitle}>
+            {`${text(res.carSize)}座车:  ${text(car.car_models)}`}
+          </Text>
+          <View style={styles.facts}>
+            <Image source={picture('renzuo')} style={styles.factIcon} accessible={false} />
+            <Text style={styles.fact}>{text(car.car_comfort_level)}</Text>
+            <Image
+              source={picture('baobao')}
+              style={[styles.factIcon, styles.luggageIcon]}
+              accessible={false}
+            />
+            <Text style={styles.fact}>{text(car.luggage_desc)}</Text>
+          </View>
+          <Text
+            testID="jiejiOrder.supplier"
+            style={styles.supplier}
+          >{`服务商:  ${text(service.supplier)}`}</Text>
+        </View>
+        <View style={styles.form}>
+          {fields.map((field, index) => {
+            const key = `${index}-${field.fieldName}`;
+            switch (pickupFieldKind(field)) {
+              case 'text':
+                return <PickupTextField key={key} field={field} store={store} onInviteCode={onInviteCode} />;
+              case 'arrival':
+                return (
+                  <PickupArrivalField key={key} field={field} store={store} onInviteCode={onInviteCode} />
+                );
+              case 'inviteCode':
+                return (
+                  <PickupInviteCodeField key={key} field={field} store={store} onInviteCode={onInviteCode} />
+                );
+              case 'switch':
+                return <SignHoldingField key={key} field={field} on={switchOn} onChange={changeSwitch} />;
+              default:
+                return <PickupLabelField key={key} field={field} />;
+            }
+          })}
+        </View>
+        <View style={styles.notes}>
+          <Text style={styles.note}>预定注意事项：</Text>
+          {NOTES.map((note, index) => (
+            <Text key={note} style={[styles.note, index === 2 && styles.noteRed]}>
+              {note}
+            </Text>
+          ))}
+        </View>
+      </ScrollView>
+      <FeeSheet
+        testID="jiejiOrder.sheet"
+        visible={sheetShown}
+        rows={priced.rows.map((row) => ({ name: text(row.item), amount: text(row.price) }))}
+        total={feeTotal(priced.rows)}
+        onClose={() => setSheetShown(false)}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 10, padding: theme.cell.paddingHorizontal, backgroundColor: theme.colors.white },
+  place: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  badge: {
+    width: 22,
+    height: 22,
+    lineHeight: 22,
+    borderRadius: 11,
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontSize: theme.fonts.small,
+    color: theme.colors.white,
+    backgroundColor: theme.colors.primary,
+  },
+  placeText: { flex: 1, marginLeft: 10, fontSize: theme.fonts.body, color: theme.colors.text },
+  carTitle: { fontSize: theme.fonts.title, color: theme.colors.text },
+  facts: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  factIcon: { width: 16, height: 16, resizeMode: 'contain' },
+  luggageIcon: { marginLeft: 20 },
+  fact: { marginLeft: 4, fontSize: theme.fonts.body, color: theme.colors.secondaryText },
+  supplier: { marginTop: 8, fontSize: theme.fonts.body, color: theme.colors.secondaryText },
+  form: { marginBottom: 10 },
+  notes: { paddingHorizontal: theme.cell.paddingHorizontal, paddingBottom: 20 },
+  note: { marginTop: 4, fontSize: theme.fonts.small, color: theme.colors.mutedText, lineHeight: 18 },
+  noteRed: { color: theme.colors.price },
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.white,
+    borderTopWidth: theme.cell.lineHeight,
+    borderTopColor: theme.colors.border,
+    paddingLeft: theme.cell.paddingHorizontal,
+  },
+  totalLabel: { fontSize: theme.fonts.body, color: theme.colors.text },
+  total: { flex: 1, marginLeft: 4, fontSize: 17, color: theme.colors.price },
+  detail: { width: 50, height: 50, justifyContent: 'center' },
+  detailInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  detailIcon: { width: 18, height: 18, resizeMode: 'contain' },
+  detailText: { marginTop: 2, fontSize: 11, color: theme.colors.primary },
+  pay: { width: 120, height: 50 },
+});

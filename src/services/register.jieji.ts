@@ -1,0 +1,9 @@
+import { registerScreen } from '../core/screens';
+import { ChooseAirportVC } from './ChooseAirportVC';
+import './jieji.routes';
+import { JiejiCarVC } from './JiejiCarVC';
+import { JiejiOrderVC } from './JiejiOrderVC';
+
+registerScreen('ChooseAirportVC', ChooseAirportVC);
+registerScreen('JiejiCarVC', JiejiCarVC);
+registerScreen('JiejiOrderVC', JiejiOrderVC);
