@@ -18,6 +18,8 @@ export const theme = Object.freeze({
     cellTitle: params.CellTitleColor,
     cellRightTitle: params.CellRightTitleColor,
     price: '#f43530',
+    /** Secondary action buttons (usage notes). */
+    orange: '#ff9500',
     error: '#e53935',
     success: '#4caf50',
     disabled: '#bbb',
