@@ -1,0 +1,308 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { chuoApi } from '../api';
+import type { ChuoNotice, ChuoReply, UploadedFile, UserInfo } from '../api/types';
+import { params } from '../core/config';
+import '../core/events';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import { logFailure, shownFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { dialogs } from '../platform/alert';
+import { AppEvents, eventBus } from '../platform/events';
+import { imagePicker } from '../platform/imagePicker';
+import { keyboardEvents } from '../platform/keyboard';
+import { showMessage, type MessageKind } from '../platform/messageBar';
+import type { ScreenProps } from '../platform/navigator';
+import { CachedImage } from '../ui/CachedImage';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SendButton } from '../ui/SendButton';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+import { filteremoji } from './notice';
+import { AttachmentList, NoticeContent, noticeStyles, PosterRow, ReplyGroups } from './noticeViews';
+
+export interface ChuoDetailVCProps extends ScreenProps {
+  rowData: ChuoNotice;
+}
+
+/** Replied pictures are fitted into 300 × 400 before they are uploaded. */
+export const REPLY_PICTURE_BOX = { maxWidth: 300, maxHeight: 400, quality: 0.8 };
+
+const BAR_HEIGHT = 49;
+
+function isReply(value: unknown): value is ChuoReply {
+  return !!value && typeof value === 'object';
+}
+
+/** A teacher's notice in full, with everything the user sent for it and the reply bar. */
+export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
+  const mounted = useMounted();
+  const [shown, setShown] = useState<ChuoNotice | null>(null);
+  const [user, setUser] = useState<UserInfo | null>(null);
+  const [text, setText] = useState('');
+  const [waiting, setWaiting] = useState<UploadedFile[]>([]);
+  const [uploading, setUploading] = useState(0);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const [send, sending] = useSingleFlight();
+  const noticeId = rowData.id ?? '';
+
+  useEffect(
+    () =>
+      keyboardEvents.listen({
+        onShow: (height) => setKeyboardHeight(height),
+        onHide: () => setKeyboardHeight(0),
+      }),
+    [],
+  );
+
+  const loadReplies = useCallback(async () => {
+    const stored = await loadStoredUser();
+    try {
+      const reply = await chuoApi.getMyFileList(noticeId, stored?.token ?? '');
+      if (!mounted.current) return;
+      setShown({ ...rowData, replyInfo: Array.isArray(reply?.list) ? reply.list : [] });
+      setUser(stored);
+    } catch (error) {
+      // The card stays as it was (blank at opening).
+      logFailure('getMyFileList', error);
+    }
+  }, [noticeId, rowData, mounted]);
+
+  const transitionDone = useTransitionDone();
+  useEffect(() => {
+    // The replies are set when their reply arrives, not within the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (transitionDone) void loadReplies();
+  }, [transitionDone, loadReplies]);
+
+  /** Every bar is preceded by fresh badge counts for the tab shell. */
+  const bar = useCallback((kind: MessageKind, message: string, token: string) => {
+    if (token) {
+      chuoApi.getNavigatorBadge(token).then(
+        (tips) => eventBus.emit(AppEvents.upLoadNavigator, tips),
+        (error: unknown) => logFailure('getNavigatorBadge', error),
+      );
+    }
+    showMessage(kind, message);
+  }, []);
+
+  const pick = async () => {
+    const token = user?.token ?? (await loadStoredUser())?.token ?? '';
+    let pictures;
+    try {
+      pictures = await imagePicker.pickManyFromAlbum(REPLY_PICTURE_BOX);
+    } catch (error) {
+      if (mounted.current) bar('error', shownFailure(error), token);
+      return;
+    }
+    for (const picture of pictures) {
+      // All at once; each joins the waiting list as its upload ends.
+      setUploading((count) => count + 1);
+      chuoApi
+        .getImgType(picture.base64)
+        .then(
+          (reply) => {
+            if (mounted.current && reply?.t && typeof reply.t === 'object')
+              setWaiting((list) => [...list, reply.t!]);
+          },
+          (error: unknown) => {
+            logFailure('getImgType', error);
+            if (mounted.current) bar('error', shownFailure(error), token);
+          },
+        )
+        .finally(() => {
+          if (mounted.current) setUploading((count) => count - 1);
+        });
+    }
+  };
+
+  const askDelete = (file: UploadedFile) => {
+    dialogs.alert('提示', '您正在删除将要上传的照片', [
+      { text: '以后再说' },
+      { text: '删除', onPress: () => setWaiting((list) => list.filter((item) => item !== file)) },
+    ]);
+  };
+
+  const sendPictures = async (stored: UserInfo | null, pictures: UploadedFile[]) => {
+    const token = stored?.token ?? '';
+    // Every attachment call starts at once; the outcome is told once all have answered.
+    const results = await Promise.allSettled(pictures.map((file) => chuoApi.saveImgs(file, noticeId, token)));
+    if (!mounted.current) return;
+    const attached = new Set<UploadedFile>();
+    const replies: ChuoReply[] = [];
+    let firstFailure: unknown;
+    let failed = false;
+    results.forEach((result, index) => {
+      if (result.status === 'fulfilled') {
+        attached.add(pictures[index]);
+        if (isReply(result.value?.t)) replies.push(result.value.t);
+      } else if (!failed) {
+        failed = true;
+        firstFailure = result.reason;
+        logFailure('saveImgs', result.reason);
+      }
+    });
+    setWaiting((list) => list.filter((file) => !attached.has(file)));
+    if (attached.size > 0) {
+      void loadReplies();
+      eventBus.emit(AppEvents.refreshBadge);
+      for (const reply of replies) eventBus.emit(AppEvents.ChuoIndexReplyChange, reply);
+    }
+    if (failed) bar('error', shownFailure(firstFailure), token);
+    else bar('success', '发送成功', token);
+  };
+
+  const sendText = async (stored: UserInfo | null) => {
+    const token = stored?.token ?? '';
+    keyboardEvents.dismiss();
+    try {
+      const reply = await chuoApi.replyMessage(token, noticeId, filteremoji(text));
+      if (!mounted.current) return;
+      eventBus.emit(AppEvents.refreshBadge);
+      if (isReply(reply?.t)) eventBus.emit(AppEvents.ChuoIndexReplyChange, reply.t);
+      void loadReplies();
+      bar('success', '发送成功', token);
+      setText('');
+    } catch (error) {
+      // The text stays in the input.
+      if (mounted.current) bar('error', shownFailure(error), token);
+    }
+  };
+
+  const onSend = () =>
+    void send(async () => {
+      // A picture still on its way would be left out of this send.
+      if (uploading > 0) return;
+      if (text === '' && waiting.length === 0) {
+        bar('error', '发送内容不能为空', user?.token ?? '');
+        return;
+      }
+      const stored = await loadStoredUser();
+      if (waiting.length > 0) await sendPictures(stored, [...waiting]);
+      else await sendText(stored);
+    });
+
+  const openLink = (notice: ChuoNotice) =>
+    void openScreen(navigator, 'ChuoLinkVC', { webUrl: notice.link ?? '', title: notice.urlTitle ?? '' });
+
+  const bottom = BAR_HEIGHT + params.iPhoneXHeight;
+  return (
+    <ScreenFrame
+      testID="chuoDetail"
+      messageBar
+      nav={{ title: '通知', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+    >
+      <ScrollView
+        testID="chuoDetail.card"
+        contentContainerStyle={{ paddingTop: 12, paddingBottom: 69 + params.iPhoneXHeight }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {shown ? (
+          <>
+            <PosterRow notice={shown} />
+            <View style={noticeStyles.bubble}>
+              <NoticeContent notice={shown} testID="chuoDetail" onOpenLink={openLink} />
+              <AttachmentList notice={shown} testID="chuoDetail" />
+              <Text style={[noticeStyles.time, styles.time]}>{shown.createTimeFormat ?? ''}</Text>
+            </View>
+            <View style={styles.replies}>
+              <ReplyGroups replies={shown.replyInfo} testID="chuoDetail" />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+      <View testID="chuoDetail.bar" style={[styles.bar, { height: bottom, bottom: keyboardHeight }]}>
+        <TouchButton
+          testID="chuoDetail.plus"
+          accessibilityLabel="添加图片"
+          onPress={() => void pick()}
+          style={styles.plus}
+        >
+          <Ionicons name="add-circle-outline" size={28} color={theme.colors.secondaryText} />
+        </TouchButton>
+        {waiting.length > 0 ? (
+          <ScrollView
+            horizontal
+            testID="chuoDetail.pictures"
+            style={styles.input}
+            contentContainerStyle={styles.strip}
+          >
+            {waiting.map((file, index) => (
+              <TouchButton
+                key={`${index}-${file.url ?? ''}`}
+                testID={`chuoDetail.picture.${index}`}
+                accessibilityLabel={`删除图片${index + 1}`}
+                onPress={() => askDelete(file)}
+                style={styles.thumb}
+              >
+                <CachedImage
+                  source={file.url}
+                  style={styles.thumbImage}
+                  accessibilityLabel={`待发送图片${index + 1}`}
+                />
+              </TouchButton>
+            ))}
+          </ScrollView>
+        ) : (
+          <TextInput
+            testID="chuoDetail.input"
+            accessibilityLabel="回复内容"
+            placeholder="请输入回复内容"
+            placeholderTextColor={theme.colors.placeholder}
+            returnKeyType="done"
+            value={text}
+            onChangeText={setText}
+            style={styles.input}
+          />
+        )}
+        <SendButton
+          title="发送"
+          testID="chuoDetail.send"
+          busy={sending || uploading > 0}
+          onPress={onSend}
+          style={styles.send}
+          textStyle={styles.sendText}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  time: { alignSelf: 'flex-end', marginTop: 8 },
+  replies: { marginLeft: 44, marginRight: 15 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingTop: 8,
+    paddingHorizontal: 8,
+    backgroundColor: theme.colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.border,
+  },
+  plus: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    height: 34,
+    marginHorizontal: 6,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colors.border,
+    fontSize: theme.fonts.body,
+    color: theme.colors.text,
+  },
+  strip: { alignItems: 'center' },
+  thumb: { width: 24, height: 24, marginRight: 6 },
+  thumbImage: { width: 24, height: 24 },
+  send: { width: 60, height: 34, borderRadius: 4 },
+  sendText: { fontSize: theme.fonts.body },
+});

@@ -1,0 +1,118 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { AppEvents, eventBus } from '../platform/events';
+import { expectCleanUnmount, fakeNavigator, flush, sharedState } from '../testing';
+import { chuoUser, passTransition, scrollList } from './testing';
+
+const mockChuoApi = { listNotesPageByGroupId: jest.fn(), updateNotesReadStatus: jest.fn() };
+jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+
+const { ChuoNotesVC } = require('./ChuoNotesVC') as typeof import('./ChuoNotesVC');
+
+const notes = (page: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    createTimeFormat: `2025-0${page}-${i + 1}`,
+    content: `第${page}页第${i + 1}条`,
+    posterNickName: '王老师',
+  }));
+
+function footerText(): string | null {
+  const band = screen.queryByTestId('chuoNotes.list.footer');
+  if (!band) return null;
+  return ['我是有底线的', '加载更多'].find((text) => within(band).queryByText(text)) ?? '';
+}
+const rowCount = () => (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).length;
+async function reachEnd() {
+  scrollList(screen.getByTestId('chuoNotes.list'), true);
+  await flush();
+  await flush();
+  scrollList(screen.getByTestId('chuoNotes.list'), false);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockChuoApi.updateNotesReadStatus.mockResolvedValue({ result: true });
+});
+
+describe('ChuoNotesVC', () => {
+  it('shows the loading picture, then the notes as a timeline', async () => {
+    mockChuoApi.listNotesPageByGroupId.mockResolvedValue({ list: notes(1, 2), totalpage: 1 });
+    render(<ChuoNotesVC navigator={fakeNavigator()} source={chuoUser} />);
+    expect(screen.getByTestId('chuoNotes.loading')).toBeTruthy();
+    expect(mockChuoApi.listNotesPageByGroupId).toHaveBeenCalledWith(10001, 1, 10, 'tok_chuo');
+    await flush();
+    expect(within(screen.getByTestId('chuoNotes.row.0')).getByText('第1页第1条')).toBeTruthy();
+    expect(within(screen.getByTestId('chuoNotes.row.0')).getByText('王老师')).toBeTruthy();
+  });
+
+  it.each([
+    [10, '我是有底线的'],
+    [7, null],
+  ])('%d notes on the only page: footer %p', async (count, footer) => {
+    mockChuoApi.listNotesPageByGroupId.mockResolvedValue({ list: notes(1, count), totalpage: 1 });
+    render(<ChuoNotesVC navigator={fakeNavigator()} source={chuoUser} />);
+    await flush();
+    expect(footerText()).toBe(footer);
+  });
+
+  it('no notes: the empty picture and "暂无记录 "', async () => {
+    mockChuoApi.listNotesPageByGroupId.mockResolvedValue({ list: [], totalpage: 0 });
+    render(<ChuoNotesVC navigator={fakeNavigator()} source={chuoUser} />);
+    await flush();
+    expect(screen.getByText('暂无记录 ')).toBeTruthy();
+  });
+
+  it('after page 3 a pull shows page 1 again; a failed page is asked again', async () => {
+    mockChuoApi.listNotesPageByGroupId.mockImplementation(async (_id: number, index: number) => ({
+      list: notes(index, 10),
+      totalpage: 3,
+    }));
+    render(<ChuoNotesVC navigator={fakeNavigator()} source={chuoUser} />);
+    await flush();
+    expect(footerText()).toBe('加载更多');
+    mockChuoApi.listNotesPageByGroupId.mockRejectedValueOnce('网络错误');
+    await reachEnd();
+    expect(rowCount()).toBe(10);
+    expect(footerText()).toBe('加载更多');
+    await reachEnd();
+    await reachEnd();
+    expect(rowCount()).toBe(30);
+    expect(footerText()).toBe('我是有底线的');
+    expect(mockChuoApi.listNotesPageByGroupId.mock.calls.map((call) => call[1])).toEqual([1, 2, 2, 3]);
+    await act(async () => screen.getByTestId('chuoNotes.list').props.refreshControl.props.onRefresh());
+    await flush();
+    expect(rowCount()).toBe(10);
+    expect(footerText()).toBe('加载更多');
+  });
+
+  it('marks the notes read after the transition and tells the Chuo tab, even when the list failed', async () => {
+    mockChuoApi.listNotesPageByGroupId.mockRejectedValue('网络错误');
+    const seen: unknown[] = [];
+    const sub = eventBus.addListener(AppEvents.notesUnReadCount, (payload) => seen.push(payload));
+    const before = sharedState();
+    const view = render(<ChuoNotesVC navigator={fakeNavigator()} source={chuoUser} />);
+    await flush();
+    expect(mockChuoApi.updateNotesReadStatus).not.toHaveBeenCalled();
+    await passTransition();
+    await flush();
+    expect(mockChuoApi.updateNotesReadStatus).toHaveBeenCalledWith('tok_chuo');
+    expect(seen).toEqual([chuoUser]);
+    // The failed list keeps its loading picture.
+    expect(screen.getByTestId('chuoNotes.loading')).toBeTruthy();
+    expectCleanUnmount(view, before);
+    sub.remove();
+  });
+
+  it('a failed read-status update emits nothing', async () => {
+    mockChuoApi.listNotesPageByGroupId.mockResolvedValue({ list: [], totalpage: 0 });
+    mockChuoApi.updateNotesReadStatus.mockRejectedValue('网络错误');
+    const seen: unknown[] = [];
+    const sub = eventBus.addListener(AppEvents.notesUnReadCount, (payload) => seen.push(payload));
+    render(<ChuoNotesVC navigator={fakeNavigator()} source={chuoUser} />);
+    await passTransition();
+    await flush();
+    expect(seen).toEqual([]);
+    sub.remove();
+  });
+});

@@ -1,0 +1,357 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
+
+import type { ChuoNotice, ChuoReply } from '../api/types';
+import { AlertHost, dialogs } from '../platform/alert';
+import { AppEvents, eventBus } from '../platform/events';
+import { appStorage } from '../platform/storage';
+import { deferred, expectCleanUnmount, fakeNavigator, flush, sharedState } from '../testing';
+import { chuoUser, notice, passTransition, scrollList } from './testing';
+
+const mockScreens: Record<string, ComponentType<object> | undefined> = {};
+jest.mock('../core/screens', () => ({
+  screen: (name: string) => mockScreens[name],
+  isScreen: () => false,
+  registerScreen: () => undefined,
+}));
+const mockChuoApi = {
+  getChuoList: jest.fn(),
+  getChuoListPages: jest.fn(),
+  getMyFileList: jest.fn(),
+  readMessage: jest.fn(),
+  getNotesUnReadCount: jest.fn(),
+  getNavigatorBadge: jest.fn(),
+};
+jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+
+const { ChuoVC } = require('./ChuoVC') as typeof import('./ChuoVC');
+
+const tips = { chuo_count: 2, message_count: 1 };
+
+function firstPage(list: ChuoNotice[], totalpage: number | string = 1) {
+  return { messages: { list, totalpage } };
+}
+
+async function renderChuo(navigator = fakeNavigator()) {
+  const view = render(
+    <>
+      <ChuoVC navigator={navigator} />
+      <AlertHost />
+    </>,
+  );
+  await flush();
+  return { ...view, navigator };
+}
+
+const card = (n: ChuoNotice) => `chuo.card.${n.id}`;
+const list = () => screen.getByTestId('chuo.list');
+function footerText(): string | null {
+  const band = screen.queryByTestId('chuo.list.footer');
+  if (!band) return null;
+  return ['我是有底线的', '加载更多'].find((text) => within(band).queryByText(text)) ?? '';
+}
+async function reachEnd() {
+  scrollList(list(), true);
+  await flush();
+  await flush();
+}
+const pushedNames = (navigator: ReturnType<typeof fakeNavigator>) =>
+  navigator.push.mock.calls.map(([route]) =>
+    Object.keys(mockScreens).find((k) => mockScreens[k] === route.component),
+  );
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  act(() => dialogs.reset());
+  for (const name of ['LoginVC', 'MyFilesVC', 'ChuoNotesVC', 'ChuoLinkVC', 'ChuoDetailVC', 'OftenInfoVC']) {
+    mockScreens[name] = () => null;
+  }
+  await appStorage.save('userInfo', chuoUser);
+  await appStorage.remove('firstStart');
+  mockChuoApi.getChuoList.mockResolvedValue(firstPage([notice()]));
+  mockChuoApi.getNotesUnReadCount.mockResolvedValue({ result: true, t: 0 });
+  mockChuoApi.getNavigatorBadge.mockResolvedValue(tips);
+  mockChuoApi.readMessage.mockResolvedValue({ result: true });
+});
+
+describe('ChuoVC logged out', () => {
+  beforeEach(async () => {
+    await appStorage.remove('userInfo');
+  });
+
+  it('shows the empty view with "去登录", no tip bar, and asks nothing', async () => {
+    const { navigator } = await renderChuo();
+    await passTransition();
+    expect(screen.getByText('(老师发的通知都在这里显示)')).toBeTruthy();
+    expect(screen.queryByTestId('chuo.tips')).toBeNull();
+    expect(mockChuoApi.getChuoList).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('chuo.login'));
+    expect(pushedNames(navigator)).toEqual(['LoginVC']);
+    expect(navigator.push.mock.calls[0][0]).toEqual(
+      expect.objectContaining({ sceneConfig: 'FloatFromBottom' }),
+    );
+  });
+
+  it.each([['navBar.right'], ['navBar.rightOther']])('%s answers with the login gate', async (icon) => {
+    const { navigator } = await renderChuo();
+    fireEvent.press(screen.getByTestId(icon));
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('没有检测到您的账号');
+    fireEvent.press(screen.getByText('去登陆'));
+    expect(pushedNames(navigator)).toEqual(['LoginVC']);
+  });
+});
+
+describe('ChuoVC logged in', () => {
+  it('asks the first page of the group, shows the cards and the tip bar, and hands the badges on', async () => {
+    const seen: unknown[] = [];
+    const sub = eventBus.addListener(AppEvents.upLoadNavigator, (payload) => seen.push(payload));
+    const n = notice({ title: '签证材料' });
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
+    const { navigator } = await renderChuo();
+    await passTransition();
+    expect(mockChuoApi.getChuoList).toHaveBeenCalledWith('tok_chuo', 10001, 1, 20);
+    expect(within(screen.getByTestId(card(n))).getByText('签证材料')).toBeTruthy();
+    expect(seen).toEqual([tips]);
+    fireEvent.press(screen.getByTestId('chuo.tips'));
+    expect(pushedNames(navigator)).toEqual(['OftenInfoVC']);
+    expect(navigator.lastParams()).toEqual({ userInfo: chuoUser });
+    sub.remove();
+  });
+
+  it('without notices shows the empty view without "去登录" and no pull', async () => {
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage([]));
+    await renderChuo();
+    expect(screen.getByTestId('chuo.empty')).toBeTruthy();
+    expect(screen.queryByTestId('chuo.login')).toBeNull();
+    expect(screen.queryByTestId('chuo.list')).toBeNull();
+  });
+
+  it('the right icons open all files and the progress notes with the user', async () => {
+    const navigator = fakeNavigator();
+    await renderChuo(navigator);
+    fireEvent.press(screen.getByTestId('navBar.right'));
+    expect(pushedNames(navigator)).toEqual(['MyFilesVC']);
+    expect(navigator.lastParams()).toEqual({ source: chuoUser });
+  });
+
+  it.each([
+    [3, 'chuo_rig_note'],
+    ['1', 'chuo_rig_note'],
+    [0, 'chuo_rig'],
+    ['x', 'chuo_rig'],
+  ])('an unread-notes count of %p shows %s; notesUnReadCount asks again', async (count, icon) => {
+    mockChuoApi.getNotesUnReadCount.mockResolvedValueOnce({ t: count });
+    await renderChuo();
+    expect(screen.getByTestId('navBar.rightOther')).toHaveProp('accessibilityLabel', icon);
+    mockChuoApi.getNotesUnReadCount.mockResolvedValueOnce({ t: 0 });
+    act(() => eventBus.emit(AppEvents.notesUnReadCount, { ...chuoUser, token: 'tok_other' }));
+    await flush();
+    expect(mockChuoApi.getNotesUnReadCount).toHaveBeenLastCalledWith('tok_other');
+    expect(screen.getByTestId('navBar.rightOther')).toHaveProp('accessibilityLabel', 'chuo_rig');
+  });
+});
+
+describe('the card footers', () => {
+  it.each([
+    [false, false, '', 'confirm'],
+    [false, false, '2025-3-1', 'read'],
+    [true, false, '', 'reply'],
+    [false, true, '2025-3-1', 'reply'],
+    [true, true, '', 'reply'],
+    [false, undefined, '', null],
+    [undefined, undefined, '', null],
+  ])(
+    'canReply %p, shouldFeeback %p, read %p: %s',
+    async (canReply, shouldFeeback, readedTimeFormat, footer) => {
+      const n = notice({ canReply, shouldFeeback, readedTimeFormat });
+      mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
+      await renderChuo();
+      const kinds = ['confirm', 'read', 'reply'].filter((kind) => screen.queryByTestId(`${card(n)}.${kind}`));
+      expect(kinds).toEqual(footer ? [footer] : []);
+      expect(!!screen.queryByTestId(`${card(n)}.unread`)).toBe(readedTimeFormat === '');
+    },
+  );
+
+  it('"去反馈" opens the detail with the notice; a link row opens its page', async () => {
+    const reply = notice({ canReply: true });
+    const link = notice({ messageType: 1, link: 'https://h/visa', urlTitle: '签证清单', thumb: 'x' });
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage([reply, link]));
+    const { navigator } = await renderChuo();
+    fireEvent.press(screen.getByTestId(`${card(reply)}.reply`));
+    expect(navigator.lastParams()).toEqual({ rowData: reply });
+    // A one-character thumb shows the app's own picture.
+    expect(screen.getByText('签证清单')).toBeTruthy();
+  });
+});
+
+describe('"收到"', () => {
+  it('reads the notice once however often it is tapped, shows "已阅" and asks the badges again', async () => {
+    const n = notice();
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
+    await renderChuo();
+    mockChuoApi.getNavigatorBadge.mockClear();
+    const answer = deferred<unknown>();
+    mockChuoApi.readMessage.mockReturnValue(answer.promise);
+    fireEvent.press(screen.getByTestId(`${card(n)}.confirm`));
+    fireEvent.press(screen.getByTestId(`${card(n)}.receive`));
+    fireEvent.press(screen.getByTestId(`${card(n)}.receive`));
+    expect(mockChuoApi.readMessage.mock.calls).toEqual([['tok_chuo', n.id]]);
+    answer.resolve({ result: true });
+    await flush();
+    expect(screen.getByTestId(`${card(n)}.read`)).toHaveTextContent('已阅');
+    expect(screen.queryByTestId(`${card(n)}.unread`)).toBeNull();
+    expect(screen.queryByTestId(`${card(n)}.menu`)).toBeNull();
+    expect(mockChuoApi.getNavigatorBadge).toHaveBeenCalledWith('tok_chuo');
+  });
+
+  it('a failure keeps the menu open and the notice unread', async () => {
+    const n = notice();
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
+    mockChuoApi.readMessage.mockRejectedValue('网络错误');
+    await renderChuo();
+    fireEvent.press(screen.getByTestId(`${card(n)}.confirm`));
+    fireEvent.press(screen.getByTestId(`${card(n)}.receive`));
+    await flush();
+    expect(screen.getByTestId(`${card(n)}.menu`)).toBeTruthy();
+    expect(screen.getByTestId(`${card(n)}.unread`)).toBeTruthy();
+    expect(screen.queryByTestId(`${card(n)}.read`)).toBeNull();
+  });
+
+  it('"再等等" closes the menu and sends nothing; one menu shows at a time', async () => {
+    const a = notice();
+    const b = notice();
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage([a, b]));
+    await renderChuo();
+    fireEvent.press(screen.getByTestId(`${card(a)}.confirm`));
+    fireEvent.press(screen.getByTestId(`${card(b)}.confirm`));
+    expect(screen.queryByTestId(`${card(a)}.menu`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${card(b)}.wait`));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.queryByTestId(`${card(b)}.menu`)).toBeNull();
+    expect(mockChuoApi.readMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('paging', () => {
+  const rows = (count: number) => Array.from({ length: count }, () => notice());
+
+  it('asks later pages with their own call; a failed page is asked again at the next end reach', async () => {
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage(rows(20), 3));
+    mockChuoApi.getChuoListPages.mockRejectedValueOnce('网络错误').mockResolvedValue({ list: rows(20) });
+    await renderChuo();
+    expect(footerText()).toBe('加载更多');
+    await reachEnd();
+    expect(mockChuoApi.getChuoListPages.mock.calls).toEqual([['tok_chuo', 10001, 2, 20]]);
+    expect(footerText()).toBe('加载更多');
+    scrollList(list(), false);
+    await reachEnd();
+    expect(mockChuoApi.getChuoListPages).toHaveBeenLastCalledWith('tok_chuo', 10001, 2, 20);
+    expect(mockChuoApi.getChuoListPages).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
+  });
+
+  it.each([[1], ['1']])('one page in all (%p) ends at once and asks no further page', async (totalpage) => {
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage(rows(3), totalpage));
+    await renderChuo();
+    expect(footerText()).toBe('我是有底线的');
+    await reachEnd();
+    expect(mockChuoApi.getChuoListPages).not.toHaveBeenCalled();
+  });
+
+  it('a pull and a tab press ask page 1 again', async () => {
+    await renderChuo();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await flush();
+    act(() => eventBus.emit(AppEvents.ChuoUpLoadList));
+    await flush();
+    await flush();
+    expect(mockChuoApi.getChuoList).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('events', () => {
+  it('ChuoUpLoadList true clears the list: the empty view with "去登录"', async () => {
+    await renderChuo();
+    act(() => eventBus.emit(AppEvents.ChuoUpLoadList, true));
+    await flush();
+    await flush();
+    expect(screen.getByTestId('chuo.login')).toBeTruthy();
+    expect(screen.queryByTestId('chuo.list')).toBeNull();
+  });
+
+  it('expanding shows the uploads and the messages by their type, 1 and "1" alike', async () => {
+    const n = notice({ replyInfo: [{ type: 0, body: '旧' }] });
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
+    mockChuoApi.getMyFileList.mockResolvedValue({
+      list: [
+        { type: 1, fileName: '护照.png', fileType: 'png', url: 'https://h/p.png' },
+        { type: '0', body: '需要' },
+        { type: 0, body: '谢谢' },
+      ],
+    });
+    await renderChuo();
+    fireEvent.press(screen.getByTestId(`${card(n)}.more`));
+    await flush();
+    expect(mockChuoApi.getMyFileList).toHaveBeenCalledWith(n.id, 'tok_chuo');
+    expect(screen.getByText('我上传的资料(1)')).toBeTruthy();
+    expect(screen.getByText('我的留言(2)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${card(n)}.collapse`));
+    expect(screen.queryByText('我的留言(2)')).toBeNull();
+    expect(screen.getByTestId(`${card(n)}.more`)).toBeTruthy();
+  });
+
+  it('ChuoIndexReplyChange changes a collapsed card only when it has no replies yet', async () => {
+    const withReplies = notice({ replyInfo: [{ type: 0, body: '旧' }] });
+    const without = notice();
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage([withReplies, without]));
+    await renderChuo();
+    const reply = (n: ChuoNotice): ChuoReply => ({ parentId: n.id, type: 0, body: '新' });
+    act(() => eventBus.emit(AppEvents.ChuoIndexReplyChange, reply(withReplies)));
+    act(() => eventBus.emit(AppEvents.ChuoIndexReplyChange, reply(without)));
+    expect(screen.getByTestId(`${card(withReplies)}.unread`)).toBeTruthy();
+    expect(screen.queryByTestId(`${card(without)}.unread`)).toBeNull();
+    expect(screen.getByTestId(`${card(without)}.more`)).toBeTruthy();
+    const data = screen.UNSAFE_getByType(FlatList).props.data as ChuoNotice[];
+    expect(data.map((n) => n.replyInfo?.length)).toEqual([1, 1]);
+  });
+
+  it('ChuoIndexReplyChange puts the reply first on an expanded card', async () => {
+    const n = notice({ replyInfo: [{ type: 0, body: '旧' }] });
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
+    mockChuoApi.getMyFileList.mockResolvedValue({ list: [{ type: 0, body: '旧' }] });
+    await renderChuo();
+    fireEvent.press(screen.getByTestId(`${card(n)}.more`));
+    await flush();
+    act(() =>
+      eventBus.emit(AppEvents.ChuoIndexReplyChange, { parentId: n.id, type: '1', fileName: 'a.png' }),
+    );
+    expect(screen.getByText('我上传的资料(1)')).toBeTruthy();
+    expect(screen.getByText('我的留言(1)')).toBeTruthy();
+  });
+
+  it('isShowTopTips reads firstStart again', async () => {
+    await renderChuo();
+    await passTransition();
+    expect(screen.getByTestId('chuo.tips')).toBeTruthy();
+    await appStorage.save('firstStart', 'firstStart');
+    act(() => eventBus.emit(AppEvents.isShowTopTips));
+    await flush();
+    expect(screen.queryByTestId('chuo.tips')).toBeNull();
+  });
+
+  it('refreshBadge hands fresh counts on; closing drops every listener', async () => {
+    const before = sharedState();
+    const seen: unknown[] = [];
+    const sub = eventBus.addListener(AppEvents.upLoadNavigator, (payload) => seen.push(payload));
+    const view = await renderChuo();
+    seen.length = 0;
+    act(() => eventBus.emit(AppEvents.refreshBadge));
+    await flush();
+    expect(seen).toEqual([tips]);
+    sub.remove();
+    expectCleanUnmount(view, before);
+  });
+});

@@ -1,0 +1,96 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { makeFakeDocumentViewer } from '../platform/documentViewer/fake';
+import { profile } from '../platform/profile';
+import { fakeNavigator, flush } from '../testing';
+import { chuoUser, passTransition } from './testing';
+
+const mockChuoApi = { getMyfiles: jest.fn() };
+jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+const mockViewer = makeFakeDocumentViewer();
+jest.mock('../platform/documentViewer', () => ({ documentViewer: mockViewer }));
+
+const { MyFilesVC, fileGroups } = require('./MyFilesVC') as typeof import('./MyFilesVC');
+
+const file = (originalName: string, name: string, type: string, url = `https://h/files/${name}`) => ({
+  originalName,
+  name,
+  type,
+  url,
+});
+
+const phoneIsIOS = profile.isIOS;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockViewer.reset();
+  profile.isIOS = false;
+});
+
+afterAll(() => {
+  profile.isIOS = phoneIsIOS;
+});
+
+async function open() {
+  render(<MyFilesVC navigator={fakeNavigator()} source={chuoUser} />);
+  await passTransition();
+  await flush();
+}
+
+describe('MyFilesVC', () => {
+  it('orders the groups as texts, greatest first: "资料", "9", "10"', () => {
+    const groups = fileGroups({ 9: [], 10: [], 资料: [], result: true });
+    expect(groups.map((group) => group.title)).toEqual(['资料', '9', '10']);
+  });
+
+  it('asks the files after the transition and shows grey headings over their rows', async () => {
+    mockChuoApi.getMyfiles.mockResolvedValue({
+      9: [file('九.pdf', '9.pdf', 'pdf')],
+      10: [file('十.docx', '10.docx', 'docx')],
+      资料: [file('x.abc', 'x.abc', 'abc')],
+    });
+    render(<MyFilesVC navigator={fakeNavigator()} source={chuoUser} />);
+    expect(screen.getByText('暂无记录 ')).toBeTruthy();
+    expect(mockChuoApi.getMyfiles).not.toHaveBeenCalled();
+    await passTransition();
+    await flush();
+    expect(mockChuoApi.getMyfiles).toHaveBeenCalledWith('tok_chuo', 10001);
+    const headings = screen.getAllByTestId(/^myFiles\.heading\./).map((h) => h.props.testID);
+    expect(headings).toEqual(['myFiles.heading.资料', 'myFiles.heading.9', 'myFiles.heading.10']);
+    // A type without an icon still opens.
+    fireEvent.press(screen.getByTestId('myFiles.资料.0'));
+    expect(mockViewer.opened).toEqual([{ url: 'https://h/files/x.abc', name: 'x.abc', type: 'abc' }]);
+  });
+
+  it.each([
+    [false, { url: 'https://h/files/a.PDF', name: '录取信.PDF', type: 'PDF' }],
+    [true, { url: 'https://h/files/a.PDF', name: 'sample' }],
+  ])('iOS %p hands the viewer %p', async (isIOS, entry) => {
+    profile.isIOS = isIOS;
+    mockChuoApi.getMyfiles.mockResolvedValue({
+      资料: [file('录取信.pdf', '录取信.PDF', '.PDF', 'https://h/files/a.PDF')],
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('myFiles.资料.0'));
+    expect(mockViewer.opened).toEqual([entry]);
+  });
+
+  it('a backend name with a path reaches the viewer, which keeps only its last segment; other addresses open nothing', async () => {
+    mockChuoApi.getMyfiles.mockResolvedValue({
+      资料: [file('x.pdf', '../../x.pdf', 'pdf'), file('本地.pdf', 'a.pdf', 'pdf', 'file:///etc/a.pdf')],
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('myFiles.资料.0'));
+    fireEvent.press(screen.getByTestId('myFiles.资料.1'));
+    expect(mockViewer.opened).toEqual([
+      { url: 'https://h/files/../../x.pdf', name: '../../x.pdf', type: 'pdf' },
+    ]);
+    expect(mockViewer.refused).toHaveLength(1);
+  });
+
+  it('a failed load and an empty reply leave "暂无记录 "', async () => {
+    mockChuoApi.getMyfiles.mockRejectedValueOnce('网络错误');
+    await open();
+    expect(screen.getByText('暂无记录 ')).toBeTruthy();
+  });
+});

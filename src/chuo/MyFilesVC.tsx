@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { chuoApi } from '../api';
+import type { ChuoFile, UserInfo } from '../api/types';
+import { useMounted } from '../core/hooks/useMounted';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import { logFailure } from '../core/log';
+import type { ScreenProps } from '../platform/navigator';
+import { picture } from '../ui/images';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+import { fileIcon, fromAttachment } from './notice';
+import { openFile } from './noticeViews';
+
+export interface MyFilesVCProps extends ScreenProps {
+  source: UserInfo;
+}
+
+export interface FileGroup {
+  title: string;
+  data: ChuoFile[];
+}
+
+/**
+ * The reply's groups in display order: its keys sorted as texts (by their character codes),
+ * then reversed, so the greatest text comes first. Keys that hold no list hold no files.
+ */
+export function fileGroups(reply: unknown): FileGroup[] {
+  if (!reply || typeof reply !== 'object') return [];
+  const record = reply as Record<string, unknown>;
+  return Object.keys(record)
+    .filter((key) => Array.isArray(record[key]))
+    .sort()
+    .reverse()
+    .map((title) => ({ title, data: record[title] as ChuoFile[] }));
+}
+
+/** Every file the teachers shared with the user's group, in the backend's groups. */
+export function MyFilesVC({ navigator, source }: MyFilesVCProps) {
+  const mounted = useMounted();
+  const [groups, setGroups] = useState<FileGroup[]>([]);
+  const transitionDone = useTransitionDone();
+
+  useEffect(() => {
+    if (!transitionDone) return;
+    chuoApi.getMyfiles(source?.token ?? '', source?.user?.id ?? '').then(
+      (reply) => mounted.current && setGroups(fileGroups(reply)),
+      (error: unknown) => logFailure('getMyfiles', error),
+    );
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [transitionDone]);
+
+  const renderItem = useCallback(
+    ({ item, index, section }: { item: ChuoFile; index: number; section: FileGroup }) => {
+      const icon = fileIcon(item.type);
+      const iconSource = icon ? picture(icon) : undefined;
+      return (
+        <TouchButton
+          testID={`myFiles.${section.title}.${index}`}
+          accessibilityLabel={item.originalName || '文件'}
+          onPress={() => openFile(fromAttachment(item))}
+          style={styles.row}
+        >
+          <View style={styles.rowInner}>
+            {iconSource ? (
+              <Image source={iconSource} style={styles.icon} accessible={false} />
+            ) : (
+              <View style={styles.icon} />
+            )}
+            <Text numberOfLines={1} style={styles.name}>
+              {item.originalName ?? ''}
+            </Text>
+          </View>
+        </TouchButton>
+      );
+    },
+    [],
+  );
+
+  return (
+    <ScreenFrame
+      testID="myFiles"
+      nav={{ title: '所有资料', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+    >
+      {groups.length === 0 ? (
+        <View testID="myFiles.empty" style={styles.empty}>
+          <Image source={picture('huojintou')} style={styles.emptyPicture} accessible={false} />
+          <Text style={styles.emptyText}>暂无记录 </Text>
+        </View>
+      ) : (
+        <SectionList
+          testID="myFiles.list"
+          sections={groups}
+          keyExtractor={(item, index) => `${index}-${item.url ?? ''}`}
+          renderItem={renderItem}
+          renderSectionHeader={({ section }) => (
+            <View testID={`myFiles.heading.${section.title}`} style={styles.heading}>
+              <Text style={styles.headingText}>{section.title}</Text>
+            </View>
+          )}
+          stickySectionHeadersEnabled={false}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    height: 30,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: theme.colors.background,
+  },
+  headingText: { fontSize: theme.fonts.body, color: theme.colors.secondaryText },
+  row: {
+    height: 44,
+    justifyContent: 'center',
+    backgroundColor: theme.colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.separator,
+  },
+  rowInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  icon: { width: 22, height: 22, marginRight: 8 },
+  name: { flex: 1, fontSize: theme.fonts.body, color: theme.colors.text },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
+  emptyPicture: { width: 120, height: 120 },
+  emptyText: { marginTop: 10, fontSize: 15, color: theme.colors.mutedText },
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, dialogs } from '../platform/alert';
+import { AppEvents, eventBus } from '../platform/events';
+import { appStorage } from '../platform/storage';
+import { deferred, fakeNavigator, flush, sharedState } from '../testing';
+import { chuoUser } from './testing';
+
+const mockUserApi = { getRegInfo: jest.fn(), saveInfo: jest.fn() };
+jest.mock('../api', () => ({ userApi: mockUserApi }));
+
+const { OftenInfoVC } = require('./OftenInfoVC') as typeof import('./OftenInfoVC');
+
+const common = {
+  realname: '张三',
+  mobile: '13800000000',
+  weixin: 'zxc_2001',
+  email: 'a@b.cn',
+  teacher_email: '',
+};
+
+/** The screen beside the app root's dialog host, which outlives it. */
+function Harness({ shown = true }: { shown?: boolean }) {
+  return (
+    <>
+      {shown ? <OftenInfoVC navigator={fakeNavigator()} userInfo={chuoUser} /> : null}
+      <AlertHost />
+    </>
+  );
+}
+
+async function open() {
+  const view = render(<Harness />);
+  await flush();
+  return view;
+}
+
+const row = (field: string) => screen.getByTestId(`oftenInfo.${field}`);
+const promptInput = () => screen.getByTestId('alert.input');
+const submit = () => fireEvent.press(screen.getByText('提交'));
+
+/** Whether `firstStart` was stored when `isShowTopTips` came, per emit. */
+function watchTips() {
+  const stored: boolean[] = [];
+  const sub = eventBus.addListener(AppEvents.isShowTopTips, () => {
+    void appStorage.load('firstStart').then(
+      () => stored.push(true),
+      () => stored.push(false),
+    );
+  });
+  return { stored, stop: () => sub.remove() };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  act(() => dialogs.reset());
+  await appStorage.remove('firstStart');
+  mockUserApi.getRegInfo.mockResolvedValue({ result: true, ...common });
+  mockUserApi.saveInfo.mockImplementation(async (field: string, value: string) => ({
+    ...common,
+    [field]: value,
+  }));
+});
+
+describe('OftenInfoVC', () => {
+  it('shows the loaded values under the two group headings', async () => {
+    await open();
+    expect(mockUserApi.getRegInfo).toHaveBeenCalledWith('tok_chuo');
+    // The bar title and the first heading.
+    expect(screen.getAllByText('常用信息')).toHaveLength(2);
+    expect(screen.getByText('其它信息')).toBeTruthy();
+    expect(row('realname')).toHaveTextContent('真实姓名张三');
+    expect(row('weixin')).toHaveTextContent('微信号zxc_2001');
+    expect(row('teacher_email')).toHaveTextContent('老师邮箱');
+  });
+
+  it('a failed load leaves the values empty', async () => {
+    mockUserApi.getRegInfo.mockRejectedValue('网络错误');
+    await open();
+    expect(row('weixin')).toHaveTextContent(/^微信号$/);
+  });
+
+  it('the prompt opens with the row value; "wx1" saves weixin, writes firstStart before the event, shows "保存成功"', async () => {
+    await open();
+    const tips = watchTips();
+    fireEvent.press(row('weixin'));
+    expect(promptInput().props.placeholder).toBe('请输入微信号');
+    expect(promptInput().props.value).toBe('zxc_2001');
+    fireEvent.changeText(promptInput(), 'wx1');
+    submit();
+    await flush();
+    expect(mockUserApi.saveInfo).toHaveBeenCalledWith('weixin', 'wx1', 'tok_chuo');
+    expect(tips.stored).toEqual([true]);
+    expect(await appStorage.load('firstStart')).toBe('firstStart');
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(screen.getByTestId('messageBar.success')).toHaveTextContent('保存成功');
+    expect(row('weixin')).toHaveTextContent('微信号wx1');
+    tips.stop();
+  });
+
+  it('a failure shows its message over the open prompt and writes nothing', async () => {
+    mockUserApi.saveInfo.mockRejectedValue('保存失败，请重试');
+    await open();
+    const tips = watchTips();
+    fireEvent.press(row('email'));
+    fireEvent.changeText(promptInput(), 'x@y.cn');
+    submit();
+    await flush();
+    expect(screen.getByTestId('alert')).toBeTruthy();
+    expect(promptInput().props.value).toBe('x@y.cn');
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('保存失败，请重试');
+    await expect(appStorage.load('firstStart')).rejects.toThrow();
+    expect(tips.stored).toEqual([]);
+    tips.stop();
+  });
+
+  it('"提交" unchanged keeps the value; a text cleared on purpose saves the empty value and still writes firstStart', async () => {
+    await open();
+    fireEvent.press(row('realname'));
+    submit();
+    await flush();
+    expect(mockUserApi.saveInfo).toHaveBeenLastCalledWith('realname', '张三', 'tok_chuo');
+    fireEvent.press(row('mobile'));
+    fireEvent.changeText(promptInput(), '');
+    submit();
+    await flush();
+    expect(mockUserApi.saveInfo).toHaveBeenLastCalledWith('mobile', '', 'tok_chuo');
+    expect(await appStorage.load('firstStart')).toBe('firstStart');
+  });
+
+  it('"取消" sends nothing', async () => {
+    await open();
+    fireEvent.press(row('weixin'));
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(mockUserApi.saveInfo).not.toHaveBeenCalled();
+  });
+
+  it('"提交" does nothing while its save runs', async () => {
+    const answer = deferred<typeof common>();
+    mockUserApi.saveInfo.mockReturnValue(answer.promise);
+    await open();
+    fireEvent.press(row('weixin'));
+    submit();
+    submit();
+    expect(mockUserApi.saveInfo).toHaveBeenCalledTimes(1);
+    answer.resolve(common);
+    await flush();
+  });
+
+  it('closing leaves the bus and the message bars as they were, an open prompt included', async () => {
+    const before = sharedState();
+    const view = await open();
+    fireEvent.press(row('weixin'));
+    expect(sharedState()).not.toEqual(before);
+    view.rerender(<Harness shown={false} />);
+    await flush();
+    expect(sharedState()).toEqual(before);
+    expect(dialogs.current()).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { documentEntry, fileIcon, filteremoji, linkThumb, todayText } from './notice';
+
+describe('filteremoji', () => {
+  it.each([
+    ['你好😀', '你好'],
+    ['🚀x', 'x'],
+    ['👍🏻', ''],
+    ['A&B+C 你好😀', 'A&B+C 你好'],
+    ['🏠🐶🙏', ''],
+    // Outside the removed ranges: they stay.
+    ['🙐a', '🙐a'],
+    ['🤔', '🤔'],
+    ['❤️', '❤️'],
+    ['☀★', '☀★'],
+    ['  ', '  '],
+  ])('%p becomes %p', (text, expected) => {
+    expect(filteremoji(text)).toBe(expected);
+  });
+});
+
+describe('file icons', () => {
+  it.each([
+    ['.PDF', 'pdf'],
+    ['pdf', 'pdf'],
+    ['xlsx', 'excel'],
+    ['XLS', 'excel'],
+    ['jepg', 'jpg'],
+    ['.png', 'jpg'],
+    ['docx', 'wrold'],
+    ['doc', 'wrold'],
+    ['pptx', 'ppt'],
+    ['ppt', null],
+    ['rar', 'rar'],
+    ['abc', null],
+    ['', null],
+    [undefined, null],
+  ])('type %p shows %p', (type, icon) => {
+    expect(fileIcon(type)).toBe(icon);
+  });
+});
+
+describe('the viewer entry', () => {
+  const file = { url: 'https://h/files/a.PDF', name: '录取信.PDF', type: '.PDF' };
+  it('iOS: the address and the name "sample"', () => {
+    expect(documentEntry(file, true)).toEqual({ url: 'https://h/files/a.PDF', name: 'sample' });
+  });
+  it('Android: also the name and the type without its first ".", letter case kept', () => {
+    expect(documentEntry(file, false)).toEqual({
+      url: 'https://h/files/a.PDF',
+      name: '录取信.PDF',
+      type: 'PDF',
+    });
+  });
+});
+
+it.each([
+  ['x', null],
+  ['', null],
+  [undefined, null],
+  ['https://h/t.png', 'https://h/t.png'],
+])('a link thumb %p draws %p (null: the app picture)', (thumb, expected) => {
+  expect(linkThumb(thumb)).toBe(expected);
+});
+
+it('today reads year-month-day without leading zeros', () => {
+  expect(todayText(new Date(2025, 2, 5))).toBe('2025-3-5');
+  expect(todayText(new Date(2025, 10, 25))).toBe('2025-11-25');
+});

@@ -1,0 +1,4 @@
+import { registerScreen } from '../core/screens';
+import { ChuoVC } from './ChuoVC';
+
+registerScreen('ChuoVC', ChuoVC);
