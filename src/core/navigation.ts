@@ -34,6 +34,12 @@ interface LastPush {
 }
 const lastPushes = new WeakMap<Navigator, LastPush>();
 
+/** Whether a push's entrance still runs; a clock set back behind the push counts as passed. */
+function isEntering(last: LastPush): boolean {
+  const elapsed = Date.now() - last.at;
+  return elapsed >= 0 && elapsed < TRANSITION_MS;
+}
+
 /**
  * Opens a screen by its registered name. A name this build does not have is logged and
  * nothing opens. A second push while the previous push's entrance is still running is
@@ -47,7 +53,7 @@ export function openScreen<N extends ScreenName>(navigator: Navigator, name: N, 
     return false;
   }
   const last = lastPushes.get(navigator);
-  if (last && Date.now() - last.at < TRANSITION_MS) {
+  if (last && isEntering(last)) {
     const routes = navigator.getCurrentRoutes();
     if (routes[routes.length - 1] === last.route) {
       log('open screen:', `${name} ignored while a screen moves in`);
@@ -59,7 +65,13 @@ export function openScreen<N extends ScreenName>(navigator: Navigator, name: N, 
     params: (routeParams ?? {}) as object,
     ...(options?.sceneConfig ? { sceneConfig: options.sceneConfig } : {}),
   };
-  lastPushes.set(navigator, { route, at: Date.now() });
+  const entry: LastPush = { route, at: Date.now() };
+  lastPushes.set(navigator, entry);
+  // The entrance also ends after its running time, whatever the wall clock does meanwhile (set
+  // back by the phone, or held still by a test): a clock that stands must not block every push.
+  setTimeout(() => {
+    if (lastPushes.get(navigator) === entry) lastPushes.delete(navigator);
+  }, TRANSITION_MS);
   navigator.push(route);
   return true;
 }
