@@ -64,3 +64,8 @@ registerScreenGroup(
   ['ChooseAirportVC', 'JiejiCarVC', 'JiejiOrderVC'],
   () => import('../services/register.jieji'),
 );
+registerScreenGroup(['ChuoVC'], () => import('../chuo/register.tab'));
+registerScreenGroup(
+  ['ChuoDetailVC', 'ChuoNotesVC', 'MyFilesVC', 'ChuoLinkVC', 'OftenInfoVC'],
+  () => import('../chuo/register.screens'),
+);
