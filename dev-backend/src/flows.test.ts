@@ -320,7 +320,7 @@ describe('the flows the app drives', () => {
       list: { id: string; readedTimeFormat: string }[];
       totalpage: number;
     };
-    expect(messages).toMatchObject({ totalpage: 2 });
+    expect(messages).toMatchObject({ totalpage: 3 });
     expect(messages.list).toHaveLength(20);
     const unread = messages.list.find((n) => n.readedTimeFormat === '')!;
     expect(

@@ -22,6 +22,8 @@ export interface LoggedRequest {
   failure?: string;
   /** The switched fault that answered or delayed the request. */
   fault?: FaultKind;
+  /** The size of a picture the request uploaded. */
+  picture?: { width: number; height: number };
 }
 
 export class RequestLog {

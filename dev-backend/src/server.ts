@@ -208,6 +208,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DevBacke
       state,
       user: check.user,
       ognzId,
+      annotate: (details) => Object.assign(entry, details),
     };
     let result: unknown;
     try {

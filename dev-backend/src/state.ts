@@ -10,6 +10,7 @@ import {
 import { ORIGIN, copy, formatTime, toCents, yuan } from './fixtures/common';
 import { userSeeds, type CouponSeed, type Profile, type UserSeed } from './fixtures/users';
 import { Failure } from './envelope';
+import { pictureSize } from './pictureSize';
 import { isUnpaid, type FeeRow, type OrderKind, type OrderState } from './orders';
 
 /** A user as the running stand-in holds it: the seed, less what it seeds elsewhere. */
@@ -38,7 +39,7 @@ export class BackendState {
   readonly users: UserState[] = [];
   readonly orders: OrderState[] = [];
   readonly notices = new Map<number, ChuoNotice[]>();
-  readonly replies: ChuoReply[] = replySeeds();
+  readonly replies: ChuoReply[] = copy(replySeeds());
   readonly notes = new Map<number, ProgressNote[]>();
   readonly uploads = new Map<string, Upload>();
   readonly submissions: Submission[] = [];
@@ -48,7 +49,8 @@ export class BackendState {
   private nextId = 90001;
 
   constructor() {
-    for (const seed of userSeeds()) {
+    // Every seed is copied: what a flow changes never reaches the fixtures the next state starts from.
+    for (const seed of copy(userSeeds())) {
       const user: UserState = {
         id: seed.profile.id,
         mobile: seed.profile.mobile,
@@ -65,8 +67,8 @@ export class BackendState {
       };
       this.users.push(user);
       if (seed.chuo) {
-        this.notices.set(user.id, noticeSeeds());
-        this.notes.set(user.id, noteSeeds());
+        this.notices.set(user.id, copy(noticeSeeds()));
+        this.notes.set(user.id, copy(noteSeeds()));
       }
       // Seeds are listed newest first; orders are kept oldest first.
       for (const order of [...seed.orders].reverse()) {
@@ -245,7 +247,13 @@ export class BackendState {
   }
 
   /** Stores a base64 picture (a data URL prefix is allowed) and gives its address. */
-  storeUpload(base64: string): { name: string; url: string; size: number; type: string } {
+  storeUpload(base64: string): {
+    name: string;
+    url: string;
+    size: number;
+    type: string;
+    picture?: { width: number; height: number };
+  } {
     const clean = base64.replace(/^data:[^,]*,/, '').replace(/\s+/g, '');
     const data = Buffer.from(clean, 'base64');
     if (data.length === 0) throw new Failure('图片不能为空');
@@ -254,7 +262,13 @@ export class BackendState {
     const type = isPng ? 'png' : isJpeg ? 'jpg' : 'png';
     const name = `${this.id()}.${type}`;
     this.uploads.set(name, { data, mime: type === 'png' ? 'image/png' : 'image/jpeg' });
-    return { name, url: `${ORIGIN}/img/uploads/${name}`, size: data.length, type };
+    return {
+      name,
+      url: `${ORIGIN}/img/uploads/${name}`,
+      size: data.length,
+      type,
+      picture: pictureSize(data),
+    };
   }
 
   /** The badge counts of a user. */

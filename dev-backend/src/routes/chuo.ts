@@ -79,6 +79,7 @@ function feedbackFile(ctx: RouteContext) {
 
 function uploadFile(ctx: RouteContext) {
   const stored = ctx.state.storeUpload(field(ctx, 'pic'));
+  if (stored.picture) ctx.annotate({ picture: stored.picture });
   return { result: true, t: { url: stored.url, name: stored.name, size: stored.size, type: stored.type } };
 }
 

@@ -1,4 +1,5 @@
 import type { FilePart } from '../body';
+import type { LoggedRequest } from '../requestLog';
 import { Failure } from '../envelope';
 import type { Fields } from '../fields';
 import type { SignRule } from '../sign';
@@ -19,6 +20,8 @@ export interface RouteContext {
   /** The user that `access_token` names, when the call carries one. */
   user: UserState | undefined;
   ognzId: string;
+  /** Adds what the handler learnt to the request's log entry (an uploaded picture's size). */
+  annotate: (details: Pick<LoggedRequest, 'picture'>) => void;
 }
 
 /** Answers with a JSON value, a `TextReply` or a `StatusReply`; throwing `Failure` answers the envelope failure. */
