@@ -18,7 +18,8 @@ declare module '../platform/events' {
     /** `true`: clear the list (logout); anything else: reload it. */
     ChuoUpLoadList: boolean | undefined;
     refreshBadge: undefined;
-    uploadServeUserInfo: undefined;
+    /** The logout sends `isLoad` false; listeners read the stored user again either way. */
+    uploadServeUserInfo: { isLoad?: boolean } | undefined;
     changeUser: ChangeUserPayload | undefined;
     changePasswordPopToPop: undefined;
     changePwdSuccess: undefined;

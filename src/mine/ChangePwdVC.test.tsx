@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { registerStandIn } from '../core/screens';
+import { AppEvents, eventBus } from '../platform/events';
+import { deferred, expectCleanUnmount, flushMicrotasks, renderScreen, sharedState } from '../testing';
+
+const mockAccountApi = { changePwd: jest.fn() };
+jest.mock('../api', () => ({ accountApi: mockAccountApi }));
+
+const { ChangePwdVC } = require('./ChangePwdVC') as typeof import('./ChangePwdVC');
+
+const LoginVC = () => null;
+registerStandIn('LoginVC', LoginVC);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  mockAccountApi.changePwd.mockResolvedValue({ result: true });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('ChangePwdVC', () => {
+  it('masks both fields', () => {
+    renderScreen(ChangePwdVC, { token: 'tok' });
+    expect(screen.getByTestId('changePwd.old')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByTestId('changePwd.new')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByText('请输入原密码')).toBeTruthy();
+    expect(screen.getByText('请输入新密码')).toBeTruthy();
+  });
+
+  it.each([
+    ['empty fields', '', '', ['', '', 'tok']],
+    ['the texts as typed', ' 123456', '654321 ', [' 123456', '654321 ', 'tok']],
+  ])('sends %s, unchecked', async (_label, old, next, sent) => {
+    renderScreen(ChangePwdVC, { token: 'tok' });
+    fireEvent.changeText(screen.getByTestId('changePwd.old'), old);
+    fireEvent.changeText(screen.getByTestId('changePwd.new'), next);
+    fireEvent.press(screen.getByTestId('changePwd.submit'));
+    await flushMicrotasks();
+    expect(mockAccountApi.changePwd.mock.calls).toEqual([sent]);
+  });
+
+  it('a refusal shows its text and the screen stays; "确定" can be pressed again', async () => {
+    mockAccountApi.changePwd.mockRejectedValueOnce('原密码错误');
+    const { navigator } = renderScreen(ChangePwdVC, { token: 'tok' });
+    fireEvent.press(screen.getByTestId('changePwd.submit'));
+    await flushMicrotasks();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('原密码错误');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(navigator.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('changePwd.submit'));
+    await flushMicrotasks();
+    expect(mockAccountApi.changePwd).toHaveBeenCalledTimes(2);
+  });
+
+  it('a change shows "密码修改成功" and 1000 ms later opens the login from the bottom without its close button', async () => {
+    const reply = deferred<unknown>();
+    mockAccountApi.changePwd.mockReturnValue(reply.promise);
+    const { navigator } = renderScreen(ChangePwdVC, { token: 'tok' });
+    fireEvent.press(screen.getByTestId('changePwd.submit'));
+    fireEvent.press(screen.getByTestId('changePwd.submit'));
+    await act(async () => reply.resolve({ result: true }));
+    expect(screen.getByTestId('messageBar.success')).toHaveTextContent('密码修改成功');
+    // Still taken while the success shows.
+    fireEvent.press(screen.getByTestId('changePwd.submit'));
+    act(() => jest.advanceTimersByTime(999));
+    expect(navigator.push).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigator.routes[1]).toEqual({
+      component: LoginVC,
+      params: { hideBackImage: true },
+      sceneConfig: 'FloatFromBottom',
+    });
+    expect(mockAccountApi.changePwd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a login returns the stack to the root', () => {
+    const { navigator } = renderScreen(ChangePwdVC, { token: 'tok' });
+    act(() => eventBus.emit(AppEvents.changePasswordPopToPop));
+    expect(navigator.popToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed before the login opens: nothing opens, and the bus and bar are as they were', async () => {
+    const before = sharedState();
+    const result = renderScreen(ChangePwdVC, { token: 'tok' });
+    fireEvent.press(screen.getByTestId('changePwd.submit'));
+    await flushMicrotasks();
+    expectCleanUnmount(result, before);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.navigator.push).not.toHaveBeenCalled();
+  });
+});
