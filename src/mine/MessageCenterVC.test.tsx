@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { UserInfo } from '../api/types';
+import { registerStandIn } from '../core/screens';
+import { AppEvents, eventBus } from '../platform/events';
+import { TRANSITION_MS } from '../platform/navigator';
+import { deferred, expectCleanUnmount, flushMicrotasks, renderScreen, sharedState } from '../testing';
+
+const mockUserApi = { userNotificationBadge: jest.fn() };
+jest.mock('../api', () => ({ userApi: mockUserApi }));
+
+const { MessageCenterVC } = require('./MessageCenterVC') as typeof import('./MessageCenterVC');
+
+const MyMessageListVC = () => null;
+registerStandIn('MyMessageListVC', MyMessageListVC);
+
+const userInfo: UserInfo = { token: 'tok', user: { id: 1 } };
+const subtitle = (type: number) => screen.getByTestId(`messageCenter.kind.${type}.subtitle`);
+const subtitles = () => [3, 1, 2].map((type) => subtitle(type).props.children as string);
+
+async function open() {
+  const result = renderScreen(MessageCenterVC, { userInfo });
+  await act(async () => {
+    jest.advanceTimersByTime(TRANSITION_MS);
+  });
+  await flushMicrotasks();
+  return result;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 0, 5, 23, 59, 0));
+  mockUserApi.userNotificationBadge.mockResolvedValue({ t: { system: 0, order: 0, coupon: 0, act: 0 } });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('MessageCenterVC', () => {
+  it('asks the counts once it has moved in, and shows each count as the backend sent it', async () => {
+    const reply = deferred<unknown>();
+    mockUserApi.userNotificationBadge.mockReturnValue(reply.promise);
+    renderScreen(MessageCenterVC, { userInfo });
+    expect(subtitles()).toEqual(['暂无未读系统消息', '暂无未读订单消息', '暂无未读优惠券消息']);
+    act(() => jest.advanceTimersByTime(TRANSITION_MS - 1));
+    expect(mockUserApi.userNotificationBadge).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockUserApi.userNotificationBadge).toHaveBeenCalledWith('tok');
+    await act(async () => reply.resolve({ t: { system: '05', order: 0 } }));
+    expect(subtitles()).toEqual(['您有05条未读系统消息', '暂无未读订单消息', '暂无未读优惠券消息']);
+  });
+
+  it('counts again on uploadMyMessageList; a failure is only logged and the subtitles stay', async () => {
+    mockUserApi.userNotificationBadge.mockResolvedValue({ t: { system: 1, order: '2', coupon: 3 } });
+    await open();
+    expect(subtitles()).toEqual(['您有1条未读系统消息', '您有2条未读订单消息', '您有3条未读优惠券消息']);
+    mockUserApi.userNotificationBadge.mockResolvedValue({ t: { system: 1, order: 0, coupon: 3 } });
+    await act(async () => eventBus.emit(AppEvents.uploadMyMessageList));
+    expect(subtitle(1)).toHaveTextContent('暂无未读订单消息');
+    mockUserApi.userNotificationBadge.mockRejectedValue('网络错误');
+    await act(async () => eventBus.emit(AppEvents.uploadMyMessageList));
+    expect(subtitles()).toEqual(['您有1条未读系统消息', '暂无未读订单消息', '您有3条未读优惠券消息']);
+    expect(console.log).toHaveBeenCalledWith('userNotificationBadge:', '网络错误');
+  });
+
+  it('shows the day of the phone at opening on every row', async () => {
+    await open();
+    for (const type of [3, 1, 2])
+      expect(screen.getByTestId(`messageCenter.kind.${type}.date`)).toHaveTextContent('2026-01-05');
+    // Taken once: midnight passing does not change it.
+    await act(async () => {
+      jest.setSystemTime(new Date(2026, 0, 6, 0, 1, 0));
+      eventBus.emit(AppEvents.uploadMyMessageList);
+    });
+    expect(screen.getByTestId('messageCenter.kind.1.date')).toHaveTextContent('2026-01-05');
+  });
+
+  it('a row opens the kind with the user and the kind alone', async () => {
+    const { navigator } = await open();
+    fireEvent.press(screen.getByTestId('messageCenter.kind.1'));
+    expect(navigator.routes[1]).toMatchObject({
+      component: MyMessageListVC,
+      params: { userInfo, item: { imgurl: 'icon_dingdan', title: '订单信息', type: 1 } },
+    });
+    expect(Object.keys(navigator.lastParams()!.item as object)).toEqual(['imgurl', 'title', 'type']);
+  });
+
+  it('leaves the event bus as it found it', async () => {
+    const before = sharedState();
+    const result = await open();
+    expectCleanUnmount(result, before);
+  });
+});

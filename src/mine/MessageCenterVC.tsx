@@ -1,0 +1,118 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { userApi } from '../api';
+import type { NotificationBadge } from '../api/userApi';
+import type { UserInfo } from '../api/types';
+import '../core/events';
+import { useMounted } from '../core/hooks/useMounted';
+import { logFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { badgeCount } from '../core/tabShell';
+import { AppEvents } from '../platform/events';
+import { useEvent } from '../platform/events/useEvent';
+import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import { picture } from '../ui/images';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+import { localDateText } from './dates';
+import { kindOf, MESSAGE_KINDS, type MessageKindRow } from './messageKinds';
+import './mine.routes';
+
+export interface MessageCenterVCProps extends ScreenProps {
+  userInfo?: UserInfo | null;
+}
+
+/** A kind's subtitle for the counts: "您有", the count as the backend sent it, and the ending. */
+export function subtitleOf(kind: MessageKindRow, counts: NotificationBadge['t'] | undefined): string {
+  const sent = counts?.[kind.countField];
+  return badgeCount(sent) > 0 ? `您有${String(sent)}${kind.unreadEnding}` : kind.noneText;
+}
+
+const NO_UNREAD = MESSAGE_KINDS.map((kind) => kind.noneText);
+
+/**
+ * "消息中心": the three kinds of messages with their unread counts, asked once the screen has
+ * moved in and again whenever a kind's list has marked its messages read.
+ */
+export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
+  const [today] = useState(() => localDateText(new Date()));
+  const [subtitles, setSubtitles] = useState<string[]>(NO_UNREAD);
+  const mounted = useMounted();
+  const ticket = useRef(0);
+  const token = userInfo?.token ?? '';
+
+  const loadCounts = useCallback(() => {
+    const mine = ++ticket.current;
+    userApi.userNotificationBadge(token).then(
+      (reply) => {
+        if (!mounted.current || mine !== ticket.current) return;
+        setSubtitles(MESSAGE_KINDS.map((kind) => subtitleOf(kind, reply?.t)));
+      },
+      (error: unknown) => logFailure('userNotificationBadge', error),
+    );
+  }, [token, mounted]);
+
+  useEffect(() => {
+    const timer = setTimeout(loadCounts, TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [loadCounts]);
+  useEvent(AppEvents.uploadMyMessageList, loadCounts);
+
+  return (
+    <ScreenFrame
+      testID="messageCenter"
+      nav={{ title: '消息中心', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+    >
+      <ScrollView>
+        {MESSAGE_KINDS.map((kind, index) => (
+          <TouchButton
+            key={kind.type}
+            testID={`messageCenter.kind.${kind.type}`}
+            accessibilityLabel={`${kind.title}，${subtitles[index]}`}
+            onPress={() => openScreen(navigator, 'MyMessageListVC', { userInfo, item: kindOf(kind) })}
+          >
+            <View style={[styles.row, index > 0 && styles.rowLine]}>
+              <Image source={picture(kind.imgurl)} style={styles.icon} accessible={false} />
+              <View style={styles.texts}>
+                <View style={styles.titleLine}>
+                  <Text style={styles.title}>{kind.title}</Text>
+                  <Text testID={`messageCenter.kind.${kind.type}.date`} style={styles.date}>
+                    {today}
+                  </Text>
+                </View>
+                <Text
+                  testID={`messageCenter.kind.${kind.type}.subtitle`}
+                  style={styles.subtitle}
+                  numberOfLines={1}
+                >
+                  {subtitles[index]}
+                </Text>
+              </View>
+              <Ionicons name="chevron-forward" size={16} color={theme.colors.cellRightTitle} />
+            </View>
+          </TouchButton>
+        ))}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 72,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: theme.colors.white,
+  },
+  rowLine: { borderTopWidth: theme.cell.lineHeight, borderTopColor: theme.colors.separator },
+  icon: { width: 48, height: 48, resizeMode: 'contain' },
+  texts: { flex: 1, marginLeft: 12, marginRight: 6 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 16, color: theme.colors.text },
+  date: { fontSize: 12, color: theme.colors.mutedText },
+  subtitle: { marginTop: 6, fontSize: 13, color: theme.colors.mutedText },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { UserInfo } from '../api/types';
+import { registerStandIn } from '../core/screens';
+import { AppEvents, eventBus } from '../platform/events';
+import { TRANSITION_MS } from '../platform/navigator';
+import {
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flushMicrotasks,
+  renderScreen,
+  sharedState,
+} from '../testing';
+import type { MessageKind } from './messageKinds';
+
+const mockUserApi = {
+  myMessageDetailList: jest.fn(),
+  myMessageReaded: jest.fn(),
+  myMessageDelete: jest.fn(),
+  userNotificationBadge: jest.fn(),
+};
+const mockHomeApi = { getNavigatorBadge: jest.fn() };
+jest.mock('../api', () => ({ userApi: mockUserApi, homeApi: mockHomeApi }));
+
+const { MyMessageListVC } = require('./MyMessageListVC') as typeof import('./MyMessageListVC');
+const { MessageCenterVC } = require('./MessageCenterVC') as typeof import('./MessageCenterVC');
+
+const MyOrderList = () => null;
+const CouponVC = () => null;
+registerStandIn('MyOrderList', MyOrderList);
+registerStandIn('CouponVC', CouponVC);
+
+const userInfo: UserInfo = { token: 'tok', user: { id: 1 } };
+const KINDS: Record<number, MessageKind> = {
+  3: { imgurl: 'icon_xitong', title: '系统消息', type: 3 },
+  1: { imgurl: 'icon_dingdan', title: '订单信息', type: 1 },
+  2: { imgurl: 'icon_coupons', title: '优惠券', type: 2 },
+};
+const message = (id: number, title = `消息${id}`) => ({
+  id,
+  title,
+  content: `内容${id}`,
+  createtime: '2025-02-20 14:30:00',
+});
+
+const moveIn = async () => {
+  await act(async () => {
+    jest.advanceTimersByTime(TRANSITION_MS);
+  });
+  await flushMicrotasks();
+};
+
+async function open(type = 1) {
+  const result = renderScreen(MyMessageListVC, { userInfo, item: KINDS[type] });
+  await moveIn();
+  return result;
+}
+
+const shownIds = () =>
+  screen
+    .queryAllByTestId(/^messageList\.row\.\d+$/)
+    .map((row) => (row.props.testID as string).replace('messageList.row.', ''));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  mockUserApi.myMessageDetailList.mockResolvedValue({ list: [message(1), message(2), message(3)] });
+  mockUserApi.myMessageReaded.mockResolvedValue({ result: true });
+  mockUserApi.myMessageDelete.mockResolvedValue({ result: true });
+  mockHomeApi.getNavigatorBadge.mockResolvedValue({ chuo_count: 1, message_count: 0 });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('MyMessageListVC', () => {
+  it('once moved in: badges refreshed, the kind listed on one page of 999, marked read, tab counts asked', async () => {
+    const heard: [string, unknown][] = [];
+    const names = [AppEvents.refreshBadge, AppEvents.uploadMyMessageList, AppEvents.upLoadNavigator] as const;
+    const subscriptions = names.map((name) =>
+      eventBus.addListener(name, (payload: unknown) => heard.push([name, payload])),
+    );
+    renderScreen(MyMessageListVC, { userInfo, item: KINDS[1] });
+    act(() => jest.advanceTimersByTime(TRANSITION_MS - 1));
+    expect(mockUserApi.myMessageDetailList).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
+    await moveIn();
+    expect(mockUserApi.myMessageDetailList).toHaveBeenCalledWith('tok', 1, 1);
+    expect(mockUserApi.myMessageReaded).toHaveBeenCalledWith('tok', 1);
+    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledWith('tok');
+    expect(heard).toEqual([
+      ['refreshBadge', undefined],
+      ['uploadMyMessageList', undefined],
+      ['upLoadNavigator', { chuo_count: 1, message_count: 0 }],
+    ]);
+    expect(shownIds()).toEqual(['1', '2', '3']);
+    expect(screen.getByTestId('navBar.title')).toHaveTextContent('订单信息');
+    subscriptions.forEach((s) => s.remove());
+  });
+
+  it('reading the order kind turns the centre\'s order row to "暂无未读订单消息"', async () => {
+    let orderUnread = 2;
+    mockUserApi.userNotificationBadge.mockImplementation(async () => ({
+      t: { system: 0, order: orderUnread, coupon: 0 },
+    }));
+    mockUserApi.myMessageReaded.mockImplementation(async (_token: string, type: number) => {
+      if (type === 1) orderUnread = 0;
+      return { result: true };
+    });
+    const navigator = fakeNavigator();
+    const centre = render(<MessageCenterVC navigator={navigator} userInfo={userInfo} />);
+    await moveIn();
+    expect(centre.getByTestId('messageCenter.kind.1.subtitle')).toHaveTextContent('您有2条未读订单消息');
+    const list = render(<MyMessageListVC navigator={navigator} userInfo={userInfo} item={KINDS[1]} />);
+    await moveIn();
+    expect(mockUserApi.myMessageReaded).toHaveBeenCalledWith('tok', 1);
+    expect(centre.getByTestId('messageCenter.kind.1.subtitle')).toHaveTextContent('暂无未读订单消息');
+    list.unmount();
+    centre.unmount();
+  });
+
+  it('an empty or failed list changes nothing; failures are only logged', async () => {
+    mockUserApi.myMessageDetailList.mockResolvedValue({ list: [] });
+    mockUserApi.myMessageReaded.mockRejectedValue('未登录');
+    const heard = jest.fn();
+    const subscription = eventBus.addListener(AppEvents.uploadMyMessageList, heard);
+    await open();
+    expect(screen.getByTestId('messageList.empty')).toHaveTextContent('你还没有记录 ');
+    expect(heard).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('myMessageReaded:', '未登录');
+    subscription.remove();
+  });
+
+  it('a delete takes the message off at once and asks the backend to delete it', async () => {
+    const reply = deferred<unknown>();
+    mockUserApi.myMessageDelete.mockReturnValue(reply.promise);
+    await open();
+    fireEvent.press(screen.getByTestId('messageList.row.2.delete'));
+    expect(shownIds()).toEqual(['1', '3']);
+    expect(mockUserApi.myMessageDelete).toHaveBeenCalledWith('tok', 2);
+    await act(async () => reply.resolve({ result: true }));
+    expect(shownIds()).toEqual(['1', '3']);
+    expect(screen.queryByTestId('messageBar.error')).toBeNull();
+  });
+
+  it.each([
+    ['its text', '消息不存在', '消息不存在'],
+    ['no text', '', '操作失败，请稍后再试'],
+  ])(
+    'a refused delete with %s brings the message back in its place and shows the failure',
+    async (_label, failure, shown) => {
+      const reply = deferred<unknown>();
+      // The first delete is refused, the one after it goes through.
+      mockUserApi.myMessageDelete.mockReturnValueOnce(reply.promise);
+      await open();
+      fireEvent.press(screen.getByTestId('messageList.row.2.delete'));
+      fireEvent.press(screen.getByTestId('messageList.row.3.delete'));
+      expect(shownIds()).toEqual(['1']);
+      await act(async () => reply.reject(failure));
+      expect(shownIds()).toEqual(['1', '2']);
+      expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
+    },
+  );
+
+  it('deleting the last message shows the empty view', async () => {
+    mockUserApi.myMessageDetailList.mockResolvedValue({ list: [message(9)] });
+    await open();
+    fireEvent.press(screen.getByTestId('messageList.row.9.delete'));
+    await flushMicrotasks();
+    expect(screen.getByTestId('messageList.empty')).toHaveTextContent('你还没有记录 ');
+  });
+
+  it.each([
+    [1, MyOrderList],
+    [2, CouponVC],
+  ])('"点击查看>>" of kind %d opens its screen with the user, in browse mode', async (type, target) => {
+    const { navigator } = await open(type);
+    const row = screen.getByTestId('messageList.row.1');
+    fireEvent.press(within(row).getByText('点击查看>>'));
+    expect(navigator.routes[1]).toMatchObject({ component: target, params: { userInfo } });
+    expect(navigator.lastParams()).toEqual({ userInfo });
+  });
+
+  it('the system kind has no "点击查看>>"; the content can be selected', async () => {
+    await open(3);
+    expect(screen.queryByText('点击查看>>')).toBeNull();
+    expect(screen.getByText('内容1')).toHaveProp('selectable', true);
+  });
+
+  it('leaves the event bus and the message bar as it found them', async () => {
+    const before = sharedState();
+    const result = await open();
+    expectCleanUnmount(result, before);
+  });
+});

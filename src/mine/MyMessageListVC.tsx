@@ -1,0 +1,216 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { homeApi, userApi } from '../api';
+import type { UserInfo } from '../api/types';
+import '../core/events';
+import { useMounted } from '../core/hooks/useMounted';
+import { logFailure, shownFailure } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { AppEvents, eventBus } from '../platform/events';
+import { showMessage } from '../platform/messageBar';
+import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import { picture } from '../ui/images';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+import { messageDate } from './dates';
+import type { MessageKind } from './messageKinds';
+import './mine.routes';
+
+export interface MyMessageListVCProps extends ScreenProps {
+  userInfo?: UserInfo | null;
+  item: MessageKind;
+}
+
+/** A message of one kind. */
+export interface UserMessage {
+  id?: number | string;
+  title?: string;
+  content?: string;
+  /** When it was made: epoch milliseconds, or a local "YYYY-MM-DD…" text. */
+  createtime?: unknown;
+  [key: string]: unknown;
+}
+
+const SYSTEM_KIND = 3;
+const ORDER_KIND = 1;
+const COUPON_KIND = 2;
+
+const keyOf = (message: UserMessage, index: number) =>
+  message.id !== undefined ? String(message.id) : `at-${index}`;
+
+/**
+ * The messages of one kind. Once the screen has moved in it asks for them, marks the kind read
+ * (the message centre then counts again) and has the tab badges asked again. A message is
+ * deleted at once from the list; when the backend refuses, it comes back in its place.
+ */
+export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCProps) {
+  const [messages, setMessages] = useState<UserMessage[]>([]);
+  // Messages taken off the list whose delete is still on its way.
+  const [deleting, setDeleting] = useState<ReadonlySet<string>>(() => new Set());
+  const mounted = useMounted();
+  const token = userInfo?.token ?? '';
+  const kind = item.type;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      eventBus.emit(AppEvents.refreshBadge);
+      userApi.myMessageDetailList(token, kind, 1).then(
+        (reply) => {
+          if (mounted.current && Array.isArray(reply?.list) && reply.list.length > 0)
+            setMessages(reply.list as UserMessage[]);
+        },
+        (error: unknown) => logFailure('myMessageDetailList', error),
+      );
+      userApi.myMessageReaded(token, kind).then(
+        () => eventBus.emit(AppEvents.uploadMyMessageList),
+        (error: unknown) => logFailure('myMessageReaded', error),
+      );
+      homeApi.getNavigatorBadge(token).then(
+        (tips) => eventBus.emit(AppEvents.upLoadNavigator, tips),
+        (error: unknown) => logFailure('getNavigatorBadge', error),
+      );
+    }, TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [token, kind, mounted]);
+
+  const remove = useCallback(
+    (message: UserMessage, key: string) => {
+      setDeleting((held) => new Set(held).add(key));
+      const settle = (deleted: boolean) => {
+        if (!mounted.current) return;
+        if (deleted) setMessages((list) => list.filter((entry, index) => keyOf(entry, index) !== key));
+        setDeleting((held) => {
+          const next = new Set(held);
+          next.delete(key);
+          return next;
+        });
+      };
+      userApi.myMessageDelete(token, message.id ?? '').then(
+        () => settle(true),
+        (error: unknown) => {
+          logFailure('myMessageDelete', error);
+          settle(false);
+          if (mounted.current) showMessage('error', shownFailure(error));
+        },
+      );
+    },
+    [token, mounted],
+  );
+
+  const openLink = useCallback(() => {
+    if (kind === ORDER_KIND) openScreen(navigator, 'MyOrderList', { userInfo });
+    else if (kind === COUPON_KIND) openScreen(navigator, 'CouponVC', { userInfo });
+  }, [navigator, kind, userInfo]);
+
+  const shown = useMemo(() => {
+    const rows = messages.map((message, index) => ({ message, key: keyOf(message, index) }));
+    return deleting.size === 0 ? rows : rows.filter((row) => !deleting.has(row.key));
+  }, [messages, deleting]);
+
+  const icon = picture(item.imgurl);
+
+  return (
+    <ScreenFrame
+      testID="messageList"
+      messageBar
+      nav={{ title: item.title, leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+    >
+      <FlatList
+        testID="messageList.list"
+        data={shown}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item: row }) => (
+          <MessageCard
+            message={row.message}
+            rowKey={row.key}
+            icon={icon}
+            withLink={kind !== SYSTEM_KIND}
+            onDelete={remove}
+            onLink={openLink}
+          />
+        )}
+        ListEmptyComponent={
+          <View testID="messageList.empty" style={styles.empty}>
+            <Image source={picture('no_image')} style={styles.emptyPicture} accessible={false} />
+            <Text style={styles.emptyText}>你还没有记录 </Text>
+          </View>
+        }
+        contentContainerStyle={styles.content}
+      />
+    </ScreenFrame>
+  );
+}
+
+interface MessageCardProps {
+  message: UserMessage;
+  rowKey: string;
+  icon: ReturnType<typeof picture>;
+  withLink: boolean;
+  onDelete: (message: UserMessage, key: string) => void;
+  onLink: () => void;
+}
+
+const MessageCard = memo(function MessageCard({
+  message,
+  rowKey,
+  icon,
+  withLink,
+  onDelete,
+  onLink,
+}: MessageCardProps) {
+  const title = message.title ?? '';
+  return (
+    <View testID={`messageList.row.${rowKey}`}>
+      <Text testID={`messageList.row.${rowKey}.date`} style={styles.date}>
+        {messageDate(message.createtime)}
+      </Text>
+      <View style={styles.card}>
+        <View style={styles.head}>
+          <Image source={icon} style={styles.icon} accessible={false} />
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <TouchButton
+            testID={`messageList.row.${rowKey}.delete`}
+            accessibilityLabel={`删除${title}`}
+            onPress={() => onDelete(message, rowKey)}
+            hitSlop={8}
+          >
+            <Image source={picture('icon_delete')} style={styles.delete} accessible={false} />
+          </TouchButton>
+        </View>
+        <Text selectable style={styles.body}>
+          {message.content}
+        </Text>
+        {withLink ? (
+          <TouchButton
+            testID={`messageList.row.${rowKey}.link`}
+            accessibilityLabel="点击查看"
+            onPress={onLink}
+            style={styles.linkBox}
+          >
+            <Text style={styles.link}>点击查看&gt;&gt;</Text>
+          </TouchButton>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  date: { marginTop: 16, marginBottom: 8, textAlign: 'center', fontSize: 12, color: theme.colors.mutedText },
+  card: { marginHorizontal: 12, padding: 12, borderRadius: 6, backgroundColor: theme.colors.white },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  title: { flex: 1, marginHorizontal: 8, fontSize: 15, color: theme.colors.text },
+  delete: { width: 20, height: 20, resizeMode: 'contain' },
+  body: { marginTop: 10, fontSize: 14, lineHeight: 20, color: theme.colors.secondaryText },
+  linkBox: { marginTop: 10, alignSelf: 'flex-start' },
+  link: { fontSize: 14, color: theme.colors.primary },
+  empty: { alignItems: 'center', paddingTop: 120 },
+  emptyPicture: { width: 148, height: 90, resizeMode: 'contain' },
+  emptyText: { marginTop: 12, fontSize: 14, color: theme.colors.mutedText },
+});

@@ -1,0 +1,48 @@
+/* The dates a kind's list shows, for the tests that run in other time zones. */
+import { act, screen } from '@testing-library/react-native';
+
+import { TRANSITION_MS } from '../platform/navigator';
+import { fakeNavigator, flushMicrotasks, renderScreen } from '../testing';
+import { MyMessageListVC } from './MyMessageListVC';
+
+/** 2026-01-01 00:00 in Beijing; 2025-12-31 19:00 in New York. */
+export const NEW_YEAR_BEIJING_MS = 1767225600000;
+
+/** The list of the order kind with these times, the dates it shows by message, in order. */
+export async function shownDates(createtimes: unknown[]): Promise<string[]> {
+  jest.useFakeTimers();
+  try {
+    const list = createtimes.map((createtime, i) => ({
+      id: i + 1,
+      title: `消息${i + 1}`,
+      content: '',
+      createtime,
+    }));
+    const api = jest.requireMock('../api') as {
+      userApi: Record<string, jest.Mock>;
+      homeApi: Record<string, jest.Mock>;
+    };
+    api.userApi.myMessageDetailList.mockResolvedValue({ list });
+    api.userApi.myMessageReaded.mockResolvedValue({});
+    api.homeApi.getNavigatorBadge.mockResolvedValue({});
+    const result = renderScreen(
+      MyMessageListVC,
+      {
+        userInfo: { token: 'tok', user: { id: 1 } },
+        item: { imgurl: 'icon_dingdan', title: '订单信息', type: 1 },
+      },
+      fakeNavigator(),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(TRANSITION_MS);
+    });
+    await flushMicrotasks();
+    const dates = list.map(
+      (m) => screen.getByTestId(`messageList.row.${m.id}.date`).props.children as string,
+    );
+    result.unmount();
+    return dates;
+  } finally {
+    jest.useRealTimers();
+  }
+}
