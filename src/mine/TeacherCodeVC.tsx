@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { userApi } from '../api';
+import { isUserInfo, type UserInfo } from '../api/types';
+import '../core/events';
+import { useMounted } from '../core/hooks/useMounted';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { logFailure, shownFailure } from '../core/log';
+import { AppEvents, eventBus } from '../platform/events';
+import { showMessage } from '../platform/messageBar';
+import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import { appStorage } from '../platform/storage';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { SendButton } from '../ui/SendButton';
+import { theme } from '../ui/theme';
+import './mine.routes';
+
+export interface TeacherCodeVCProps extends ScreenProps {
+  userInfo?: UserInfo | null;
+}
+
+/** Asks the backend again for the user record and stores it; the Mine tab then reads it. */
+async function refreshStoredUser(token: string): Promise<void> {
+  try {
+    const fresh = await userApi.getUserForToken(token);
+    if (!isUserInfo(fresh)) {
+      logFailure('getUserForToken', 'the reply holds no user record');
+      return;
+    }
+    await appStorage.save('userInfo', fresh);
+    eventBus.emit(AppEvents.uploadUser);
+  } catch (error) {
+    logFailure('getUserForToken', error);
+  }
+}
+
+/**
+ * "邀请码": the referrer's invite code. Every change of the field looks the code up and names its
+ * teacher; "修改" saves the code the last lookup confirmed, and only while that lookup answers
+ * the text now in the field. An emptied field confirms nothing.
+ */
+export function TeacherCodeVC({ navigator, userInfo }: TeacherCodeVCProps) {
+  const token = userInfo?.token ?? '';
+  const initial = String(userInfo?.user?.invite_code ?? '');
+  const [text, setText] = useState(initial);
+  const [confirmed, setConfirmed] = useState(initial);
+  const [tip, setTip] = useState('');
+  const [run, saving] = useSingleFlight();
+  const mounted = useMounted();
+  // The text in the field: a lookup's reply counts only while it answers this.
+  const shown = useRef(initial);
+
+  const lookUp = useCallback(
+    (code: string) => {
+      if (code === '') return;
+      userApi.getTeacherCode(token, code).then(
+        (reply) => {
+          if (!mounted.current || shown.current !== code) return;
+          const name = typeof reply?.name === 'string' ? reply.name : '';
+          if (name !== '') {
+            setTip(`此邀请码对应的老师为:${name}`);
+            setConfirmed(String(reply.code ?? ''));
+          } else {
+            setTip('无效的邀请码');
+            setConfirmed('');
+          }
+        },
+        (error: unknown) => logFailure('getTeacherCode', error),
+      );
+    },
+    [token, mounted],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => lookUp(shown.current), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [lookUp]);
+
+  const change = (next: string) => {
+    shown.current = next;
+    setText(next);
+    if (next === '') {
+      setTip('');
+      setConfirmed('');
+      return;
+    }
+    lookUp(next);
+  };
+
+  const save = () =>
+    run(async () => {
+      if (confirmed === '') {
+        showMessage('error', '邀请码输入不正确');
+        return;
+      }
+      try {
+        await userApi.changeTeacherCode(token, confirmed);
+      } catch (error) {
+        if (mounted.current) showMessage('error', shownFailure(error));
+        return;
+      }
+      if (mounted.current) showMessage('success', '修改成功');
+      void refreshStoredUser(token);
+    });
+
+  return (
+    <ScreenFrame
+      testID="teacherCode"
+      messageBar
+      nav={{ title: '邀请码', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+    >
+      <View style={styles.body}>
+        <Text style={styles.heading}>你推荐人的邀请码为:</Text>
+        <TextInput
+          testID="teacherCode.input"
+          accessibilityLabel="邀请码"
+          value={text}
+          onChangeText={change}
+          keyboardType="numeric"
+          placeholder="请向老师索取四位邀请码"
+          placeholderTextColor={theme.colors.placeholder}
+          style={styles.input}
+        />
+        <Text testID="teacherCode.tip" style={styles.tip} numberOfLines={2}>
+          {tip}
+        </Text>
+        <Text style={styles.note}>注:输入推荐人邀请码便于推荐人后续跟进</Text>
+        <SendButton
+          testID="teacherCode.submit"
+          title="修改"
+          busy={saving}
+          onPress={() => void save()}
+          style={styles.button}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  heading: { fontSize: 15, color: theme.colors.text },
+  input: {
+    height: 44,
+    marginTop: 12,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: 4,
+    backgroundColor: theme.colors.white,
+    fontSize: 15,
+    color: theme.colors.text,
+  },
+  tip: { minHeight: 20, marginTop: 8, fontSize: 13, color: theme.colors.secondaryText },
+  note: { marginTop: 8, fontSize: 12, color: theme.colors.price },
+  button: { marginTop: 30, borderRadius: 4 },
+});
