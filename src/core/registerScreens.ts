@@ -69,3 +69,9 @@ registerScreenGroup(
   ['ChuoDetailVC', 'ChuoNotesVC', 'MyFilesVC', 'ChuoLinkVC', 'OftenInfoVC'],
   () => import('../chuo/register.screens'),
 );
+registerScreenGroup(['MineVC'], () => import('../mine/register.tab'));
+registerScreenGroup(['MyCollectVC', 'MessageCenterVC', 'MyMessageListVC'], () => import('../mine/register.social'));
+registerScreenGroup(
+  ['AccountSecurityVC', 'ChangePwdVC', 'TeacherCodeVC', 'ProfileVC'],
+  () => import('../mine/register.settings'),
+);

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ReddotTips, UserInfo } from '../api/types';
+import { registerStandIn } from '../core/screens';
+import { dialogs, type DialogRequest } from '../platform/alert';
+import { AppEvents, eventBus } from '../platform/events';
+import { appStorage } from '../platform/storage';
+import { picture } from '../ui/images';
+import { deferred, expectCleanUnmount, flush, passTime, renderScreen, sharedState } from '../testing';
+
+const mockOgnz = { id: '289' };
+jest.mock('../core/config', () => {
+  const actual = jest.requireActual('../core/config');
+  return Object.defineProperty({ ...actual }, 'params', {
+    get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
+    enumerable: true,
+  });
+});
+const mockHomeApi = { getNavigatorBadge: jest.fn() };
+jest.mock('../api', () => ({ homeApi: mockHomeApi }));
+
+const { MineVC } = require('./MineVC') as typeof import('./MineVC');
+
+const TARGETS = [
+  'ProfileVC',
+  'MyCollectVC',
+  'MessageCenterVC',
+  'MyWalletVC',
+  'TeacherCodeVC',
+  'OftenInfoVC',
+  'AccountSecurityVC',
+  'LoginVC',
+] as const;
+const stands = Object.fromEntries(TARGETS.map((name) => [name, () => null]));
+for (const name of TARGETS) registerStandIn(name, stands[name]);
+
+const user = (nickname: string, cityname?: string): UserInfo => ({
+  token: `tok-${nickname}`,
+  user: {
+    id: 7,
+    nickname,
+    profile_image_url: 'http://img/a.png',
+    ...(cityname ? { city: { cityname } } : {}),
+  },
+});
+const xiaocheng = user('小澄', '悉尼');
+
+const alert = () => dialogs.current() as Extract<DialogRequest, { kind: 'alert' }> | null;
+const rowNames = () =>
+  screen.getAllByTestId(/^mine\.row\.[a-zA-Z]+$/).map((row) => row.props.accessibilityLabel as string);
+const dot = () => screen.queryByTestId('mine.row.messages.dot');
+
+async function open(stored: UserInfo | null) {
+  if (stored) await appStorage.save('userInfo', stored);
+  else await appStorage.remove('userInfo');
+  const result = renderScreen(MineVC, {});
+  await flush();
+  return result;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  dialogs.reset();
+  mockOgnz.id = '289';
+  mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 0 });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MineVC', () => {
+  it.each([
+    ['289', ['收藏', '消息中心', '我的钱包', '常用信息', '账户与安全']],
+    ['163', ['收藏', '消息中心', '我的钱包', '邀请码', '常用信息', '账户与安全']],
+  ])('organisation %s has the rows %p', async (ognz, rows) => {
+    mockOgnz.id = ognz;
+    await open(xiaocheng);
+    expect(rowNames()).toEqual(rows);
+  });
+
+  it('logged out: "未登陆" with the default picture and no city, and the gate on the header and every row', async () => {
+    mockOgnz.id = '163';
+    const { navigator } = await open(null);
+    expect(screen.getByTestId('mine.nickname')).toHaveTextContent('未登陆');
+    expect(screen.getByTestId('mine.city')).toHaveTextContent('');
+    expect(screen.getByTestId('mine.avatar').props.source).toEqual([picture('defu_user')]);
+    expect(mockHomeApi.getNavigatorBadge).not.toHaveBeenCalled();
+    const entries = [
+      'mine.header',
+      ...screen.getAllByTestId(/^mine\.row\.[a-zA-Z]+$/).map((r) => r.props.testID),
+    ];
+    expect(entries).toHaveLength(7);
+    for (const testID of entries) {
+      fireEvent.press(screen.getByTestId(testID));
+      expect(alert()).toMatchObject({ title: '提示', message: '没有检测到您的账号' });
+      act(() => dialogs.dismiss());
+    }
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('logged in: the header and each row open their screen with the user', async () => {
+    mockOgnz.id = '163';
+    const { navigator } = await open(xiaocheng);
+    expect(screen.getByTestId('mine.nickname')).toHaveTextContent('小澄');
+    expect(screen.getByTestId('mine.city')).toHaveTextContent('悉尼');
+    expect(screen.getByTestId('mine.avatar').props.source).toEqual([{ uri: 'http://img/a.png' }]);
+    const opened: [unknown, unknown][] = [];
+    for (const testID of [
+      'mine.header',
+      'mine.row.collect',
+      'mine.row.messages',
+      'mine.row.wallet',
+      'mine.row.teacherCode',
+      'mine.row.oftenInfo',
+      'mine.row.security',
+    ]) {
+      fireEvent.press(screen.getByTestId(testID));
+      const route = navigator.routes[navigator.routes.length - 1];
+      opened.push([route.component, route.params]);
+      navigator.routes.splice(1);
+      passTime(1000);
+    }
+    expect(opened).toEqual(
+      [
+        'ProfileVC',
+        'MyCollectVC',
+        'MessageCenterVC',
+        'MyWalletVC',
+        'TeacherCodeVC',
+        'OftenInfoVC',
+        'AccountSecurityVC',
+      ].map((name) => [stands[name], { userInfo: xiaocheng }]),
+    );
+    expect(alert()).toBeNull();
+  });
+
+  it.each([
+    [{ message_count: '3' }, true],
+    [{ message_count: 3 }, true],
+    [{ message_count: '0' }, false],
+    [{}, false],
+  ])('a badge reply %p shows the dot: %p', async (tips, shown) => {
+    mockHomeApi.getNavigatorBadge.mockResolvedValue(tips);
+    await open(xiaocheng);
+    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledWith('tok-小澄');
+    expect(!!dot()).toBe(shown);
+  });
+
+  it('a logout turns the dot off and shows the logged-out head; a badge reply still on its way is dropped', async () => {
+    mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: '3' });
+    await open(xiaocheng);
+    expect(dot()).toBeTruthy();
+    const late = deferred<ReddotTips>();
+    mockHomeApi.getNavigatorBadge.mockReturnValue(late.promise);
+    act(() => eventBus.emit(AppEvents.refreshBadge));
+    await flush();
+    await appStorage.remove('userInfo');
+    act(() => eventBus.emit(AppEvents.changeUser, { isLoad: false }));
+    expect(dot()).toBeNull();
+    expect(screen.getByTestId('mine.nickname')).toHaveTextContent('未登陆');
+    late.resolve({ message_count: '5' });
+    await flush();
+    expect(dot()).toBeNull();
+    // With nobody stored, a refresh changes nothing.
+    act(() => eventBus.emit(AppEvents.refreshBadge));
+    await flush();
+    expect(dot()).toBeNull();
+    expect(screen.getByTestId('mine.nickname')).toHaveTextContent('未登陆');
+  });
+
+  it('a login shows the new user from the event; its dot waits for refreshBadge', async () => {
+    await open(null);
+    mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 2 });
+    const next = user('新名字', '伦敦');
+    await appStorage.save('userInfo', next);
+    act(() => eventBus.emit(AppEvents.changeUser, { userInfo: next, isLoad: true }));
+    expect(screen.getByTestId('mine.nickname')).toHaveTextContent('新名字');
+    expect(screen.getByTestId('mine.city')).toHaveTextContent('伦敦');
+    expect(dot()).toBeNull();
+    act(() => eventBus.emit(AppEvents.refreshBadge));
+    await flush();
+    expect(dot()).toBeTruthy();
+  });
+
+  it('uploadUser shows the stored record: a changed nickname and city, and no city when it has none', async () => {
+    await open(xiaocheng);
+    await appStorage.save('userInfo', user('新名字', '墨尔本'));
+    act(() => eventBus.emit(AppEvents.uploadUser));
+    await flush();
+    expect(screen.getByTestId('mine.nickname')).toHaveTextContent('新名字');
+    expect(screen.getByTestId('mine.city')).toHaveTextContent('墨尔本');
+    await appStorage.save('userInfo', user('无城市'));
+    act(() => eventBus.emit(AppEvents.uploadUser));
+    await flush();
+    expect(screen.getByTestId('mine.city')).toHaveTextContent('');
+    // The dot is asked only at opening and on refreshBadge.
+    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed badge request is only logged and leaves the dot as it was', async () => {
+    mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 1 });
+    await open(xiaocheng);
+    mockHomeApi.getNavigatorBadge.mockRejectedValue('网络错误');
+    act(() => eventBus.emit(AppEvents.refreshBadge));
+    await flush();
+    expect(dot()).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('mine badge:', '网络错误');
+  });
+
+  it('leaves the event bus as it found it', async () => {
+    const before = sharedState();
+    const result = await open(xiaocheng);
+    expectCleanUnmount(result, before);
+  });
+});

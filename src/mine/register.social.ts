@@ -1,0 +1,9 @@
+import { registerScreen } from '../core/screens';
+import { MessageCenterVC } from './MessageCenterVC';
+import { MyCollectVC } from './MyCollectVC';
+import { MyMessageListVC } from './MyMessageListVC';
+import './mine.routes';
+
+registerScreen('MyCollectVC', MyCollectVC);
+registerScreen('MessageCenterVC', MessageCenterVC);
+registerScreen('MyMessageListVC', MyMessageListVC);
