@@ -40,7 +40,7 @@ async function openWithStoredUser(page: Page, name: string): Promise<void> {
 const rowIds = (page: Page, status: string) =>
   page.evaluate(
     (prefix) =>
-      [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].map((el) =>
+      Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).map((el) =>
         (el.getAttribute('data-testid') ?? '').slice(prefix.length),
       ),
     `orderList.${status}.row.`,
