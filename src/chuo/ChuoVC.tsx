@@ -19,12 +19,13 @@ import { profile } from '../platform/profile';
 import { appStorage } from '../platform/storage';
 import { picture } from '../ui/images';
 import { PagedList } from '../ui/list/PagedList';
+import { useMeasuredLayout } from '../ui/list/useMeasuredLayout';
 import { endWhenLastPage, readTotalPages, usePagedList } from '../ui/list/usePagedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { MENU_WIDTH, NoticeCard, type NoticeCardActions } from './ChuoVC/NoticeCard';
-import { countOf, noticeKey, todayText } from './notice';
+import { countOf, footerKind, isLinkNotice, noticeKey, todayText } from './notice';
 
 export type ChuoVCProps = ScreenProps;
 
@@ -47,6 +48,15 @@ export function withReply(notice: ChuoNotice, reply: ChuoReply, expanded: boolea
   if (!expanded && replies.length > 0) return notice;
   // "111" only makes the notice count as read; it is never shown.
   return { ...notice, replyInfo: [reply, ...replies], readedTimeFormat: '111' };
+}
+
+/** About how high a collapsed card stands before it was drawn; drawn cards count as measured. */
+export function estimateCardHeight(notice: ChuoNotice): number {
+  const lines = (text: string | undefined, perLine: number) =>
+    Math.max(1, Math.ceil((text ?? '').length / perLine));
+  const content = isLinkNotice(notice) ? 58 : 6 + lines(notice.body, 22) * 20;
+  const footer = footerKind(notice) === 'none' ? 0 : 36;
+  return 16 + 34 + 24 + lines(notice.title, 18) * 22 + content + 24 + footer;
 }
 
 /**
@@ -272,25 +282,32 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
     [navigator, onExpand, onCollapse, onOpenMenu, onWait, onReceive],
   );
 
+  // Cards differ in height: measured ones count as drawn, so the list can jump to its end.
+  const layout = useMeasuredLayout(list.rows, estimateCardHeight);
+  const { measure } = layout;
+
   const renderItem = useCallback(
     ({ item }: { item: ChuoNotice }) => {
       const key = noticeKey(item);
       const menu = openMenu === key ? (animated === key ? 'closing' : 'open') : null;
       return (
-        <NoticeCard
-          notice={item}
-          expanded={expanded.has(key)}
-          menu={menu}
-          checkGrows={animated === key && openMenu !== key}
-          menuWidth={menuWidth}
-          checkScale={checkScale}
-          receiving={receiving && menu !== null}
-          actions={actions}
-        />
+        <View onLayout={(event) => measure(item, event.nativeEvent.layout.height)}>
+          <NoticeCard
+            notice={item}
+            expanded={expanded.has(key)}
+            menu={menu}
+            checkGrows={animated === key && openMenu !== key}
+            menuWidth={menuWidth}
+            checkScale={checkScale}
+            receiving={receiving && menu !== null}
+            actions={actions}
+          />
+        </View>
       );
     },
-    [openMenu, animated, expanded, receiving, actions, menuWidth, checkScale],
+    [openMenu, animated, expanded, receiving, actions, menuWidth, checkScale, measure],
   );
+  const extraData = useMemo(() => [renderItem, layout.version], [renderItem, layout.version]);
 
   const openFiles = () => {
     if (user) openScreen(navigator, 'MyFilesVC', { source: user });
@@ -353,7 +370,8 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
         refreshable={list.rows.length > 0}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        extraData={renderItem}
+        extraData={extraData}
+        getItemLayout={layout.getItemLayout}
         contentContainerStyle={styles.listContent}
         initialNumToRender={5}
         maxToRenderPerBatch={5}

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+export interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/** Offsets of rows of known or estimated lengths: `offsets[i]` is where row i starts. */
+export function rowOffsets(lengths: readonly number[]): number[] {
+  const offsets = new Array<number>(lengths.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < lengths.length; i++) offsets[i + 1] = offsets[i] + lengths[i];
+  return offsets;
+}
+
+export interface MeasuredLayout<T> {
+  /** For `getItemLayout`: a row's measured length, or its estimate until it has been drawn. */
+  getItemLayout: (data: ArrayLike<T> | null | undefined, index: number) => ItemLayout;
+  /** Reports a drawn row's length (from its `onLayout`). */
+  measure: (row: T, length: number) => void;
+  /** Changes whenever a measurement changed the layout; hand it to the list as `extraData`. */
+  version: number;
+}
+
+/**
+ * The layout of a list whose rows differ in height, so that a long list can jump to any place
+ * (to its end) without drawing every row before it: each row counts with its measured length once
+ * drawn and with `estimate(row)` before. Measurements are keyed by the row record, so a changed
+ * record is measured again; the layout is rebuilt at most once a frame.
+ */
+export function useMeasuredLayout<T extends object>(
+  rows: readonly T[],
+  estimate: (row: T) => number,
+): MeasuredLayout<T> {
+  // The measurements so far; a new version whenever a frame brought new ones.
+  const [known, setKnown] = useState(() => ({ lengths: new WeakMap<T, number>(), version: 0 }));
+  const pending = useRef(new Map<T, number>());
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  const lengths = useMemo(
+    () => rows.map((row) => known.lengths.get(row) ?? estimate(row)),
+    [rows, known, estimate],
+  );
+  const offsets = useMemo(() => rowOffsets(lengths), [lengths]);
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number): ItemLayout => {
+      const at = Math.max(0, Math.min(index, lengths.length));
+      return { length: lengths[at] ?? 0, offset: offsets[at] ?? 0, index };
+    },
+    [lengths, offsets],
+  );
+
+  const measure = useCallback(
+    (row: T, length: number) => {
+      if (!(length >= 0) || (pending.current.get(row) ?? known.lengths.get(row)) === length) return;
+      pending.current.set(row, length);
+      if (frame.current !== null) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = null;
+        const arrived = [...pending.current];
+        pending.current.clear();
+        setKnown((previous) => {
+          for (const [measuredRow, measuredLength] of arrived)
+            previous.lengths.set(measuredRow, measuredLength);
+          return { lengths: previous.lengths, version: previous.version + 1 };
+        });
+      });
+    },
+    [known],
+  );
+
+  return { getItemLayout, measure, version: known.version };
+}
