@@ -3,7 +3,7 @@
 /**
  * Opens `screen` through the test hook (with `params`, or `params(n)`) or presses the element
  * `clickTestID` (a tab), the stand-in's reply on
- * `path` (when given) being `reply(n)` for n rows, and
+ * `path` (when given) being `reply(n)` for n rows (or the stand-in's state made by `prepare(n)`), and
  * measures milliseconds from the push until the first row has painted plus until the last row
  * has painted after scrolling to the end. Returns the medians for `small` and `large` rows and
  * their ratio.
@@ -34,6 +34,7 @@ async function mountAndScroll(ctx, spec, count) {
     stored = {},
   } = spec;
   if (path) await ctx.control('fault', { path, kind: 'reply', body: reply(count) });
+  if (spec.prepare) await spec.prepare(count);
   const page = await ctx.openApp(stored);
   try {
     await page.waitForTimeout(300);

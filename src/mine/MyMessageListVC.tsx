@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { homeApi, userApi } from '../api';
 import type { UserInfo } from '../api/types';
@@ -16,6 +24,7 @@ import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { messageDate } from './dates';
 import type { MessageKind } from './messageKinds';
+import { textWidth, useRowHeights } from './MyMessageListVC/rowHeights';
 import './mine.routes';
 
 export interface MyMessageListVCProps extends ScreenProps {
@@ -39,6 +48,21 @@ const COUPON_KIND = 2;
 
 const keyOf = (message: UserMessage, index: number) =>
   message.id !== undefined ? String(message.id) : `at-${index}`;
+
+interface ShownRow {
+  message: UserMessage;
+  key: string;
+}
+
+// The parts of a row, for its height before it has been drawn.
+const DATE_LINE = 16 + 16 + 8;
+const CARD_MARGIN = 12;
+const CARD_PADDING = 12;
+const HEAD = 24;
+const BODY_GAP = 10;
+const BODY_LINE = 20;
+const BODY_SIZE = 14;
+const LINK = 10 + 20;
 
 /**
  * The messages of one kind. Once the screen has moved in it asks for them, marks the kind read
@@ -105,9 +129,25 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
   }, [navigator, kind, userInfo]);
 
   const shown = useMemo(() => {
-    const rows = messages.map((message, index) => ({ message, key: keyOf(message, index) }));
+    const rows: ShownRow[] = messages.map((message, index) => ({ message, key: keyOf(message, index) }));
     return deleting.size === 0 ? rows : rows.filter((row) => !deleting.has(row.key));
   }, [messages, deleting]);
+
+  const { width } = useWindowDimensions();
+  const withLink = kind !== SYSTEM_KIND;
+  const estimate = useCallback(
+    (row: ShownRow) => {
+      const room = Math.max(1, width - 2 * (CARD_MARGIN + CARD_PADDING));
+      const content = typeof row.message.content === 'string' ? row.message.content : '';
+      const lines = content
+        .split('\n')
+        .reduce((sum, line) => sum + Math.max(1, Math.ceil(textWidth(line, BODY_SIZE) / room)), 0);
+      return DATE_LINE + 2 * CARD_PADDING + HEAD + BODY_GAP + lines * BODY_LINE + (withLink ? LINK : 0);
+    },
+    [width, withLink],
+  );
+  const rowKey = useCallback((row: ShownRow) => row.key, []);
+  const heights = useRowHeights(shown, rowKey, estimate);
 
   const icon = picture(item.imgurl);
 
@@ -120,15 +160,17 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
       <FlatList
         testID="messageList.list"
         data={shown}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
+        getItemLayout={heights.getItemLayout}
         renderItem={({ item: row }) => (
           <MessageCard
             message={row.message}
             rowKey={row.key}
             icon={icon}
-            withLink={kind !== SYSTEM_KIND}
+            withLink={withLink}
             onDelete={remove}
             onLink={openLink}
+            onLayout={heights.measured(row.key)}
           />
         )}
         ListEmptyComponent={
@@ -150,6 +192,7 @@ interface MessageCardProps {
   withLink: boolean;
   onDelete: (message: UserMessage, key: string) => void;
   onLink: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
 }
 
 const MessageCard = memo(function MessageCard({
@@ -159,10 +202,11 @@ const MessageCard = memo(function MessageCard({
   withLink,
   onDelete,
   onLink,
+  onLayout,
 }: MessageCardProps) {
   const title = message.title ?? '';
   return (
-    <View testID={`messageList.row.${rowKey}`}>
+    <View testID={`messageList.row.${rowKey}`} onLayout={onLayout}>
       <Text testID={`messageList.row.${rowKey}.date`} style={styles.date}>
         {messageDate(message.createtime)}
       </Text>
@@ -201,15 +245,32 @@ const MessageCard = memo(function MessageCard({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
-  date: { marginTop: 16, marginBottom: 8, textAlign: 'center', fontSize: 12, color: theme.colors.mutedText },
-  card: { marginHorizontal: 12, padding: 12, borderRadius: 6, backgroundColor: theme.colors.white },
-  head: { flexDirection: 'row', alignItems: 'center' },
+  date: {
+    marginTop: 16,
+    marginBottom: 8,
+    lineHeight: 16,
+    textAlign: 'center',
+    fontSize: 12,
+    color: theme.colors.mutedText,
+  },
+  card: {
+    marginHorizontal: CARD_MARGIN,
+    padding: CARD_PADDING,
+    borderRadius: 6,
+    backgroundColor: theme.colors.white,
+  },
+  head: { height: HEAD, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
-  title: { flex: 1, marginHorizontal: 8, fontSize: 15, color: theme.colors.text },
+  title: { flex: 1, marginHorizontal: 8, fontSize: 15, lineHeight: 20, color: theme.colors.text },
   delete: { width: 20, height: 20, resizeMode: 'contain' },
-  body: { marginTop: 10, fontSize: 14, lineHeight: 20, color: theme.colors.secondaryText },
+  body: {
+    marginTop: BODY_GAP,
+    fontSize: BODY_SIZE,
+    lineHeight: BODY_LINE,
+    color: theme.colors.secondaryText,
+  },
   linkBox: { marginTop: 10, alignSelf: 'flex-start' },
-  link: { fontSize: 14, color: theme.colors.primary },
+  link: { fontSize: 14, lineHeight: 20, color: theme.colors.primary },
   empty: { alignItems: 'center', paddingTop: 120 },
   emptyPicture: { width: 148, height: 90, resizeMode: 'contain' },
   emptyText: { marginTop: 12, fontSize: 14, color: theme.colors.mutedText },
