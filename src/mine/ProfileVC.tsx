@@ -220,7 +220,7 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
           <Text style={styles.label}>出生日期</Text>
           <DatePicker
             testID="profile.birthday"
-            accessibilityLabel="出生日期"
+            accessibilityLabel={`出生日期 ${birthday || '选择日期'}`}
             mode="date"
             value={birthday}
             placeholder="选择日期"
