@@ -9,11 +9,11 @@ import '../core/events';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { logFailure } from '../core/log';
 import { showLoginGate } from '../core/loginGate';
-import { openRequest, screenRequest, type ScreenRequest } from '../core/navigation';
+import { openScreen } from '../core/navigation';
 import { badgeCount } from '../core/tabShell';
 import { AppEvents } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
-import type { ScreenProps } from '../platform/navigator';
+import type { Navigator, ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
@@ -29,8 +29,8 @@ export interface MenuRow {
   /** A row with an empty name is not drawn. */
   name: string;
   icon: string;
-  /** The screen the row opens for the user. */
-  open: (userInfo: UserInfo) => ScreenRequest;
+  /** Opens the row's screen for the user. */
+  open: (navigator: Navigator, userInfo: UserInfo) => void;
   /** Shows the unread-messages dot while it is on. */
   dot?: boolean;
 }
@@ -50,14 +50,14 @@ export function menuGroups(ognzId: string): MenuGroup[] {
           key: 'collect',
           name: '收藏',
           icon: 'icon_shoucang',
-          open: (userInfo) => screenRequest('MyCollectVC', { userInfo }),
+          open: (navigator, userInfo) => void openScreen(navigator, 'MyCollectVC', { userInfo }),
         },
         {
           key: 'messages',
           name: '消息中心',
           icon: 'icon_lianxi',
           dot: true,
-          open: (userInfo) => screenRequest('MessageCenterVC', { userInfo }),
+          open: (navigator, userInfo) => void openScreen(navigator, 'MessageCenterVC', { userInfo }),
         },
       ],
     },
@@ -68,25 +68,25 @@ export function menuGroups(ognzId: string): MenuGroup[] {
           key: 'wallet',
           name: '我的钱包',
           icon: 'icon_qianbao',
-          open: (userInfo) => screenRequest('MyWalletVC', { userInfo }),
+          open: (navigator, userInfo) => void openScreen(navigator, 'MyWalletVC', { userInfo }),
         },
         {
           key: 'teacherCode',
           name: ognzId === '163' ? '邀请码' : '',
           icon: 'icon_yaoqingma',
-          open: (userInfo) => screenRequest('TeacherCodeVC', { userInfo }),
+          open: (navigator, userInfo) => void openScreen(navigator, 'TeacherCodeVC', { userInfo }),
         },
         {
           key: 'oftenInfo',
           name: '常用信息',
           icon: 'icon_xinxi',
-          open: (userInfo) => screenRequest('OftenInfoVC', { userInfo }),
+          open: (navigator, userInfo) => void openScreen(navigator, 'OftenInfoVC', { userInfo }),
         },
         {
           key: 'security',
           name: '账户与安全',
           icon: 'icon_anquan',
-          open: (userInfo) => screenRequest('AccountSecurityVC', { userInfo }),
+          open: (navigator, userInfo) => void openScreen(navigator, 'AccountSecurityVC', { userInfo }),
         },
       ],
     },
@@ -161,12 +161,12 @@ export function MineMenuVC({ navigator }: MineMenuVCProps) {
   useEvent(AppEvents.refreshBadge, () => void reloadStored(true));
   useEvent(AppEvents.uploadUser, () => void reloadStored(false));
 
-  const open = (request: (user: UserInfo) => ScreenRequest) => {
+  const open = (action: (navigator: Navigator, userInfo: UserInfo) => void) => {
     if (!userInfo) {
       showLoginGate(navigator);
       return;
     }
-    openRequest(navigator, request(userInfo));
+    action(navigator, userInfo);
   };
 
   const user = userInfo?.user;
@@ -187,7 +187,7 @@ export function MineMenuVC({ navigator }: MineMenuVCProps) {
       <TouchButton
         testID="mine.header"
         accessibilityLabel={`我的资料，${nickname}${city ? `，${city}` : ''}`}
-        onPress={() => open((record) => screenRequest('ProfileVC', { userInfo: record }))}
+        onPress={() => open((nav, record) => void openScreen(nav, 'ProfileVC', { userInfo: record }))}
         style={styles.header}
       >
         <View style={styles.headerRow}>

@@ -5,7 +5,7 @@ import { userApi } from '../api';
 import type { ArticleItem, UserInfo } from '../api/types';
 import { useRemote } from '../core/hooks/useRemote';
 import { logFailure } from '../core/log';
-import { openRequest, screenRequest } from '../core/navigation';
+import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
@@ -52,7 +52,7 @@ export function MyCollectVC({ navigator, userInfo }: MyCollectVCProps) {
           <TouchButton
             testID={`myCollect.row.${index}`}
             accessibilityLabel={item.title ?? ''}
-            onPress={() => openRequest(navigator, screenRequest('ZixunDetailVC', { sorce: item }))}
+            onPress={() => openScreen(navigator, 'ZixunDetailVC', { sorce: item })}
           >
             <View style={styles.row}>
               <CachedImage
