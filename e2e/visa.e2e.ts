@@ -75,7 +75,10 @@ describe('the VISA card fee payment', () => {
     await page.getByTestId('visaSchool.search').fill('悉尼');
     // A tap while a screen still moves in is dropped, as on the phones.
     await settled(page);
-    await page.getByTestId('visaSchool.list').getByLabel('澳大利亚  悉尼大学', { exact: true }).click();
+    await page
+      .getByTestId('visaSchool.list')
+      .getByLabel('澳大利亚  悉尼大学 The University of Sydney', { exact: true })
+      .click();
 
     // Step 2: nothing is priced before a currency and an amount.
     await page

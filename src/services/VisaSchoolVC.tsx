@@ -153,7 +153,7 @@ export function VisaSchoolVC({ navigator, item }: VisaSchoolVCProps) {
         renderItem={({ item: row, index, section }) => (
           <TouchButton
             testID={`visaSchool.row.${section.title}.${index}`}
-            accessibilityLabel={rowTitle(row)}
+            accessibilityLabel={`${rowTitle(row)} ${row.eng_name ?? ''}`.trim()}
             onPress={() => pick(row)}
           >
             <View style={styles.row}>
