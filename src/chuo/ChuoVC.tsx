@@ -10,8 +10,8 @@ import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { params } from '../core/config';
 import { logFailure } from '../core/log';
-import { openLogin, showLoginGate } from '../core/loginGate';
 import { openScreen } from '../core/navigation';
+import { showLoginGate } from '../home/selectItem';
 import { AppEvents, eventBus } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
 import type { ScreenProps } from '../platform/navigator';
@@ -327,7 +327,7 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
         <TouchButton
           testID="chuo.login"
           accessibilityLabel="去登录"
-          onPress={() => void openLogin(navigator)}
+          onPress={() => void openScreen(navigator, 'LoginVC', undefined, { sceneConfig: 'FloatFromBottom' })}
           style={styles.login}
         >
           <Text style={styles.loginText}>去登录</Text>
