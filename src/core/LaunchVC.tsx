@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
 import { profile } from '../platform/profile';
 import { appStorage } from '../platform/storage';
 import { picture } from '../ui/images';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { params } from './config';
+import { useRemote } from './hooks/useRemote';
 import { RootNavigator } from './RootNavigator';
 import { useCountdown } from './useCountdown';
 
@@ -15,28 +17,15 @@ const COUNTDOWN_FROM = 5;
 /** The app's root: the Android launch screen with its countdown, then the navigator. */
 export function LaunchVC() {
   const [skipped, setSkipped] = useState(false);
-  const [launchPic, setLaunchPic] = useState('');
-  const [isNewFeature, setIsNewFeature] = useState(true);
   const secondsLeft = useCountdown(COUNTDOWN_FROM);
-
-  useEffect(() => {
-    let alive = true;
-    if (profile.showsLaunchScreen) {
-      appStorage.load(params.AppLaunchPic).then(
-        (url) => {
-          if (alive && typeof url === 'string' && url !== '') setLaunchPic(url);
-        },
-        () => undefined,
-      );
-    }
-    appStorage.load('newFeature').then(
-      () => alive && setIsNewFeature(false),
-      () => alive && setIsNewFeature(true),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // The picture the home tab stored last time; an absent one leaves the bundled picture alone.
+  const launch = useRemote(() => appStorage.load(params.AppLaunchPic), [], {
+    enabled: profile.showsLaunchScreen,
+  });
+  const launchPic = launch.status === 'loaded' && typeof launch.data === 'string' ? launch.data : '';
+  // The guide is due until its marker has been found (an absent marker fails the load).
+  const marker = useRemote(() => appStorage.load('newFeature'), []);
+  const isNewFeature = marker.status !== 'loaded';
 
   const showLaunch = profile.showsLaunchScreen && !skipped && secondsLeft > 0;
 
@@ -46,7 +35,12 @@ export function LaunchVC() {
         <View testID="launch" style={styles.launch}>
           <Image source={picture('splash13')} style={StyleSheet.absoluteFill} resizeMode="cover" />
           {launchPic ? (
-            <Image testID="launch.picture" source={{ uri: launchPic }} style={styles.downloaded} resizeMode="cover" />
+            <Image
+              testID="launch.picture"
+              source={{ uri: launchPic }}
+              style={styles.downloaded}
+              resizeMode="cover"
+            />
           ) : null}
           <TouchButton
             testID="launch.skip"
@@ -66,8 +60,8 @@ export function LaunchVC() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  launch: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: theme.colors.white },
+  launch: { flex: 1, backgroundColor: theme.colors.white },
   downloaded: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 80 },
   skip: {
     position: 'absolute',
@@ -80,5 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { color: '#fff', fontSize: 14 },
+  skipText: { color: theme.colors.white, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, Text, View } from
 
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { params } from './config';
 import { TabBarVC } from './TabBarVC';
@@ -29,7 +30,7 @@ export function NewFeatureVC({ navigator }: ScreenProps) {
   }
   return (
     <View style={styles.root}>
-      <StatusBar hidden backgroundColor={params.backgroundColor} />
+      <StatusBar hidden backgroundColor={theme.colors.primary} />
       <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="guide">
         {pages.map((name, index) => (
           <View key={name} testID={`guide.page.${index}`} style={[styles.page, { width, height }]}>
@@ -52,16 +53,16 @@ export function NewFeatureVC({ navigator }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
-  page: { backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: theme.colors.black },
+  page: { backgroundColor: theme.colors.black },
   start: {
     position: 'absolute',
     width: 140,
     height: 44,
     borderRadius: 4,
-    backgroundColor: params.backgroundColor,
+    backgroundColor: theme.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startText: { color: '#fff', fontSize: 15 },
+  startText: { color: theme.colors.white, fontSize: 15 },
 });

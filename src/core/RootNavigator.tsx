@@ -4,9 +4,9 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { StackNavigator, type Navigator, type Route, type SceneConfig } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { registerTestHook } from '../platform/testHooks';
-import { params } from './config';
+import { theme } from '../ui/theme';
 import { EntryVC } from './EntryVC';
-import { screen } from './screens';
+import { openRequest } from './navigation';
 
 const entryRoute: Route<object> = { component: EntryVC };
 
@@ -23,18 +23,15 @@ export function RootNavigator({ isNewFeature }: { isNewFeature: boolean }) {
   // Browser tests open a screen by name where the app has no button for it yet.
   useEffect(() => {
     if (!navigator) return;
-    return registerTestHook('openScreen', (name: string, routeParams?: object, sceneConfig?: SceneConfig) => {
-      const component = screen(name);
-      if (!component) return false;
-      navigator.push({ component, params: routeParams ?? {}, sceneConfig });
-      return true;
-    });
+    return registerTestHook('openScreen', (name: string, routeParams?: object, sceneConfig?: SceneConfig) =>
+      openRequest(navigator, { name, params: routeParams }, { sceneConfig }),
+    );
   }, [navigator]);
 
   return (
     <View style={styles.root}>
       {profile.isIOS ? null : (
-        <StatusBar backgroundColor={params.backgroundColor} barStyle="light-content" hidden={false} animated />
+        <StatusBar backgroundColor={theme.colors.primary} barStyle="light-content" hidden={false} animated />
       )}
       <StackNavigator initialRoute={entryRoute} isNewFeature={isNewFeature} onNavigator={onNavigator} />
     </View>
@@ -42,5 +39,5 @@ export function RootNavigator({ isNewFeature }: { isNewFeature: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: theme.colors.white },
 });

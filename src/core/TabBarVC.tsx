@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { homeApi } from '../api';
-import { isUserInfo, type ReddotTips, type UserInfo } from '../api/types';
+import { isUserInfo, type UserInfo } from '../api/types';
 import { dialogs } from '../platform/alert';
 import { appBadge } from '../platform/badge';
 import { hardwareBack } from '../platform/backButton';
@@ -11,18 +11,17 @@ import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { pushService, type AndroidPushEvent } from '../platform/push';
 import { nativeSplash } from '../platform/splash';
-import { appStorage } from '../platform/storage';
 import { weChat } from '../platform/wechat';
 import { scaleSize } from '../ui/scaleSize';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { params, payParams } from './config';
+import './events';
+import { loadStoredUser } from './hooks/useStoredUser';
+import { log, logFailure } from './log';
 import { screen } from './screens';
 import { TabIcon } from './TabIcon';
 import { badgesFrom, ExitGuard, TABS, type TabKey } from './tabShell';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Registers the device's push token with the backend for a user. */
 function uploadDeviceToken(user: UserInfo | null, deviceToken: string | null): void {
@@ -30,8 +29,8 @@ function uploadDeviceToken(user: UserInfo | null, deviceToken: string | null): v
   if (!user || !deviceToken) return;
   const upload = profile.isIOS ? homeApi.senderIosDeviceToken : homeApi.senderAndroidDeviceToken;
   upload(user.token, deviceToken).then(
-    () => console.log('device token registered'),
-    (error: unknown) => console.log('error:  ' + errorText(error)),
+    () => log('device token registered'),
+    (error: unknown) => logFailure('device token', error),
   );
 }
 
@@ -45,17 +44,11 @@ export function TabBarVC({ navigator }: ScreenProps) {
   const user = useRef<UserInfo | null>(null);
 
   useEffect(() => {
-    let alive = true;
-    appStorage.load('userInfo').then(
-      (stored) => {
-        if (alive && user.current === null) user.current = stored;
-      },
-      () => undefined,
-    );
+    // A login that came first wins over the stored user.
+    void loadStoredUser().then((stored) => {
+      if (user.current === null) user.current = stored;
+    });
     if (profile.isIOS) appBadge.set(0);
-    return () => {
-      alive = false;
-    };
   }, []);
 
   useEffect(() => {
@@ -65,10 +58,10 @@ export function TabBarVC({ navigator }: ScreenProps) {
     });
     // A logout must never leave a token going to the user who left.
     const onChangeUser = eventBus.addListener(AppEvents.changeUser, (payload) => {
-      const next = (payload as { userInfo?: unknown } | undefined)?.userInfo;
+      const next = payload?.userInfo;
       user.current = isUserInfo(next) ? next : null;
     });
-    weChat.registerApp(payParams.wx_appid).catch((error: unknown) => console.log('wechat:', errorText(error)));
+    weChat.registerApp(payParams.wx_appid).catch((error: unknown) => logFailure('wechat', error));
 
     const stopPush = pushService.listen({
       onToken(token) {
@@ -80,7 +73,7 @@ export function TabBarVC({ navigator }: ScreenProps) {
         eventBus.emit(AppEvents.refreshBadge);
       },
       onOpened() {
-        console.log('notification opened');
+        log('notification opened');
       },
       onAndroidEvent(event: AndroidPushEvent) {
         if (event.type === 'cid' && typeof event.cid === 'string' && event.cid) {
@@ -95,8 +88,7 @@ export function TabBarVC({ navigator }: ScreenProps) {
 
     const cancelSplash = nativeSplash.hide(500, 850);
 
-    const onBadges = eventBus.addListener(AppEvents.upLoadNavigator, (payload) => {
-      const tips = payload as ReddotTips | undefined;
+    const onBadges = eventBus.addListener(AppEvents.upLoadNavigator, (tips) => {
       setBadges((previous) => {
         const next = badgesFrom(previous, tips);
         appBadge.set(next[2]);
@@ -153,7 +145,7 @@ export function TabBarVC({ navigator }: ScreenProps) {
       <View style={styles.bar}>
         {TABS.map((tab, index) => {
           const selected = tab.key === current;
-          const color = selected ? params.backgroundColor : '#666';
+          const color = selected ? theme.colors.primary : theme.colors.secondaryText;
           return (
             <TouchButton
               key={tab.key}
@@ -187,7 +179,7 @@ function EmptyRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: theme.colors.white },
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
@@ -195,9 +187,9 @@ const styles = StyleSheet.create({
   bar: {
     height: 49 + params.iPhoneXHeight,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: theme.colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: theme.colors.border,
   },
   item: { flex: 1, marginTop: 5, marginBottom: params.iPhoneXHeight },
   itemInner: { alignItems: 'center' },
@@ -210,9 +202,9 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 4,
-    backgroundColor: '#f43530',
+    backgroundColor: theme.colors.price,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 10 },
+  badgeText: { color: theme.colors.white, fontSize: 10 },
 });

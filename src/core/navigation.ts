@@ -45,9 +45,54 @@ function isEntering(last: LastPush): boolean {
  * nothing opens. A second push while the previous push's entrance is still running is
  * ignored, so a double tap opens one screen.
  */
-export function openScreen<N extends ScreenName>(navigator: Navigator, name: N, ...args: ParamsArg<N>): boolean {
+export function openScreen<N extends ScreenName>(
+  navigator: Navigator,
+  name: N,
+  ...args: ParamsArg<N>
+): boolean {
   const [routeParams, options] = args;
-  const component = screen(name) as ComponentType<object> | undefined;
+  return pushNamed(navigator, name, routeParams, options);
+}
+
+/**
+ * The params of a screen by its name. A name that no route map holds yet (a screen another
+ * area adds later) takes any record until that area declares the screen; from then on the
+ * params are checked against it.
+ */
+export type RequestParams<N extends string> = N extends ScreenName
+  ? ScreenParamMap[N]
+  : Record<string, unknown>;
+
+/** A screen to open and its params, as a table of targets (the item dispatch) yields them. */
+export interface ScreenRequest<N extends string = string> {
+  name: N;
+  params: RequestParams<N>;
+}
+
+/** A request to open `name` with `params`, checked as `openScreen` checks them where the map knows the name. */
+export function screenRequest<N extends string>(name: N, params: RequestParams<N>): ScreenRequest<N> {
+  return { name, params };
+}
+
+/**
+ * Opens a requested screen, as `openScreen` does. Also the way in for names that arrive as text
+ * at run time (the browser tests' hook).
+ */
+export function openRequest(
+  navigator: Navigator,
+  request: { name: string; params?: object },
+  options?: OpenOptions,
+): boolean {
+  return pushNamed(navigator, request.name, request.params, options);
+}
+
+function pushNamed(
+  navigator: Navigator,
+  name: string,
+  routeParams: object | undefined,
+  options?: OpenOptions,
+): boolean {
+  const component = screen(name);
   if (!component) {
     log('screen not available:', name);
     return false;
@@ -61,8 +106,8 @@ export function openScreen<N extends ScreenName>(navigator: Navigator, name: N, 
     }
   }
   const route: Route<object> = {
-    component,
-    params: (routeParams ?? {}) as object,
+    component: component as ComponentType<object>,
+    params: routeParams ?? {},
     ...(options?.sceneConfig ? { sceneConfig: options.sceneConfig } : {}),
   };
   const entry: LastPush = { route, at: Date.now() };
@@ -82,7 +127,9 @@ export interface PickerAnswerParams<T> {
   onCancel?: () => void;
 }
 
-type PickedValue<N extends ScreenName> = ScreenParamMap[N] extends { onPick?: (value: infer T) => void } ? T : never;
+type PickedValue<N extends ScreenName> = ScreenParamMap[N] extends { onPick?: (value: infer T) => void }
+  ? T
+  : never;
 
 /** Screens that answer through `onPick`. */
 export type PickerName = {

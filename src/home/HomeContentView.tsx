@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -18,11 +18,14 @@ import {
 import { homeApi } from '../api';
 import type { ActivityItem, ArticleItem, HomeBanner, HomeSection, ServeItem } from '../api/types';
 import { params } from '../core/config';
+import { useRemote } from '../core/hooks/useRemote';
+import { errorText, log } from '../core/log';
 import { eventBus } from '../platform/events';
 import { profile } from '../platform/profile';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
 import { Swiper } from '../ui/Swiper';
+import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import type { HomeTopItem } from './selectItem';
 
@@ -58,13 +61,18 @@ export function logoShown(offsetY: number): boolean {
   return offsetY <= 30;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
+
+/** Logs a failed load and fails on, so the list shown stays. */
+function logged(error: unknown): never {
+  log('error:  ' + errorText(error));
+  throw error;
+}
+
+const NO_SECTIONS: HomeSection[] = [];
+const NO_ITEMS: ServeItem[] = [];
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -83,58 +91,27 @@ type Section = SectionListData<ArticleItem, { title: string; index: number; key:
 /** Draws the home tab and reports every tap as an event. */
 export function HomeContentView({ activities, headImageUrl, headImageArr, onRefresh }: Props) {
   const { width } = useWindowDimensions();
-  const [dataAry, setDataAry] = useState<HomeSection[]>([]);
-  const [middleListAry, setMiddleListAry] = useState<ServeItem[]>([]);
-  // True once the strip's request has settled, whether it brought entries or failed.
-  const [loaded, setLoaded] = useState(false);
+  // A failed load is only logged and keeps what was shown.
+  const sectionsLoad = useRemote(() => homeApi.getHomeData().then(list<HomeSection>, logged), []);
+  const stripLoad = useRemote(() => homeApi.getHomeArticleList().then(list<ServeItem>, logged), []);
+  const dataAry = sectionsLoad.data ?? NO_SECTIONS;
+  const middleListAry = stripLoad.data ?? NO_ITEMS;
+  // True once the strip's request has settled, whether it brought entries or failed: the rest
+  // of the body works without the strip.
+  const loaded =
+    stripLoad.status !== 'loading' || stripLoad.data !== undefined || stripLoad.error !== undefined;
   const [refreshing, setRefreshing] = useState(false);
   const [logoDrawn, setLogoDrawn] = useState(true);
   const [logoFade] = useState(() => new Animated.Value(1));
-  const alive = useRef(true);
-
-  const loadSections = useCallback(
-    () =>
-      homeApi.getHomeData().then(
-        (reply) => {
-          if (alive.current) setDataAry(list<HomeSection>(reply));
-        },
-        (error: unknown) => console.log('error:  ' + errorText(error)),
-      ),
-    [],
-  );
-
-  const loadStrip = useCallback(
-    () =>
-      homeApi.getHomeArticleList().then(
-        (reply) => {
-          if (!alive.current) return;
-          setMiddleListAry(list<ServeItem>(reply));
-          setLoaded(true);
-        },
-        (error: unknown) => {
-          console.log('error:  ' + errorText(error));
-          // The rest of the body works without the strip.
-          if (alive.current) setLoaded(true);
-        },
-      ),
-    [],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    loadSections();
-    loadStrip();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadSections, loadStrip]);
+  const { reload: reloadSections } = sectionsLoad;
+  const { reload: reloadStrip } = stripLoad;
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    Promise.allSettled([loadSections(), loadStrip(), onRefresh?.()]).then(() => {
-      if (alive.current) setRefreshing(false);
-    });
-  }, [loadSections, loadStrip, onRefresh]);
+    void Promise.allSettled([reloadSections(), reloadStrip(), onRefresh?.()]).then(() =>
+      setRefreshing(false),
+    );
+  }, [reloadSections, reloadStrip, onRefresh]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
@@ -357,37 +334,37 @@ function Strip({ width, items }: { width: number; items: ServeItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  topBar: { backgroundColor: '#fff', justifyContent: 'flex-end' },
+  root: { flex: 1, backgroundColor: theme.colors.white },
+  topBar: { backgroundColor: theme.colors.white, justifyContent: 'flex-end' },
   topTitle: {
     height: 44,
     lineHeight: 44,
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 14,
-    color: params.backgroundColor,
+    color: theme.colors.primary,
   },
   body: { flex: 1, backgroundColor: 'transparent' },
   logoBand: { position: 'absolute', top: -48, height: 44, width: LOGO_WIDTH, overflow: 'visible', zIndex: 2 },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
-  topButtons: { flexDirection: 'row', backgroundColor: '#fff' },
+  topButtons: { flexDirection: 'row', backgroundColor: theme.colors.white },
   topButton: { height: 80, alignItems: 'center', justifyContent: 'center' },
   topIcon: { width: 44, height: 44 },
-  topButtonTitle: { fontSize: 13, marginTop: 4, color: '#333' },
+  topButtonTitle: { fontSize: 13, marginTop: 4, color: theme.colors.text },
   sectionTitle: {
     fontWeight: 'bold',
     fontSize: 15,
     paddingHorizontal: 10,
     paddingVertical: 10,
-    color: '#333',
+    color: theme.colors.text,
   },
   sectionGap: { marginTop: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
   rowPicture: { width: 120, height: 73, marginRight: 10 },
-  rowTitle: { fontSize: 16, color: '#333' },
-  rowDesc: { fontSize: 13, color: '#999', marginTop: 6 },
-  strip: { backgroundColor: '#fff', paddingBottom: 10 },
+  rowTitle: { fontSize: 16, color: theme.colors.text },
+  rowDesc: { fontSize: 13, color: theme.colors.mutedText, marginTop: 6 },
+  strip: { backgroundColor: theme.colors.white, paddingBottom: 10 },
   stripItem: { alignItems: 'center' },
   stripIcon: { width: 50, height: 50 },
-  stripName: { fontSize: 14, marginTop: 6, textAlign: 'center', color: '#333' },
+  stripName: { fontSize: 14, marginTop: 6, textAlign: 'center', color: theme.colors.text },
 });

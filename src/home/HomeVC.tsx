@@ -1,18 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { homeApi, serveApi, userApi } from '../api';
 import { isUserInfo, type ActivityItem, type HomeBanner, type UserInfo } from '../api/types';
+import { useMounted } from '../core/hooks/useMounted';
+import { errorText, log, logFailure } from '../core/log';
 import { AppEvents, eventBus } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
 import { deviceInfo } from '../platform/device';
-import { MessageBar } from '../platform/messageBar';
 import { Native } from '../platform/native';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { appStorage } from '../platform/storage';
 import { checkForUpdates } from '../platform/updates';
 import { prefetchPictures } from '../ui/CachedImage';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { theme } from '../ui/theme';
 import { HomeContentView, HomeEvents } from './HomeContentView';
 import { selectActivity, selectArticle, selectItem, selectTopItem } from './selectItem';
 
@@ -26,10 +29,6 @@ export function statsPageName(key: unknown): string {
   return PAGE_NAMES[name] ?? name;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function nonEmptyList<T>(value: unknown): T[] | null {
   return Array.isArray(value) && value.length > 0 ? (value as T[]) : null;
 }
@@ -40,8 +39,9 @@ export function HomeVC({ navigator }: ScreenProps) {
   const [headImageArr, setHeadImageArr] = useState<HomeBanner[]>([]);
   const [activities, setActivities] = useState<ActivityItem[]>([]);
   // The stored user: what every dispatch and every statistics event (when its delay ends) reads.
+  // Each load of it has its own side effects (badges, push token), so the latest load alone counts.
   const user = useRef<UserInfo | null>(null);
-  const alive = useRef(true);
+  const alive = useMounted();
   const userLoads = useRef(0);
   const statTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -59,19 +59,20 @@ export function HomeVC({ navigator }: ScreenProps) {
             // A reply for a user who has since gone must not put their counts back.
             if (current()) eventBus.emit(AppEvents.upLoadNavigator, tips);
           },
-          (error: unknown) => console.log('error:', errorText(error)),
+          (error: unknown) => logFailure('error', error),
         );
         eventBus.emit(AppEvents.updataPushToken, stored);
       })
       .catch((error: unknown) => {
         if (!current()) return;
-        console.log('未检测到账号：' + (error instanceof Error ? error.name : String(error)));
+        log('未检测到账号：' + (error instanceof Error ? error.name : String(error)));
         user.current = null;
       });
-  }, []);
+  }, [alive]);
 
   const getTopImage = useCallback(
     (): Promise<void> =>
+      // Each reply sets only what it carries, so the header is state of its own, not a loader's.
       serveApi.getTopImage().then(
         (view) => {
           if (typeof view?.app_launch_pic === 'string') {
@@ -90,43 +91,44 @@ export function HomeVC({ navigator }: ScreenProps) {
           const list = nonEmptyList<ActivityItem>(view?.activities);
           if (list) setActivities(list);
         },
-        (error: unknown) => console.log('error  ' + errorText(error)),
+        (error: unknown) => log('error  ' + errorText(error)),
       ),
-    [],
+    [alive],
   );
 
-  const sendAppInfo = useCallback((key: unknown) => {
-    const pageName = statsPageName(key);
-    const address = profile.isIOS ? Promise.resolve('') : deviceInfo.ipAddress();
-    address.then(
-      (clientIp) => {
-        if (!alive.current) return;
-        const timer = setTimeout(() => {
-          statTimers.current.delete(timer);
-          const userId = user.current?.user?.id ?? 0;
-          userApi.sendAppInfo(userId, profile.statsType, pageName, clientIp ?? '').catch(() => undefined);
-        }, STATS_DELAY_MS);
-        statTimers.current.add(timer);
-      },
-      // Without the address there is no event for this press.
-      (error: unknown) => console.log('client ip:', errorText(error)),
-    );
-  }, []);
+  const sendAppInfo = useCallback(
+    (key: unknown) => {
+      const pageName = statsPageName(key);
+      const address = profile.isIOS ? Promise.resolve('') : deviceInfo.ipAddress();
+      address.then(
+        (clientIp) => {
+          if (!alive.current) return;
+          const timer = setTimeout(() => {
+            statTimers.current.delete(timer);
+            const userId = user.current?.user?.id ?? 0;
+            userApi.sendAppInfo(userId, profile.statsType, pageName, clientIp ?? '').catch(() => undefined);
+          }, STATS_DELAY_MS);
+          statTimers.current.add(timer);
+        },
+        // Without the address there is no event for this press.
+        (error: unknown) => logFailure('client ip', error),
+      );
+    },
+    [alive],
+  );
 
   useEffect(() => {
-    alive.current = true;
     const timers = statTimers.current;
     getUserInfo();
     getTopImage();
     return () => {
-      alive.current = false;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     };
   }, [getUserInfo, getTopImage]);
 
   useEffect(() => {
-    checkForUpdates().catch((error: unknown) => console.log('update:', errorText(error)));
+    checkForUpdates().catch((error: unknown) => logFailure('update', error));
     appStorage.save('newFeature', 'newFeature');
     // A tab root has no opening transition: its first page view is sent at once.
     sendAppInfo('首页');
@@ -151,19 +153,17 @@ export function HomeVC({ navigator }: ScreenProps) {
   );
 
   return (
-    <View testID="home" style={styles.root}>
-      <StatusBar barStyle="light-content" />
+    <ScreenFrame testID="home" style={styles.root} messageBar>
       <HomeContentView
         activities={activities}
         headImageUrl={headImageUrl}
         headImageArr={headImageArr}
         onRefresh={onRefresh}
       />
-      <MessageBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { backgroundColor: theme.colors.white },
 });

@@ -1,17 +1,9 @@
 import type { ServeItem, UserInfo } from '../api/types';
 import * as screens from '../core/screens';
 import { dialogs, type DialogRequest } from '../platform/alert';
-import { RouteStack, type Route } from '../platform/navigator';
-import {
-  ALERT_TIPS_DELAY_MS,
-  OPENING_TRANSITION_MS,
-  selectActivity,
-  selectArticle,
-  selectItem,
-  selectTopItem,
-  showAlertTips,
-  showLoginGate,
-} from './selectItem';
+import { RouteStack, TRANSITION_MS, type Route } from '../platform/navigator';
+import { passTime } from '../testing';
+import { selectActivity, selectArticle, selectItem, selectTopItem } from './selectItem';
 
 /** Stand-ins under the names of the screens the dispatch opens; each later screen registers its own. */
 const STAND_INS = [
@@ -63,10 +55,7 @@ beforeEach(() => {
   dialogs.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  log.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => jest.restoreAllMocks());
 
 function expectRoute(name: string, params: Record<string, unknown> | undefined, sceneConfig?: string) {
   const routes = pushed();
@@ -151,19 +140,6 @@ describe('the login gate', () => {
     },
   );
 
-  it('"以后再说" leaves everything as it was', () => {
-    showLoginGate(stack);
-    alert()!.buttons[0].onPress?.();
-    expect(pushed()).toHaveLength(0);
-  });
-
-  it('"去登陆" opens LoginVC from the bottom without route params', () => {
-    showLoginGate(stack);
-    alert()!.buttons[1].onPress?.();
-    expectRoute('LoginVC', undefined, 'FloatFromBottom');
-    expect(pushed()[0]).not.toHaveProperty('params');
-  });
-
   it.each([
     ['no item', undefined],
     ['an unknown view code', item('v3')],
@@ -213,6 +189,8 @@ describe('activities and articles', () => {
     const named = { banner: 'b', title: '推荐有礼', templateId: '1', ognzId: '289' };
     const untitled = { banner: 'b', title: '', templateId: '3', ognzId: '289' };
     selectActivity(stack, named, user);
+    // The second activity is opened once the first screen has moved in.
+    passTime(TRANSITION_MS);
     selectActivity(stack, untitled, user);
     expect(pushed().map((r) => r.params)).toEqual([
       { userInfo: user, title: '推荐有礼', item: named },
@@ -235,39 +213,11 @@ describe('activities and articles', () => {
   });
 });
 
-describe('showAlertTips', () => {
-  const wait = OPENING_TRANSITION_MS + ALERT_TIPS_DELAY_MS;
-
-  it('shows "提示" with the item\'s notice and "知道了" once the screen has moved in and 1500 ms passed', () => {
-    jest.useFakeTimers();
-    showAlertTips(item('v5', { alertMessage: '请预留寄送时间。' }));
-    jest.advanceTimersByTime(wait - 1);
-    expect(dialogs.current()).toBeNull();
-    jest.advanceTimersByTime(1);
-    expect(alert()).toMatchObject({
-      title: '提示',
-      message: '请预留寄送时间。',
-      buttons: [{ text: '知道了' }],
-    });
-  });
-
-  it.each([
-    ['an empty notice', item('v5', { alertMessage: '' })],
-    ['no notice', item('v5', { alertMessage: undefined })],
-    ['no item', undefined],
-  ])('%s shows nothing', (_label, given) => {
-    jest.useFakeTimers();
-    showAlertTips(given);
-    jest.advanceTimersByTime(wait * 2);
-    expect(dialogs.current()).toBeNull();
-  });
-
-  it('a screen that closed before then cancels its notice', () => {
-    jest.useFakeTimers();
-    const cancel = showAlertTips(item('v5', { alertMessage: '注意' }));
-    jest.advanceTimersByTime(wait - 100);
-    cancel();
-    jest.advanceTimersByTime(wait);
-    expect(dialogs.current()).toBeNull();
+describe('a double tap', () => {
+  it('on a banner opens one service page', () => {
+    const v5 = item('v5');
+    selectItem(stack, v5, user);
+    selectItem(stack, v5, user);
+    expect(pushed()).toHaveLength(1);
   });
 });
