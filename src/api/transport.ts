@@ -1,4 +1,5 @@
 import { settings } from '../core/config';
+import { log } from '../platform/log';
 import { hasValue, type ParamSet, queryString, toText } from './encode';
 import { ApiError, replyText } from './errors';
 
@@ -112,7 +113,7 @@ export async function request<T = unknown>(
   const url = isGet ? withQuery(base, set) : base;
   const body = !isGet && set ? formOf(set) : undefined;
   const shown = logPath(path);
-  console.log('request url:', shown);
+  log('request url:', shown);
 
   let reply: unknown;
   try {
@@ -121,7 +122,7 @@ export async function request<T = unknown>(
     reply = JSON.parse(await response.text());
   } catch (error) {
     const failure = platformFailure(error, url, shown);
-    if (!isGet) console.log('postErr:', shown, failure.message);
+    if (!isGet) log('postErr:', shown, failure.message);
     throw failure;
   }
 
@@ -137,7 +138,7 @@ export async function request<T = unknown>(
 export async function fetchBackendText(path: string): Promise<string> {
   const url = `${apiBaseUrl()}${path}`;
   const shown = logPath(path);
-  console.log('request url:', shown);
+  log('request url:', shown);
   try {
     const response = await httpClient(url, { method: 'GET' });
     return await response.text();

@@ -1,4 +1,6 @@
-import { settings } from './settings';
+import { log } from '../platform/log';
+
+export { log };
 
 /** Shown when a failure carries no text of its own (an empty backend text, a bare rejection). */
 export const FALLBACK_FAILURE = '操作失败，请稍后再试';
@@ -31,12 +33,6 @@ export function quotedFailure(error: unknown): string {
  */
 export function unquotedFailure(error: unknown): string {
   return errorText(error).replace(/"/g, '') || FALLBACK_FAILURE;
-}
-
-/** Writes a line to the console; a production build writes nothing. */
-export function log(...parts: unknown[]): void {
-  if (settings.production) return;
-  console.log(...parts);
 }
 
 /** Logs a failure by its label and its text alone: never a record, parameters or an address. */

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { logFailure } from '../core/log';
+
 export interface CachedImageProps {
   /** A remote address, or one of the app's own pictures (`picture(name)`). Empty draws nothing. */
   source: string | ImageSourcePropType | null | undefined;
@@ -65,11 +67,9 @@ export function prefetchPictures(urls: readonly (string | null | undefined)[]): 
   const wanted = urls.filter((url): url is string => typeof url === 'string' && url.trim() !== '');
   if (wanted.length === 0) return;
   try {
-    Image.prefetch(wanted, 'memory-disk').catch((error: unknown) =>
-      console.log('prefetch:', error instanceof Error ? error.message : String(error)),
-    );
+    Image.prefetch(wanted, 'memory-disk').catch((error: unknown) => logFailure('prefetch', error));
   } catch (error) {
-    console.log('prefetch:', error instanceof Error ? error.message : String(error));
+    logFailure('prefetch', error);
   }
 }
 

@@ -1,4 +1,5 @@
 import { crashOptions } from './options';
+import { log, messageOf } from '../log';
 
 /** Runs `task` once the page has painted its first frames and the browser has a quiet moment. */
 function afterFirstPaint(task: () => void): void {
@@ -31,7 +32,5 @@ const loadSentry = (): Promise<CrashClient> => import('@sentry/react-native');
 function startClient(dsn: string, loadClient: () => Promise<CrashClient>): Promise<void> {
   return loadClient()
     .then((client) => void client.init(crashOptions(dsn)))
-    .catch((error: unknown) =>
-      console.log('crash reporting:', error instanceof Error ? error.message : String(error)),
-    );
+    .catch((error: unknown) => log('crash reporting:', messageOf(error)));
 }

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Network from './network';
+import { log, messageOf } from '../log';
 
 export interface DeviceInfo {
   model(): string;
@@ -14,10 +15,11 @@ export const deviceInfo: DeviceInfo = {
   appVersion: () => Application.nativeApplicationVersion ?? '0',
   async uniqueId() {
     try {
-      const id = Device.osName === 'iOS' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId();
+      const id =
+        Device.osName === 'iOS' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId();
       return id ?? '';
     } catch (error) {
-      console.log('device id:', error instanceof Error ? error.message : String(error));
+      log('device id:', messageOf(error));
       return '';
     }
   },

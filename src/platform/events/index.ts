@@ -1,3 +1,5 @@
+import { log, messageOf } from '../log';
+
 /**
  * The app's in-process event bus: a name and an optional payload, delivered at once to
  * every listener of that name in the order they were added. Fire and forget.
@@ -54,7 +56,7 @@ export class EventBus {
       try {
         listener(payload);
       } catch (error) {
-        console.log(`event ${name}: ${errorText(error)}`);
+        log(`event ${name}: ${messageOf(error)}`);
       }
     }
   }
@@ -65,10 +67,6 @@ export class EventBus {
     for (const list of this.listeners.values()) total += list.length;
     return total;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export const eventBus = new EventBus();

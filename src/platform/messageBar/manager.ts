@@ -1,3 +1,5 @@
+import { log } from '../log';
+
 export type MessageKind = 'success' | 'error';
 
 export interface BarMessage {
@@ -32,7 +34,7 @@ export class MessageBarManager {
   show(message: BarMessage): void {
     const last = this.entries[this.entries.length - 1];
     if (last) last.handle.show(message);
-    else console.log(`message bar: ${message.message}`);
+    else log(`message bar: ${message.message}`);
   }
 
   count(): number {

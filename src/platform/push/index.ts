@@ -2,6 +2,7 @@ import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-nat
 
 import { profile } from '../profile';
 import type { AndroidPushEvent, PushHandlers, PushService } from './types';
+import { log, messageOf } from '../log';
 
 export type { AndroidPushEvent, PushHandlers, PushService };
 
@@ -20,7 +21,7 @@ function listenIos(handlers: PushHandlers): () => void {
     .then((token) => {
       if (active && token) handlers.onToken(token);
     })
-    .catch((error: unknown) => console.log('push token:', error instanceof Error ? error.message : String(error)));
+    .catch((error: unknown) => log('push token:', messageOf(error)));
   const emitter = new NativeEventEmitter(module as never);
   const received = emitter.addListener('notificationReceived', handlers.onReceived);
   const opened = emitter.addListener('notificationOpened', handlers.onOpened);
@@ -32,8 +33,9 @@ function listenIos(handlers: PushHandlers): () => void {
 }
 
 function listenAndroid(handlers: PushHandlers): () => void {
-  const subscription = DeviceEventEmitter.addListener('receiveRemoteNotification', (event: AndroidPushEvent) =>
-    handlers.onAndroidEvent(event ?? { type: '' }),
+  const subscription = DeviceEventEmitter.addListener(
+    'receiveRemoteNotification',
+    (event: AndroidPushEvent) => handlers.onAndroidEvent(event ?? { type: '' }),
   );
   return () => subscription.remove();
 }

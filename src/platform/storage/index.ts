@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { UserInfo } from '../../api/types';
 import { secretStore as defaultSecretStore, type SecretStore } from '../secureStore';
+import { log, messageOf } from '../log';
 
 /** The store's keys and the value each holds. */
 export interface StoreSchema {
@@ -141,7 +142,7 @@ export class AppStorage {
 }
 
 function logWriteFailure(error: unknown): void {
-  console.log(`storage write failed: ${error instanceof Error ? error.message : String(error)}`);
+  log(`storage write failed: ${messageOf(error)}`);
 }
 
 function cloneValue<T>(value: T): T {

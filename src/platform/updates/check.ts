@@ -1,3 +1,5 @@
+import { log, messageOf } from '../log';
+
 /** What the app needs of an over-the-air update client. */
 export interface UpdatesClient {
   /** Updates are configured for this build (a server and a code-signing certificate). */
@@ -11,10 +13,6 @@ export type UpdateOutcome = 'disabled' | 'none' | 'downloaded' | 'failed';
 export interface UpdateCheckOptions {
   /** Development builds and tests run the code they were started with. */
   isDevelopment: boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -32,10 +30,10 @@ export function makeUpdateCheck(client: UpdatesClient, { isDevelopment }: Update
       if (!check.isAvailable) return 'none';
       const fetched = await client.fetchUpdateAsync();
       if (!fetched.isNew) return 'none';
-      console.log('update:', 'downloaded, starts with the next launch');
+      log('update:', 'downloaded, starts with the next launch');
       return 'downloaded';
     } catch (error) {
-      console.log('update:', errorText(error));
+      log('update:', messageOf(error));
       return 'failed';
     }
   }

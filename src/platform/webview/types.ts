@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import { log } from '../log';
 
 /** What the web view reports each time its page changes (a load, a move to another page). */
 export interface WebPageState {
@@ -29,5 +30,5 @@ export function isAllowedNavigation(url: string): boolean {
 /** Logs a refused address by its scheme alone: an address may carry credentials in its query. */
 export function logRefused(url: string): void {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1];
-  console.log('web view refused address:', scheme ? `${scheme.toLowerCase()}:` : 'without scheme');
+  log('web view refused address:', scheme ? `${scheme.toLowerCase()}:` : 'without scheme');
 }
