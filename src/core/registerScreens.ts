@@ -4,6 +4,8 @@ import { registerScreenGroup } from './screens';
 import '../home/register';
 // The news and services tab roots, registered at once so that their tabs are drawn once.
 import '../home/register.tabs';
+// The Mine tab root: a lazy stand-in, so its code stays off the start-up road.
+import '../mine/register.tab';
 
 // Everything else loads when one of its screens is first opened.
 registerScreenGroup(
@@ -69,7 +71,6 @@ registerScreenGroup(
   ['ChuoDetailVC', 'ChuoNotesVC', 'MyFilesVC', 'ChuoLinkVC', 'OftenInfoVC'],
   () => import('../chuo/register.screens'),
 );
-registerScreenGroup(['MineVC'], () => import('../mine/register.tab'));
 registerScreenGroup(['MyCollectVC', 'MessageCenterVC', 'MyMessageListVC'], () => import('../mine/register.social'));
 registerScreenGroup(
   ['AccountSecurityVC', 'ChangePwdVC', 'TeacherCodeVC', 'ProfileVC'],

@@ -14,9 +14,12 @@ describe('row heights', () => {
   afterEach(() => jest.useRealTimers());
 
   it('places every row by its estimate, then by its measured height once drawn', () => {
-    const { result, rerender } = renderHook(({ list }) => useRowHeights(list, keyOf, estimate), {
-      initialProps: { list: rows },
-    });
+    const { result, rerender } = renderHook(
+      ({ list }: { list: string[] }) => useRowHeights(list, keyOf, estimate),
+      {
+        initialProps: { list: rows },
+      },
+    );
     expect([0, 1, 2].map((i) => result.current.getItemLayout(null, i))).toEqual([
       { length: 100, offset: 0, index: 0 },
       { length: 100, offset: 100, index: 1 },
