@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { serveApi } from '../api';
+import { chuoApi, serveApi } from '../api';
 import type { OrderInfo } from '../api/types';
 import { kefuInfo, params, settings } from '../core/config';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
@@ -98,7 +98,9 @@ export function TransferPayVC({ navigator, orderInfo }: TransferPayVCProps) {
   const onSelect = (index: number) => {
     setSheetVisible(false);
     if (index === 0) return;
-    void share(() => sharePicture({ target: index === 1 ? 'session' : 'qq', capture }));
+    void share(() =>
+      sharePicture({ target: index === 1 ? 'session' : 'qq', capture, upload: chuoApi.getImgType }),
+    );
   };
 
   return (

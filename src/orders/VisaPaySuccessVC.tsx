@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { chuoApi } from '../api';
 import type { OrderInfo } from '../api/types';
 import { kefuInfo, params } from '../core/config';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
@@ -71,7 +72,14 @@ export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps
   const onSelect = (index: number) => {
     setSheetVisible(false);
     if (index === 0) return;
-    void share(() => sharePicture({ target: index === 1 ? 'session' : 'qq', capture, showQQFailure: true }));
+    void share(() =>
+      sharePicture({
+        target: index === 1 ? 'session' : 'qq',
+        capture,
+        upload: chuoApi.getImgType,
+        showQQFailure: true,
+      }),
+    );
   };
 
   return (

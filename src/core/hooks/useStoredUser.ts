@@ -5,6 +5,7 @@ import { AppEvents } from '../../platform/events';
 import { useEvent } from '../../platform/events/useEvent';
 import { appStorage } from '../../platform/storage';
 import '../events';
+import '../storeSchema';
 
 export interface StoredUser {
   /** The logged-in user, `null` when none is stored (or the stored value is no user record). */

@@ -1,18 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { UserInfo } from '../../api/types';
-import { secretStore as defaultSecretStore, type SecretStore } from '../secureStore';
 import { log, messageOf } from '../log';
+import { secretStore as defaultSecretStore, type SecretStore } from '../secureStore';
 
-/** The store's keys and the value each holds. */
+/**
+ * The store's keys and the value each holds. The app adds the user record under
+ * `CREDENTIAL_KEY` (declaration merging, where its record type lives), so the store knows of
+ * it only that its `token` is a credential.
+ */
 export interface StoreSchema {
-  userInfo: UserInfo;
   newFeature: string;
   appLaunch: string;
   firstStart: string;
 }
 
 export type StoreKey = keyof StoreSchema;
+
+/** The key of the record whose `token` is a credential: a phone keeps it in the secret store. */
+export const CREDENTIAL_KEY = 'userInfo';
+
+function holdsCredential(key: string): boolean {
+  return key === CREDENTIAL_KEY;
+}
 
 /** What the store is written through on the device. */
 export interface DeviceStore {
@@ -80,7 +89,7 @@ export class AppStorage {
       // Both are tried, so one failure does not leave the other in place.
       const results = await Promise.allSettled([
         this.device.removeItem(key),
-        key === 'userInfo' && this.secrets ? this.secrets.remove(TOKEN_KEY) : Promise.resolve(),
+        holdsCredential(key) && this.secrets ? this.secrets.remove(TOKEN_KEY) : Promise.resolve(),
       ]);
       const failed = results.find((result) => result.status === 'rejected');
       if (failed) {
@@ -109,8 +118,8 @@ export class AppStorage {
   }
 
   private async write<K extends StoreKey>(key: K, value: StoreSchema[K]): Promise<void> {
-    if (key === 'userInfo' && this.secrets) {
-      const { token, ...rest } = value as UserInfo;
+    if (holdsCredential(key) && this.secrets) {
+      const { token, ...rest } = value as { token?: unknown };
       await this.secrets.set(TOKEN_KEY, String(token ?? ''));
       await this.device.setItem(key, JSON.stringify(rest));
       return;
@@ -129,7 +138,7 @@ export class AppStorage {
       return undefined;
     }
     if (value === null || value === undefined) return undefined;
-    if (key === 'userInfo') {
+    if (holdsCredential(key)) {
       if (typeof value !== 'object') return undefined;
       if (this.secrets) {
         const token = await this.secrets.get(TOKEN_KEY).catch(() => null);

@@ -1,7 +1,9 @@
-import { AbsentKeyError, AppStorage, type DeviceStore } from './index';
+import { AbsentKeyError, AppStorage, type DeviceStore, type StoreSchema } from './index';
 import { makeFakeSecretStore } from '../secureStore/fake';
 import type { SecretStore } from '../secureStore';
-import type { UserInfo } from '../../api/types';
+
+/** The record the app keeps under the credential key. */
+type UserInfo = StoreSchema['userInfo'];
 
 function makeDevice(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));

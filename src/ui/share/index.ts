@@ -6,6 +6,11 @@ export {
   thumbnailForLength,
 } from './news';
 export { qqInstalled, shareLink, weChatInstalled, type LinkShareRequest, type LinkTarget } from './linkShare';
-export { sharePicture, type PictureShareRequest, type PictureTarget } from './pictureShare';
+export {
+  sharePicture,
+  type PictureShareRequest,
+  type PictureUpload,
+  type PictureTarget,
+} from './pictureShare';
 export { LINK_SHARE_OPTIONS, linkTargetAt } from './sheet';
 export { shareTexts } from './texts';

@@ -1,4 +1,3 @@
-import { chuoApi } from '../../api';
 import { errorText, log, logFailure } from '../../core/log';
 import { files } from '../../platform/files';
 import { showMessage } from '../../platform/messageBar';
@@ -6,6 +5,9 @@ import { qq } from '../../platform/qq';
 import { weChat } from '../../platform/wechat';
 import { qqInstalled, weChatInstalled } from './linkShare';
 import { shareTexts } from './texts';
+
+/** An upload of a picture given as base64; its reply names the uploaded picture's address. */
+export type PictureUpload = (base64: string) => Promise<{ t?: { url?: unknown } | null } | null | undefined>;
 
 /** Where a screen picture goes: a WeChat chat or a QQ chat. */
 export type PictureTarget = 'session' | 'qq';
@@ -17,6 +19,11 @@ export interface PictureShareRequest {
   target: PictureTarget;
   /** Captures the screen; completes with the picture file's local address. */
   capture: () => Promise<string>;
+  /**
+   * Uploads the picture (base64) for QQ, which shares by address: the screen passes the
+   * backend's upload (`chuoApi.getImgType`); the reply names the picture under `t.url`.
+   */
+  upload: PictureUpload;
   /** true: a failed QQ share shows its failure text in an error bar; otherwise it is only logged. */
   showQQFailure?: boolean;
 }
@@ -30,6 +37,7 @@ export interface PictureShareRequest {
 export async function sharePicture({
   target,
   capture,
+  upload,
   showQQFailure = false,
 }: PictureShareRequest): Promise<boolean> {
   const installed = target === 'session' ? await weChatInstalled() : await qqInstalled();
@@ -59,7 +67,7 @@ export async function sharePicture({
     showMessage('success', shareTexts.success);
     return true;
   }
-  const pictureUrl = await uploadPicture(picturePath);
+  const pictureUrl = await uploadPicture(picturePath, upload);
   if (!pictureUrl) return false;
   try {
     await qq.shareImageToQQ(pictureUrl, BLANK, BLANK);
@@ -74,7 +82,7 @@ export async function sharePicture({
 }
 
 /** Reads the picture file and uploads it; the uploaded picture's address, or null (logged). */
-async function uploadPicture(path: string): Promise<string | null> {
+async function uploadPicture(path: string, upload: PictureUpload): Promise<string | null> {
   let base64: string;
   try {
     base64 = await files.readBase64(path);
@@ -83,7 +91,7 @@ async function uploadPicture(path: string): Promise<string | null> {
     return null;
   }
   try {
-    const reply = await chuoApi.getImgType(base64);
+    const reply = await upload(base64);
     const url = reply?.t?.url;
     if (typeof url === 'string' && url !== '') return url;
     log('share upload:', 'the reply names no picture');

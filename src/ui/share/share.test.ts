@@ -8,12 +8,10 @@ import type { WeChatNewsShare } from '../../platform/wechat/types';
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
 const mockFiles = makeFakeFiles();
-const mockChuoApi = { getImgType: jest.fn() };
 
 jest.mock('../../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../../platform/qq', () => ({ qq: mockQQ }));
 jest.mock('../../platform/files', () => ({ files: mockFiles }));
-jest.mock('../../api', () => ({ chuoApi: mockChuoApi }));
 
 const share = require('./index') as typeof import('./index');
 const { applyThumbnailRule, newsMessage, shareLink, sharePicture, thumbnailFileName, shareTexts } = share;
@@ -22,14 +20,16 @@ const PICTURE = 'http://img.example/serve.png';
 let shown: BarMessage[] = [];
 let barId = 0;
 let log: jest.SpyInstance;
+/** The backend's upload, as the screen passes it in. */
+const upload = jest.fn();
 
 beforeEach(() => {
   mockWeChat.calls.length = 0;
   mockWeChat.installed = true;
   mockQQ.reset();
   mockFiles.reset();
-  mockChuoApi.getImgType.mockReset();
-  mockChuoApi.getImgType.mockResolvedValue({ result: true, t: { url: 'http://img.example/up/1.jpg' } });
+  upload.mockReset();
+  upload.mockResolvedValue({ result: true, t: { url: 'http://img.example/up/1.jpg' } });
   shown = [];
   barId = messageBar.register({ show: (message) => shown.push(message) });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -184,7 +184,7 @@ describe('a picture share', () => {
   beforeEach(() => capture.reset());
 
   it('to a WeChat chat captures the screen after the installed check and sends the file', async () => {
-    await expect(sharePicture({ target: 'session', capture: takePicture })).resolves.toBe(true);
+    await expect(sharePicture({ target: 'session', capture: takePicture, upload })).resolves.toBe(true);
     expect(mockWeChat.calls).toEqual([
       { name: 'isWXAppInstalled' },
       {
@@ -197,8 +197,8 @@ describe('a picture share', () => {
 
   it('to QQ uploads the captured file and shares the uploaded picture', async () => {
     mockFiles.contents['file:///tmp/capture-1.jpg'] = 'QUJD';
-    await expect(sharePicture({ target: 'qq', capture: takePicture })).resolves.toBe(true);
-    expect(mockChuoApi.getImgType).toHaveBeenCalledWith('QUJD');
+    await expect(sharePicture({ target: 'qq', capture: takePicture, upload })).resolves.toBe(true);
+    expect(upload).toHaveBeenCalledWith('QUJD');
     expect(mockQQ.calls).toEqual([
       { name: 'isQQInstalled', args: [] },
       { name: 'shareImageToQQ', args: ['http://img.example/up/1.jpg', ' ', ' '] },
@@ -211,32 +211,27 @@ describe('a picture share', () => {
     ['qq', (): void => void (mockQQ.installed = false), shareTexts.noQQ],
   ] as const)('to %s without the app captures and uploads nothing', async (target, uninstall, text) => {
     uninstall();
-    await expect(sharePicture({ target, capture: takePicture })).resolves.toBe(false);
+    await expect(sharePicture({ target, capture: takePicture, upload })).resolves.toBe(false);
     expect(capture.captured).toHaveLength(0);
-    expect(mockChuoApi.getImgType).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
     expect(shown).toEqual([{ type: 'error', message: text }]);
   });
 
   it.each([
     ['the capture', () => capture.reset({ failWith: new Error('no view') }), 'share capture:', 'no view'],
     ['the file read', () => (mockFiles.readError = new Error('gone')), 'share read:', 'gone'],
-    [
-      'the upload',
-      () => mockChuoApi.getImgType.mockRejectedValueOnce(new Error('上传失败')),
-      'share upload:',
-      '上传失败',
-    ],
+    ['the upload', () => upload.mockRejectedValueOnce(new Error('上传失败')), 'share upload:', '上传失败'],
     [
       'an upload reply without a picture',
-      () => mockChuoApi.getImgType.mockResolvedValueOnce({ result: true }),
+      () => upload.mockResolvedValueOnce({ result: true }),
       'share upload:',
       'the reply names no picture',
     ],
   ])('stops silently when %s fails', async (_what, breakIt, prefix, text) => {
     breakIt();
-    await expect(sharePicture({ target: 'qq', capture: takePicture, showQQFailure: true })).resolves.toBe(
-      false,
-    );
+    await expect(
+      sharePicture({ target: 'qq', capture: takePicture, upload, showQQFailure: true }),
+    ).resolves.toBe(false);
     expect(mockQQ.calls.map((call) => call.name)).toEqual(['isQQInstalled']);
     expect(shown).toEqual([]);
     expect(log).toHaveBeenCalledWith(prefix, text);
@@ -247,13 +242,15 @@ describe('a picture share', () => {
     [false, []],
   ])('a failed QQ share shows its text only when asked to (%s)', async (showQQFailure, messages) => {
     mockQQ.shareError = new Error('分享被取消');
-    await expect(sharePicture({ target: 'qq', capture: takePicture, showQQFailure })).resolves.toBe(false);
+    await expect(sharePicture({ target: 'qq', capture: takePicture, upload, showQQFailure })).resolves.toBe(
+      false,
+    );
     expect(shown).toEqual(messages);
   });
 
   it('a failed WeChat picture share shows nothing', async () => {
     jest.spyOn(mockWeChat, 'shareToSession').mockRejectedValueOnce(new Error('cancelled'));
-    await expect(sharePicture({ target: 'session', capture: takePicture })).resolves.toBe(false);
+    await expect(sharePicture({ target: 'session', capture: takePicture, upload })).resolves.toBe(false);
     expect(shown).toEqual([]);
   });
 });
