@@ -76,3 +76,7 @@ registerScreenGroup(
   ['AccountSecurityVC', 'ChangePwdVC', 'TeacherCodeVC', 'ProfileVC'],
   () => import('../mine/register.settings'),
 );
+registerScreenGroup(
+  ['ChooseSchoolVC', 'ChooseCountryVC', 'ChooseCityVC'],
+  () => import('../services/register.pickers'),
+);

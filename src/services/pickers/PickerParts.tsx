@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { params } from '../../core/config';
+import { profile } from '../../platform/profile';
+import { theme } from '../../ui/theme';
+import { TouchButton } from '../../ui/TouchButton';
+
+/** Where the list starts under the search bar. */
+export const SEARCH_HEAD_HEIGHT = 70;
+/** The height of a list row. */
+export const PICKER_ROW_HEIGHT = 50;
+
+export interface PickerSearchBarProps {
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  onBack: () => void;
+  /** The prefix of the bar's test ids: `<prefix>.search`, `<prefix>.back`. */
+  testID: string;
+}
+
+/** The head of the search pickers: a back control and the search field. */
+export function PickerSearchBar({ placeholder, value, onChange, onBack, testID }: PickerSearchBarProps) {
+  return (
+    <View style={styles.head}>
+      <TouchButton testID={`${testID}.back`} accessibilityLabel="返回" onPress={onBack} style={styles.back}>
+        <Ionicons name="chevron-back" size={24} color={theme.colors.white} />
+      </TouchButton>
+      <View style={styles.field}>
+        <Ionicons name="search" size={16} color={theme.colors.mutedText} />
+        <TextInput
+          testID={`${testID}.search`}
+          accessibilityLabel={placeholder}
+          value={value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={theme.colors.mutedText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.input}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface PickerRowProps {
+  title: string;
+  subtitle: string;
+  /** Shows the arrow at the right end (an entry that leads on to a further list). */
+  arrow?: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A row of a picker list: the name over its second name. */
+export const PickerRow = memo(function PickerRow({
+  title,
+  subtitle,
+  arrow,
+  onPress,
+  testID,
+}: PickerRowProps) {
+  return (
+    <TouchButton testID={testID} accessibilityLabel={title} accessibilityHint={subtitle} onPress={onPress}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
+        {arrow ? (
+          <View testID={`${testID}.arrow`} accessibilityElementsHidden importantForAccessibility="no">
+            <Ionicons name="chevron-forward" size={16} color={theme.colors.cellRightTitle} />
+          </View>
+        ) : null}
+      </View>
+    </TouchButton>
+  );
+});
+
+/** A value of a backend record as text: absent values are the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The entries whose name holds the text exactly (case counts), in list order; an empty text
+ * matches every entry.
+ */
+export function matchByName<T>(entries: readonly T[], text: string, nameOf: (entry: T) => unknown): T[] {
+  if (text === '') return [...entries];
+  return entries.filter((entry) => textOf(nameOf(entry)).includes(text));
+}
+
+const styles = StyleSheet.create({
+  head: {
+    height: SEARCH_HEAD_HEIGHT,
+    paddingTop: profile.navBarStatusInset + params.StatusBarHight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.primary,
+    paddingRight: 10,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    backgroundColor: theme.colors.white,
+  },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 15, color: theme.colors.text },
+  row: {
+    height: PICKER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.cell.paddingHorizontal,
+    backgroundColor: theme.colors.white,
+    borderBottomWidth: theme.cell.lineHeight,
+    borderBottomColor: theme.colors.separator,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  subtitle: { marginTop: 2, fontSize: theme.fonts.small, color: theme.colors.mutedText },
+});
