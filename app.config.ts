@@ -27,14 +27,18 @@ export interface AppSettings {
 
 type StringSetting = Exclude<keyof AppSettings, 'testHooks' | 'production'>;
 
-/** Environment variable, development default (empty means none), whether a production build needs it. */
+/**
+ * Environment variable, development default (empty means none), whether a production build needs it.
+ * The defaults are the stand-in of npm run backend: the app and its API on port 8090, the pages
+ * and the housing service on their own origin, port 9090.
+ */
 export const SETTING_SOURCES: Record<StringSetting, [string, string, boolean]> = {
   ognzId: ['TOLVANI_OGNZ_ID', '289', true],
   apiBaseUrl: ['TOLVANI_API_BASE_URL', 'http://localhost:8090/api/', true],
-  mobileWebUrl: ['TOLVANI_MOBILE_WEB_URL', 'http://localhost:8090', true],
+  mobileWebUrl: ['TOLVANI_MOBILE_WEB_URL', 'http://localhost:9090', true],
   imageBaseUrl: ['TOLVANI_IMAGE_BASE_URL', 'http://localhost:8090/img', true],
-  housingBaseUrl: ['TOLVANI_HOUSING_BASE_URL', 'http://localhost:8090/housing', true],
-  flightUrl: ['TOLVANI_FLIGHT_URL', 'http://localhost:8090/flight/index.html', true],
+  housingBaseUrl: ['TOLVANI_HOUSING_BASE_URL', 'http://localhost:9090/housing', true],
+  flightUrl: ['TOLVANI_FLIGHT_URL', 'http://localhost:9090/flight/index.html', true],
   flightAllianceId: ['TOLVANI_FLIGHT_ALLIANCE_ID', 'dev-alliance', true],
   flightSid: ['TOLVANI_FLIGHT_SID', 'dev-sid', true],
   flightSourceId: ['TOLVANI_FLIGHT_SOURCE_ID', 'dev-source', true],

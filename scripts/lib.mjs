@@ -6,16 +6,26 @@ import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * The stand-in's second port, for the mobile-web pages, the flight page and the housing service:
+ * a page shown in the app's web view never shares the app's origin (nor its local storage).
+ * The stand-in's own rule (dev-backend/src/main.ts): PAGES_PORT, else the app's port + 1000.
+ */
+export function pagesPortOf(port) {
+  return process.env.PAGES_PORT ? Number(process.env.PAGES_PORT) : port + 1000;
+}
+
 /** The environment of a web build whose every address points at a stand-in on `port`. */
 export function standInEnv(port, extra = {}) {
   const origin = `http://localhost:${port}`;
+  const pages = `http://localhost:${pagesPortOf(port)}`;
   return {
     ...process.env,
     TOLVANI_API_BASE_URL: `${origin}/api/`,
-    TOLVANI_MOBILE_WEB_URL: origin,
+    TOLVANI_MOBILE_WEB_URL: pages,
     TOLVANI_IMAGE_BASE_URL: `${origin}/img`,
-    TOLVANI_HOUSING_BASE_URL: `${origin}/housing`,
-    TOLVANI_FLIGHT_URL: `${origin}/flight/index.html`,
+    TOLVANI_HOUSING_BASE_URL: `${pages}/housing`,
+    TOLVANI_FLIGHT_URL: `${pages}/flight/index.html`,
     ...extra,
   };
 }
@@ -36,7 +46,7 @@ export function startStandIn(port, staticDir, env = process.env) {
     // Its own process group, so that stopping it also stops the server under npx.
     const child = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], {
       cwd: root,
-      env: { ...env, PORT: String(port), STATIC_DIR: staticDir },
+      env: { ...env, PORT: String(port), PAGES_PORT: String(pagesPortOf(port)), STATIC_DIR: staticDir },
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     });

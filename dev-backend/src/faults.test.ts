@@ -104,11 +104,14 @@ describe('fault switches', () => {
   it('hits the housing service and the pages by their URL path', async () => {
     server.backend.setFault('/housing/index.php/wechatapp/HouseSearch/keySearch', { kind: 'http500' });
     expect(
-      (await send(`${server.root}/housing/index.php/wechatapp/HouseSearch/keySearch?cid=tolvanis&searchkey=`))
-        .status,
+      (
+        await send(
+          `${server.pagesRoot}/housing/index.php/wechatapp/HouseSearch/keySearch?cid=tolvanis&searchkey=`,
+        )
+      ).status,
     ).toBe(500);
     server.backend.setFault('/app/json/kcxq.json', { kind: 'notjson' });
-    const page = await send(`${server.root}/app/json/kcxq.json`);
+    const page = await send(`${server.pagesRoot}/app/json/kcxq.json`);
     expect(() => page.json()).toThrow();
   });
 });

@@ -505,7 +505,7 @@ describe('the flows the app drives', () => {
 
   it('housing: keyword search, listings by school or region, a labelled region and the detail', async () => {
     const housing = (p: string) =>
-      send(`${server.root}/housing/index.php/wechatapp/${p}`).then(
+      send(`${server.pagesRoot}/housing/index.php/wechatapp/${p}`).then(
         (r) => r.json() as { data: Record<string, unknown> },
       );
     const search = await housing(`HouseSearch/keySearch?cid=tolvanis&searchkey=${encode('悉尼')}`);
@@ -521,14 +521,14 @@ describe('the flows the app drives', () => {
       facilities: expect.any(Array),
     });
     const noPartner = (
-      await send(`${server.root}/housing/index.php/wechatapp/HouseSearch/keySearch?cid=other&searchkey=`)
+      await send(`${server.pagesRoot}/housing/index.php/wechatapp/HouseSearch/keySearch?cid=other&searchkey=`)
     ).json();
     expect(noPartner).toEqual({ result: false, t: 'partner not found' });
   });
 
   it('housing: a city of 30 listings, details with five and six facilities, both housing requests recorded', async () => {
     const housing = (p: string) =>
-      send(`${server.root}/housing/index.php/wechatapp/${p}`).then(
+      send(`${server.pagesRoot}/housing/index.php/wechatapp/${p}`).then(
         (r) => r.json() as { data: Record<string, unknown> },
       );
     const search = await housing(`HouseSearch/keySearch?cid=tolvanis&searchkey=${encode('曼彻斯特')}`);

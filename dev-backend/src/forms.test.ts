@@ -81,7 +81,7 @@ describe('the consulting forms of the home tab', () => {
   it('a slow course file still answers, and is logged once', async () => {
     server.backend.setFault('/app/json/kcxq.json', { kind: 'delay', ms: 150 });
     const started = Date.now();
-    const reply = await send(`${server.root}/app/json/kcxq.json`);
+    const reply = await send(`${server.pagesRoot}/app/json/kcxq.json`);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect((reply.json() as { name: string }[])[1]?.name).toBe('研究生考试');
     expect(server.backend.log().filter((entry) => entry.path === '/app/json/kcxq.json')).toHaveLength(1);

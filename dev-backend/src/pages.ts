@@ -25,6 +25,22 @@ function escape(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/**
+ * A page in a frame of another origin is closed to the app: the browser build's web view learns
+ * the page's address and title only from this report, posted to the frame's parent on every load
+ * (the phone's web view reports them itself). It goes to the app's origins alone; a parent of any
+ * other origin never receives it. The type is the one `src/platform/webview/index.web.tsx` reads.
+ */
+export function withPageReport(reply: PageReply, appOrigins: readonly string[]): PageReply {
+  if (typeof reply.body !== 'string' || !reply.contentType.startsWith('text/html')) return reply;
+  const script =
+    '<script>(function(){if(window.parent===window)return;' +
+    "var report={type:'tolvani:page',url:location.href,title:document.title};" +
+    `${JSON.stringify(appOrigins).replace(/</g, '\\u003c')}.forEach(function(o){window.parent.postMessage(report,o);});` +
+    '})();</script>';
+  return { ...reply, body: reply.body.replace('</body>', `${script}</body>`) };
+}
+
 const json = (value: unknown): PageReply => ({
   status: 200,
   contentType: 'application/json; charset=utf-8',

@@ -32,9 +32,14 @@ const VALUES: Record<string, string> = {
 
 const PARAMS: Record<string, string> = { ognzId: ORG, id: '301', phone: '13800000000' };
 
-function callOf(root: string, key: string, def: RouteDef): Promise<{ status: number; text: string }> {
+/** `root` serves the API, `pagesRoot` the absolute paths (the housing service). */
+function callOf(
+  { root, pagesRoot }: { root: string; pagesRoot: string },
+  key: string,
+  def: RouteDef,
+): Promise<{ status: number; text: string }> {
   const path = key.replace(/:(\w+)/g, (_m, name: string) => PARAMS[name]);
-  const url = path.startsWith('/') ? `${root}${path}` : `${root}/api/${path}`;
+  const url = path.startsWith('/') ? `${pagesRoot}${path}` : `${root}/api/${path}`;
   const names = [...def.need, ...(def.present ?? []), ...(def.org ? [def.org] : [])];
   const own: Pairs = [...new Set(names)].filter((n) => n !== 'app_id').map((n) => [n, VALUES[n] ?? '1']);
   if (def.sign === 'sms') {
@@ -71,7 +76,7 @@ describe('every route', () => {
   it.each(routes)(
     '%s passes its own checks when called as declared and answers without crashing',
     async (_name, key, def) => {
-      const reply = await callOf(server.backend.url, key, def);
+      const reply = await callOf(server, key, def);
       expect(reply.status).toBe(200);
       const [entry] = server.backend.log();
       expect(entry.route).toBe(key);

@@ -28,29 +28,132 @@ function readPng(data: Buffer): { width: number; height: number; firstPixel: num
   return { width, height, firstPixel: [...rows.subarray(1, 4)] };
 }
 
-describe('the dev backend server', () => {
-  const server = startedBackend(WEB);
+/** A dev server the stand-in is told to answer (as npm run backend is told of Expo's). */
+const EXPO_WEB = 'http://localhost:8081';
 
-  it('answers a CORS preflight for the app origin', async () => {
-    const reply = await send(`${server.root}/api/user/login`, {
+describe('the dev backend server', () => {
+  const server = startedBackend(WEB, { corsOrigins: [EXPO_WEB] });
+
+  /** The app's origin as a browser names it ("http://localhost:<port>"). */
+  const appOrigin = () => `http://localhost:${server.backend.port}`;
+  const preflight = (url: string, origin: string) =>
+    send(url, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'content-type',
       },
     });
-    expect(reply.status).toBe(204);
-    expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect(reply.headers['access-control-allow-methods']).toMatch(/GET.*POST.*OPTIONS/);
-    expect(reply.headers['access-control-allow-headers']).toBe('content-type');
+
+  it('answers a CORS preflight for the app origin and for the dev server it was told of', async () => {
+    for (const origin of [appOrigin(), `http://127.0.0.1:${server.backend.port}`, EXPO_WEB]) {
+      const reply = await preflight(`${server.root}/api/user/login`, origin);
+      expect(reply.status).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      expect(reply.headers['access-control-allow-methods']).toMatch(/GET.*POST.*OPTIONS/);
+      expect(reply.headers['access-control-allow-headers']).toBe('content-type');
+    }
   });
 
-  it('reflects the origin on API replies', async () => {
-    const reply = await send(`${server.root}/api/resource/v2/airports`, {
-      headers: { Origin: 'http://127.0.0.1:8090' },
+  it('names the app origin on API replies and on the housing service of the pages port', async () => {
+    const api = await send(`${server.root}/api/resource/v2/airports`, { headers: { Origin: appOrigin() } });
+    expect(api.headers['access-control-allow-origin']).toBe(appOrigin());
+    const housing = await send(
+      `${server.pagesRoot}/housing/index.php/wechatapp/HouseSearch/keySearch?cid=tolvanis&searchkey=`,
+      { headers: { Origin: appOrigin() } },
+    );
+    expect(housing.status).toBe(200);
+    expect(housing.headers['access-control-allow-origin']).toBe(appOrigin());
+  });
+
+  it.each([
+    ['a site elsewhere', 'http://evil.example'],
+    ['another port of localhost', 'http://localhost:1'],
+    ['the pages origin, where the pages run', 'PAGES'],
+    ['an opaque origin (a sandboxed frame)', 'null'],
+  ])('answers no cross-origin request from %s', async (_label, given) => {
+    const origin = given === 'PAGES' ? `http://localhost:${server.backend.pagesPort}` : given;
+    const asked = await preflight(`${server.root}/api/user/login`, origin);
+    expect(asked.headers).not.toHaveProperty('access-control-allow-origin');
+    expect(asked.headers).not.toHaveProperty('access-control-allow-methods');
+    for (const url of [
+      `${server.root}/api/user/getuser_token?access_token=${TOKEN}`,
+      `${server.root}/__control/state`,
+      `${server.pagesRoot}/app/json/kcxq.json`,
+    ]) {
+      const reply = await send(url, { headers: { Origin: origin } });
+      expect(reply.headers).not.toHaveProperty('access-control-allow-origin');
+      expect(reply.headers).not.toHaveProperty('access-control-allow-credentials');
+    }
+  });
+
+  it.each([
+    ['the app and its API on the app port', 'root', '/api/resource/v2/airports', 'pagesRoot'],
+    ['the control API on the app port', 'root', '/__control/faults', 'pagesRoot'],
+    ['the web build on the app port', 'root', '/_expo/app.js', 'pagesRoot'],
+    ['a mobile-web page on the pages port', 'pagesRoot', '/quorin/cash_agreement?ognz_id=289', 'root'],
+    ['the flight page on the pages port', 'pagesRoot', '/flight/index.html', 'root'],
+    ['an activity page on the pages port', 'pagesRoot', '/app/activity1.html', 'root'],
+    [
+      'the housing service on the pages port',
+      'pagesRoot',
+      '/housing/index.php/wechatapp/HouseSearch/keySearch?cid=tolvanis&searchkey=',
+      'root',
+    ],
+  ] as const)('serves %s, and not on the other', async (_label, home, url, other) => {
+    expect((await send(`${server[home]}${url}`)).status).toBe(200);
+    const refused = await send(`${server[other]}${url}`);
+    expect(refused.status).toBe(404);
+    expect(refused.text).not.toContain('<html');
+  });
+
+  it('serves pictures on both ports', async () => {
+    for (const root of [server.root, server.pagesRoot]) {
+      expect((await send(`${root}/img/icon_item_301.png`)).headers['content-type']).toBe('image/png');
+    }
+  });
+
+  it('writes page addresses against the pages port of the host the client used', async () => {
+    const reply = await send(`${server.root}/api/ognz/serveItemList?ognz_id=${ORG}`, {
+      headers: { Host: 'localhost:8090' },
     });
-    expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8090');
+    const deposit = (reply.json() as { name: string; url: string }[]).find(
+      (item) => item.name === '存款证明',
+    );
+    expect(deposit?.url).toBe(`http://localhost:${server.backend.pagesPort}/quorin/deposit_certificate`);
+  });
+
+  it("reports a page's address and title to the app's origins alone, once it is in a frame", async () => {
+    const reply = await send(`${server.pagesRoot}/flight/index.html?ouid=1`);
+    const script = /<script>([\s\S]*?)<\/script><\/body>/.exec(reply.text)?.[1] ?? '';
+    const posted: [unknown, string][] = [];
+    const run = (framed: boolean) => {
+      const self: Record<string, unknown> = {};
+      const parent = { postMessage: (data: unknown, origin: string) => posted.push([data, origin]) };
+      self.parent = framed ? parent : self;
+      new Function('window', 'location', 'document', script)(
+        self,
+        { href: 'http://localhost:9/flight/index.html?ouid=1' },
+        { title: '国际机票' },
+      );
+    };
+    run(false);
+    expect(posted).toEqual([]);
+    run(true);
+    const report = {
+      type: 'tolvani:page',
+      url: 'http://localhost:9/flight/index.html?ouid=1',
+      title: '国际机票',
+    };
+    expect(posted).toEqual(
+      [
+        appOrigin(),
+        `http://127.0.0.1:${server.backend.port}`,
+        `http://[::1]:${server.backend.port}`,
+        EXPO_WEB,
+      ].map((origin) => [report, origin]),
+    );
   });
 
   it.each([
@@ -106,30 +209,32 @@ describe('the dev backend server', () => {
     ['/app/activity1.html?ognzId=289&templateId=1&access_token=t', '推荐有礼'],
     ['/flight/index.html?allianceid=a&sid=b&sourceid=c&popup=close&autoawaken=close&ouid=10001', '国际机票'],
   ])('serves the page %s with its title', async (url, title) => {
-    const reply = await send(`${server.root}${url}`);
+    const reply = await send(`${server.pagesRoot}${url}`);
     expect(reply.status).toBe(200);
     expect(reply.text).toContain(`<title>${title}</title>`);
   });
 
   it('answers an unknown mobile-web page with a not-found page', async () => {
-    const reply = await send(`${server.root}/quorin/serve_vieww/301`);
+    const reply = await send(`${server.pagesRoot}/quorin/serve_vieww/301`);
     expect(reply.status).toBe(404);
     expect(reply.text).toContain('<title>页面不存在</title>');
   });
 
   it('offers a share link on the activity page that keeps its query', async () => {
-    const reply = await send(`${server.root}/app/activity2.html?ognzId=289&templateId=2&access_token=tok`);
+    const reply = await send(
+      `${server.pagesRoot}/app/activity2.html?ognzId=289&templateId=2&access_token=tok`,
+    );
     const href = /id="share-link" href="([^"]+)"/.exec(reply.text)?.[1].replace(/&#38;|&amp;/g, '&');
     expect(href).toBe('/app/activity2.html?ognzId=289&templateId=2&access_token=tok&share=1');
   });
 
   it('serves the static option lists as JSON', async () => {
-    const courses = (await send(`${server.root}/app/json/kcxq.json`)).json() as {
+    const courses = (await send(`${server.pagesRoot}/app/json/kcxq.json`)).json() as {
       name: string;
       dict: string[];
     }[];
     expect(courses[0]).toEqual({ name: '语言考试', dict: expect.arrayContaining(['雅思']) });
-    const subjects = (await send(`${server.root}/app/json/yypx.json`)).json();
+    const subjects = (await send(`${server.pagesRoot}/app/json/yypx.json`)).json();
     expect(subjects).toEqual(expect.arrayContaining(['雅思', '托福']));
   });
 

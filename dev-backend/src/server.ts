@@ -7,8 +7,16 @@ import { checkRequest, Router, TEXTS } from './dispatch';
 import { Failure, fail, StatusReply, TextReply } from './envelope';
 import { FaultSwitches, parseFault, type Fault } from './faults';
 import { Fields, parseQuery } from './fields';
-import { ORIGIN } from './fixtures/common';
-import { appPage, attachment, flightPage, picture, quorinPage, type PageReply } from './pages';
+import { ORIGIN, PAGES_ORIGIN } from './fixtures/common';
+import {
+  appPage,
+  attachment,
+  flightPage,
+  picture,
+  quorinPage,
+  withPageReport,
+  type PageReply,
+} from './pages';
 import { applyPreset } from './presets';
 import { RequestLog, type LoggedRequest } from './requestLog';
 import { ROUTE_TABLES } from './routes';
@@ -20,18 +28,29 @@ export type { Fault, FaultKind } from './faults';
 export type { LoggedRequest } from './requestLog';
 
 export interface ServerOptions {
-  /** 8090 unless given; 0 picks a free port. */
+  /** The app, the API and the control API: 8090 unless given; 0 picks a free port. */
   port?: number;
+  /**
+   * The mobile-web pages, the flight page and the housing service, on an origin of their own so
+   * that no page shown in the app's web view shares the app's origin (and its local storage):
+   * `port` + 1000 unless given; 0 picks a free port.
+   */
+  pagesPort?: number;
   host?: string;
   /** The exported web build served at "/". */
   staticDir?: string;
   signKey?: string;
   ognzId?: string;
+  /** Origins beside the stand-in's own that a browser may call it from (Expo's web dev server). */
+  corsOrigins?: readonly string[];
 }
 
 export interface DevBackend {
   url: string;
   port: number;
+  /** The origin of the pages and the housing service. */
+  pagesUrl: string;
+  pagesPort: number;
   close(): Promise<void>;
   log(): LoggedRequest[];
   clearLog(): void;
@@ -48,6 +67,31 @@ export interface DevBackend {
 export const DEFAULT_SIGN_KEY = 'devsigningkey0017';
 export const DEFAULT_OGNZ_ID = '289';
 export const DEFAULT_PORT = 8090;
+/** The pages' port lies this far above the app's unless it is given. */
+export const PAGES_PORT_OFFSET = 1000;
+
+/** Which of the two origins a request came to. */
+type Site = 'app' | 'pages';
+
+/** What each origin serves: pictures and attachments on both, the rest on one only. */
+function siteOf(pathname: string): Site | 'both' {
+  if (['/quorin/', '/app/', '/flight/', '/housing/'].some((p) => pathname.startsWith(p))) return 'pages';
+  if (pathname.startsWith('/img/') || pathname.startsWith('/files/')) return 'both';
+  return 'app';
+}
+
+/** The addresses a reply's fixture markers stand for. */
+interface Origins {
+  /** The origin the request came to. */
+  self: string;
+  /** The pages' origin, on the host the request named. */
+  pages: string;
+}
+
+function rewrite(text: string, origins: Origins | undefined): string {
+  if (!origins) return text;
+  return text.split(PAGES_ORIGIN).join(origins.pages).split(ORIGIN).join(origins.self);
+}
 
 const router = new Router(Object.values(ROUTE_TABLES));
 
@@ -64,15 +108,13 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function allowCors(req: IncomingMessage, res: ServerResponse): void {
+/** Cross-origin requests are answered for the allowed origins only; any other gets no CORS header. */
+function allowCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): void {
+  res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
-  if (origin) {
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Access-Control-Allow-Credentials', 'true');
-    res.setHeader('Vary', 'Origin');
-  } else {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-  }
+  if (!origin || !allowed.has(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Access-Control-Allow-Credentials', 'true');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS, DELETE');
   const asked = req.headers['access-control-request-headers'];
   res.setHeader(
@@ -82,15 +124,14 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown, origin?: string): void {
-  const text = JSON.stringify(body) ?? 'null';
-  const out = origin ? text.split(ORIGIN).join(origin) : text;
+function sendJson(res: ServerResponse, status: number, body: unknown, origins?: Origins): void {
+  const out = rewrite(JSON.stringify(body) ?? 'null', origins);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(out);
 }
 
-function sendRaw(res: ServerResponse, reply: PageReply, origin?: string): void {
-  const body = typeof reply.body === 'string' && origin ? reply.body.split(ORIGIN).join(origin) : reply.body;
+function sendRaw(res: ServerResponse, reply: PageReply, origins?: Origins): void {
+  const body = typeof reply.body === 'string' ? rewrite(reply.body, origins) : reply.body;
   const length = typeof body === 'string' ? Buffer.byteLength(body) : body.length;
   res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': String(length) });
   res.end(body);
@@ -105,6 +146,10 @@ export async function startServer(options: ServerOptions = {}): Promise<DevBacke
   const faults = new FaultSwitches();
   let state = new BackendState();
   let port = options.port ?? DEFAULT_PORT;
+  let pagesPort = options.pagesPort ?? (port === 0 ? 0 : port + PAGES_PORT_OFFSET);
+  // Filled once both ports are known.
+  const allowedOrigins = new Set<string>();
+  let appOrigins: string[] = [];
 
   const reset = () => {
     state = new BackendState();
@@ -146,7 +191,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DevBacke
     res: ServerResponse,
     pathname: string,
     rawQuery: string,
-    origin: string,
+    origins: Origins,
   ) {
     const method = (req.method ?? 'GET').toUpperCase();
     const isApi = pathname.startsWith('/api/');
@@ -163,7 +208,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DevBacke
     });
     const reply = (status: number, body: unknown) => {
       entry.status = status;
-      sendJson(res, status, body, origin);
+      sendJson(res, status, body, origins);
     };
     const reject = (status: number, text: string) => {
       entry.rejected = text;
@@ -224,7 +269,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DevBacke
     if (isFailure(result) && result.t !== '') entry.failure = result.t;
     if (result instanceof TextReply) {
       entry.status = 200;
-      sendRaw(res, { status: 200, contentType: result.contentType, body: result.text }, origin);
+      sendRaw(res, { status: 200, contentType: result.contentType, body: result.text }, origins);
     } else if (result instanceof StatusReply) {
       reply(result.status, result.body);
     } else {
@@ -295,22 +340,34 @@ export async function startServer(options: ServerOptions = {}): Promise<DevBacke
     }
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function handle(req: IncomingMessage, res: ServerResponse, site: Site): Promise<void> {
     const url = req.url ?? '/';
     const at = url.indexOf('?');
     const pathname = at < 0 ? url : url.slice(0, at);
     const rawQuery = at < 0 ? '' : url.slice(at + 1);
     const method = (req.method ?? 'GET').toUpperCase();
-    allowCors(req, res);
+    allowCors(req, res, allowedOrigins);
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
+    const servedBy = siteOf(pathname);
+    if (servedBy !== 'both' && servedBy !== site) {
+      req.resume();
+      const elsewhere = servedBy === 'pages' ? `the pages' port ${pagesPort}` : `the app's port ${port}`;
+      sendRaw(res, {
+        status: 404,
+        contentType: 'text/plain; charset=utf-8',
+        body: `${pathname} is served on ${elsewhere}`,
+      });
+      return;
+    }
     if (pathname.startsWith('/__control/')) return handleControl(req, res, pathname, rawQuery);
-    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
+    const self = `http://${req.headers.host ?? `${host}:${site === 'app' ? port : pagesPort}`}`;
+    const origins: Origins = { self, pages: `${self.replace(/:\d+$/, '')}:${pagesPort}` };
     if (pathname.startsWith('/api/') || pathname.startsWith('/housing/')) {
-      return handleApi(req, res, pathname, rawQuery, origin);
+      return handleApi(req, res, pathname, rawQuery, origins);
     }
     req.resume();
     if (method !== 'GET' && method !== 'HEAD') {
@@ -335,7 +392,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DevBacke
           ? appPage(pathname, query)
           : flightPage(pathname, query);
       entry.status = reply.status;
-      sendRaw(res, reply, origin);
+      sendRaw(res, withPageReport(reply, appOrigins), origins);
       return;
     }
     if (pathname.startsWith('/img/')) return sendRaw(res, picture(pathname, state));
@@ -343,31 +400,53 @@ export async function startServer(options: ServerOptions = {}): Promise<DevBacke
     sendRaw(res, await staticFile(staticDir, pathname));
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      console.error('dev-backend error:', error instanceof Error ? error.message : String(error));
-      if (!res.headersSent) sendJson(res, 500, fail('服务器内部错误'));
-      else res.end();
+  const listen = async (site: Site, at: number): Promise<http.Server> => {
+    const server = http.createServer((req, res) => {
+      handle(req, res, site).catch((error: unknown) => {
+        console.error('dev-backend error:', error instanceof Error ? error.message : String(error));
+        if (!res.headersSent) sendJson(res, 500, fail('服务器内部错误'));
+        else res.end();
+      });
     });
-  });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(at, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    return server;
+  };
+  const closeServer = (server: http.Server) =>
+    new Promise<void>((resolve, reject) => {
+      server.close((error) => (error ? reject(error) : resolve()));
+      server.closeAllConnections();
+    });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  port = (server.address() as AddressInfo).port;
+  const appServer = await listen('app', port);
+  port = (appServer.address() as AddressInfo).port;
+  let pagesServer: http.Server;
+  try {
+    pagesServer = await listen('pages', pagesPort);
+  } catch (error) {
+    await closeServer(appServer);
+    throw error;
+  }
+  pagesPort = (pagesServer.address() as AddressInfo).port;
+  const localOrigins = (at: number) => ['localhost', '127.0.0.1', '[::1]'].map((h) => `http://${h}:${at}`);
+  // The app's own origins (and a dev server's) may read replies of either port; a page, on the
+  // pages' origin, may not read the API's.
+  appOrigins = [...localOrigins(port), ...(options.corsOrigins ?? [])];
+  for (const origin of appOrigins) allowedOrigins.add(origin);
 
   return {
     url: `http://${host}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    pagesUrl: `http://${host}:${pagesPort}`,
+    pagesPort,
+    close: async () => {
+      await Promise.all([closeServer(appServer), closeServer(pagesServer)]);
+    },
     log: () => requests.list(),
     clearLog: () => requests.clear(),
     setFault: (target, fault) => faults.set(target, fault ? parseFault(fault) : null),

@@ -79,7 +79,7 @@ describe('orders and the wallet', () => {
     ['quorin/transfer_account_notice_new?id=20001&access_token=', '转账支付说明'],
     ['quorin/cash_agreement?ognz_id=289', '钱包充值协议'],
   ])('serves the page %s', async (path, title) => {
-    const reply = await get(server.root, `../${path}`);
+    const reply = await get(server.pagesRoot, `../${path}`);
     expect(reply.status).toBe(200);
     expect(reply.text).toContain(`<title>${title}</title>`);
   });

@@ -1,4 +1,4 @@
-import { startServer, type DevBackend } from '../server';
+import { startServer, type DevBackend, type ServerOptions } from '../server';
 import { KEY, ORG } from './client';
 
 /** The stand-in a suite talks to: started once, back at its fixtures before each test. */
@@ -6,12 +6,14 @@ export interface TestBackend {
   readonly backend: DevBackend;
   /** The server's origin, e.g. "http://127.0.0.1:4321". */
   readonly root: string;
+  /** The origin of the pages and the housing service, e.g. "http://127.0.0.1:4322". */
+  readonly pagesRoot: string;
 }
 
-export function startedBackend(staticDir = '/nonexistent'): TestBackend {
+export function startedBackend(staticDir = '/nonexistent', options: ServerOptions = {}): TestBackend {
   let backend: DevBackend | null = null;
   beforeAll(async () => {
-    backend = await startServer({ port: 0, signKey: KEY, ognzId: ORG, staticDir });
+    backend = await startServer({ port: 0, pagesPort: 0, signKey: KEY, ognzId: ORG, staticDir, ...options });
   });
   afterAll(() => backend?.close());
   beforeEach(() => backend?.reset());
@@ -25,6 +27,9 @@ export function startedBackend(staticDir = '/nonexistent'): TestBackend {
     },
     get root() {
       return started().url;
+    },
+    get pagesRoot() {
+      return started().pagesUrl;
     },
   };
 }

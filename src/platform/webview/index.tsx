@@ -40,7 +40,9 @@ function shouldStart(request: ShouldStartLoadRequest): boolean {
 
 /**
  * A web page inside the app. It runs the page's scripts and keeps its web storage; nothing
- * is injected into the page and nothing the page posts reaches the app.
+ * is injected into the page and nothing the page posts reaches the app. A page gets no more
+ * than it needs: no position, no camera or microphone, no files of the phone, and no plain-http
+ * parts inside an https page.
  */
 export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps) {
   const allowed = isWebAddress(url);
@@ -63,9 +65,13 @@ export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps
     domStorageEnabled: true,
     startInLoadingState: profile.isIOS,
     scalesPageToFit: true,
-    geolocationEnabled: !profile.isIOS,
     setBuiltInZoomControls: !profile.isIOS,
+    geolocationEnabled: false,
+    mediaCapturePermissionGrantType: 'deny',
     allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never',
     allowsLinkPreview: false,
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, type SyntheticEvent } from 'react';
+import { useEffect, useRef, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress, logRefused, type AppWebViewProps, type WebPageState } from './types';
@@ -11,12 +11,8 @@ interface FrameLike {
   contentWindow: { location: { href: string } } | null;
 }
 
-/**
- * The page a frame shows, in the shape a phone's web view reports it: for a page of our own
- * origin its address and title (its address when it has none); another origin's page is
- * closed to us, so it reports the address it was opened with, as its title too.
- */
-export function readFrame(frame: FrameLike, openedUrl: string): WebPageState {
+/** The page a frame shows, or null when it is closed to us (another origin's page). */
+export function openFrame(frame: FrameLike): WebPageState | null {
   try {
     const href = frame.contentWindow?.location.href;
     const doc = frame.contentDocument;
@@ -24,33 +20,124 @@ export function readFrame(frame: FrameLike, openedUrl: string): WebPageState {
   } catch {
     // Another origin: nothing of the page can be read.
   }
-  return { url: openedUrl, title: openedUrl };
+  return null;
 }
 
-// Scripts, forms and the page's own storage work; the page may not navigate the app away.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+/**
+ * The page a frame shows, in the shape a phone's web view reports it: for a page of our own
+ * origin its address and title (its address when it has none); another origin's page is
+ * closed to us, so it reports the address it was opened with, as its title too.
+ */
+export function readFrame(frame: FrameLike, openedUrl: string): WebPageState {
+  return openFrame(frame) ?? { url: openedUrl, title: openedUrl };
+}
+
+/** The message type of a page's report of itself (the agency's pages and the stand-in post it). */
+export const PAGE_REPORT = 'tolvani:page';
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
 
 /**
- * The browser build's web view: the page in a frame. Nothing is injected into the page and
- * no message from it is listened to.
+ * A page in a frame of another origin is closed to the app, so it tells its address and title
+ * itself, each time it has loaded, as a phone's web view would report them. A report counts only
+ * when it names a web address of the origin it was posted from: a page can tell no more than
+ * where it is and what it is called.
+ */
+export function readPageReport(data: unknown, origin: string): WebPageState | null {
+  if (!data || typeof data !== 'object') return null;
+  const { type, url, title } = data as Record<string, unknown>;
+  if (type !== PAGE_REPORT || typeof url !== 'string' || typeof title !== 'string') return null;
+  if (!isWebAddress(url) || originOf(url) !== origin) return null;
+  return { url, title };
+}
+
+/** The app's own address, where the app runs in a browser. */
+function appLocation(): { origin: string; protocol: string } | null {
+  const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  return location?.origin && location.protocol
+    ? { origin: location.origin, protocol: location.protocol }
+    : null;
+}
+
+/**
+ * A page the frame may show: a web address, and no plain-http page inside an app served over
+ * https (the browser would block it as mixed content anyway).
+ */
+export function isAllowedPage(url: string, appProtocol = appLocation()?.protocol): boolean {
+  return isWebAddress(url) && !(appProtocol === 'https:' && /^http:/i.test(url));
+}
+
+/**
+ * Scripts, forms and the page's own storage work; the page may not navigate the app away. A page
+ * on the app's own origin would reach the app's storage through its own, so it runs without an
+ * origin (no storage at all) instead.
+ */
+export function frameSandbox(url: string, appOrigin = appLocation()?.origin): string {
+  const base = 'allow-scripts allow-forms allow-popups';
+  return appOrigin !== undefined && originOf(url) === appOrigin ? base : `${base} allow-same-origin`;
+}
+
+/** Nothing a page could ask the browser for on the user's behalf. */
+export const FRAME_PERMISSIONS = ['geolocation', 'camera', 'microphone', 'display-capture', 'payment', 'usb']
+  .map((feature) => `${feature} 'none'`)
+  .join('; ');
+
+/**
+ * The browser build's web view: the page in a frame. Nothing is injected into the page; the one
+ * message listened to is the page's report of its own address and title, from this frame only.
  */
 export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps) {
-  const allowed = isWebAddress(url);
+  const allowed = isAllowedPage(url);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const onChange = useRef(onPageChange);
+  useEffect(() => {
+    onChange.current = onPageChange;
+  }, [onPageChange]);
+  // Whether the page shown has told us about itself since the frame's last load.
+  const reported = useRef(false);
+
   useEffect(() => {
     if (!allowed) logRefused(url);
   }, [allowed, url]);
 
+  useEffect(() => {
+    if (!allowed || typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+      return undefined;
+    }
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = frameRef.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const page = readPageReport(event.data, event.origin);
+      if (!page) return;
+      reported.current = true;
+      onChange.current?.(page);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [allowed]);
+
   if (!allowed) return <View testID={testID} style={[styles.fill, style]} />;
-  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) =>
-    onPageChange?.(readFrame(event.currentTarget, url));
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    const page = openFrame(event.currentTarget);
+    // A page closed to us that told us nothing shows as the address it was opened with.
+    if (page || !reported.current) onPageChange?.(page ?? { url, title: url });
+    reported.current = false;
+  };
   return (
     <View style={[styles.fill, style]}>
       <iframe
+        ref={frameRef}
         data-testid={testID}
         title="web page"
         src={url}
-        sandbox={SANDBOX}
-        allow="geolocation"
+        sandbox={frameSandbox(url)}
+        allow={FRAME_PERMISSIONS}
         referrerPolicy="no-referrer"
         onLoad={onLoad}
         style={frameStyle}

@@ -65,10 +65,10 @@ describe('the phone web view', () => {
   });
 
   it.each([
-    ['ios', { startInLoadingState: true, geolocationEnabled: false, setBuiltInZoomControls: false }],
-    ['android', { startInLoadingState: false, geolocationEnabled: true, setBuiltInZoomControls: true }],
+    ['ios', { startInLoadingState: true, setBuiltInZoomControls: false }],
+    ['android', { startInLoadingState: false, setBuiltInZoomControls: true }],
   ] as const)(
-    'on %s: the phone options (iOS fits and shows its loading; Android locates and zooms)',
+    'on %s: the phone options (iOS fits and shows its loading; Android zooms), and no more for the page',
     (os, options) => {
       const { makeProfile } = jest.requireActual('../profile') as typeof import('../profile');
       mockProfile.current = makeProfile(os);
@@ -77,7 +77,18 @@ describe('the phone web view', () => {
       } finally {
         mockProfile.current = null;
       }
-      expect(lastWebView()).toMatchObject({ ...options, scalesPageToFit: true });
+      expect(lastWebView()).toMatchObject({
+        ...options,
+        scalesPageToFit: true,
+        // No position, camera or microphone, no file of the phone, no http inside https.
+        geolocationEnabled: false,
+        mediaCapturePermissionGrantType: 'deny',
+        allowFileAccess: false,
+        allowFileAccessFromFileURLs: false,
+        allowUniversalAccessFromFileURLs: false,
+        mixedContentMode: 'never',
+      });
+      expect(lastWebView()).not.toHaveProperty('allowingReadAccessToURL');
     },
   );
 
@@ -121,12 +132,105 @@ describe('the phone web view', () => {
 describe('the browser web view', () => {
   const frameOf = () => screen.UNSAFE_getByType('iframe' as never);
 
-  it('shows the page in a frame that may not navigate the app, and listens to no message', () => {
-    render(<web.AppWebView url="http://localhost:8090/app/a.html" testID="view" />);
+  it('shows the page in a frame that may not navigate the app, nor ask for the position, camera or microphone', () => {
+    render(<web.AppWebView url="http://localhost:9090/app/a.html" testID="view" />);
     const frame = frameOf();
-    expect(frame.props.src).toBe('http://localhost:8090/app/a.html');
+    expect(frame.props.src).toBe('http://localhost:9090/app/a.html');
     expect(frame.props.sandbox.split(' ')).not.toContain('allow-top-navigation');
     expect(frame.props).not.toHaveProperty('onMessage');
+    const denied = Object.fromEntries(
+      (frame.props.allow as string).split(';').map((entry) => entry.trim().split(' ')),
+    );
+    expect(denied).toMatchObject({ geolocation: "'none'", camera: "'none'", microphone: "'none'" });
+  });
+
+  it.each([
+    ['a page of another origin keeps its own origin and storage', 'http://localhost:9090/app/a.html', true],
+    ['a page on the app origin runs without one', 'http://localhost:8090/quorin/x', false],
+    ['a page on the app origin, written in capitals, too', 'HTTP://LOCALHOST:8090/quorin/x', false],
+  ])('%s', (_label, url, ownOrigin) => {
+    const tokens = web.frameSandbox(url, 'http://localhost:8090').split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
+  });
+
+  it.each([
+    ['https://pages.example/a', 'https:', true],
+    ['http://pages.example/a', 'https:', false],
+    ['http://pages.example/a', 'http:', true],
+    ['javascript:alert(1)', 'http:', false],
+  ])('shows %p in an app served over %p: %p', (url, protocol, allowed) => {
+    expect(web.isAllowedPage(url, protocol)).toBe(allowed);
+  });
+
+  describe("a page's report of itself", () => {
+    it.each([
+      [
+        'its address and title',
+        { type: 'tolvani:page', url: 'http://p.example:9/a?x=1', title: '国际机票' },
+        true,
+      ],
+      ['another message type', { type: 'other', url: 'http://p.example:9/a', title: 't' }, false],
+      [
+        'an address of another origin',
+        { type: 'tolvani:page', url: 'http://app.example/a', title: 't' },
+        false,
+      ],
+      ['an address that is not a web page', { type: 'tolvani:page', url: 'javascript:1', title: 't' }, false],
+      ['a title that is not a text', { type: 'tolvani:page', url: 'http://p.example:9/a', title: {} }, false],
+      ['no record', 'http://p.example:9/a', false],
+    ])('%s counts: %p', (_label, data, counts) => {
+      const page = web.readPageReport(data, 'http://p.example:9');
+      expect(page).toEqual(counts ? { url: 'http://p.example:9/a?x=1', title: '国际机票' } : null);
+    });
+
+    // The browser's message listeners, as the app's window holds them.
+    const listeners = new Set<(event: unknown) => void>();
+    const browserWindow = window as unknown as Record<string, unknown>;
+    const own = { add: browserWindow.addEventListener, remove: browserWindow.removeEventListener };
+    beforeEach(() => {
+      listeners.clear();
+      browserWindow.addEventListener = (type: string, listener: (event: unknown) => void) => {
+        if (type === 'message') listeners.add(listener);
+      };
+      browserWindow.removeEventListener = (type: string, listener: (event: unknown) => void) => {
+        if (type === 'message') listeners.delete(listener);
+      };
+    });
+    afterEach(() => {
+      browserWindow.addEventListener = own.add;
+      browserWindow.removeEventListener = own.remove;
+    });
+    const post = (source: unknown, data: unknown, origin = 'http://localhost:9090') =>
+      act(() => {
+        for (const listener of [...listeners]) listener({ source, data, origin });
+      });
+    const report = (url: string, title: string) => ({ type: 'tolvani:page', url, title });
+
+    it('reports what the page in its own frame tells, and ignores every other window', () => {
+      const pages: WebPageState[] = [];
+      const { unmount } = render(
+        <web.AppWebView url="http://localhost:9090/app/a.html" onPageChange={(p) => pages.push(p)} />,
+      );
+      // The frame the page is in, as a browser would hand it to the view.
+      const frameWindow = {};
+      (frameOf().props.ref as { current: unknown }).current = { contentWindow: frameWindow };
+
+      post({}, report('http://localhost:9090/app/a.html', '别的窗口'));
+      post(frameWindow, report('http://localhost:9090/app/a.html', '别的来源'), 'http://localhost:8090');
+      post(frameWindow, report('http://localhost:9090/app/a.html?share=1', '推荐有礼'));
+      // Its load follows: the page has told us itself, so the address it was opened with is not reported.
+      act(() => frameOf().props.onLoad({ currentTarget: { contentDocument: null, contentWindow: null } }));
+      // A next page that tells nothing shows as the address the frame was opened with.
+      act(() => frameOf().props.onLoad({ currentTarget: { contentDocument: null, contentWindow: null } }));
+      expect(pages).toEqual([
+        { url: 'http://localhost:9090/app/a.html?share=1', title: '推荐有礼' },
+        { url: 'http://localhost:9090/app/a.html', title: 'http://localhost:9090/app/a.html' },
+      ]);
+
+      unmount();
+      expect(listeners.size).toBe(0);
+    });
   });
 
   it('reports a page of its own origin by its address and title', () => {
@@ -159,6 +263,22 @@ describe('the browser web view', () => {
   ])('reports %s with the address as its title', (_label, frame) => {
     const state = web.readFrame(frame as never, 'https://x.example/f');
     expect(state).toEqual({ url: 'https://x.example/f', title: 'https://x.example/f' });
+  });
+
+  it.each([
+    [
+      'its address',
+      { contentDocument: { title: '定金证明' }, contentWindow: { location: { href: 'http://x/b' } } },
+      { url: 'http://x/b', title: '定金证明' },
+    ],
+    [
+      'nothing while blank',
+      { contentDocument: { title: '' }, contentWindow: { location: { href: 'about:blank' } } },
+      null,
+    ],
+    ['nothing of another origin', { contentDocument: null, contentWindow: null }, null],
+  ])('reads from a frame open to it %s', (_label, frame, page) => {
+    expect(web.openFrame(frame as never)).toEqual(page);
   });
 
   it('shows nothing for an address that is not a web page, and logs it', () => {
