@@ -166,15 +166,13 @@ export function RegisterInfoVC({ navigator, account }: RegisterInfoVCProps) {
               onPress={() => setTeacher((on) => !on)}
               style={[styles.switchRow, { width: width - 40 }]}
             >
-              <View style={styles.switchInner}>
-                <Image
-                  testID={teacher ? 'registerInfo.teacher.on' : 'registerInfo.teacher.off'}
-                  source={picture(teacher ? 'teacher_select' : 'teacher_empty')}
-                  style={styles.switchIcon}
-                  accessible={false}
-                />
-                <Text style={styles.switchText}>我是机构老师</Text>
-              </View>
+              <Image
+                testID={teacher ? 'registerInfo.teacher.on' : 'registerInfo.teacher.off'}
+                source={picture(teacher ? 'teacher_select' : 'teacher_empty')}
+                style={styles.switchIcon}
+                accessible={false}
+              />
+              <Text style={styles.switchText}>我是机构老师</Text>
             </TouchButton>
             <AccountButton testID="registerInfo.submit" title="完成" busy={sending} onPress={complete} />
           </View>
@@ -189,8 +187,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'space-between' },
   rows: { alignItems: 'center' },
-  switchRow: { marginBottom: 10 },
-  switchInner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  switchRow: { marginBottom: 10, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   switchIcon: { width: 20, height: 20, marginRight: 8, resizeMode: 'contain' },
   switchText: { color: theme.colors.white, fontSize: 14 },
 });

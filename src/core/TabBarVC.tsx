@@ -155,17 +155,15 @@ export function TabBarVC({ navigator }: ScreenProps) {
               onPress={() => select(tab.key)}
               style={styles.item}
             >
-              <View style={styles.itemInner}>
-                <View>
-                  <TabIcon name={tab.glyph} size={scaleSize(22)} color={color} />
-                  {badges[index] > 0 ? (
-                    <View testID={`tab.${tab.key}.badge`} style={styles.badge}>
-                      <Text style={styles.badgeText}>{String(badges[index])}</Text>
-                    </View>
-                  ) : null}
-                </View>
-                <Text style={[styles.title, { color }]}>{tab.title}</Text>
+              <View>
+                <TabIcon name={tab.glyph} size={scaleSize(22)} color={color} />
+                {badges[index] > 0 ? (
+                  <View testID={`tab.${tab.key}.badge`} style={styles.badge}>
+                    <Text style={styles.badgeText}>{String(badges[index])}</Text>
+                  </View>
+                ) : null}
               </View>
+              <Text style={[styles.title, { color }]}>{tab.title}</Text>
             </TouchButton>
           );
         })}
@@ -191,8 +189,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.colors.border,
   },
-  item: { flex: 1, marginTop: 5, marginBottom: params.iPhoneXHeight },
-  itemInner: { alignItems: 'center' },
+  item: { flex: 1, marginTop: 5, marginBottom: params.iPhoneXHeight, alignItems: 'center' },
   title: { fontSize: 10, marginTop: 2 },
   badge: {
     position: 'absolute',

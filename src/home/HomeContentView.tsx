@@ -246,12 +246,10 @@ function TopButtons({ width }: { width: number }) {
           testID={`home.top.${index}`}
           accessibilityLabel={item.title}
           onPress={() => eventBus.emit(HomeEvents.homeDidSelectTopItem, item)}
-          style={{ width: width / 4, height: 80 }}
+          style={[styles.topButton, { width: width / 4 }]}
         >
-          <View style={styles.topButton}>
-            <Image source={picture(item.icon)} style={styles.topIcon} />
-            <Text style={styles.topButtonTitle}>{item.title}</Text>
-          </View>
+          <Image source={picture(item.icon)} style={styles.topIcon} accessible={false} />
+          <Text style={styles.topButtonTitle}>{item.title}</Text>
         </TouchButton>
       ))}
     </View>
@@ -288,17 +286,16 @@ function ArticleRow({ width, item, testID }: { width: number; item: ArticleItem;
       testID={testID}
       accessibilityLabel={title || '文章'}
       onPress={() => eventBus.emit(HomeEvents.homeDidSelectRow, item)}
+      style={styles.row}
     >
-      <View style={styles.row}>
-        <CachedImage source={text(item?.pic1)} style={styles.rowPicture} />
-        <View style={{ width: width - 160 }}>
-          <Text style={styles.rowTitle} numberOfLines={2}>
-            {title}
-          </Text>
-          <Text style={styles.rowDesc} numberOfLines={1}>
-            {text(item?.desc)}
-          </Text>
-        </View>
+      <CachedImage source={text(item?.pic1)} style={styles.rowPicture} />
+      <View style={{ width: width - 160 }}>
+        <Text style={styles.rowTitle} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.rowDesc} numberOfLines={1}>
+          {text(item?.desc)}
+        </Text>
       </View>
     </TouchButton>
   );
@@ -318,14 +315,12 @@ function Strip({ width, items }: { width: number; items: ServeItem[] }) {
             testID={`home.strip.${index}`}
             accessibilityLabel={text(item?.name) || '服务'}
             onPress={() => eventBus.emit(HomeEvents.homeDidSelectMiddleItem, item)}
-            style={{ width: width / 4 }}
+            style={[styles.stripItem, { width: width / 4 }]}
           >
-            <View style={styles.stripItem}>
-              <CachedImage source={text(item?.iconUrl)} style={styles.stripIcon} />
-              <Text style={styles.stripName} numberOfLines={1}>
-                {text(item?.name)}
-              </Text>
-            </View>
+            <CachedImage source={text(item?.iconUrl)} style={styles.stripIcon} />
+            <Text style={styles.stripName} numberOfLines={1}>
+              {text(item?.name)}
+            </Text>
           </TouchButton>
         )}
       />

@@ -61,10 +61,8 @@ export function ResultVC({ navigator, isOk, title, content, notice, popToTop }: 
             onPress={() => void keFu()}
             style={styles.phoneButton}
           >
-            <View style={styles.phoneRow}>
-              <Image source={picture('icon_kefuphone')} style={styles.phoneIcon} accessible={false} />
-              <Text style={styles.phoneText}>{kefuInfo.kefuPhone}</Text>
-            </View>
+            <Image source={picture('icon_kefuphone')} style={styles.phoneIcon} accessible={false} />
+            <Text style={styles.phoneText}>{kefuInfo.kefuPhone}</Text>
           </TouchButton>
         </View>
       ) : null}
@@ -95,9 +93,10 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 6,
     backgroundColor: theme.colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
   },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
   phoneIcon: { width: 18, height: 18, marginRight: 8, resizeMode: 'contain' },
   phoneText: { color: theme.colors.white, fontSize: 16 },
 });

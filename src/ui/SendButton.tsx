@@ -1,4 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { theme } from './theme';
 import { TouchButton } from './TouchButton';
@@ -39,10 +46,10 @@ export function SendButton({
       onPress={onPress}
       style={[styles.button, style, inactive ? styles.inactive : null]}
     >
-      <View style={styles.content}>
-        {busy ? <ActivityIndicator testID={`${testID}.busy`} color={theme.colors.white} style={styles.spinner} /> : null}
-        <Text style={[styles.title, textStyle]}>{title}</Text>
-      </View>
+      {busy ? (
+        <ActivityIndicator testID={`${testID}.busy`} color={theme.colors.white} style={styles.spinner} />
+      ) : null}
+      <Text style={[styles.title, textStyle]}>{title}</Text>
     </TouchButton>
   );
 }
@@ -51,11 +58,11 @@ const styles = StyleSheet.create({
   button: {
     height: 44,
     backgroundColor: theme.colors.primary,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   inactive: { opacity: 0.6 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 6 },
   title: { color: theme.colors.white, fontSize: 16 },
 });

@@ -18,6 +18,27 @@ describe('money', () => {
     expect(toCents(value)).toBe(cents);
   });
 
+  it.each([
+    [1.005, '1.005', 101],
+    [0.285, '0.285', 29],
+    [1.015, '1.015', 102],
+    [2.675, '2.675', 268],
+    [19.99, '19.99', 1999],
+    [-3.255, '-3.255', -326],
+    [0.1 + 0.2, '0.30000000000000004', 30],
+    [1e-7, '0.0000001', 0],
+    [5e-3, '0.005', 1],
+    [1e21, '1000000000000000000000', 1e23],
+    [123456789.125, '123456789.125', 12345678913],
+  ])('a number and its text give the same cents: %p and %p are %d', (number, text, cents) => {
+    expect(toCents(number)).toBe(cents);
+    expect(toCents(text)).toBe(cents);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('%p is 0', (value) => {
+    expect(toCents(value)).toBe(0);
+  });
+
   it('multiplies and sums exactly', () => {
     expect(formatCentsPlain(toCents('19.9') * 3)).toBe('59.7');
     expect(formatCents(sumCents(['0.1', '0.2']))).toBe('0.30');

@@ -3,12 +3,34 @@
  * "19.9" times 3 is 59.7 and never 59.699999999999996.
  */
 
-/** An amount from the backend (a number or a decimal text) in whole cents; unreadable is 0. */
+/**
+ * An amount from the backend (a number or a decimal text) in whole cents, rounded half up on
+ * the third decimal; unreadable is 0. A number counts as the decimal it is written as, so
+ * 1.005 and "1.005" are both 101 cents (1.005 * 100 is 100.49999… in binary).
+ */
 export function toCents(value: unknown): number {
   if (typeof value === 'number') {
-    return Number.isFinite(value) ? Math.round(value * 100) : 0;
+    return Number.isFinite(value) ? textToCents(plainDecimal(value)) : 0;
   }
   if (typeof value !== 'string') return 0;
+  return textToCents(value);
+}
+
+/** A finite number's shortest decimal text, without an exponent: 1e-7 → "0.0000001". */
+function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponentText] = match;
+  const digits = whole + fraction;
+  // Where the decimal point stands within `digits` once the exponent is applied.
+  const point = whole.length + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+function textToCents(value: string): number {
   const match = /^\s*([+-])?(\d*)(?:\.(\d*))?\s*$/.exec(value);
   if (!match || (match[2] === '' && (match[3] ?? '') === '')) return 0;
   const [, sign, whole, fraction = ''] = match;
