@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ActivityItem, HomeBanner, HomeSection, ServeItem } from '../api/types';
 import { eventBus } from '../platform/events';
 import { makeProfile } from '../platform/profile';
+import { deferred } from '../testing';
 
 const mockProfile = { current: makeProfile('android') };
 const mockHomeApi = {
@@ -37,16 +38,6 @@ const banners: HomeBanner[] = [
 const activities: ActivityItem[] = [
   { banner: 'http://img.test/act.png', title: '推荐有礼', templateId: '1' },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Rendered = ReturnType<typeof screen.toJSON>;
 

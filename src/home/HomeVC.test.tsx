@@ -8,6 +8,7 @@ import { messageBar } from '../platform/messageBar';
 import { makeProfile, type PhoneOs } from '../platform/profile';
 import { RouteStack } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
+import { deferred, flushMicrotasks } from '../testing';
 
 const mockProfile = { current: makeProfile('android') };
 const mockApi = {
@@ -71,15 +72,8 @@ const company: CompanyView = {
 };
 const tips = { chuo_count: '3', message_count: 1, order_count: 0, coupon_count: 2 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-const flush = () => act(async () => undefined);
+// Every test runs on the fake clock: pending replies are let through by turns of the microtask queue.
+const flush = () => flushMicrotasks();
 
 let log: jest.SpyInstance;
 let events: [string, unknown][];
