@@ -26,3 +26,21 @@ export function replyText(value: unknown): string {
     return String(value);
   }
 }
+
+/** A request that got no answer in time. */
+export const TIMEOUT_FAILURE = '网络请求超时，请稍后再试';
+
+/** A request that could not reach the backend, or whose connection broke off. */
+export const NETWORK_FAILURE = '网络连接失败，请检查网络后重试';
+
+/** A reply that is not what the call answers with: not JSON (an HTML error page, a cut body). */
+export const BAD_REPLY_FAILURE = '服务器返回数据异常';
+
+/**
+ * Whether a failure leaves open what the backend did: a request that timed out, broke off or
+ * came back unreadable may still have been carried out. A payment that fails this way is
+ * neither paid nor free to be tried again until the order has been read again.
+ */
+export function isUnknownOutcome(text: string): boolean {
+  return text === TIMEOUT_FAILURE || text === NETWORK_FAILURE || text === BAD_REPLY_FAILURE;
+}

@@ -1,4 +1,4 @@
-import { formatCents, formatCentsPlain, sumCents, toCents } from './money';
+import { formatCents, formatCentsPlain, isAmount, sumCents, toCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -53,5 +53,26 @@ describe('money', () => {
   ])('%d cents shows as %s and %s', (cents, fixed, plain) => {
     expect(formatCents(cents)).toBe(fixed);
     expect(formatCentsPlain(cents)).toBe(plain);
+  });
+
+  it.each([
+    ['880', true],
+    ['0', true],
+    ['0.00', true],
+    ['.5', true],
+    [' 19.9 ', true],
+    ['-3', true],
+    [0, true],
+    [19.9, true],
+    ['', false],
+    ['.', false],
+    ['abc', false],
+    ['88元', false],
+    [Number.NaN, false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+  ])('isAmount(%p) is %p', (value, amount) => {
+    expect(isAmount(value)).toBe(amount);
   });
 });

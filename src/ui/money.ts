@@ -16,6 +16,17 @@ export function toCents(value: unknown): number {
   return textToCents(value);
 }
 
+/**
+ * Whether a backend value is an amount at all: a finite number or a decimal text ("880",
+ * "19.90", ".5"). `toCents` reads anything else as 0, which must never pass for a price of 0.
+ */
+export function isAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && AMOUNT_TEXT.test(value) && /\d/.test(value);
+}
+
+const AMOUNT_TEXT = /^\s*[+-]?\d*(?:\.\d*)?\s*$/;
+
 /** A finite number's shortest decimal text, without an exponent: 1e-7 → "0.0000001". */
 function plainDecimal(value: number): string {
   const text = String(value);

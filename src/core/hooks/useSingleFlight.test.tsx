@@ -23,6 +23,25 @@ describe('useSingleFlight', () => {
     expect(result.current[1]).toBe(false);
   });
 
+  it('tells at once, before any render, whether a task runs', async () => {
+    const { result } = renderHook(() => useSingleFlight());
+    const reply = deferred<void>();
+    const isRunning = result.current[2];
+    expect(isRunning()).toBe(false);
+    let run: Promise<unknown> | undefined;
+    act(() => {
+      run = result.current[0](() => reply.promise);
+      // Read in the same turn as the start, before the running state has rendered.
+      expect(isRunning()).toBe(true);
+    });
+    await act(async () => {
+      reply.resolve();
+      await run;
+    });
+    expect(isRunning()).toBe(false);
+    expect(result.current[2]).toBe(isRunning);
+  });
+
   it.each([
     ['succeeded', (d: ReturnType<typeof deferred<void>>) => d.resolve()],
     ['failed', (d: ReturnType<typeof deferred<void>>) => d.reject(new Error('网络错误'))],
