@@ -38,6 +38,17 @@ export const HomeEvents = {
   homeDidSelectMiddleItem: 'homeDidSelectMiddleItem',
 } as const;
 
+declare module '../platform/events' {
+  interface AppEventMap {
+    /** A tapped banner; its `clickParam` is the item to open. */
+    didSelectHeadImage: HomeBanner;
+    homeDidSelectTopItem: HomeTopItem;
+    didSelectActivitieItem: ActivityItem;
+    homeDidSelectRow: ArticleItem;
+    homeDidSelectMiddleItem: ServeItem;
+  }
+}
+
 export const HOME_TOP_ITEMS: readonly HomeTopItem[] = [
   { title: '留学申请', icon: 'shenqing_289', flag: 0 },
   { title: '语言申请', icon: 'yuyan_289', flag: -1 },

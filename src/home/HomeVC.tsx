@@ -139,7 +139,7 @@ export function HomeVC({ navigator }: ScreenProps) {
   useEvent(AppEvents.senderAppInfo, (key) => sendAppInfo(key));
   useEvent(HomeEvents.homeDidSelectMiddleItem, (item) => selectItem(navigator, item, user.current));
   useEvent(HomeEvents.didSelectHeadImage, (banner) =>
-    selectItem(navigator, (banner as HomeBanner | undefined)?.clickParam, user.current),
+    selectItem(navigator, banner?.clickParam, user.current),
   );
   useEvent(HomeEvents.homeDidSelectRow, (article) => selectArticle(navigator, article));
   useEvent(HomeEvents.didSelectActivitieItem, (activity) =>
