@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appStorage } from '../platform/storage';
 
@@ -36,6 +37,20 @@ describe('LaunchVC on Android', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('draws the bundled launch picture over the whole window, not at the size of its file', async () => {
+    render(<LaunchVC />);
+    await act(async () => undefined);
+    const splash = screen.getByTestId('launch.splash', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(splash.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+    });
+    expect(splash.props.resizeMode).toBe('cover');
+  });
+
   it('a skip goes at once; the timer then runs out without bringing the launch screen back', async () => {
     render(<LaunchVC />);
     await act(async () => undefined);
@@ -52,7 +67,9 @@ describe('LaunchVC on Android', () => {
     appStorage.save('appLaunch', 'http://pictures.test/launch.png');
     render(<LaunchVC />);
     await act(async () => undefined);
-    expect(screen.getByTestId('launch.picture').props.source).toEqual({ uri: 'http://pictures.test/launch.png' });
+    expect(screen.getByTestId('launch.picture').props.source).toEqual({
+      uri: 'http://pictures.test/launch.png',
+    });
     fireEvent.press(screen.getByTestId('launch.skip'));
     expect(screen.getByTestId('navigator')).toHaveTextContent('tabs');
   });

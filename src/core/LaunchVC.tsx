@@ -33,7 +33,13 @@ export function LaunchVC() {
     <View style={styles.root}>
       {showLaunch ? (
         <View testID="launch" style={styles.launch}>
-          <Image source={picture('splash13')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image
+            testID="launch.splash"
+            source={picture('splash13')}
+            style={styles.cover}
+            resizeMode="cover"
+            accessible={false}
+          />
           {launchPic ? (
             <Image
               testID="launch.picture"
@@ -62,6 +68,8 @@ export function LaunchVC() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.white },
   launch: { flex: 1, backgroundColor: theme.colors.white },
+  // The size is given: in a browser a bundled picture otherwise takes its file's size.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   downloaded: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 80 },
   skip: {
     position: 'absolute',

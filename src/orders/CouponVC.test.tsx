@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Coupon, UserInfo } from '../api/types';
 import { eventBus } from '../platform/events';
@@ -59,6 +60,14 @@ describe('CouponVC pick mode', () => {
     );
     expect(screen.getByTestId('coupon.card.1')).toHaveTextContent('25元优惠券', { exact: false });
     expect(mockUserApi.getCouponList).not.toHaveBeenCalled();
+  });
+
+  it('fits each card picture to its card, not to the size of its file', () => {
+    openPicker({ sourceList: coupons });
+    endTransition();
+    const background = screen.getByTestId('coupon.card.0.background', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(background.props.style)).toMatchObject({ width: '100%', height: '100%' });
+    expect(background.props.resizeMode).toBe('stretch');
   });
 
   it('hands one pick to its opener and closes, without a broadcast', () => {

@@ -196,7 +196,14 @@ interface CardProps {
 function CouponCard({ coupon, card, testID, onPress }: CardProps) {
   const discount = coupon.discount ?? '';
   const body = (
-    <ImageBackground source={picture(card)} style={styles.card} resizeMode="stretch">
+    <ImageBackground
+      testID={`${testID}.background`}
+      source={picture(card)}
+      style={styles.card}
+      imageStyle={styles.cardPicture}
+      resizeMode="stretch"
+      {...decorative}
+    >
       <View style={styles.cardLeft}>
         <Text style={styles.currency}>￥</Text>
         <Text style={styles.discount}>{String(discount)}</Text>
@@ -230,6 +237,8 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 15, color: theme.colors.secondaryText },
   tabTextActive: { color: theme.colors.primary },
   card: { height: CARD_HEIGHT, marginBottom: CARD_GAP, flexDirection: 'row', alignItems: 'center' },
+  // The size is given: in a browser a bundled picture otherwise takes its file's size.
+  cardPicture: { width: '100%', height: '100%' },
   cardLeft: { width: 110, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
   currency: { fontSize: theme.fonts.body, color: theme.colors.white },
   discount: { fontSize: 30, color: theme.colors.white, fontWeight: 'bold' },
