@@ -1,3 +1,5 @@
+import { log } from '../log';
+
 /** One remote file to show in the system's document viewer. */
 export interface DocumentEntry {
   /** The file's address; only http and https addresses are opened. */
@@ -21,7 +23,7 @@ export function isWebAddress(url: string): boolean {
 /** Logs a refused address by its scheme alone: an address may carry credentials in its query. */
 export function logRefused(url: string): void {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1];
-  console.log('document viewer refused address:', scheme ? `${scheme.toLowerCase()}:` : 'without scheme');
+  log('document viewer refused address:', scheme ? `${scheme.toLowerCase()}:` : 'without scheme');
 }
 
 /**
