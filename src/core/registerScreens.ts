@@ -63,7 +63,7 @@ registerScreenGroup(
   () => import('../home/register.content'),
 );
 registerScreenGroup(
-  ['ChooseAirportVC', 'JiejiCarVC', 'JiejiOrderVC'],
+  ['JiejiVC', 'ChooseAirportVC', 'JiejiCarVC', 'JiejiOrderVC'],
   () => import('../services/register.jieji'),
 );
 registerScreenGroup(['ChuoVC'], () => import('../chuo/register.tab'));

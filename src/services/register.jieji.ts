@@ -3,7 +3,9 @@ import { ChooseAirportVC } from './ChooseAirportVC';
 import './jieji.routes';
 import { JiejiCarVC } from './JiejiCarVC';
 import { JiejiOrderVC } from './JiejiOrderVC';
+import { JiejiVC } from './JiejiVC';
 
+registerScreen('JiejiVC', JiejiVC);
 registerScreen('ChooseAirportVC', ChooseAirportVC);
 registerScreen('JiejiCarVC', JiejiCarVC);
 registerScreen('JiejiOrderVC', JiejiOrderVC);
