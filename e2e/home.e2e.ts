@@ -117,6 +117,22 @@ describe('home tab', () => {
     await page.context().close();
   });
 
+  it('logged in, a double click on a banner opens one service page', async () => {
+    const userInfo = { token: 'tok_13800000000', amount: 1000, user: { id: 10001, mobile: FIXTURE_PHONE } };
+    const page = await openAtRoot(browser(), { userInfo });
+    const banner = page.getByTestId('home.banner.0.button');
+    await banner.waitFor();
+    // Two clicks in one go, the way a quick double tap lands on a phone.
+    await banner.evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    await page.getByTestId('serveDetail.buy').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await routeCount(page), 2);
+    await page.context().close();
+  });
+
   it('a strip that fails to load leaves the rest of the home body working', async () => {
     await control('fault', 'POST', { path: 'ognz/serveItemList', kind: 'http500', text: '服务繁忙' });
     const page = await openAtRoot(browser());

@@ -207,6 +207,17 @@ describe('HomeContentView taps', () => {
     expect(seen).toEqual([[name, payload]]);
   });
 
+  it.each([
+    ['title and description', { id: 1, title: '文章一', desc: '简介一' }, '文章一 简介一'],
+    ['a title alone', { id: 1, title: '文章一' }, '文章一'],
+    ['neither', { id: 1 }, '文章'],
+  ])('an article row with %s is read out with every text it shows', async (_label, article, name) => {
+    mockHomeApi.getHomeData.mockResolvedValue([{ title: '留学资讯', list: [article] }]);
+    renderView();
+    await waitFor(() => expect(screen.getByTestId('home.article.0.0')).toBeTruthy());
+    expect(screen.getByTestId('home.article.0.0').props.accessibilityLabel).toBe(name);
+  });
+
   it("pull to refresh loads the sections, the strip and the home tab's own data again", async () => {
     const onRefresh = jest.fn(async () => undefined);
     renderView({ onRefresh });

@@ -292,10 +292,13 @@ function Activities({ width, activities }: { width: number; activities: Activity
 
 function ArticleRow({ width, item, testID }: { width: number; item: ArticleItem; testID: string }) {
   const title = text(item?.title);
+  const desc = text(item?.desc);
+  // The name read out holds every text the row shows.
+  const label = [title, desc].filter((part) => part !== '').join(' ') || '文章';
   return (
     <TouchButton
       testID={testID}
-      accessibilityLabel={title || '文章'}
+      accessibilityLabel={label}
       onPress={() => eventBus.emit(HomeEvents.homeDidSelectRow, item)}
       style={styles.row}
     >
@@ -305,7 +308,7 @@ function ArticleRow({ width, item, testID }: { width: number; item: ArticleItem;
           {title}
         </Text>
         <Text style={styles.rowDesc} numberOfLines={1}>
-          {text(item?.desc)}
+          {desc}
         </Text>
       </View>
     </TouchButton>
