@@ -21,7 +21,10 @@ const mockApi = {
 jest.mock('../platform/profile', () => {
   const actual = jest.requireActual('../platform/profile');
   // The profile is read at call time, so each test can pick iOS or Android.
-  return Object.defineProperty({ ...actual }, 'profile', { get: () => mockProfile.current, enumerable: true });
+  return Object.defineProperty({ ...actual }, 'profile', {
+    get: () => mockProfile.current,
+    enumerable: true,
+  });
 });
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 jest.mock('../platform/push', () => ({ pushService: mockPush }));
@@ -211,5 +214,33 @@ describe('TabBarVC push', () => {
     act(() => mockPush.token('apns-token'));
     expect(mockApi.senderIosDeviceToken).toHaveBeenCalledWith('alice-token', 'apns-token');
     subs.forEach((s) => s.remove());
+  });
+});
+
+describe('lazily loaded tab roots', () => {
+  it('draws a tab root once: the stand-in keeps drawing the screen it loaded', async () => {
+    const { registerScreenGroup, registerStandIn } = require('./screens') as typeof import('./screens');
+    const { Text } = require('react-native') as typeof import('react-native');
+    const { useEffect } = require('react') as typeof import('react');
+    const mounts = jest.fn();
+    function RealServe() {
+      useEffect(() => mounts(), []);
+      return <Text>services tab</Text>;
+    }
+    // Only the shell's own registrations run in this test, so the group is declared here.
+    registerScreenGroup(['ServeVC'], async () => registerStandIn('ServeVC', RealServe));
+    renderShell();
+    fireEvent.press(screen.getByTestId('tab.Serve'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(screen.getByText('services tab')).toBeTruthy();
+    // Later renders of the shell find the real screen registered under the name.
+    fireEvent.press(screen.getByTestId('tab.Home'));
+    fireEvent.press(screen.getByTestId('tab.Serve'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { homeApi } from '../api';
@@ -119,6 +119,16 @@ export function TabBarVC({ navigator }: ScreenProps) {
     };
   }, [navigator]);
 
+  // Each tab keeps the component that stood under its root's name when the shell opened: a lazy
+  // stand-in goes on drawing the screen it loaded, rather than giving way to it and drawing twice.
+  const [roots] = useState(
+    () =>
+      Object.fromEntries(TABS.map((tab) => [tab.key, screen(tab.root) ?? EmptyRoot])) as Record<
+        TabKey,
+        ComponentType<ScreenProps>
+      >,
+  );
+
   const select = (key: TabKey) => {
     eventBus.emit(AppEvents.senderAppInfo, key);
     setCurrent(key);
@@ -132,7 +142,7 @@ export function TabBarVC({ navigator }: ScreenProps) {
         {TABS.map((tab) => {
           // A tab root is created when first selected and then stays alive.
           if (!opened.includes(tab.key)) return null;
-          const Root = screen(tab.root) ?? EmptyRoot;
+          const Root = roots[tab.key];
           return (
             <View key={tab.key} style={[styles.page, tab.key !== current && styles.hidden]}>
               <Suspense fallback={null}>

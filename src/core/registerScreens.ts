@@ -2,8 +2,6 @@ import { registerScreenGroup } from './screens';
 
 // The start-up road: the home tab is the first screen users wait for.
 import '../home/register';
-// The news and services tab roots, registered at once so that their tabs are drawn once.
-import '../home/register.tabs';
 // The Mine tab root: a lazy stand-in, so its code stays off the start-up road.
 import '../mine/register.tab';
 
@@ -58,6 +56,9 @@ registerScreenGroup(
   ],
   () => import('../services/register.zufang'),
 );
+// The news and services tab roots load when their tab is first shown (the tab shell keeps the
+// stand-in it first drew, so each tab is drawn once).
+registerScreenGroup(['ZixunVC', 'ServeVC'], () => import('../home/register.tabs'));
 registerScreenGroup(
   ['ServeListVC', 'ZixunDetailVC', 'ActivityPageVC'],
   () => import('../home/register.content'),
@@ -71,7 +72,10 @@ registerScreenGroup(
   ['ChuoDetailVC', 'ChuoNotesVC', 'MyFilesVC', 'ChuoLinkVC', 'OftenInfoVC'],
   () => import('../chuo/register.screens'),
 );
-registerScreenGroup(['MyCollectVC', 'MessageCenterVC', 'MyMessageListVC'], () => import('../mine/register.social'));
+registerScreenGroup(
+  ['MyCollectVC', 'MessageCenterVC', 'MyMessageListVC'],
+  () => import('../mine/register.social'),
+);
 registerScreenGroup(
   ['AccountSecurityVC', 'ChangePwdVC', 'TeacherCodeVC', 'ProfileVC'],
   () => import('../mine/register.settings'),

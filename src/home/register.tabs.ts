@@ -3,7 +3,6 @@ import './content.routes';
 import { ServeVC } from './ServeVC';
 import { ZixunVC } from './ZixunVC';
 
-// Tab roots are there from the start: the tab shell draws whatever is registered under a root's name,
-// and a lazy stand-in giving way to the real screen would draw the tab twice.
+// The news and services tab roots, loaded when one of the two tabs is first shown.
 registerScreen('ServeVC', ServeVC);
 registerScreen('ZixunVC', ZixunVC);
