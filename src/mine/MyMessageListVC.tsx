@@ -19,12 +19,13 @@ import { AppEvents, eventBus } from '../platform/events';
 import { showMessage } from '../platform/messageBar';
 import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
+import { useMeasuredLayout } from '../ui/list/useMeasuredLayout';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { messageDate } from './dates';
 import type { MessageKind } from './messageKinds';
-import { textWidth, useRowHeights } from './MyMessageListVC/rowHeights';
+import { textWidth } from './MyMessageListVC/textWidth';
 import './mine.routes';
 
 export interface MyMessageListVCProps extends ScreenProps {
@@ -147,7 +148,7 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
     [width, withLink],
   );
   const rowKey = useCallback((row: ShownRow) => row.key, []);
-  const heights = useRowHeights(shown, rowKey, estimate);
+  const layout = useMeasuredLayout(shown, estimate, rowKey);
 
   const icon = picture(item.imgurl);
 
@@ -161,7 +162,7 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
         testID="messageList.list"
         data={shown}
         keyExtractor={rowKey}
-        getItemLayout={heights.getItemLayout}
+        getItemLayout={layout.getItemLayout}
         renderItem={({ item: row }) => (
           <MessageCard
             message={row.message}
@@ -170,7 +171,7 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
             withLink={withLink}
             onDelete={remove}
             onLink={openLink}
-            onLayout={heights.measured(row.key)}
+            onLayout={(event) => layout.measure(row, event.nativeEvent.layout.height)}
           />
         )}
         ListEmptyComponent={

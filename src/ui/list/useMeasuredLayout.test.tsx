@@ -44,9 +44,12 @@ describe('useMeasuredLayout', () => {
 
   it('a changed row record counts by its estimate until it is measured again; other measurements stay', async () => {
     const data = rows(2);
-    const { result, rerender } = renderHook(({ list }) => useMeasuredLayout(list, estimate), {
-      initialProps: { list: data },
-    });
+    const { result, rerender } = renderHook(
+      ({ list }: { list: Row[] }) => useMeasuredLayout(list, estimate),
+      {
+        initialProps: { list: data },
+      },
+    );
     act(() => {
       result.current.measure(data[0], 70);
       result.current.measure(data[1], 80);
@@ -57,4 +60,46 @@ describe('useMeasuredLayout', () => {
     expect(result.current.getItemLayout(null, 0)).toEqual({ index: 0, length: 40, offset: 0 });
     expect(result.current.getItemLayout(null, 1)).toEqual({ index: 1, length: 80, offset: 40 });
   });
+});
+
+describe('useMeasuredLayout with a row key', () => {
+  type Shown = { key: string };
+  const keyOf = (row: Shown) => row.key;
+  const fixed = () => 100;
+  // Rows built anew on every render, as a list that wraps its records does.
+  const shown = (...keys: string[]): Shown[] => keys.map((key) => ({ key }));
+
+  it('keeps measurements by key across new row records; a row taken off moves the others up by its measured height', async () => {
+    const { result, rerender } = renderHook(
+      ({ list }: { list: Shown[] }) => useMeasuredLayout(list, fixed, keyOf),
+      { initialProps: { list: shown('a', 'b', 'c') } },
+    );
+    expect([0, 1, 2].map((i) => result.current.getItemLayout(null, i))).toEqual([
+      { length: 100, offset: 0, index: 0 },
+      { length: 100, offset: 100, index: 1 },
+      { length: 100, offset: 200, index: 2 },
+    ]);
+    act(() => {
+      result.current.measure({ key: 'a' }, 150);
+      result.current.measure({ key: 'b' }, 60);
+    });
+    await nextFrame();
+    rerender({ list: shown('a', 'b', 'c') });
+    expect(result.current.getItemLayout(null, 2)).toEqual({ length: 100, offset: 210, index: 2 });
+    rerender({ list: shown('b', 'c') });
+    expect(result.current.getItemLayout(null, 1)).toEqual({ length: 100, offset: 60, index: 1 });
+  });
+
+  it.each([0, -1, Number.NaN])(
+    'does not take a length of %p (a row not laid out or hidden)',
+    async (length) => {
+      const list = shown('a', 'b');
+      const { result } = renderHook(() => useMeasuredLayout(list, fixed, keyOf));
+      const before = result.current.version;
+      act(() => result.current.measure(list[0], length));
+      await nextFrame();
+      expect(result.current.version).toBe(before);
+      expect(result.current.getItemLayout(null, 1)).toEqual({ length: 100, offset: 100, index: 1 });
+    },
+  );
 });

@@ -14,6 +14,13 @@ export function rowOffsets(lengths: readonly number[]): number[] {
   return offsets;
 }
 
+/** A row is measured under its record, or under `keyOf(row)` when the list gives one. */
+type MeasureKey<T> = T | string;
+interface Lengths<K> {
+  get(key: K): number | undefined;
+  set(key: K, length: number): unknown;
+}
+
 export interface MeasuredLayout<T> {
   /** For `getItemLayout`: a row's measured length, or its estimate until it has been drawn. */
   getItemLayout: (data: ArrayLike<T> | null | undefined, index: number) => ItemLayout;
@@ -27,15 +34,21 @@ export interface MeasuredLayout<T> {
  * The layout of a list whose rows differ in height, so that a long list can jump to any place
  * (to its end) without drawing every row before it: each row counts with its measured length once
  * drawn and with `estimate(row)` before. Measurements are keyed by the row record, so a changed
- * record is measured again; the layout is rebuilt at most once a frame.
+ * record is measured again; a list that builds new row records for the same rows on every render
+ * passes `keyOf`, and its measurements are kept by that key instead. A length that is not above
+ * zero (a row not laid out, or hidden) is not taken. The layout is rebuilt at most once a frame.
  */
 export function useMeasuredLayout<T extends object>(
   rows: readonly T[],
   estimate: (row: T) => number,
+  keyOf?: (row: T) => string,
 ): MeasuredLayout<T> {
   // The measurements so far; a new version whenever a frame brought new ones.
-  const [known, setKnown] = useState(() => ({ lengths: new WeakMap<T, number>(), version: 0 }));
-  const pending = useRef(new Map<T, number>());
+  const [known, setKnown] = useState(() => {
+    const lengths: Lengths<MeasureKey<T>> = keyOf ? new Map() : new WeakMap<T, number>();
+    return { lengths, version: 0 };
+  });
+  const pending = useRef(new Map<MeasureKey<T>, number>());
   const frame = useRef<number | null>(null);
   useEffect(
     () => () => {
@@ -45,8 +58,8 @@ export function useMeasuredLayout<T extends object>(
   );
 
   const lengths = useMemo(
-    () => rows.map((row) => known.lengths.get(row) ?? estimate(row)),
-    [rows, known, estimate],
+    () => rows.map((row) => known.lengths.get(keyOf ? keyOf(row) : row) ?? estimate(row)),
+    [rows, known, estimate, keyOf],
   );
   const offsets = useMemo(() => rowOffsets(lengths), [lengths]);
 
@@ -60,21 +73,22 @@ export function useMeasuredLayout<T extends object>(
 
   const measure = useCallback(
     (row: T, length: number) => {
-      if (!(length >= 0) || (pending.current.get(row) ?? known.lengths.get(row)) === length) return;
-      pending.current.set(row, length);
+      const key = keyOf ? keyOf(row) : row;
+      if (!(length > 0) || (pending.current.get(key) ?? known.lengths.get(key)) === length) return;
+      pending.current.set(key, length);
       if (frame.current !== null) return;
       frame.current = requestAnimationFrame(() => {
         frame.current = null;
         const arrived = [...pending.current];
         pending.current.clear();
         setKnown((previous) => {
-          for (const [measuredRow, measuredLength] of arrived)
-            previous.lengths.set(measuredRow, measuredLength);
+          for (const [measuredKey, measuredLength] of arrived)
+            previous.lengths.set(measuredKey, measuredLength);
           return { lengths: previous.lengths, version: previous.version + 1 };
         });
       });
     },
-    [known],
+    [known, keyOf],
   );
 
   return { getItemLayout, measure, version: known.version };
