@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
 } from 'react-native';
 
 import { params } from '../core/config';
@@ -111,6 +112,9 @@ interface FieldProps {
   /** The label read out for the field; the placeholder when not given. */
   label?: string;
   onFocus?: () => void;
+  /** The keyboard's Enter / return key (the last field of a form sends it). */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
 }
 
 /** One input row: the icon and the field, on white at half opacity. */
@@ -124,6 +128,8 @@ export function AccountField({
   keyboardType,
   label,
   onFocus,
+  onSubmitEditing,
+  returnKeyType,
 }: FieldProps) {
   const { width } = useWindowDimensions();
   return (
@@ -144,6 +150,8 @@ export function AccountField({
         value={value}
         onChangeText={onChangeText}
         onFocus={onFocus}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
         secureTextEntry={secure}
         keyboardType={keyboardType}
         autoCapitalize="none"

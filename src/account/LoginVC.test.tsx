@@ -237,6 +237,36 @@ describe('LoginVC', () => {
     await flush();
   });
 
+  it('Enter in the password field logs in once, through the same guard as the button', async () => {
+    const reply = deferred<UserInfo>();
+    mockAccountApi.doLogin.mockReturnValueOnce(reply.promise);
+    const { stack } = renderLogin({}, []);
+    const { seen, stop } = recordEvents(stack);
+    fireEvent.changeText(screen.getByTestId('login.phone'), ' 13800000000 ');
+    fireEvent.changeText(screen.getByTestId('login.password'), '123456');
+    const field = screen.getByTestId('login.password');
+    expect(field.props.returnKeyType).toBe('go');
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(mockAccountApi.doLogin).toHaveBeenCalledTimes(1);
+    expect(mockAccountApi.doLogin).toHaveBeenCalledWith('13800000000', '123456');
+    // The button shows that the login is being sent.
+    expect(screen.getByTestId('login.submit').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => reply.resolve(alice));
+    expect(seen.map((e) => e.name)).toEqual(SIX);
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+    stop();
+  });
+
+  it('Enter with an empty field shows the empty-input error and sends nothing', () => {
+    renderLogin();
+    fireEvent.changeText(screen.getByTestId('login.phone'), '13800000000');
+    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    expect(mockAccountApi.doLogin).not.toHaveBeenCalled();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('用户名或密码不能为空');
+  });
+
   it('shows "密码修改成功" in its own bar on changePwdSuccess, even with another bar registered above', () => {
     const stack = new RouteStack({ component: Root });
     render(

@@ -126,6 +126,8 @@ export function LoginVC({ navigator, hideBackImage }: LoginVCProps) {
           value={password}
           onChangeText={setPassword}
           secure
+          returnKeyType="go"
+          onSubmitEditing={login}
         />
         <View style={[styles.forgetRow, { width: width - 40 }]}>
           <TouchButton
