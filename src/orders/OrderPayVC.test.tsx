@@ -4,7 +4,9 @@ import { View } from 'react-native';
 
 import type { OrderInfo, UserInfo } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
+import { BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from '../api/errors';
 import { makeFakeAlipay } from '../platform/alipay/fake';
+import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, type Route } from '../platform/navigator';
@@ -27,7 +29,12 @@ jest.mock('../core/screens', () => ({
   registerScreen: (name: string, component: ComponentType<object>) => (mockScreens[name] = component),
 }));
 
-const mockServeApi = { yuerPay: jest.fn(), firendPay: jest.fn() };
+const mockServeApi = {
+  yuerPay: jest.fn(),
+  firendPay: jest.fn(),
+  getPayBeforOrderDetail: jest.fn(),
+  orderViewPath: (id: string) => `serve/order_view/${id}`,
+};
 const mockUserApi = { goAliPay: jest.fn(), goWxPay: jest.fn(), getUserForToken: jest.fn() };
 jest.mock('../api', () => ({ serveApi: mockServeApi, userApi: mockUserApi }));
 
@@ -38,8 +45,11 @@ jest.mock('../platform/alipay', () => ({
 }));
 const mockWeChat = makeFakeWeChat();
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
+const mockBack = makeFakeHardwareBack();
+jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 
-const { OrderPayVC, initialChoice, feeTotal } = require('./OrderPayVC') as typeof import('./OrderPayVC');
+const { OrderPayVC, initialChoice, feeTotal, PAYMENT_UNCONFIRMED, PAYMENT_NOT_DONE, PAYMENT_RUNNING } =
+  require('./OrderPayVC') as typeof import('./OrderPayVC');
 
 const stub = (name: string) => {
   const Stub = () => null;
@@ -130,6 +140,7 @@ function confirm() {
 }
 
 beforeEach(async () => {
+  jest.restoreAllMocks();
   jest.clearAllMocks();
   dialogs.reset();
   mockOgnz.id = '289';
@@ -144,6 +155,7 @@ beforeEach(async () => {
   mockUserApi.goAliPay.mockResolvedValue('app_id=1&biz_content=x&sign=y');
   mockUserApi.goWxPay.mockResolvedValue({ partnerId: 'p', prepayId: 'wx1', sign: 's' });
   mockUserApi.getUserForToken.mockResolvedValue({ token: 'tok', amount: '100', user: { id: 1 } });
+  mockServeApi.getPayBeforOrderDetail.mockResolvedValue({ ...order, order_status: 0 });
   await appStorage.save('userInfo', rich);
 });
 
@@ -278,16 +290,32 @@ describe('OrderPayVC balance payment', () => {
   });
 
   it.each([
-    ['refused', () => mockServeApi.yuerPay.mockResolvedValue({ result: false })],
-    ['failed', () => mockServeApi.yuerPay.mockRejectedValue(new Error('余额不足'))],
-  ])('does nothing when the payment is %s', async (_, arrange) => {
+    [
+      'refused without a text',
+      () => mockServeApi.yuerPay.mockResolvedValue({ result: false }),
+      '操作失败，请稍后再试',
+    ],
+    ['refused', () => mockServeApi.yuerPay.mockRejectedValue(new Error('余额不足')), '余额不足'],
+    [
+      'failed without a text',
+      () => mockServeApi.yuerPay.mockRejectedValue(new Error('')),
+      '操作失败，请稍后再试',
+    ],
+  ])('shows the failure and lets the user pay again when the payment is %s', async (_, arrange, shown) => {
     arrange();
     const { stack } = renderPay();
     confirm();
     await flush();
     expect(stack.getCurrentRoutes()).toHaveLength(2);
     expect(mockUserApi.getUserForToken).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('messageBar')).toBeNull();
+    expect(mockServeApi.getPayBeforOrderDetail).not.toHaveBeenCalled();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
+    // A definite failure releases the button.
+    mockServeApi.yuerPay.mockResolvedValue({ result: true });
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledTimes(2);
+    expect(top(stack).component).toBe(PaySuccessVC);
   });
 
   it('opens the VISA result screen for a VISA order', async () => {
@@ -308,25 +336,42 @@ describe('OrderPayVC Alipay', () => {
     expect(top(stack).component).toBe(PaySuccessVC);
   });
 
-  it.each(['6001', '4000', '8000', '6002'])('shows no success for status %s', async (resultStatus) => {
-    mockAlipay.result = { resultStatus };
+  it.each([
+    ['6001', '用户中途取消', '用户中途取消'],
+    ['4000', '', '操作失败，请稍后再试'],
+    ['6002', undefined, '操作失败，请稍后再试'],
+  ])('shows the failure of status %s and lets the user try again', async (resultStatus, memo, shown) => {
+    mockAlipay.result = { resultStatus, memo };
     const { stack } = renderPay({ userInfo: poor });
     confirm();
     await flush();
     expect(stack.getCurrentRoutes()).toHaveLength(2);
-    expect(screen.queryByTestId('messageBar')).toBeNull();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
+    expect(mockServeApi.getPayBeforOrderDetail).not.toHaveBeenCalled();
+    confirm();
+    await flush();
+    expect(mockAlipay.calls).toHaveLength(2);
   });
 
   it.each([
-    ['the SDK fails', () => (mockAlipay.failWith = new Error('Alipay is not installed'))],
-    ['the order string fails', () => mockUserApi.goAliPay.mockRejectedValue(new Error('网络错误'))],
-  ])('shows nothing when %s', async (_, arrange) => {
+    [
+      'the SDK fails',
+      () => (mockAlipay.failWith = new Error('Alipay is not installed')),
+      '操作失败，请稍后再试',
+    ],
+    [
+      'the order string fails',
+      () => mockUserApi.goAliPay.mockRejectedValue(new Error('订单不存在')),
+      '订单不存在',
+    ],
+  ])('shows the failure when %s, never the platform text', async (_, arrange, shown) => {
     arrange();
     const { stack } = renderPay({ userInfo: poor });
     confirm();
     await flush();
     expect(stack.getCurrentRoutes()).toHaveLength(2);
-    expect(screen.queryByTestId('messageBar')).toBeNull();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
+    expect(screen.queryByText(/Alipay/)).toBeNull();
   });
 });
 
@@ -365,13 +410,29 @@ describe('OrderPayVC WeChat Pay', () => {
     expect(stack.getCurrentRoutes()).toHaveLength(2);
   });
 
-  it('shows nothing when the payment request fails', async () => {
-    mockUserApi.goWxPay.mockRejectedValue(new Error('网络错误'));
+  it.each([
+    [
+      'the payment request fails',
+      () => mockUserApi.goWxPay.mockRejectedValue(new Error('订单已关闭')),
+      '订单已关闭',
+    ],
+    [
+      'the SDK fails',
+      () => jest.spyOn(mockWeChat, 'pay').mockRejectedValueOnce(new Error('WeChat is not available')),
+      '操作失败，请稍后再试',
+    ],
+    [
+      'the result has no text',
+      () => (mockWeChat.payResult = { errCode: -1 } as { errCode: number }),
+      '操作失败，请稍后再试',
+    ],
+  ])('shows the failure when %s', async (_, arrange, shown) => {
+    arrange();
     const { stack } = renderPay();
     choose(2);
     confirm();
     await flush();
-    expect(screen.queryByTestId('messageBar')).toBeNull();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
     expect(stack.getCurrentRoutes()).toHaveLength(2);
   });
 });
@@ -400,13 +461,14 @@ describe('OrderPayVC friend pays and bank transfer', () => {
     expect(stack.getCurrentRoutes().filter((route) => route.component === Screen)).toHaveLength(1);
   });
 
-  it('opens nothing when the mark fails', async () => {
-    mockServeApi.firendPay.mockRejectedValue(new Error('失败'));
+  it('opens nothing and shows the failure when the mark fails', async () => {
+    mockServeApi.firendPay.mockRejectedValue(new Error('订单已支付'));
     const { stack } = renderPay();
     choose(5);
     confirm();
     await flush();
     expect(stack.getCurrentRoutes()).toHaveLength(2);
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('订单已支付');
   });
 
   it('opens the transfer notice without a call', async () => {
@@ -416,6 +478,7 @@ describe('OrderPayVC friend pays and bank transfer', () => {
     expect(top(stack).component).toBe(TransferPayVC);
     expect(top(stack).params).toEqual({ orderInfo: order });
     expect(mockServeApi.firendPay).not.toHaveBeenCalled();
+    await flush();
   });
 
   it.each([
@@ -510,5 +573,178 @@ describe('OrderPayVC leaving', () => {
     unmount();
     expect(eventBus.listenerCount()).toBe(listeners);
     expect(messageBar.count()).toBe(bars);
+  });
+});
+
+describe('OrderPayVC payments with an unknown outcome', () => {
+  const unknown: [string, () => void, Partial<{ userInfo: UserInfo }>][] = [
+    [
+      'the balance payment times out',
+      () => mockServeApi.yuerPay.mockRejectedValue(new Error(TIMEOUT_FAILURE)),
+      {},
+    ],
+    [
+      'the connection breaks off',
+      () => mockServeApi.yuerPay.mockRejectedValue(new Error(NETWORK_FAILURE)),
+      {},
+    ],
+    [
+      'the reply is unreadable',
+      () => mockServeApi.yuerPay.mockRejectedValue(new Error(BAD_REPLY_FAILURE)),
+      {},
+    ],
+    ['the reply says nothing', () => mockServeApi.yuerPay.mockResolvedValue({}), {}],
+    ['Alipay is still processing', () => (mockAlipay.result = { resultStatus: '8000' }), { userInfo: poor }],
+    ['Alipay lost the result', () => (mockAlipay.result = { resultStatus: '6004' }), { userInfo: poor }],
+  ];
+
+  it.each(unknown)(
+    '%s: says so, reads the order again and goes on when it is paid',
+    async (_, arrange, props) => {
+      arrange();
+      mockServeApi.getPayBeforOrderDetail.mockResolvedValue({ ...order, order_status: 1 });
+      const { stack } = renderPay(props);
+      confirm();
+      await flush();
+      expect(screen.getByTestId('messageBar.error')).toHaveTextContent(PAYMENT_UNCONFIRMED);
+      expect(mockServeApi.getPayBeforOrderDetail).toHaveBeenCalledWith('serve/order_view/7', 'tok');
+      expect(top(stack).component).toBe(PaySuccessVC);
+      expect(top(stack).params).toEqual({ orderInfo: order });
+      // The wallet may have paid: the stored user is read again.
+      expect(mockUserApi.getUserForToken).toHaveBeenCalledWith('tok');
+    },
+  );
+
+  it.each(unknown)('%s: an order read again as unpaid may be paid again', async (_, arrange, props) => {
+    arrange();
+    const { stack } = renderPay(props);
+    confirm();
+    await flush();
+    expect(mockServeApi.getPayBeforOrderDetail).toHaveBeenCalledTimes(1);
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+    expect(screen.getByTestId('orderPay.confirm')).toHaveTextContent('确认支付');
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(PAYMENT_UNCONFIRMED);
+  });
+
+  it('asks the order again, and pays nothing, until it has been read', async () => {
+    mockServeApi.yuerPay.mockRejectedValue(new Error(TIMEOUT_FAILURE));
+    mockServeApi.getPayBeforOrderDetail.mockRejectedValue(new Error(TIMEOUT_FAILURE));
+    const { stack } = renderPay();
+    confirm();
+    await flush();
+    // The automatic check failed: the message stays the one about the open outcome.
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(PAYMENT_UNCONFIRMED);
+    expect(screen.getByTestId('orderPay.confirm')).toHaveTextContent('查询支付结果');
+
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledTimes(1);
+    expect(mockServeApi.getPayBeforOrderDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(TIMEOUT_FAILURE);
+
+    // Read, and still unpaid: said so; the next press pays.
+    mockServeApi.getPayBeforOrderDetail.mockResolvedValue({ ...order, order_status: 0 });
+    confirm();
+    await flush();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(PAYMENT_NOT_DONE);
+    expect(screen.getByTestId('orderPay.confirm')).toHaveTextContent('确认支付');
+    mockServeApi.yuerPay.mockResolvedValue({ result: true });
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledTimes(2);
+    expect(top(stack).component).toBe(PaySuccessVC);
+  });
+
+  it('keeps the order to be asked again when the reply is no order record', async () => {
+    mockServeApi.yuerPay.mockRejectedValue(new Error(TIMEOUT_FAILURE));
+    mockServeApi.getPayBeforOrderDetail.mockResolvedValue({ result: true });
+    renderPay();
+    confirm();
+    await flush();
+    expect(screen.getByTestId('orderPay.confirm')).toHaveTextContent('查询支付结果');
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(BAD_REPLY_FAILURE);
+  });
+
+  it('cannot be paid again from here when the order has no id to be read by', async () => {
+    mockServeApi.yuerPay.mockRejectedValue(new Error(TIMEOUT_FAILURE));
+    renderPay({ orderInfo: { ...order, id: undefined } });
+    confirm();
+    await flush();
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledTimes(1);
+    expect(mockServeApi.getPayBeforOrderDetail).not.toHaveBeenCalled();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(PAYMENT_UNCONFIRMED);
+  });
+});
+
+describe('OrderPayVC while a payment runs', () => {
+  it('stays: the back arrow asks to wait and opens no cancel alert', async () => {
+    const reply = deferred<{ result: boolean }>();
+    mockServeApi.yuerPay.mockReturnValue(reply.promise);
+    const { stack } = renderPay();
+    confirm();
+    fireEvent.press(screen.getByTestId('navBar.left'));
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(PAYMENT_RUNNING);
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+    await act(async () => reply.resolve({ result: true }));
+    await flush();
+    expect(top(stack).component).toBe(PaySuccessVC);
+  });
+
+  it('refuses the cancel alert that stood open when the payment started', async () => {
+    const reply = deferred<{ result: boolean }>();
+    mockServeApi.yuerPay.mockReturnValue(reply.promise);
+    const { stack } = renderPay();
+    fireEvent.press(screen.getByTestId('navBar.left'));
+    confirm();
+    fireEvent.press(screen.getByLabelText('确定'));
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(PAYMENT_RUNNING);
+    await act(async () => reply.resolve({ result: false }));
+    await flush();
+    // Ended: the alert closes the screen again.
+    fireEvent.press(screen.getByTestId('navBar.left'));
+    fireEvent.press(screen.getByLabelText('确定'));
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+  });
+
+  it('holds the hardware back button while Alipay runs, and gives it back after', async () => {
+    mockAlipay.hold = true;
+    mockAlipay.result = { resultStatus: '6001' };
+    const { stack, unmount } = renderPay({ userInfo: poor });
+    expect(mockBack.press()).toBe(false);
+    const exits = mockBack.exits;
+    confirm();
+    await flush();
+    let handled = false;
+    act(() => {
+      handled = mockBack.press();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(PAYMENT_RUNNING);
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
+    await act(async () => mockAlipay.finish());
+    await flush();
+    expect(mockBack.press()).toBe(false);
+    expect(mockBack.exits).toBe(exits + 1);
+    unmount();
+    expect(mockBack.handlerCount()).toBe(0);
+  });
+});
+
+describe('OrderPayVC with no order record', () => {
+  it.each([[{}], [{ result: true }]])('shows the failure and pays nothing for %j', async (reply) => {
+    renderPay({ orderInfo: reply as OrderInfo });
+    await flush();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(BAD_REPLY_FAILURE);
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).not.toHaveBeenCalled();
+    expect(mockUserApi.goAliPay).not.toHaveBeenCalled();
   });
 });

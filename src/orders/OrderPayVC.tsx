@@ -2,13 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serveApi, userApi } from '../api';
+import { ApiError, BAD_REPLY_FAILURE, isUnknownOutcome } from '../api/errors';
 import { isUserInfo, type ExpenseRow, type OrderInfo, type UserInfo } from '../api/types';
 import { kefuInfo, params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { log, logFailure } from '../core/log';
+import { errorText, FALLBACK_FAILURE, log, logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
-import { alipay, isAlipayPaid } from '../platform/alipay';
+import { alipay, isAlipayPaid, isAlipayUnknown } from '../platform/alipay';
+import { hardwareBack } from '../platform/backButton';
 import { dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
@@ -24,6 +26,7 @@ import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { FRIEND_DAIFU_EVENT } from './events';
+import { isOrderInfo, isSettledOrder } from './orderRecord';
 
 /** The payment methods, in display order. */
 export const PAY_METHODS = [
@@ -118,6 +121,23 @@ export interface OrderPayVCProps extends ScreenProps {
   visa?: boolean;
 }
 
+/** What a payment road ended with: paid, unknown (the order must tell), or nothing more to do here. */
+type PayOutcome = 'paid' | 'unknown' | 'done';
+
+/** Shown when a payment may have gone through but nobody has said so yet. */
+export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后在我的订单中查看';
+
+/** Shown when the order, read again, is still unpaid after a manual check. */
+export const PAYMENT_NOT_DONE = '订单尚未支付，可重新确认支付';
+
+/** Shown when the user tries to leave while a payment call or the payment app runs. */
+export const PAYMENT_RUNNING = '正在支付，请稍候';
+
+/** The text an SDK gave with a result; the fallback when it gave none. */
+function sdkText(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : FALLBACK_FAILURE;
+}
+
 /** Pays one order by wallet balance, Alipay, WeChat Pay, a friend or bank transfer. */
 export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCProps) {
   const barRef = useRef<MessageBarRef>(null);
@@ -126,21 +146,45 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
   const [fees, setFees] = useState<ExpenseRow[]>(initial.fees);
   const [amount, setAmount] = useState<string>(() => String(orderInfo?.zfb_price ?? ''));
   const [sheetShown, setSheetShown] = useState(false);
-  // One payment at a time: held while a payment call or an SDK payment runs.
-  const [run, busy] = useSingleFlight();
+  // One payment at a time: held while a payment call, a payment app or the order's re-reading runs.
+  const [run, busy, isRunning] = useSingleFlight();
   // Once paid, the order is not paid again from this screen.
   const [paid, setPaid] = useState(false);
+  // A payment whose outcome is unknown: the order is read again before it can be paid again.
+  const [unsettled, setUnsettled] = useState(false);
   const mounted = useMounted();
+  const [ownRoute] = useState(() => {
+    const routes = navigator.getCurrentRoutes();
+    return routes[routes.length - 1];
+  });
 
   const token = userInfo?.token ?? '';
   const sn = String(orderInfo?.sn ?? '');
+  // A reply that is no order record opens this screen with nothing to pay.
+  const payable = isOrderInfo(orderInfo);
 
   useEffect(() => {
     eventBus.emit(AppEvents.refreshBadge);
   }, []);
 
+  useEffect(() => {
+    if (!payable) showMessage('error', BAD_REPLY_FAILURE);
+  }, [payable]);
+
   // The friend-pays screen closed by its back arrow: this screen's bar shows the messages again.
   useEvent(FRIEND_DAIFU_EVENT, () => barRef.current?.register());
+
+  // While a payment runs the hardware back button waits with the rest of the screen.
+  useEffect(
+    () =>
+      hardwareBack.take(() => {
+        const routes = navigator.getCurrentRoutes();
+        if (!isRunning() || routes[routes.length - 1] !== ownRoute) return false;
+        showMessage('error', PAYMENT_RUNNING);
+        return true;
+      }),
+    [navigator, isRunning, ownRoute],
+  );
 
   const selectPayBtn = (code: PayMethodCode) => {
     setChosen(code);
@@ -157,9 +201,8 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
     openScreen(navigator, visa === true ? 'VisaPaySuccessVC' : 'PaySuccessVC', { orderInfo });
   }, [navigator, visa, orderInfo, mounted]);
 
-  const payByBalance = async () => {
-    const reply = await serveApi.yuerPay(token, sn);
-    if (reply?.result !== true) return;
+  /** The wallet's balance changed: the stored user is read again, without waiting for it. */
+  const refreshStoredUser = useCallback(() => {
     userApi
       .getUserForToken(token)
       .then((fresh) => {
@@ -167,74 +210,157 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
         else log('getUserForToken:', 'the reply holds no user record');
       })
       .catch((error: unknown) => logFailure('getUserForToken', error));
-    pushSuccessfulPage();
+  }, [token]);
+
+  /**
+   * Reads the order again after a payment whose outcome is unknown: paid goes on to the success
+   * screen, unpaid lets the user pay again; anything else leaves the order to be asked again.
+   * `asked` is a check the user pressed for: its failure and an unpaid order are shown.
+   */
+  const recheckOrder = async (asked: boolean) => {
+    const id = orderInfo?.id;
+    if (id === undefined || id === null || String(id) === '') {
+      showMessage('error', PAYMENT_UNCONFIRMED);
+      return;
+    }
+    let fresh: unknown;
+    try {
+      fresh = await serveApi.getPayBeforOrderDetail(serveApi.orderViewPath(String(id)), token);
+    } catch (error) {
+      logFailure('order view', error);
+      if (asked && mounted.current) showMessage('error', shownFailure(error));
+      return;
+    }
+    if (!mounted.current) return;
+    if (!isOrderInfo(fresh)) {
+      log('order view:', 'the reply holds no order record');
+      if (asked) showMessage('error', BAD_REPLY_FAILURE);
+      return;
+    }
+    setUnsettled(false);
+    if (isSettledOrder(fresh)) {
+      refreshStoredUser();
+      pushSuccessfulPage();
+    } else if (asked) {
+      showMessage('error', PAYMENT_NOT_DONE);
+    }
   };
 
-  const payByAlipay = async () => {
+  const payByBalance = async (): Promise<PayOutcome> => {
+    let reply: Awaited<ReturnType<typeof serveApi.yuerPay>>;
+    try {
+      reply = await serveApi.yuerPay(token, sn);
+    } catch (error) {
+      // No answer, or one that could not be read: the money may have moved.
+      if (isUnknownOutcome(errorText(error))) return 'unknown';
+      throw error;
+    }
+    if (reply?.result === false) throw new ApiError(errorText(reply.t));
+    if (reply?.result !== true) return 'unknown';
+    refreshStoredUser();
+    return 'paid';
+  };
+
+  const payByAlipay = async (): Promise<PayOutcome> => {
     const orderString = await userApi.goAliPay(sn);
-    const result = await alipay.pay(orderString);
-    if (isAlipayPaid(result)) pushSuccessfulPage();
-    else log('alipay:', `not paid (${String(result?.resultStatus ?? '')})`);
+    let result: Awaited<ReturnType<typeof alipay.pay>>;
+    try {
+      result = await alipay.pay(orderString);
+    } catch (error) {
+      logFailure('alipay', error);
+      throw new Error(FALLBACK_FAILURE);
+    }
+    if (isAlipayPaid(result)) return 'paid';
+    if (isAlipayUnknown(result)) return 'unknown';
+    log('alipay:', `not paid (${String(result?.resultStatus ?? '')})`);
+    throw new Error(sdkText(result?.memo));
   };
 
-  const payByWeChat = async () => {
+  const payByWeChat = async (): Promise<PayOutcome> => {
     const installed = await weChat.isWXAppInstalled();
     if (!installed) {
       showMessage('error', '没有安装微信软件，请安装后再试');
-      return;
+      return 'done';
     }
     const request = await userApi.goWxPay(sn);
-    const result = await weChat.pay(request);
-    if (Number(result?.errCode) === 0) {
-      pushSuccessfulPage();
-      return;
+    let result: Awaited<ReturnType<typeof weChat.pay>>;
+    try {
+      result = await weChat.pay(request);
+    } catch (error) {
+      logFailure('wechat pay', error);
+      throw new Error(FALLBACK_FAILURE);
     }
-    const text = result?.errStr ? String(result.errStr) : '';
-    if (text !== '') showMessage('error', text);
-    else log('wechat pay:', `not paid (${String(result?.errCode)})`);
+    if (Number(result?.errCode) === 0) return 'paid';
+    log('wechat pay:', `not paid (${String(result?.errCode)})`);
+    throw new Error(sdkText(result?.errStr));
   };
 
-  const payByFriend = async () => {
+  const payByFriend = async (): Promise<PayOutcome> => {
     await serveApi.firendPay(sn, token);
     if (mounted.current) openScreen(navigator, 'FriendDaiFuVC', { orderInfo });
+    return 'done';
   };
 
-  const payByTransfer = () => {
+  const payByTransfer = async (): Promise<PayOutcome> => {
     openScreen(navigator, 'TransferPayVC', { orderInfo });
+    return 'done';
+  };
+
+  const roads: Record<PayMethodCode, () => Promise<PayOutcome>> = {
+    9: payByBalance,
+    1: payByAlipay,
+    2: payByWeChat,
+    5: payByFriend,
+    4: payByTransfer,
   };
 
   const orderPay = () =>
     void run(async () => {
-      if (paid) return;
+      if (paid || !payable) return;
+      if (unsettled) {
+        await recheckOrder(true);
+        return;
+      }
       if (chosen === 9 && initial.balanceShort) {
         showMessage('error', '当前余额不足，请选择其它支付方式');
         return;
       }
-      const road =
-        chosen === 9
-          ? payByBalance
-          : chosen === 1
-            ? payByAlipay
-            : chosen === 2
-              ? payByWeChat
-              : chosen === 5
-                ? payByFriend
-                : chosen === 4
-                  ? payByTransfer
-                  : null;
+      const road = chosen === null ? undefined : roads[chosen];
       if (!road) return;
+      let outcome: PayOutcome;
       try {
-        await road();
+        outcome = await road();
       } catch (error) {
         logFailure('orderPay', error);
+        // A definite failure: shown, and the user may try again.
+        if (mounted.current) showMessage('error', shownFailure(error));
+        return;
+      }
+      if (outcome === 'paid') {
+        pushSuccessfulPage();
+      } else if (outcome === 'unknown') {
+        log('orderPay:', 'the payment has no known outcome; the order is read again');
+        if (!mounted.current) return;
+        setUnsettled(true);
+        showMessage('error', PAYMENT_UNCONFIRMED);
+        await recheckOrder(false);
       }
     });
 
-  const back = () =>
+  const back = () => {
+    if (isRunning()) {
+      showMessage('error', PAYMENT_RUNNING);
+      return;
+    }
     dialogs.alert('支付提示', '确定要取消支付吗？', [
-      { text: '确定', onPress: () => navigator.pop() },
+      {
+        text: '确定',
+        // The alert may have stood open while a payment started: the screen stays until it ends.
+        onPress: () => (isRunning() ? showMessage('error', PAYMENT_RUNNING) : navigator.pop()),
+      },
       { text: '取消' },
     ]);
+  };
 
   return (
     <ScreenFrame
@@ -312,13 +438,13 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
         </ScrollView>
         <SendButton
           testID="orderPay.confirm"
-          title="确认支付"
+          title={unsettled ? '查询支付结果' : '确认支付'}
           busy={busy}
-          disabled={paid}
+          disabled={paid || !payable}
           onPress={orderPay}
           style={styles.confirm}
         />
-        {/* Over the content only: the back arrow stays usable while a payment runs. */}
+        {/* Over the content; the back arrow answers a press while a payment runs by asking to wait. */}
         <LoadingOverlay visible={busy} />
       </View>
       <Modal

@@ -176,13 +176,43 @@ describe('ServeDetailVC', () => {
     expect(stack.getCurrentRoutes()).toHaveLength(1);
   });
 
-  it('a failed service call is only logged: no title, price 0.00', async () => {
-    mockServeApi.getServeHtmlData.mockRejectedValue(new Error('服务不存在'));
-    await openPage();
+  it('a failed service call is shown: no title, price 0.00, and buying asks the service again', async () => {
+    mockServeApi.getServeHtmlData.mockRejectedValueOnce(new Error('服务不存在'));
+    const { stack } = await openPage();
     expect(log).toHaveBeenCalledWith('serve detail:', '服务不存在');
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('');
     expect(screen.getByTestId('serveDetail.price')).toHaveTextContent('0.00');
-    expect(errorBar()).toBeNull();
+    expect(errorBar()).toHaveTextContent('服务不存在');
+    fireEvent.press(screen.getByLabelText('我要购买'));
+    await flush();
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+    expect(mockServeApi.getServeHtmlData).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('serveDetail.price')).toHaveTextContent('$1200');
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['not a number', '面议'],
+    ['negative', '-100'],
+  ])('a service whose price in yuan is %s is a failed load, never a free one', async (_what, rmbPrice) => {
+    mockServeApi.getServeHtmlData.mockResolvedValue({ ...record, rmbPrice });
+    const { stack } = await openPage();
+    expect(errorBar()).toHaveTextContent('服务信息加载失败，请稍后再试');
+    expect(screen.getByTestId('navBar.title')).toHaveTextContent('');
+    expect(screen.getByTestId('serveDetail.price')).toHaveTextContent('0.00');
+    fireEvent.press(screen.getByLabelText('我要购买'));
+    await flush();
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+  });
+
+  it('a reply that is no record is a failed load', async () => {
+    mockServeApi.getServeHtmlData.mockResolvedValue({ result: true });
+    const { stack } = await openPage();
+    expect(errorBar()).toHaveTextContent('服务信息加载失败，请稍后再试');
+    fireEvent.press(screen.getByLabelText('我要购买'));
+    await flush();
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { logFailure } from '../core/log';
+import { logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { useAlertTips } from '../home/selectItem';
 import { showMessage } from '../platform/messageBar';
@@ -21,6 +21,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { applyThumbnailRule, newsMessage, shareLink, shareTexts, type LinkTarget } from '../ui/share';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
+import { isPricedService, SERVICE_LOAD_FAILED } from './orderRecord';
 
 export interface ServeDetailVCProps extends ScreenProps {
   /** The entry that opened the page: `param` (the service id), `url`, `alertMessage`. */
@@ -105,17 +106,29 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
   const user = stored.data ?? null;
   const service = useRemote(
     () =>
-      serveApi.getServeHtmlData(param, user?.token ?? '').catch((error: unknown) => {
-        logFailure('serve detail', error);
-        throw error;
-      }),
+      serveApi
+        .getServeHtmlData(param, user?.token ?? '')
+        .then((reply) => {
+          // A service without a readable price is no service to order: it would read as free.
+          if (!isPricedService(reply)) throw new Error(SERVICE_LOAD_FAILED);
+          return reply;
+        })
+        .catch((error: unknown) => {
+          logFailure('serve detail', error);
+          throw error;
+        }),
     [param, user],
     { enabled: user !== null },
   );
-  const record = useMemo<ServeRecord | null>(() => {
-    if (service.status !== 'loaded') return null;
-    return service.data && typeof service.data === 'object' ? service.data : {};
-  }, [service.status, service.data]);
+  const record = useMemo<ServeRecord | null>(
+    () => (service.status === 'loaded' && service.data ? service.data : null),
+    [service.status, service.data],
+  );
+  const failed = service.status === 'error';
+
+  useEffect(() => {
+    if (failed) showMessage('error', shownFailure(service.error));
+  }, [failed, service.error]);
 
   useEffect(() => {
     if (!record) return;
@@ -138,6 +151,12 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
   const buy = () => {
     if (!user) {
       showMessage('error', LOGIN_TO_ORDER);
+      return;
+    }
+    // A service that failed to load is asked again, and the failure shown again.
+    if (failed) {
+      showMessage('error', shownFailure(service.error));
+      void service.reload();
       return;
     }
     // Until the service has arrived there is nothing to order; a second tap after the order

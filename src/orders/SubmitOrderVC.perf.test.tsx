@@ -47,7 +47,11 @@ const mockAccountApi = {
   getYqm: jest.fn(async () => ({})),
   getSubmitOrderDetail: jest.fn(),
   getCheckUserCode: jest.fn(async () => []),
-  submitOrder: jest.fn(async (_record: object, _id: unknown) => ({ sn: 'SN', order_status: 0 })),
+  submitOrder: jest.fn(async (_record: object, _id: unknown) => ({
+    sn: 'SN',
+    zfb_price: 19.9,
+    order_status: 0,
+  })),
 };
 jest.mock('../api', () => ({ accountApi: mockAccountApi, userApi: {}, serveApi: {} }));
 

@@ -9,6 +9,7 @@ import { makeFakeLinking } from '../platform/linking/fake';
 import { messageBar } from '../platform/messageBar';
 import { makeProfile } from '../platform/profile';
 import { RouteStack, StackNavigator, type Navigator, type Route } from '../platform/navigator';
+import { BAD_REPLY_FAILURE } from '../api/errors';
 
 const mockProfile = { current: makeProfile('ios') };
 jest.mock('../platform/profile', () => {
@@ -146,7 +147,11 @@ beforeEach(() => {
   mockAccountApi.getOrderKefuPhone.mockResolvedValue(['4001234567']);
   mockAccountApi.getYqm.mockResolvedValue({ states: 'false' });
   mockAccountApi.getCheckUserCode.mockResolvedValue([]);
-  mockAccountApi.submitOrder.mockResolvedValue({ sn: 'SN1', order_status: 0 } satisfies OrderInfo);
+  mockAccountApi.submitOrder.mockResolvedValue({
+    sn: 'SN1',
+    zfb_price: 19.9,
+    order_status: 0,
+  } satisfies OrderInfo);
   mockAccountApi.getSubmitOrderDetail.mockResolvedValue({ priceList: [] });
 });
 afterEach(() => jest.useRealTimers());
@@ -198,6 +203,82 @@ describe('SubmitOrderVC opening', () => {
     await flush();
     expect(mockLinking.asked).toEqual(['tel: 4001234567']);
     expect(mockLinking.opened).toEqual([]);
+  });
+});
+
+describe('SubmitOrderVC before and without its form', () => {
+  it('orders nothing until the form has arrived', async () => {
+    const form = deferred<ServeForm>();
+    mockAccountApi.getSubmitOrderList.mockReturnValue(form.promise);
+    const stack = new RouteStack({ component: () => null });
+    render(<SubmitOrderVC navigator={stack} order={service} userInfo={user} />);
+    await flush();
+    expect(screen.getByTestId('order.formLoading')).toBeTruthy();
+    expect(screen.getByTestId('order.submit').props.accessibilityState).toMatchObject({ disabled: true });
+    pressSubmit();
+    await flush();
+    expect(mockAccountApi.getCheckUserCode).not.toHaveBeenCalled();
+    await act(async () => form.resolve({ fields: [], notices: '' }));
+    await flush();
+    expect(screen.queryByTestId('order.formLoading')).toBeNull();
+    pressSubmit();
+    await flush();
+    expect(mockAccountApi.submitOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed form load with its text and loads it again on request', async () => {
+    mockAccountApi.getSubmitOrderList.mockRejectedValueOnce(new Error('表单加载失败'));
+    mockAccountApi.getSubmitOrderList.mockResolvedValueOnce({ fields: fullForm, notices: '' });
+    const stack = new RouteStack({ component: () => null });
+    render(<SubmitOrderVC navigator={stack} order={service} userInfo={user} />);
+    await flush();
+    expect(screen.getByTestId('order.formFailed.text')).toHaveTextContent('表单加载失败');
+    pressSubmit();
+    await flush();
+    expect(mockAccountApi.getCheckUserCode).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('order.formReload'));
+    await flush();
+    expect(mockAccountApi.getSubmitOrderList).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('order.formFailed')).toBeNull();
+    expect(screen.getByTestId('order.field.name')).toBeTruthy();
+    pressSubmit();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('姓名不能为空');
+  });
+
+  it.each([[undefined], [''], ['面议'], ['-5'], [null]])(
+    'treats a service priced %p as a failed load, never as free',
+    async (rmbPrice) => {
+      const stack = new RouteStack({ component: () => null });
+      render(
+        <SubmitOrderVC
+          navigator={stack}
+          order={{ ...service, rmbPrice: rmbPrice as string }}
+          userInfo={user}
+        />,
+      );
+      await flush();
+      expect(screen.getByTestId('order.serviceFailed')).toHaveTextContent('服务信息加载失败，请稍后再试');
+      expect(mockAccountApi.getSubmitOrderList).not.toHaveBeenCalled();
+      expect(screen.getByTestId('order.submit')).toHaveTextContent('去支付');
+      expect(screen.queryByText('免费预约')).toBeNull();
+      expect(screen.getByTestId('order.total')).toHaveTextContent('￥--');
+      pressSubmit();
+      fireEvent.press(screen.getByTestId('order.mingxi'));
+      await flush();
+      expect(mockAccountApi.getCheckUserCode).not.toHaveBeenCalled();
+      expect(mockAccountApi.getSubmitOrderDetail).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the price when a destination has no price of its own', async () => {
+    const { stack } = await renderScreen(service, [
+      { fieldName: 'c', chName: '国家', fieldType: 3, droplist: [{ key: '', value: '德国' }] },
+    ]);
+    fireEvent.press(screen.getByTestId('order.drop.c'));
+    await pickOnTop(stack, { key: '', value: '德国' });
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(BAD_REPLY_FAILURE);
+    expect(screen.getByTestId('order.total')).toHaveTextContent('￥19.9');
+    expect(screen.getByTestId('order.submit')).toHaveTextContent('去支付');
   });
 });
 
@@ -294,12 +375,13 @@ describe('SubmitOrderVC rows', () => {
     expect(mockAccountApi.getSubmitOrderDetail).toHaveBeenLastCalledWith(101, 'tok', '2', '英国');
   });
 
-  it('opens no fee detail when it fails to load', async () => {
-    mockAccountApi.getSubmitOrderDetail.mockRejectedValue(new Error('失败'));
+  it('opens no fee detail and shows the failure when it fails to load', async () => {
+    mockAccountApi.getSubmitOrderDetail.mockRejectedValue(new Error('价格计算失败'));
     await renderScreen();
     fireEvent.press(screen.getByTestId('order.mingxi'));
     await flush();
     expect(screen.queryByTestId('order.sheet')).toBeNull();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('价格计算失败');
   });
 });
 
@@ -365,7 +447,10 @@ describe('SubmitOrderVC submission', () => {
     const next = top(stack);
     expect(next.component).toBe(OrderPayVC);
     expect(next.sceneConfig).toBe('FloatFromBottom');
-    expect(next.params).toEqual({ orderInfo: { sn: 'SN1', order_status: 0 }, userInfo: user });
+    expect(next.params).toEqual({
+      orderInfo: { sn: 'SN1', zfb_price: 19.9, order_status: 0 },
+      userInfo: user,
+    });
   });
 
   it('sends 19.9 times 3 as 59.7, to the coupon check and with the order', async () => {
@@ -387,18 +472,21 @@ describe('SubmitOrderVC submission', () => {
   });
 
   it.each([1, '6'])('opens the payment-success screen for an order of status %p', async (status) => {
-    mockAccountApi.submitOrder.mockResolvedValue({ sn: 'SN2', order_status: status });
+    mockAccountApi.submitOrder.mockResolvedValue({ sn: 'SN2', zfb_price: 19.9, order_status: status });
     const { stack } = await renderScreen(service, []);
     pressSubmit();
     await flush();
     const next = top(stack);
     expect(next.component).toBe(PaySuccessStub);
     expect(next.sceneConfig).toBeUndefined();
-    expect(next.params).toEqual({ orderInfo: { sn: 'SN2', order_status: status }, userInfo: user });
+    expect(next.params).toEqual({
+      orderInfo: { sn: 'SN2', zfb_price: 19.9, order_status: status },
+      userInfo: user,
+    });
   });
 
   it('books a free service through the same road', async () => {
-    mockAccountApi.submitOrder.mockResolvedValue({ sn: 'SN3', order_status: 6 });
+    mockAccountApi.submitOrder.mockResolvedValue({ sn: 'SN3', zfb_price: 0, order_status: 6 });
     const { stack } = await renderScreen({ ...service, rmbPrice: '0' }, []);
     expect(screen.getByTestId('order.total')).toHaveTextContent('￥0');
     expect(screen.getByTestId('order.submit')).toHaveTextContent('免费预约');
@@ -420,17 +508,34 @@ describe('SubmitOrderVC submission', () => {
     expect(mockAccountApi.getCheckUserCode).toHaveBeenCalledWith(type, 19.9, 'tok');
   });
 
-  it('stays put when the order fails', async () => {
-    mockAccountApi.submitOrder.mockRejectedValue(new Error('下单失败'));
+  it.each([
+    ['its text', new Error('下单失败'), '下单失败'],
+    ['the fallback', new Error(''), '操作失败，请稍后再试'],
+  ])('stays put and shows %s when the order fails', async (_, failure, shown) => {
+    mockAccountApi.submitOrder.mockRejectedValue(failure);
     const { stack } = await renderScreen(service, []);
     pressSubmit();
     await flush();
     expect(stack.getCurrentRoutes()).toHaveLength(1);
-    expect(screen.queryByTestId('messageBar')).toBeNull();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
     pressSubmit();
     await flush();
     expect(mockAccountApi.submitOrder).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('SubmitOrderVC order replies', () => {
+  it.each([[{}], [{ result: true }], [{ result: true, sn: 'SN9' }], [null]])(
+    'opens no payment for a reply that is no order record: %j',
+    async (reply) => {
+      mockAccountApi.submitOrder.mockResolvedValue(reply);
+      const { stack } = await renderScreen(service, []);
+      pressSubmit();
+      await flush();
+      expect(stack.getCurrentRoutes()).toHaveLength(1);
+      expect(screen.getByTestId('messageBar.error')).toHaveTextContent(BAD_REPLY_FAILURE);
+    },
+  );
 });
 
 describe('SubmitOrderVC coupons', () => {
@@ -479,14 +584,14 @@ describe('SubmitOrderVC coupons', () => {
     expect(mockAccountApi.getCheckUserCode).toHaveBeenCalledTimes(2);
   });
 
-  it('posts nothing when the coupon check fails', async () => {
+  it('posts nothing and shows the failure when the coupon check fails', async () => {
     mockAccountApi.getCheckUserCode.mockRejectedValue(new Error('检查失败'));
     const { stack } = await renderScreen(service, []);
     pressSubmit();
     await flush();
     expect(mockAccountApi.submitOrder).not.toHaveBeenCalled();
     expect(stack.getCurrentRoutes()).toHaveLength(1);
-    expect(screen.queryByTestId('messageBar')).toBeNull();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('检查失败');
   });
 
   it('drops a pick that arrives after the screen closed', async () => {
@@ -586,7 +691,7 @@ describe('SubmitOrderVC double taps', () => {
     await flush();
     expect(mockAccountApi.submitOrder).toHaveBeenCalledTimes(1);
     expect(mockAccountApi.getCheckUserCode).toHaveBeenCalledTimes(1);
-    await act(async () => posted.resolve({ sn: 'SN', order_status: 0 }));
+    await act(async () => posted.resolve({ sn: 'SN', zfb_price: 19.9, order_status: 0 }));
     expect(stack.getCurrentRoutes()).toHaveLength(2);
   });
 

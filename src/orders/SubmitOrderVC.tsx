@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountApi, type PriceRow } from '../api';
+import { BAD_REPLY_FAILURE } from '../api/errors';
 import type { Coupon, ServeFormField, ServeRecord, UserInfo } from '../api/types';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { kefuInfo, params } from '../core/config';
-import { log, logFailure } from '../core/log';
+import { log, logFailure, shownFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
 import { linking } from '../platform/linking';
 import { showMessage } from '../platform/messageBar';
@@ -17,8 +18,11 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { CachedImage } from '../ui/CachedImage';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { addDays, formatDay, MonthCalendar } from '../ui/MonthCalendar';
+import { isAmount } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
+import { TouchButton } from '../ui/TouchButton';
+import { isOrderInfo, isPricedService, isSettledOrder, SERVICE_LOAD_FAILED } from './orderRecord';
 import { BottomBar } from './SubmitOrderVC/BottomBar';
 import {
   DateField,
@@ -61,6 +65,12 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Logs a failure of a step the user pressed for and shows it in the message bar. */
+function showFailure(label: string, error: unknown): void {
+  logFailure(label, error);
+  showMessage('error', shownFailure(error));
+}
+
 /** Logs a failed load and passes the failure on to the loader. */
 function logged<T>(label: string, load: () => Promise<T>): () => Promise<T> {
   return () =>
@@ -90,6 +100,8 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
 
   const token = userInfo?.token ?? '';
   const serviceId = order?.id ?? '';
+  // A service without a readable price cannot be ordered: its total would read as 0.
+  const priced = isPricedService(order);
 
   // Answers that arrive after the screen closed change nothing and open nothing.
   const open = useMounted();
@@ -108,7 +120,10 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
   const form = useRemote(
     logged('getSubmitOrderList', () => accountApi.getSubmitOrderList(serviceId, token)),
     [serviceId, token],
+    { enabled: priced },
   );
+  // Nothing is ordered before the form has arrived: an order without its fields is no order.
+  const formReady = priced && form.status === 'loaded';
   const fields = useMemo<ServeFormField[]>(
     () => (Array.isArray(form.data?.fields) ? form.data.fields.filter((field) => !!field) : []),
     [form.data],
@@ -144,7 +159,14 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
         if (items.length === 0) return;
         void runPicker(async () => {
           const entry = await openPicker(navigator, 'ChooseKuaidiVC', { items });
-          if (entry && open.current) store.chooseDestination(entry);
+          if (!entry || !open.current) return;
+          // The entry's key becomes the unit price: one that is no amount must not make it free.
+          if (!isAmount(entry.key)) {
+            log('choose_kuaidi:', 'the entry has no price');
+            showMessage('error', BAD_REPLY_FAILURE);
+            return;
+          }
+          store.chooseDestination(entry);
         });
       },
       openCalendar: () => setCalendarShown(true),
@@ -165,22 +187,30 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
   const postOrder = useCallback(
     async (code?: string) => {
       store.assign(code === undefined ? { from: profile.from } : { code, from: profile.from });
+      let orderInfo: unknown;
       try {
-        const orderInfo = await accountApi.submitOrder(store.record, serviceId);
-        if (!open.current) return;
-        const status = parseInt(String(orderInfo?.order_status), 10);
-        const next = { orderInfo, userInfo };
-        if (status === 1 || status === 6) openScreen(navigator, 'PaySuccessVC', next);
-        else openScreen(navigator, 'OrderPayVC', next, { sceneConfig: 'FloatFromBottom' });
+        orderInfo = await accountApi.submitOrder(store.record, serviceId);
       } catch (error) {
-        logFailure('submitOrder', error);
+        if (open.current) showFailure('submitOrder', error);
+        return;
       }
+      if (!open.current) return;
+      // A reply that names no order or no amount has nothing to pay or to show.
+      if (!isOrderInfo(orderInfo)) {
+        log('submitOrder:', 'the reply holds no order record');
+        showMessage('error', BAD_REPLY_FAILURE);
+        return;
+      }
+      const next = { orderInfo, userInfo };
+      if (isSettledOrder(orderInfo)) openScreen(navigator, 'PaySuccessVC', next);
+      else openScreen(navigator, 'OrderPayVC', next, { sceneConfig: 'FloatFromBottom' });
     },
     [navigator, serviceId, store, userInfo, open],
   );
 
   const goPay = useCallback(() => {
     void runSubmit(async () => {
+      if (!formReady) return;
       const missing = store.collect(fields);
       if (missing) {
         showMessage('error', missing);
@@ -193,7 +223,7 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
         const reply = await accountApi.getCheckUserCode(couponTypeFor(order ?? undefined), price, token);
         coupons = Array.isArray(reply) ? reply : [];
       } catch (error) {
-        logFailure('getCheckUserCode', error);
+        if (open.current) showFailure('getCheckUserCode', error);
         return;
       }
       if (!open.current) return;
@@ -212,7 +242,7 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
       await wait(SUBMIT_AFTER_PICK_MS);
       if (open.current) await postOrder(code);
     });
-  }, [runSubmit, store, fields, serviceId, token, order, postOrder, navigator, open]);
+  }, [runSubmit, formReady, store, fields, serviceId, token, order, postOrder, navigator, open]);
 
   const showMingxi = useCallback(() => {
     void runDetail(async () => {
@@ -226,7 +256,7 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
         );
         if (open.current) setPriceRows(Array.isArray(reply?.priceList) ? reply.priceList : []);
       } catch (error) {
-        logFailure('getSubmitOrderDetail', error);
+        if (open.current) showFailure('getSubmitOrderDetail', error);
       }
     });
   }, [runDetail, serviceId, store, token, open]);
@@ -271,18 +301,42 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
             {order?.title}
           </Text>
         </View>
-        {fields.map((field, index) => {
-          const Field = componentFor(field);
-          return (
-            <Field
-              key={`${index}-${field.fieldName}`}
-              field={field}
-              store={store}
-              actions={actions}
-              busy={Field === DropListField ? picking : undefined}
-            />
-          );
-        })}
+        {!priced ? (
+          <View testID="order.serviceFailed" style={styles.state}>
+            <Text style={styles.stateText}>{SERVICE_LOAD_FAILED}</Text>
+          </View>
+        ) : form.status === 'loading' ? (
+          <View testID="order.formLoading" style={styles.state}>
+            <ActivityIndicator color={theme.colors.secondaryText} accessibilityLabel="加载中" />
+          </View>
+        ) : form.status === 'error' ? (
+          <View testID="order.formFailed" style={styles.state}>
+            <Text testID="order.formFailed.text" style={styles.stateText}>
+              {shownFailure(form.error)}
+            </Text>
+            <TouchButton
+              testID="order.formReload"
+              accessibilityLabel="重新加载"
+              onPress={() => void form.reload()}
+              style={styles.reload}
+            >
+              <Text style={styles.reloadText}>重新加载</Text>
+            </TouchButton>
+          </View>
+        ) : (
+          fields.map((field, index) => {
+            const Field = componentFor(field);
+            return (
+              <Field
+                key={`${index}-${field.fieldName}`}
+                field={field}
+                store={store}
+                actions={actions}
+                busy={Field === DropListField ? picking : undefined}
+              />
+            );
+          })
+        )}
         <View style={styles.footer}>
           <Text style={styles.footerHead}>温馨提示：</Text>
           <Text style={styles.footerText}>点击去支付表示你已阅读并同意服务预定须知及重要条款；</Text>
@@ -299,6 +353,8 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
         onDetail={showMingxi}
         submitting={submitting}
         loadingDetail={loadingDetail}
+        ready={formReady}
+        priced={priced}
       />
       {/* Over the form and its buttons only: the back arrow stays usable while the order runs. */}
       <LoadingOverlay visible={submitting} />
@@ -332,4 +388,16 @@ const styles = StyleSheet.create({
   footerText: { marginTop: 6, fontSize: theme.fonts.small, color: theme.colors.mutedText, lineHeight: 18 },
   notices: { marginTop: 6, fontSize: theme.fonts.small, color: theme.colors.primary, lineHeight: 18 },
   calendar: { paddingBottom: 10 },
+  state: { paddingVertical: 30, paddingHorizontal: 15, alignItems: 'center' },
+  stateText: { fontSize: theme.fonts.body, color: theme.colors.secondaryText, textAlign: 'center' },
+  reload: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    height: 36,
+    justifyContent: 'center',
+    borderRadius: 4,
+    borderWidth: theme.cell.lineHeight,
+    borderColor: theme.colors.primary,
+  },
+  reloadText: { fontSize: theme.fonts.body, color: theme.colors.primary },
 });

@@ -31,6 +31,10 @@ interface Props {
   submitting: boolean;
   /** The fee detail is being asked. */
   loadingDetail: boolean;
+  /** The order form has arrived: until then nothing can be ordered. */
+  ready: boolean;
+  /** The service has a readable price; without one there is no total to show or to pay. */
+  priced: boolean;
 }
 
 /** The order total, the pay button and the fee detail button; hidden while the keyboard is up. */
@@ -40,26 +44,30 @@ export const BottomBar = memo(function BottomBar({
   onDetail,
   submitting,
   loadingDetail,
+  ready,
+  priced,
 }: Props) {
   const totalCents = useFormValue(store, (snapshot) => snapshot.unitCents * snapshot.quantity);
   const keyboardShown = useKeyboardShown();
   if (keyboardShown) return null;
-  const submitTitle = totalCents > 0 ? '去支付' : '免费预约';
+  // Without a price the service is never offered as free.
+  const submitTitle = !priced || totalCents > 0 ? '去支付' : '免费预约';
+  const detailOff = loadingDetail || !priced;
   return (
     <View testID="order.bottomBar" style={[styles.bar, { paddingBottom: params.iPhoneXHeight }]}>
       <View style={styles.totalBox}>
         <Text style={styles.totalLabel}>订单总额:</Text>
         <Text testID="order.total" style={styles.total}>
-          {`￥${formatCentsPlain(totalCents)}`}
+          {priced ? `￥${formatCentsPlain(totalCents)}` : '￥--'}
         </Text>
       </View>
       <TouchButton
         testID="order.mingxi"
         accessibilityLabel="明细"
-        accessibilityState={{ busy: loadingDetail, disabled: loadingDetail }}
-        disabled={loadingDetail}
+        accessibilityState={{ busy: loadingDetail, disabled: detailOff }}
+        disabled={detailOff}
         onPress={onDetail}
-        style={[styles.detail, loadingDetail && styles.inactive]}
+        style={[styles.detail, detailOff && styles.inactive]}
       >
         <View style={styles.detailInner}>
           {loadingDetail ? (
@@ -80,6 +88,7 @@ export const BottomBar = memo(function BottomBar({
         testID="order.submit"
         title={submitTitle}
         busy={submitting}
+        disabled={!ready}
         onPress={onSubmit}
         style={styles.submit}
       />

@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { makeFakeAlipay } from './fake';
-import { isAlipayPaid } from './types';
+import { isAlipayPaid, isAlipayUnknown } from './types';
 
 function loadNative(): typeof import('./index') {
   let loaded: typeof import('./index') | undefined;
@@ -28,6 +28,20 @@ describe('isAlipayPaid', () => {
     ['9000', false],
   ])('%p → %p', (result, paid) => {
     expect(isAlipayPaid(result)).toBe(paid);
+  });
+});
+
+describe('isAlipayUnknown', () => {
+  it.each([
+    [{ resultStatus: '8000' }, true],
+    [{ resultStatus: 6004 }, true],
+    [{ resultStatus: '9000' }, false],
+    [{ resultStatus: '6001' }, false],
+    [{ resultStatus: '4000' }, false],
+    [{}, false],
+    [null, false],
+  ])('%j leaves the payment open: %s', (result, unknown) => {
+    expect(isAlipayUnknown(result)).toBe(unknown);
   });
 });
 

@@ -2,7 +2,7 @@ import { NativeModules } from 'react-native';
 
 import type { AlipayResult, AlipaySdk } from './types';
 
-export { ALIPAY_PAID, isAlipayPaid } from './types';
+export { ALIPAY_PAID, ALIPAY_UNKNOWN, isAlipayPaid, isAlipayUnknown } from './types';
 export type { AlipayResult, AlipaySdk };
 
 type RawAlipay = {

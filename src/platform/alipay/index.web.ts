@@ -1,6 +1,6 @@
 import type { AlipayResult, AlipaySdk } from './types';
 
-export { ALIPAY_PAID, isAlipayPaid } from './types';
+export { ALIPAY_PAID, ALIPAY_UNKNOWN, isAlipayPaid, isAlipayUnknown } from './types';
 export type { AlipayResult, AlipaySdk };
 
 /** A browser is a phone without Alipay: every payment fails. */

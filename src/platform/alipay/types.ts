@@ -18,3 +18,16 @@ export function isAlipayPaid(result: unknown): boolean {
   if (!result || typeof result !== 'object') return false;
   return String((result as { resultStatus?: unknown }).resultStatus ?? '') === ALIPAY_PAID;
 }
+
+/**
+ * The statuses of a payment whose end Alipay does not know: 8000 (still being processed) and
+ * 6004 (the result did not come back). The money may have moved; the order tells.
+ */
+export const ALIPAY_UNKNOWN = ['8000', '6004'] as const;
+
+/** Whether an Alipay result leaves open whether the order was paid. */
+export function isAlipayUnknown(result: unknown): boolean {
+  if (!result || typeof result !== 'object') return false;
+  const status = String((result as { resultStatus?: unknown }).resultStatus ?? '');
+  return (ALIPAY_UNKNOWN as readonly string[]).includes(status);
+}
