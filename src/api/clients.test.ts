@@ -4,7 +4,7 @@ import { settings } from '../core/config';
 import { ApiError } from './errors';
 import { accountApi, chuoApi, homeApi, jiejiApi, serveApi, userApi, zixunApi } from './index';
 import { createFakeHttp, type RecordedRequest, splitUrl } from './testing/fakeHttp';
-import { setApiBaseUrl, setHttpClient } from './transport';
+import { ABORTED_FAILURE, setApiBaseUrl, setHttpClient } from './transport';
 import { expectedSign } from './testing/expectedSign';
 
 const BASE = 'http://backend.test/api/';
@@ -1157,6 +1157,16 @@ describe('replies and failures pass through', () => {
   it('a JSON list reply of an option list passes through', async () => {
     fake.respond(() => ({ body: ['2025 秋', '2026 春'] }));
     await expect(homeApi.getHomeTimeList()).resolves.toEqual(['2025 秋', '2026 春']);
+  });
+
+  it.each([
+    ['getHomeData', (signal: AbortSignal) => homeApi.getHomeData({ signal })],
+    ['getHomeArticleList', (signal: AbortSignal) => homeApi.getHomeArticleList({ signal })],
+  ])('homeApi.%s hands its signal to the transport: an aborted one sends nothing', async (_fn, call) => {
+    const caller = new AbortController();
+    caller.abort();
+    await expect(call(caller.signal)).rejects.toEqual(new ApiError(ABORTED_FAILURE));
+    expect(fake.requests).toHaveLength(0);
   });
 
   it('doLogin: the organisation id is sent but not signed', async () => {

@@ -47,11 +47,14 @@ const nodeHttp: HttpClient = async (url, init) => {
   });
 };
 
-/** The stand-in serves the outside hosts under its own origin: point the setting hosts at it. */
-function rewritingHttp(origin: string): HttpClient {
+/**
+ * The stand-in serves the outside hosts (the mobile-web pages and the housing service) on its
+ * pages origin: point the setting hosts at it.
+ */
+function rewritingHttp(pagesOrigin: string): HttpClient {
   const hosts: [string, string][] = [
-    [settings.housingBaseUrl.replace(/\/$/, ''), `${origin}/housing`],
-    [settings.mobileWebUrl.replace(/\/$/, ''), origin],
+    [settings.housingBaseUrl.replace(/\/$/, ''), `${pagesOrigin}/housing`],
+    [settings.mobileWebUrl.replace(/\/$/, ''), pagesOrigin],
   ];
   return (url, init) => {
     const hit = hosts.find(([from]) => url.startsWith(from));
@@ -63,7 +66,7 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend = await startServer({ port: 0, signKey: settings.signKey, ognzId: settings.ognzId });
   setApiBaseUrl(`${backend.url}/api/`);
-  setHttpClient(rewritingHttp(backend.url));
+  setHttpClient(rewritingHttp(backend.pagesUrl));
   const login = await accountApi.doLogin(DEV_USER.mobile, DEV_USER.password);
   token = login.token;
   userId = login.user.id;

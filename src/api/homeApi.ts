@@ -1,7 +1,7 @@
 import { params, settings } from '../core/config';
 import { percentEncode } from './encode';
 import { signedPublic, signForm } from './sign';
-import { request } from './transport';
+import { request, type RequestOptions } from './transport';
 import type { ApiEnvelope, HomeSection, ReddotTips, ServeItem } from './types';
 
 /** A country option of the study-abroad needs form. */
@@ -24,13 +24,19 @@ async function getNavigatorBadge(token: string): Promise<ReddotTips> {
   return request('user/getReddotTips', 'GET', signedPublic({ access_token: token }));
 }
 
-async function getHomeData(): Promise<HomeSection[]> {
-  return request('article/article_list_by_app_index', 'GET', signedPublic());
+async function getHomeData(options?: RequestOptions): Promise<HomeSection[]> {
+  return request('article/article_list_by_app_index', 'GET', signedPublic(), false, options);
 }
 
 /** The home serve-item strip. */
-async function getHomeArticleList(): Promise<ServeItem[]> {
-  return request(`ognz/serveItemList?ognz_id=${percentEncode(params.OgnzId)}`, 'GET');
+async function getHomeArticleList(options?: RequestOptions): Promise<ServeItem[]> {
+  return request(
+    `ognz/serveItemList?ognz_id=${percentEncode(params.OgnzId)}`,
+    'GET',
+    undefined,
+    false,
+    options,
+  );
 }
 
 async function getHomeCountrys(): Promise<HomeCountry[]> {

@@ -1,11 +1,13 @@
 import { settings } from '../core/config';
-import { ApiError } from './errors';
+import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from './errors';
 import { createFakeHttp, type RecordedRequest } from './testing/fakeHttp';
 import {
+  ABORTED_FAILURE,
   apiBaseUrl,
   fetchBackendJson,
   fetchBackendText,
   request,
+  REQUEST_TIMEOUT_MS,
   setApiBaseUrl,
   setHttpClient,
 } from './transport';
@@ -98,37 +100,154 @@ describe('unwrapping', () => {
 });
 
 describe('failures of the platform', () => {
-  it('a body that is not JSON fails with the parse error; a POST logs postErr', async () => {
-    fake.respond(() => ({ status: 500, body: '<html>oops</html>' }));
-    const onGet = await outcome(request('page/one?access_token=tok', 'GET'));
-    expect(onGet).toEqual({ fail: expect.stringMatching(/JSON|token/i) });
-    expect(logs.some((line) => line.startsWith('postErr:'))).toBe(false);
+  it.each(['GET', 'POST'])(
+    'a %s whose body is not JSON fails with the app text; the parse error is logged without the body',
+    async (method) => {
+      fake.respond(() => ({ status: 500, body: '<html>phone 13800138000</html>' }));
+      expect(await outcome(request('page/one?access_token=tok', method, { a: '1' }))).toEqual({
+        fail: BAD_REPLY_FAILURE,
+      });
+      const verb = method === 'GET' ? 'getErr:' : 'postErr:';
+      expect(logs).toEqual([
+        'request url: page/one',
+        expect.stringMatching(new RegExp(`^${verb} page/one \\S`)),
+      ]);
+      expect(logs.join('\n')).not.toMatch(/13800138000|access_token|html/);
+    },
+  );
 
-    const onPost = await outcome(request('page/two', 'POST', { password: 'pw' }));
-    expect(onPost).toEqual({ fail: expect.any(String) });
-    expect(logs).toContain(`postErr: page/two ${(onPost as { fail: string }).fail}`);
+  it.each([
+    ['an empty body', ''],
+    ['a body cut short', '{"result":true,"t":"abc'],
+  ])('%s fails with the app text for a reply that is not JSON', async (_label, body) => {
+    fake.respond(() => ({ body }));
+    expect(await outcome(request('a', 'GET'))).toEqual({ fail: BAD_REPLY_FAILURE });
   });
 
-  it('an empty body fails', async () => {
-    fake.respond(() => ({ body: '' }));
-    expect(await outcome(request('a', 'GET'))).toEqual({ fail: expect.any(String) });
-  });
-
-  it('a network failure fails with its description; the URL with its query is not repeated', async () => {
+  it('a network failure fails with the app text; its own words are logged with the path alone', async () => {
     fake.respond((req) => new TypeError(`Network request failed for ${req.url}`));
     const result = await outcome(request('user/info?access_token=tok1', 'POST', { access_token: 'tok1' }));
-    expect(result).toEqual({ fail: 'Network request failed for user/info' });
+    expect(result).toEqual({ fail: NETWORK_FAILURE });
     expect(logs).toEqual([
       'request url: user/info',
       'postErr: user/info Network request failed for user/info',
     ]);
   });
 
+  it('a GET that cannot reach the backend logs its failure too', async () => {
+    fake.respond(() => new TypeError('Failed to fetch'));
+    expect(await outcome(request('serve/list', 'GET', { a: '1' }))).toEqual({ fail: NETWORK_FAILURE });
+    expect(logs).toEqual(['request url: serve/list', 'getErr: serve/list Failed to fetch']);
+  });
+
+  it('a body that breaks off while it is read is a network failure', async () => {
+    setHttpClient(async () => ({ text: () => Promise.reject(new TypeError('network connection lost')) }));
+    expect(await outcome(request('a', 'POST', { x: '1' }))).toEqual({ fail: NETWORK_FAILURE });
+    expect(logs).toContain('postErr: a network connection lost');
+  });
+
   it('a thrown value that is not an Error still fails with a text', async () => {
     setHttpClient(() => Promise.reject(undefined));
-    expect(await outcome(request('a', 'GET'))).toEqual({ fail: '' });
-    setHttpClient(() => Promise.reject({ reason: 'x' }));
-    expect(await outcome(request('a', 'GET'))).toEqual({ fail: '{"reason":"x"}' });
+    expect(await outcome(request('a', 'GET'))).toEqual({ fail: NETWORK_FAILURE });
+    setHttpClient(() => {
+      throw { reason: 'x' };
+    });
+    expect(await outcome(request('a', 'GET'))).toEqual({ fail: NETWORK_FAILURE });
+    expect(logs).toContain('getErr: a {"reason":"x"}');
+  });
+});
+
+describe('every request ends', () => {
+  /** A client that records the signal it was given and never answers on its own. */
+  function stalling() {
+    const signals: AbortSignal[] = [];
+    let answer: (reply: { text(): Promise<string> }) => void = () => undefined;
+    setHttpClient((_url, init) => {
+      if (init.signal) signals.push(init.signal);
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    });
+    return { signals, answer: (body: string) => answer({ text: async () => body }) };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['GET', 'POST'])(
+    'a %s without a reply fails with the timeout text after the timeout',
+    async (method) => {
+      const client = stalling();
+      const settled = jest.fn();
+      const call = outcome(request('user/pay?access_token=tok', method, { a: '1' })).then((r) => {
+        settled(r);
+        return r;
+      });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      expect(client.signals[0].aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await call).toEqual({ fail: TIMEOUT_FAILURE });
+      // The request itself is given up, not only its reply.
+      expect(client.signals[0].aborted).toBe(true);
+      expect(logs).toContain(
+        `${method === 'GET' ? 'getErr' : 'postErr'}: user/pay no reply within ${REQUEST_TIMEOUT_MS} ms`,
+      );
+    },
+  );
+
+  it('a reply that arrives after the timeout changes nothing', async () => {
+    const client = stalling();
+    const call = outcome(request('a', 'GET'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    client.answer('{"result":true}');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await call).toEqual({ fail: TIMEOUT_FAILURE });
+  });
+
+  it('a body that stalls after the headers came times out too', async () => {
+    setHttpClient(async () => ({ text: () => new Promise<string>(() => undefined) }));
+    const call = outcome(request('a', 'POST', { x: '1' }));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await call).toEqual({ fail: TIMEOUT_FAILURE });
+  });
+
+  it('a reply in time clears its timer', async () => {
+    fake.respond(() => ({ body: { result: true } }));
+    await expect(request('a', 'GET')).resolves.toEqual({ result: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('the caller aborting gives the request up at once, with a text and no failure line', async () => {
+    const client = stalling();
+    const caller = new AbortController();
+    const call = outcome(request('serve/list', 'GET', undefined, false, { signal: caller.signal }));
+    await jest.advanceTimersByTimeAsync(0);
+    caller.abort();
+    expect(await call).toEqual({ fail: ABORTED_FAILURE });
+    expect(client.signals[0].aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(logs).toEqual(['request url: serve/list']);
+  });
+
+  it('a signal aborted before the call sends nothing', async () => {
+    const caller = new AbortController();
+    caller.abort();
+    expect(await outcome(request('a', 'POST', { x: '1' }, false, { signal: caller.signal }))).toEqual({
+      fail: ABORTED_FAILURE,
+    });
+    expect(fake.requests).toEqual([]);
+  });
+
+  it('the payment-link fetches time out and abort the same way', async () => {
+    stalling();
+    const text = outcome(fetchBackendText('alipay/createLink?orderId=1'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await text).toEqual({ fail: TIMEOUT_FAILURE });
+    const caller = new AbortController();
+    const json = outcome(fetchBackendJson('wxmppay/createLink?orderId=1', { signal: caller.signal }));
+    caller.abort();
+    expect(await json).toEqual({ fail: ABORTED_FAILURE });
   });
 });
 
@@ -231,14 +350,15 @@ describe('direct fetches of the payment links', () => {
     expect(logs).toEqual(['request url: wxmppay/createLink', 'request url: alipay/createLink']);
   });
 
-  it('fail on a network error, and the JSON link on a body that is not JSON', async () => {
+  it('fail on a network error, and the JSON link on a body that is not JSON, with the app texts', async () => {
     fake.respond(() => new TypeError('Network request failed'));
     expect(await outcome(fetchBackendText('alipay/createLink?orderId=1'))).toEqual({
-      fail: 'Network request failed',
+      fail: NETWORK_FAILURE,
     });
     fake.respond(() => ({ body: 'not json' }));
     expect(await outcome(fetchBackendJson('wxmppay/createLink?orderId=1'))).toEqual({
-      fail: expect.any(String),
+      fail: BAD_REPLY_FAILURE,
     });
+    expect(logs).toContain('getErr: alipay/createLink Network request failed');
   });
 });

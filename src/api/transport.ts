@@ -1,7 +1,18 @@
 import { settings } from '../core/config';
 import { log } from '../platform/log';
 import { hasValue, type ParamSet, queryString, toText } from './encode';
-import { ApiError, replyText } from './errors';
+import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, replyText, TIMEOUT_FAILURE } from './errors';
+
+/** How long a request may take, from sending it to the last byte of its reply. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** A request given up because its caller no longer wants the reply (the screen has closed). */
+export const ABORTED_FAILURE = '请求已取消';
+
+export interface RequestOptions {
+  /** Aborting it gives the request up: it rejects at once with `ABORTED_FAILURE`. */
+  signal?: AbortSignal;
+}
 
 /** What the transport needs of an HTTP reply: its body as text. `fetch`'s Response fits. */
 export interface HttpResponseLike {
@@ -11,6 +22,8 @@ export interface HttpResponseLike {
 export interface HttpRequestInit {
   method: string;
   body?: FormData;
+  /** Aborted when the transport gives the request up (timeout or caller). */
+  signal?: AbortSignal;
 }
 
 /** The HTTP client: `fetch` in the app, a recording fake in tests. */
@@ -90,16 +103,94 @@ function withQuery(path: string, set: ParamSet | undefined): string {
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** A platform error as a text that never carries the full URL with its query. */
-function platformFailure(error: unknown, url: string, shown: string): ApiError {
+/** The platform's own words for a failure, for the log: never the full URL with its query. */
+function platformText(error: unknown, url: string, shown: string): string {
   const text = replyText(error);
-  return new ApiError(url ? text.split(url).join(shown) : text);
+  return url ? text.split(url).join(shown) : text;
+}
+
+/**
+ * A parse error for the log. Its message may quote a piece of the body, which can hold anything
+ * the backend sent; the quoted piece is left out.
+ */
+function parseErrorText(error: unknown): string {
+  return replyText(error).replace(/".*"(\.\.\.)?/s, '…');
+}
+
+/** Why a request got no usable reply: the user's text and the line for the log. */
+class TransportFailure extends Error {
+  constructor(
+    readonly shownText: string,
+    readonly logText: string,
+  ) {
+    super(logText);
+    this.name = 'TransportFailure';
+  }
+}
+
+/**
+ * Sends one request and reads its body, within `REQUEST_TIMEOUT_MS` and while the caller's
+ * signal allows. Settles exactly once: with the body text, or with a `TransportFailure` for a
+ * timeout, an abort, or a request or body that broke off.
+ */
+function exchange(url: string, init: HttpRequestInit, shown: string, signal?: AbortSignal): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const controller = new AbortController();
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+      finish();
+    };
+    const giveUp = (failure: TransportFailure) =>
+      settle(() => {
+        controller.abort();
+        reject(failure);
+      });
+    const onAbort = () => giveUp(new TransportFailure(ABORTED_FAILURE, 'aborted by the caller'));
+    const timer = setTimeout(
+      () => giveUp(new TransportFailure(TIMEOUT_FAILURE, `no reply within ${REQUEST_TIMEOUT_MS} ms`)),
+      REQUEST_TIMEOUT_MS,
+    );
+    if (signal?.aborted) {
+      onAbort();
+      return;
+    }
+    signal?.addEventListener('abort', onAbort);
+    Promise.resolve()
+      .then(() => httpClient(url, { ...init, signal: controller.signal }))
+      .then((response) => response.text())
+      .then(
+        (text) => settle(() => resolve(text)),
+        (error: unknown) =>
+          settle(() => reject(new TransportFailure(NETWORK_FAILURE, platformText(error, url, shown)))),
+      );
+  });
+}
+
+function parseReply(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new TransportFailure(BAD_REPLY_FAILURE, parseErrorText(error));
+  }
+}
+
+/** Logs the platform's words (with the path alone) and hands the caller the user's text. */
+function failedExchange(error: unknown, verb: string, shown: string): ApiError {
+  if (!(error instanceof TransportFailure)) return new ApiError(replyText(error));
+  if (error.shownText !== ABORTED_FAILURE)
+    log(`${verb === 'POST' ? 'postErr' : 'getErr'}:`, shown, error.logText);
+  return new ApiError(error.shownText);
 }
 
 /**
  * Sends one backend request and settles with the whole parsed reply, or rejects with an
- * `ApiError` carrying the backend's failure text or the platform's error description.
- * A GET sends the set in the query, a POST as a multipart form, one text part per field.
+ * `ApiError` carrying the backend's failure text, or the app's own text for a request that
+ * timed out, could not reach the backend or came back not as JSON (the platform's words go to
+ * the log). A GET sends the set in the query, a POST as a multipart form, one text part per field.
  */
 export async function request<T = unknown>(
   path: string,
@@ -107,6 +198,7 @@ export async function request<T = unknown>(
   method: string,
   set?: ParamSet,
   fullUrl = false,
+  { signal }: RequestOptions = {},
 ): Promise<T> {
   const isGet = method.toUpperCase() === 'GET';
   const base = fullUrl ? path : `${apiBaseUrl()}${path}`;
@@ -115,15 +207,13 @@ export async function request<T = unknown>(
   const shown = logPath(path);
   log('request url:', shown);
 
+  const verb = isGet ? 'GET' : 'POST';
   let reply: unknown;
   try {
-    const verb = isGet ? 'GET' : 'POST';
-    const response = await httpClient(url, body ? { method: verb, body } : { method: verb });
-    reply = JSON.parse(await response.text());
+    const text = await exchange(url, body ? { method: verb, body } : { method: verb }, shown, signal);
+    reply = parseReply(text);
   } catch (error) {
-    const failure = platformFailure(error, url, shown);
-    if (!isGet) log('postErr:', shown, failure.message);
-    throw failure;
+    throw failedExchange(error, verb, shown);
   }
 
   const failure = isGet ? getFailure(reply) : postFailure(reply);
@@ -133,26 +223,25 @@ export async function request<T = unknown>(
 
 /**
  * A GET on the backend's host that bypasses the reply envelope (the payment-request links):
- * settles with the body text, or rejects with the platform's error.
+ * settles with the body text, or rejects with the app's text for a timeout or a network failure.
  */
-export async function fetchBackendText(path: string): Promise<string> {
+export async function fetchBackendText(path: string, { signal }: RequestOptions = {}): Promise<string> {
   const url = `${apiBaseUrl()}${path}`;
   const shown = logPath(path);
   log('request url:', shown);
   try {
-    const response = await httpClient(url, { method: 'GET' });
-    return await response.text();
+    return await exchange(url, { method: 'GET' }, shown, signal);
   } catch (error) {
-    throw platformFailure(error, url, shown);
+    throw failedExchange(error, 'GET', shown);
   }
 }
 
 /** As `fetchBackendText`, with the body parsed as JSON and handed on whatever it holds. */
-export async function fetchBackendJson<T = unknown>(path: string): Promise<T> {
-  const text = await fetchBackendText(path);
+export async function fetchBackendJson<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const text = await fetchBackendText(path, options);
   try {
-    return JSON.parse(text) as T;
+    return parseReply(text) as T;
   } catch (error) {
-    throw platformFailure(error, '', '');
+    throw failedExchange(error, 'GET', logPath(path));
   }
 }

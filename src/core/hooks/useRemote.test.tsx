@@ -134,4 +134,34 @@ describe('useRemote reload', () => {
     await expect(result.current.reload()).resolves.toBeUndefined();
     expect(load).not.toHaveBeenCalled();
   });
+
+  it('aborts the signal of a load that a newer one overtook, and of the last one on unmount', async () => {
+    const signals: AbortSignal[] = [];
+    const load = (signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<number>(() => undefined);
+    };
+    const { result, rerender, unmount } = renderHook(({ id }: { id: number }) => useRemote(load, [id]), {
+      initialProps: { id: 1 },
+    });
+    rerender({ id: 2 });
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    act(() => void result.current.reload());
+    expect(signals.map((s) => s.aborted)).toEqual([true, true, false]);
+    unmount();
+    expect(signals.every((s) => s.aborted)).toBe(true);
+  });
+
+  it('a load that settled is not aborted while the screen stays', async () => {
+    let seen: AbortSignal | undefined;
+    const { result } = renderHook(() =>
+      useRemote(async (signal) => {
+        seen = signal;
+        return 1;
+      }, []),
+    );
+    await flush();
+    expect(result.current.status).toBe('loaded');
+    expect(seen?.aborted).toBe(false);
+  });
 });

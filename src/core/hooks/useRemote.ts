@@ -28,10 +28,12 @@ interface Waiter {
 
 /**
  * Loads what a screen shows when it mounts and whenever `deps` change. Only the reply of the
- * latest load is applied; a reply that arrives after the screen closed is dropped.
+ * latest load is applied; a reply that arrives after the screen closed is dropped. The loader
+ * gets a signal that aborts once its reply no longer counts (a newer load, the screen closed):
+ * hand it to the client call so the request itself is given up.
  */
 export function useRemote<T>(
-  load: () => Promise<T>,
+  load: (signal: AbortSignal) => Promise<T>,
   deps: DependencyList,
   { enabled = true }: RemoteOptions = {},
 ): Remote<T> {
@@ -67,12 +69,13 @@ export function useRemote<T>(
     const mine = ++started.current;
     // Cleared by the next load or the unmount: a reply after that no longer counts.
     let current = true;
+    const abort = new AbortController();
     // The loader itself is the external system here: a new load shows as loading at once.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setState((previous) => (previous.status === 'loading' ? previous : { ...previous, status: 'loading' }));
     let reply: Promise<T>;
     try {
-      reply = Promise.resolve(loadRef.current());
+      reply = Promise.resolve(loadRef.current(abort.signal));
     } catch (error) {
       // A loader that throws before it returns a promise fails like one that rejects.
       reply = Promise.reject(error);
@@ -89,6 +92,7 @@ export function useRemote<T>(
       .finally(() => release(mine));
     return () => {
       current = false;
+      abort.abort();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled, generation, ...deps]);
