@@ -1,21 +1,14 @@
-import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { jiejiApi } from '../api';
 import { params } from '../core/config';
-import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { useStoredUser } from '../core/hooks/useStoredUser';
-import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
-import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
-import { firstMissing, type RequiredField } from '../ui/form';
-import { formatDay } from '../ui/MonthCalendar';
+import type { RequiredField } from '../ui/form';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
-import { ZufangCalendar } from './ZufangCalendar';
 import {
-  useLogMissingUser,
+  useZufangRequestForm,
   ZufangFormBand,
   ZufangFormFields,
   type ZufangFieldSpec,
@@ -93,45 +86,20 @@ export function demandRecord(
 
 /** "提交租房需求": the request for a place the housing service does not know. */
 export function ZufangDemandVC({ navigator }: ZufangDemandVCProps) {
-  const [minDate] = useState(() => formatDay(new Date()));
-  const [values, setValues] = useState<Partial<Record<DemandKey, string>>>({});
-  const [calendarFor, setCalendarFor] = useState<DemandKey | null>(null);
-  const { userInfo, loaded } = useStoredUser();
-  const [run, running] = useSingleFlight();
-  useLogMissingUser(loaded, userInfo !== null);
-
-  const change = useCallback(
-    (key: DemandKey, value: string) => setValues((v) => ({ ...v, [key]: value })),
-    [],
-  );
-  const hideCalendar = useCallback(() => setCalendarFor(null), []);
-  const pressDay = (day: string) => {
-    if (calendarFor) change(calendarFor, day);
-    setCalendarFor(null);
-  };
-
-  const submit = async () => {
-    const missing = firstMissing(REQUIRED, values);
-    if (missing) {
-      showMessage('error', missing);
-      return;
-    }
-    try {
-      await jiejiApi.submitZufangDemand(demandRecord(values, userInfo?.token ?? null));
-    } catch (error) {
-      // The form keeps its values; the user may send again.
-      logFailure('submitZufangDemand', error);
-      return;
-    }
-    openScreen(navigator, 'ResultVC', { ...DEMAND_SENT_RESULT });
-  };
+  const form = useZufangRequestForm<DemandKey, Partial<Record<DemandKey, string>>>({
+    initial: () => ({}),
+    required: REQUIRED,
+    send: (values, token) => jiejiApi.submitZufangDemand(demandRecord(values, token)),
+    failureLabel: 'submitZufangDemand',
+    onSent: () => openScreen(navigator, 'ResultVC', { ...DEMAND_SENT_RESULT }),
+  });
 
   const footer = (
     <SendButton
       title="提交"
       testID="zufangDemand.submit"
-      busy={running}
-      onPress={() => void run(submit)}
+      busy={form.running}
+      onPress={form.submit}
       style={styles.submit}
     />
   );
@@ -145,33 +113,12 @@ export function ZufangDemandVC({ navigator }: ZufangDemandVCProps) {
     >
       <ScrollView keyboardShouldPersistTaps="handled">
         <ZufangFormBand title="租房需求" />
-        <ZufangFormFields
-          testID="zufangDemand"
-          fields={DEMAND_ROWS}
-          values={values}
-          onChange={change}
-          onPickDate={setCalendarFor}
-          onFocusText={hideCalendar}
-        />
+        <ZufangFormFields testID="zufangDemand" fields={DEMAND_ROWS} {...form.fieldProps} />
         <ZufangFormBand title="联系人信息" />
-        <ZufangFormFields
-          testID="zufangDemand"
-          fields={CONTACT_ROWS}
-          values={values}
-          onChange={change}
-          onPickDate={setCalendarFor}
-          onFocusText={hideCalendar}
-        />
+        <ZufangFormFields testID="zufangDemand" fields={CONTACT_ROWS} {...form.fieldProps} />
         <View style={styles.end} />
       </ScrollView>
-      {calendarFor ? (
-        <ZufangCalendar
-          testID="zufangDemand.calendar"
-          minDate={minDate}
-          selected={values[calendarFor]}
-          onDayPress={pressDay}
-        />
-      ) : null}
+      {form.calendar('zufangDemand.calendar')}
     </ScreenFrame>
   );
 }

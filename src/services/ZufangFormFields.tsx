@@ -1,9 +1,14 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { log } from '../core/log';
-import { PickRow, TextRow } from '../ui/form';
+import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { useStoredUser } from '../core/hooks/useStoredUser';
+import { log, logFailure } from '../core/log';
+import { showMessage } from '../platform/messageBar';
+import { firstMissing, PickRow, TextRow, type RequiredField } from '../ui/form';
+import { formatDay } from '../ui/MonthCalendar';
 import { theme } from '../ui/theme';
+import { ZufangCalendar } from './ZufangCalendar';
 
 /** A row of the housing request forms: a text input, or a date chosen on the calendar. */
 export interface ZufangFieldSpec<K extends string = string> {
@@ -85,10 +90,81 @@ export function ZufangFormBand({ title }: { title: string }) {
 }
 
 /** Logs once that the form found no stored user (it then posts without a token). */
-export function useLogMissingUser(loaded: boolean, hasUser: boolean): void {
+function useLogMissingUser(loaded: boolean, hasUser: boolean): void {
   useEffect(() => {
     if (loaded && !hasUser) log('stored user:', 'none found');
   }, [loaded, hasUser]);
+}
+
+export interface ZufangRequestOptions<K extends string, V extends Partial<Record<K, string>>> {
+  /** The rows' starting values. */
+  initial: () => V;
+  /** What must be filled, in the order it is checked. */
+  required: readonly RequiredField[];
+  /** Posts the request; the token only when a user is stored. */
+  send: (values: V, token: string | null) => Promise<unknown>;
+  /** The label a failed send is logged under. */
+  failureLabel: string;
+  /** The request went through. */
+  onSent: () => void;
+}
+
+/**
+ * The plumbing of a housing request form: the values, the calendar of the date rows (from today
+ * on; a pressed day fills the row it was opened for, a text row taking the focus hides it) and
+ * the send. A send first names the first required row left empty; a failed send is only logged
+ * and the form keeps its values for another try; one send at a time.
+ */
+export function useZufangRequestForm<K extends string, V extends Partial<Record<K, string>>>({
+  initial,
+  required,
+  send,
+  failureLabel,
+  onSent,
+}: ZufangRequestOptions<K, V>) {
+  const [minDate] = useState(() => formatDay(new Date()));
+  const [values, setValues] = useState<V>(initial);
+  const [calendarFor, setCalendarFor] = useState<K | null>(null);
+  const { userInfo, loaded } = useStoredUser();
+  const [run, running] = useSingleFlight();
+  useLogMissingUser(loaded, userInfo !== null);
+
+  const change = useCallback((key: K, value: string) => setValues((v) => ({ ...v, [key]: value })), []);
+  const hideCalendar = useCallback(() => setCalendarFor(null), []);
+  const pressDay = (day: string) => {
+    if (calendarFor) change(calendarFor, day);
+    setCalendarFor(null);
+  };
+
+  const submit = async () => {
+    const missing = firstMissing(required, values);
+    if (missing) {
+      showMessage('error', missing);
+      return;
+    }
+    try {
+      await send(values, userInfo?.token ?? null);
+    } catch (error) {
+      // The form keeps its values; the user may send again.
+      logFailure(failureLabel, error);
+      return;
+    }
+    onSent();
+  };
+
+  /** The props of the form's `ZufangFormFields`. */
+  const fieldProps = { values, onChange: change, onPickDate: setCalendarFor, onFocusText: hideCalendar };
+  const calendar = (testID: string) =>
+    calendarFor ? (
+      <ZufangCalendar
+        testID={testID}
+        minDate={minDate}
+        selected={values[calendarFor]}
+        onDayPress={pressDay}
+      />
+    ) : null;
+
+  return { fieldProps, calendar, running, submit: () => void run(submit) };
 }
 
 const styles = StyleSheet.create({

@@ -1,22 +1,15 @@
-import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { serveApi } from '../api';
 import { params } from '../core/config';
-import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { useStoredUser } from '../core/hooks/useStoredUser';
-import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
-import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
-import { firstMissing, type RequiredField } from '../ui/form';
+import type { RequiredField } from '../ui/form';
 import { keFu } from '../ui/keFu';
-import { formatDay } from '../ui/MonthCalendar';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
-import { ZufangCalendar } from './ZufangCalendar';
-import { useLogMissingUser, ZufangFormFields, type ZufangFieldSpec } from './ZufangFormFields';
+import { useZufangRequestForm, ZufangFormFields, type ZufangFieldSpec } from './ZufangFormFields';
 
 export interface ZufangYuyueVCProps extends ScreenProps {
   /** "YYYY-MM-DD" or empty text: the stay dates of the search. */
@@ -105,55 +98,30 @@ export function ZufangYuyueVC({
   sku = '',
   schoolName = '',
 }: ZufangYuyueVCProps) {
-  const [minDate] = useState(() => formatDay(new Date()));
-  // Each row holds what was last typed or chosen in it, else its starting value.
-  const [values, setValues] = useState<YuyueValues>(() => ({
-    inroom_time: dateStart,
-    outroom_time: dateEnd,
-    contact_name: '',
-    contact_phone: '',
-    contact_email: '',
-    school: schoolName,
-    notice: '',
-    ydfy: sku,
-  }));
-  const [calendarFor, setCalendarFor] = useState<YuyueKey | null>(null);
-  const { userInfo, loaded } = useStoredUser();
-  const [run, running] = useSingleFlight();
-  useLogMissingUser(loaded, userInfo !== null);
-
-  const change = useCallback(
-    (key: YuyueKey, value: string) => setValues((v) => ({ ...v, [key]: value })),
-    [],
-  );
-  const hideCalendar = useCallback(() => setCalendarFor(null), []);
-  const pressDay = (day: string) => {
-    if (calendarFor) change(calendarFor, day);
-    setCalendarFor(null);
-  };
-
-  const submit = async () => {
-    const missing = firstMissing(REQUIRED, values);
-    if (missing) {
-      showMessage('error', missing);
-      return;
-    }
-    try {
-      await serveApi.submitZufangInfo(yuyueRecord(values, userInfo?.token ?? null));
-    } catch (error) {
-      // The form keeps its values; the user may send again.
-      logFailure('submitZufangInfo', error);
-      return;
-    }
-    openScreen(navigator, 'ResultVC', { ...YUYUE_SENT_RESULT });
-  };
+  const form = useZufangRequestForm<YuyueKey, YuyueValues>({
+    // Each row holds what was last typed or chosen in it, else its starting value.
+    initial: () => ({
+      inroom_time: dateStart,
+      outroom_time: dateEnd,
+      contact_name: '',
+      contact_phone: '',
+      contact_email: '',
+      school: schoolName,
+      notice: '',
+      ydfy: sku,
+    }),
+    required: REQUIRED,
+    send: (values, token) => serveApi.submitZufangInfo(yuyueRecord(values, token)),
+    failureLabel: 'submitZufangInfo',
+    onSent: () => openScreen(navigator, 'ResultVC', { ...YUYUE_SENT_RESULT }),
+  });
 
   const footer = (
     <SendButton
       title="提交"
       testID="zufangYuyue.submit"
-      busy={running}
-      onPress={() => void run(submit)}
+      busy={form.running}
+      onPress={form.submit}
       style={styles.submit}
     />
   );
@@ -172,24 +140,10 @@ export function ZufangYuyueVC({
       testID="zufangYuyue"
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <ZufangFormFields
-          testID="zufangYuyue"
-          fields={ROWS}
-          values={values}
-          onChange={change}
-          onPickDate={setCalendarFor}
-          onFocusText={hideCalendar}
-        />
+        <ZufangFormFields testID="zufangYuyue" fields={ROWS} {...form.fieldProps} />
         <View style={styles.end} />
       </ScrollView>
-      {calendarFor ? (
-        <ZufangCalendar
-          testID="zufangYuyue.calendar"
-          minDate={minDate}
-          selected={values[calendarFor]}
-          onDayPress={pressDay}
-        />
-      ) : null}
+      {form.calendar('zufangYuyue.calendar')}
     </ScreenFrame>
   );
 }
