@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { hook, logIn, openApp, openAtRoot, suiteBrowser, waitForRouteCount } from './support';
+import { control, hook, logIn, openApp, openAtRoot, suiteBrowser, waitForRouteCount } from './support';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -34,6 +34,81 @@ async function loggedIn(page: Page): Promise<void> {
   await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
   await waitForRouteCount(page, 1);
 }
+
+/** How much each picture draws: the summed opacity of its pixels, and their mean colour. */
+function inkOf(page: Page, testIDs: string[]) {
+  return page.evaluate(async (ids) => {
+    const drawn: { ink: number; colour: number[] }[] = [];
+    for (const id of ids) {
+      const src = document.querySelector(`[data-testid="${id}"] img`)?.getAttribute('src');
+      if (!src) throw new Error(`no picture for ${id}`);
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let ink = 0;
+      const colour = [0, 0, 0];
+      for (let i = 0; i < data.length; i += 4) {
+        const alpha = data[i + 3] / 255;
+        ink += alpha;
+        for (let k = 0; k < 3; k++) colour[k] += data[i + k] * alpha;
+      }
+      drawn.push({
+        ink: ink / (canvas.width * canvas.height),
+        colour: colour.map((c) => c / Math.max(ink, 1)),
+      });
+    }
+    return drawn;
+  }, testIDs);
+}
+
+describe('icons say what they are', () => {
+  const browser = suiteBrowser();
+
+  it('on the pay screen the chosen method is marked unlike the others, at a glance', async () => {
+    const page = await openAtRoot(browser());
+    await loggedIn(page);
+    const userInfo = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'));
+    const state = (await control('state', 'GET')) as {
+      orders: {
+        id: number;
+        sn: string;
+        userId: number;
+        status: number;
+        serveName: string;
+        payable: string;
+      }[];
+    };
+    const order = state.orders.find((o) => o.userId === 10001 && o.status === 0);
+    assert.ok(order, 'an unpaid order of the test account');
+    const orderInfo = {
+      id: order.id,
+      sn: order.sn,
+      serveName: order.serveName,
+      price: order.payable,
+      zfb_price: order.payable,
+      wx_price: order.payable,
+      order_status: 0,
+    };
+    assert.equal(
+      await hook(page, 'openScreen', 'OrderPayVC', { orderInfo, userInfo }, 'FloatFromBottom'),
+      true,
+    );
+    // The balance covers the order: it is the chosen method.
+    await page.getByTestId('orderPay.method.9.checked').waitFor();
+    const [chosen, other] = await inkOf(page, ['orderPay.method.9.checked', 'orderPay.method.1.unchecked']);
+    // A filled mark against a thin ring, in another colour.
+    assert.ok(chosen.ink > 2 * other.ink, `the chosen mark draws more: ${chosen.ink} against ${other.ink}`);
+    const distance = chosen.colour.reduce((sum, c, k) => sum + Math.abs(c - other.colour[k]), 0);
+    assert.ok(distance > 150, `the marks differ in colour: ${chosen.colour} against ${other.colour}`);
+    await page.context().close();
+  });
+});
 
 describe('pictures fit their boxes', () => {
   const browser = suiteBrowser();

@@ -1,12 +1,23 @@
-// Draws the light placeholder pictures the app ships under its own picture names.
+// Draws the placeholder pictures the app ships under its own picture names: light boxes for
+// pictures, and for icons the glyph of the icon set that says what the icon does
+// (icon-pictures.json). The agency's own artwork, dropped into assets/images under the same
+// name, takes their place: a file that is not a placeholder is never written over.
 // Run: node scripts/make-placeholders.mjs  (writes assets/images/*.png)
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
+
+import { glyphCoverage } from './glyphs.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'assets', 'images');
+
+/** Icon name: its size, its Ionicons glyph and colour, and an optional ground (square or circle). */
+export const ICONS = JSON.parse(readFileSync(join(root, 'scripts', 'icon-pictures.json'), 'utf8'));
+
+/** The text that marks a drawn icon as a placeholder (a PNG tEXt entry "Software"). */
+export const PLACEHOLDER_MARK = 'tolvani placeholder';
 
 // name: [width, height, background, inner panel colour]
 export const PICTURES = {
@@ -24,20 +35,10 @@ export const PICTURES = {
   kecheng_289: [88, 88, '#f7ece9', '#7a3b2e'],
   gpa_289: [88, 88, '#f6f1e3', '#a07a1f'],
   baseimage_289: [750, 1334, '#1b2a6b', '#3b4c9b'],
-  close: [68, 68, '#ffffff', '#9e9e9e'],
-  icon_back_white: [68, 68, '#ffffff', '#9e9e9e'],
   phone: [40, 40, '#ffffff', '#243589'],
   pwd: [40, 40, '#ffffff', '#5b6bb8'],
   people_log: [40, 40, '#ffffff', '#2f6f4f'],
   email_log: [40, 40, '#ffffff', '#7a3b2e'],
-  teacher_select: [40, 40, '#ffffff', '#243589'],
-  teacher_empty: [40, 40, '#ffffff', '#dddddd'],
-  icon_ok: [160, 160, '#4caf50', '#ffffff'],
-  right_go: [24, 40, '#ffffff', '#bbbbbb'],
-  icon_add: [44, 44, '#ffffff', '#243589'],
-  icon_jian_normal: [44, 44, '#ffffff', '#9e9e9e'],
-  icon_mingxi: [40, 40, '#ffffff', '#243589'],
-  icon_quxiao: [40, 40, '#ffffff', '#9e9e9e'],
   youhui_wei: [690, 200, '#fff3e6', '#ff8a00'],
   youhui_shiyong: [690, 200, '#eeeeee', '#9e9e9e'],
   youhui_guoqi: [690, 200, '#eeeeee', '#bdbdbd'],
@@ -48,13 +49,7 @@ export const PICTURES = {
   icon_weiixnzhifu: [60, 60, '#09bb07', '#ffffff'],
   icon_haoyoudaifu: [60, 60, '#f44336', '#ffffff'],
   iocn_zhuanzhangzhifu: [60, 60, '#243589', '#ffffff'],
-  icon_gouxuan: [44, 44, '#243589', '#ffffff'],
-  icon_circle: [44, 44, '#ffffff', '#cccccc'],
   icon_dingwei: [160, 160, '#ff9800', '#ffffff'],
-  icon_kefu: [96, 96, '#243589', '#ffffff'],
-  icon_kefuphone: [36, 36, '#243589', '#ffffff'],
-  shareimg: [36, 36, '#243589', '#ffffff'],
-  select_up: [72, 72, '#ffffff', '#4caf50'],
   visa_headerimg: [750, 375, '#243589', '#8d97cc'],
   visa_zhengke: [84, 84, '#e8ebf7', '#243589'],
   visa_yuyan: [84, 84, '#e7f3ec', '#2f6f4f'],
@@ -65,7 +60,6 @@ export const PICTURES = {
   visa_yiliao: [84, 84, '#f7ece9', '#c98a7a'],
   visa_qita: [84, 84, '#eeeeee', '#9e9e9e'],
   jieji_headimg: [750, 360, '#243589', '#5b6bb8'],
-  icon_back_blue: [48, 48, '#ffffff', '#243589'],
   icon_jichang: [40, 40, '#ffffff', '#243589'],
   icon_mudidi: [40, 40, '#ffffff', '#2f6f4f'],
   icon_renshu: [40, 40, '#ffffff', '#7a3b2e'],
@@ -82,13 +76,9 @@ export const PICTURES = {
   pinpai: [36, 36, '#ffffff', '#243589'],
   jipiao_logo: [36, 36, '#ffffff', '#1677ff'],
   icon_daifu: [200, 200, '#fdeceb', '#f44336'],
-  shouzhi: [44, 44, '#ffffff', '#ff9800'],
-  back_right: [44, 44, '#ffffff', '#4caf50'],
-  back_lift: [44, 44, '#ffffff', '#f44336'],
   yuer_head: [750, 750, '#243589', '#5b6bb8'],
   ali_payicon: [60, 60, '#1677ff', '#ffffff'],
   wx_payicon: [60, 60, '#09bb07', '#ffffff'],
-  select_default: [72, 72, '#ffffff', '#cccccc'],
   // Student housing.
   zufanghead: [750, 386, '#243589', '#8d97cc'],
   zf_address: [36, 36, '#ffffff', '#243589'],
@@ -97,7 +87,6 @@ export const PICTURES = {
   icon_danche: [32, 32, '#ffffff', '#2f6f4f'],
   icon_buxing: [32, 32, '#ffffff', '#ff9800'],
   icon_zufangxuqiu: [80, 80, '#243589', '#ffffff'],
-  icon_phone: [80, 80, '#4caf50', '#ffffff'],
   // Services and news tabs, article viewer.
   serve_header: [750, 375, '#243589', '#8d97cc'],
   scr_server: [750, 1125, '#f4f5f9', '#e1e4ef'],
@@ -106,11 +95,7 @@ export const PICTURES = {
   icon_myorder: [44, 44, '#ffffff', '#243589'],
   icon_mywallet: [44, 44, '#ffffff', '#ff9800'],
   icon_myyouhui: [44, 44, '#ffffff', '#f44336'],
-  shoucang_nomal: [40, 40, '#243589', '#ffffff'],
-  shoucang_highlig: [40, 40, '#243589', '#ffd54f'],
-  shar_nomal: [40, 40, '#243589', '#ffffff'],
   // Teacher notices, progress notes, files and common information.
-  fileicon: [36, 36, '#243589', '#ffffff'],
   chuo_rig: [36, 36, '#243589', '#ffffff'],
   chuo_rig_note: [36, 36, '#f43530', '#ffffff'],
   volume: [32, 32, '#fff8e1', '#ff9800'],
@@ -125,8 +110,6 @@ export const PICTURES = {
   pdf: [40, 40, '#d93025', '#ffffff'],
   ppt: [40, 40, '#d24726', '#ffffff'],
   rar: [40, 40, '#6d4c41', '#ffffff'],
-  icon_tabbar_mine: [60, 60, '#e8ebf7', '#243589'],
-  icon_cell_rightarrow: [24, 40, '#ffffff', '#bbbbbb'],
   // Mine tab: header, menu, message centre.
   defu_user: [120, 120, '#e8ebf7', '#9fa8da'],
   icon_shoucang: [44, 44, '#ffffff', '#ff9800'],
@@ -139,7 +122,6 @@ export const PICTURES = {
   icon_xitong: [96, 96, '#1677ff', '#ffffff'],
   icon_dingdan: [96, 96, '#ff9800', '#ffffff'],
   icon_coupons: [96, 96, '#f43530', '#ffffff'],
-  icon_delete: [40, 40, '#ffffff', '#9e9e9e'],
   unionpay1: [750, 68, '#ffffff', '#243589'],
   unionpay2: [750, 68, '#ffffff', '#243589'],
   unionpay3: [750, 68, '#ffffff', '#243589'],
@@ -216,12 +198,133 @@ export function png(width, height, background, panel) {
   ]);
 }
 
+function text(keyword, value) {
+  return chunk(
+    'tEXt',
+    Buffer.concat([Buffer.from(keyword, 'latin1'), Buffer.from([0]), Buffer.from(value, 'latin1')]),
+  );
+}
+
+/** Coverage of a ground shape: the whole box, or the largest circle in it (anti-aliased). */
+function groundCoverage(shape, width, height) {
+  const coverage = new Float64Array(width * height).fill(shape === 'square' ? 1 : 0);
+  if (shape !== 'circle') return coverage;
+  const [cx, cy, r] = [width / 2, height / 2, Math.min(width, height) / 2];
+  const n = 4;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let inside = 0;
+      for (let i = 0; i < n; i++) {
+        for (let j = 0; j < n; j++) {
+          const dx = x + (i + 0.5) / n - cx;
+          const dy = y + (j + 0.5) / n - cy;
+          if (dx * dx + dy * dy <= r * r) inside++;
+        }
+      }
+      coverage[y * width + x] = inside / (n * n);
+    }
+  }
+  return coverage;
+}
+
+/** An icon: its glyph in its colour over its ground (or nothing), as an RGBA PNG marked as a placeholder. */
+export function iconPng(name, { size: [width, height], glyph, color, ground }) {
+  // On a ground the glyph leaves a margin of its own.
+  const ink = glyphCoverage(glyph, width, height, ground ? 0.6 : 0.8);
+  const under = ground ? groundCoverage(ground.shape, width, height) : new Float64Array(width * height);
+  const fg = rgb(color);
+  const bg = ground ? rgb(ground.color) : [0, 0, 0];
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x++) {
+      const c = ink[y * width + x];
+      const g = under[y * width + x] * (1 - c);
+      const alpha = c + g;
+      for (let k = 0; k < 3; k++) {
+        row[1 + x * 4 + k] = alpha === 0 ? 0 : Math.round((fg[k] * c + bg[k] * g) / alpha);
+      }
+      row[4 + x * 4] = Math.round(alpha * 255);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // truecolour with alpha
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    text('Software', PLACEHOLDER_MARK),
+    text('Comment', `Ionicons ${glyph} for ${name}`),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The tEXt entries of a PNG, by keyword. */
+export function pngTexts(data) {
+  const texts = {};
+  for (let at = 8; at + 8 <= data.length;) {
+    const length = data.readUInt32BE(at);
+    const type = data.toString('ascii', at + 4, at + 8);
+    if (type === 'tEXt') {
+      const body = data.subarray(at + 8, at + 8 + length);
+      const zero = body.indexOf(0);
+      texts[body.toString('latin1', 0, zero)] = body.toString('latin1', zero + 1);
+    }
+    at += 12 + length;
+  }
+  return texts;
+}
+
+/** Width, height and the RGBA pixels of a PNG of this script's kinds (8-bit RGB or RGBA, no filter). */
+export function decodePng(data) {
+  const width = data.readUInt32BE(16);
+  const height = data.readUInt32BE(20);
+  const channels = data[25] === 6 ? 4 : 3;
+  const idat = [];
+  for (let at = 8; at + 8 <= data.length;) {
+    const length = data.readUInt32BE(at);
+    if (data.toString('ascii', at + 4, at + 8) === 'IDAT') idat.push(data.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const from = y * (1 + width * channels) + 1 + x * channels;
+      for (let k = 0; k < 3; k++) pixels[(y * width + x) * 4 + k] = raw[from + k];
+      pixels[(y * width + x) * 4 + 3] = channels === 4 ? raw[from + 3] : 255;
+    }
+  }
+  return { width, height, pixels };
+}
+
+/** A file this script may write over: absent, marked as a placeholder, or this script's plain box. */
+function isPlaceholder(file, plain) {
+  if (!existsSync(file)) return true;
+  const data = readFileSync(file);
+  return pngTexts(data).Software === PLACEHOLDER_MARK || (plain !== undefined && data.equals(plain));
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   mkdirSync(out, { recursive: true });
-  for (const [name, [w, h, bg, fg]] of Object.entries(PICTURES)) {
+  const drawings = [
+    ...Object.entries(PICTURES).map(([name, [w, h, bg, fg]]) => {
+      const plain = png(w, h, bg, fg);
+      return [name, plain, plain];
+    }),
+    ...Object.entries(ICONS).map(([name, icon]) => [name, iconPng(name, icon), undefined]),
+  ];
+  const kept = [];
+  for (const [name, drawing, plain] of drawings) {
     const file = join(out, `${name}.png`);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, png(w, h, bg, fg));
+    if (isPlaceholder(file, plain)) writeFileSync(file, drawing);
+    else kept.push(name);
   }
-  console.log(`wrote ${Object.keys(PICTURES).length} pictures to ${out}`);
+  console.log(`wrote ${drawings.length - kept.length} pictures to ${out}`);
+  if (kept.length > 0) console.log(`kept the artwork of ${kept.join(', ')}`);
 }
