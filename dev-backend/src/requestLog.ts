@@ -24,6 +24,8 @@ export interface LoggedRequest {
   fault?: FaultKind;
   /** The size of a picture the request uploaded. */
   picture?: { width: number; height: number };
+  /** How many bytes a picture the request uploaded holds. */
+  bytes?: number;
 }
 
 export class RequestLog {

@@ -109,6 +109,7 @@ function balancePay(ctx: RouteContext) {
 
 function uploadPic(ctx: RouteContext) {
   const stored = ctx.state.storeUpload(field(ctx, 'pic'));
+  ctx.annotate({ bytes: stored.size, ...(stored.picture ? { picture: stored.picture } : {}) });
   return { result: true, t: stored.url };
 }
 
@@ -154,7 +155,7 @@ function collegeFeeOrder(ctx: RouteContext) {
       img: img('serve_unionpay.png'),
       rows,
       perMethod: true,
-      payMethod: '1,2,4',
+      payMethod: '9,1,2,4',
       ...(coupon ? { couponCode: coupon.code } : {}),
     },
     postedRecord(ctx),

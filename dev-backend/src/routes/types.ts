@@ -21,7 +21,7 @@ export interface RouteContext {
   user: UserState | undefined;
   ognzId: string;
   /** Adds what the handler learnt to the request's log entry (an uploaded picture's size). */
-  annotate: (details: Pick<LoggedRequest, 'picture'>) => void;
+  annotate: (details: Pick<LoggedRequest, 'picture' | 'bytes'>) => void;
 }
 
 /** Answers with a JSON value, a `TextReply` or a `StatusReply`; throwing `Failure` answers the envelope failure. */

@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import { makePng } from './png';
+import { baseOrg, get, json, post, TOKEN } from './testing/client';
+import { startedBackend } from './testing/backend';
+
+describe('the remittance fixtures', () => {
+  const server = startedBackend();
+
+  it('a country whose rate 4.19 makes 2400 exactly 10056, with every explained account title', async () => {
+    const countries = (await json(get(server.root, 'serve/select_country_by_college', []))) as unknown as {
+      id: string;
+      currency_exchange_rate: string;
+      collect_params: string;
+    }[];
+    const nz = countries.find((c) => c.currency_exchange_rate === '4.19');
+    expect(nz?.id).toBe('7');
+    expect(nz?.collect_params.split(',')).toEqual(
+      expect.arrayContaining(['国际识别码', 'ABA码', 'BIC码', 'IBAN号']),
+    );
+  });
+
+  it('its school has no receiving account on file', async () => {
+    expect(
+      await json(get(server.root, 'serve/check_has_school_account', [['schoolid', '2401']])),
+    ).toMatchObject({
+      result: false,
+    });
+  });
+
+  it('the log holds the bytes and the pixel size of each uploaded proof picture', async () => {
+    const data = makePng(320, 200, () => [10, 200, 10]);
+    const reply = await json(post(server.root, 'resource/upload_pic', [['pic', data.toString('base64')]]));
+    expect(reply).toMatchObject({ result: true, t: expect.stringContaining('/img/uploads/') });
+    const [entry] = server.backend.log().filter((e) => e.apiPath === 'resource/upload_pic');
+    expect(entry.picture).toEqual({ width: 320, height: 200 });
+    expect(entry.bytes).toBe(data.length);
+  });
+
+  it('the remittance order can be paid from the balance', async () => {
+    const order = await json(
+      post(
+        server.root,
+        'serve/done_order_by_college_fee_new',
+        baseOrg([
+          ['school_id', '2401'],
+          ['school_name', '奥克兰大学'],
+          ['country_id', '7'],
+          ['country_name', '新西兰'],
+          ['fee_type', '学费'],
+          ['attime', '2030-01-02'],
+          ['input_amount', '2400'],
+          ['pre_amount', '10056'],
+          ['use_full', '0'],
+          ['contact_name', '张三'],
+          ['zh_name', '张三'],
+          ['eng_name', 'Zhang San'],
+          ['id_card', '110101199003071234'],
+          ['student_id', 'S1'],
+          ['contact_phone', '13800000000'],
+          ['contact_email', 'zhang@qq.com'],
+          ['from', '3'],
+          ['access_token', TOKEN],
+        ]),
+      ),
+    );
+    expect(String((order.memo as { pay_method: string }).pay_method).split(',')).toContain('9');
+  });
+});
