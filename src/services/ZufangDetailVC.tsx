@@ -5,12 +5,12 @@ import { params } from '../core/config';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
+import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Swiper } from '../ui/Swiper';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { decorative } from './zufangDecorative';
 import { ZufangTravelTimes } from './ZufangTravelTimes';
 
 export interface ZufangDetailVCProps extends ScreenProps {
@@ -195,7 +195,7 @@ export function ZufangDetailVC({
         onPress={() => navigator.pop()}
         style={styles.back}
       >
-        <Image source={picture('icon_back_blue')} style={styles.backIcon} {...decorative} />
+        <Image source={picture('icon_back_blue')} style={styles.backIcon} {...decorativePicture} />
       </TouchButton>
     </ScreenFrame>
   );

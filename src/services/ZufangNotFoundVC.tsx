@@ -3,12 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { kefuInfo } from '../core/config';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
+import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { decorative } from './zufangDecorative';
 
 export type ZufangNotFoundVCProps = ScreenProps;
 
@@ -28,12 +28,12 @@ function Option({
   return (
     <TouchButton testID={testID} accessibilityLabel={`${title} ${detail}`} onPress={onPress}>
       <View style={styles.option}>
-        <Image source={picture(icon)} style={styles.optionIcon} {...decorative} />
+        <Image source={picture(icon)} style={styles.optionIcon} {...decorativePicture} />
         <View style={styles.optionTexts}>
           <Text style={styles.optionTitle}>{title}</Text>
           <Text style={styles.optionDetail}>{detail}</Text>
         </View>
-        <Image source={picture('right_go')} style={styles.arrow} {...decorative} />
+        <Image source={picture('right_go')} style={styles.arrow} {...decorativePicture} />
       </View>
     </TouchButton>
   );
@@ -47,7 +47,7 @@ export function ZufangNotFoundVC({ navigator }: ZufangNotFoundVCProps) {
       testID="zufangNotFound"
     >
       <View style={styles.head}>
-        <Image source={picture('icon_dingwei')} style={styles.headIcon} {...decorative} />
+        <Image source={picture('icon_dingwei')} style={styles.headIcon} {...decorativePicture} />
         <Text style={styles.headTitle}>没有找到你要的城市或学校</Text>
         <Text style={styles.headText}>没关系，我们已为你准备了如下方案</Text>
       </View>

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
 import { theme } from '../ui/theme';
 import { travelMinutes } from './travelMinutes';
-import { decorative } from './zufangDecorative';
 
 export interface ZufangTravelTimesProps {
   /** The listing's `distance` in kilometres. */
@@ -36,7 +36,7 @@ export function ZufangTravelTimes({ distance, testID, allowFontScaling = true }:
           accessibilityLabel={`${way.name}${minutes[way.key]}分钟`}
           style={styles.item}
         >
-          <Image source={picture(way.icon)} style={styles.icon} {...decorative} />
+          <Image source={picture(way.icon)} style={styles.icon} {...decorativePicture} />
           <Text allowFontScaling={allowFontScaling} style={styles.text}>{`${minutes[way.key]}分钟`}</Text>
         </View>
       ))}

@@ -9,6 +9,7 @@ import { openPicker, openScreen } from '../core/navigation';
 import { useAlertTips } from '../home/selectItem';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
+import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
 import { formatDay } from '../ui/MonthCalendar';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -16,7 +17,6 @@ import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { ZufangCalendar } from './ZufangCalendar';
-import { decorative } from './zufangDecorative';
 import { checkStay, stayDateText } from './zufangDates';
 
 export interface ZufangVCProps extends ScreenProps {
@@ -109,7 +109,7 @@ export function ZufangVC({ navigator, item }: ZufangVCProps) {
         source={picture('zufanghead')}
         style={{ width, height: 193 }}
         resizeMode="stretch"
-        {...decorative}
+        {...decorativePicture}
       />
       <TouchButton
         testID="zufang.back"
@@ -117,7 +117,7 @@ export function ZufangVC({ navigator, item }: ZufangVCProps) {
         onPress={() => navigator.pop()}
         style={styles.back}
       >
-        <Image source={picture('icon_back_blue')} style={styles.backIcon} {...decorative} />
+        <Image source={picture('icon_back_blue')} style={styles.backIcon} {...decorativePicture} />
       </TouchButton>
     </View>
   );
@@ -133,7 +133,7 @@ export function ZufangVC({ navigator, item }: ZufangVCProps) {
           style={styles.row}
         >
           <View style={styles.rowContent}>
-            <Image source={picture('zf_address')} style={styles.rowIcon} {...decorative} />
+            <Image source={picture('zf_address')} style={styles.rowIcon} {...decorativePicture} />
             <Text
               testID="zufang.place.text"
               numberOfLines={1}
@@ -144,7 +144,7 @@ export function ZufangVC({ navigator, item }: ZufangVCProps) {
           </View>
         </TouchButton>
         <View style={[styles.row, styles.rowContent]}>
-          <Image source={picture('zf_date')} style={styles.rowIcon} {...decorative} />
+          <Image source={picture('zf_date')} style={styles.rowIcon} {...decorativePicture} />
           <TouchButton
             testID="zufang.checkIn"
             accessibilityLabel={checkIn ? `预计入住日期 ${stayDateText(checkIn)}` : '预计入住日期'}

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decorativePicture } from './decorativePicture';
 import { picture } from './images';
 import { theme } from './theme';
 import { TouchButton } from './TouchButton';
@@ -39,12 +40,6 @@ export interface ListRowProps {
   detailStyle?: StyleProp<TextStyle>;
 }
 
-const decorative = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no',
-} as const;
-
 /** A row of a list or menu: icon, title (and subtitle), a detail at the right, the arrow. */
 export const ListRow = memo(function ListRow({
   title,
@@ -66,7 +61,11 @@ export const ListRow = memo(function ListRow({
   const body = (
     <View style={[styles.row, separator && styles.separator, style]}>
       {icon !== undefined ? (
-        <Image source={typeof icon === 'string' ? picture(icon) : icon} style={styles.icon} {...decorative} />
+        <Image
+          source={typeof icon === 'string' ? picture(icon) : icon}
+          style={styles.icon}
+          {...decorativePicture}
+        />
       ) : null}
       <View style={styles.texts}>
         <Text style={[styles.title, titleStyle]} numberOfLines={1}>
@@ -83,7 +82,9 @@ export const ListRow = memo(function ListRow({
           {detail}
         </Text>
       ) : null}
-      {showArrow ? <Image source={picture(arrowPicture)} style={styles.arrow} {...decorative} /> : null}
+      {showArrow ? (
+        <Image source={picture(arrowPicture)} style={styles.arrow} {...decorativePicture} />
+      ) : null}
     </View>
   );
   if (!onPress) {

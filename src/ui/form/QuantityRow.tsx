@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { picture } from '../images';
 import { theme } from '../theme';
 import { TouchButton } from '../TouchButton';
-import { decorativePicture, FormRow } from './rows';
+import { decorativePicture } from '../decorativePicture';
+import { FormRow } from './rows';
 
 export interface QuantityRowProps {
   label: string;

@@ -1,7 +1,7 @@
+export { decorativePicture } from '../decorativePicture';
 export { firstMissing, isFilled, type RequiredField } from './firstMissing';
 export { QuantityRow, type QuantityRowProps } from './QuantityRow';
 export {
-  decorativePicture,
   FormRow,
   formStyles,
   PickRow,

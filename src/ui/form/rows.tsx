@@ -11,16 +11,10 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { decorativePicture } from '../decorativePicture';
 import { picture } from '../images';
 import { theme } from '../theme';
 import { TouchButton } from '../TouchButton';
-
-/** Props that hide a decorative picture from screen readers. */
-export const decorativePicture = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no',
-} as const;
 
 /** A form row: the label at the left, the control at the right. */
 export function FormRow({
