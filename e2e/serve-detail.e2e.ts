@@ -69,14 +69,16 @@ describe('service detail page', () => {
     await page.context().close();
   });
 
-  it('a failed service call leaves the title empty and the price "0.00"', async () => {
+  it('a failed service call says so, leaves the title empty and the price "0.00", and opens no order', async () => {
     await control('fault', 'POST', { path: 'serve/show/:id', kind: 'error', text: '服务下架' });
     const page = await openAtRoot(browser(), { userInfo: storedUser });
     await openServePage(page);
-    await page.waitForTimeout(800);
+    await page.getByTestId('messageBar.error').filter({ hasText: '服务下架' }).waitFor();
     assert.equal((await page.getByTestId('navBar.title').last().textContent()) ?? '', '');
     assert.equal(await price(page), '0.00');
-    assert.equal(await page.getByTestId('messageBar.error').count(), 0);
+    await page.getByLabel('我要购买').click();
+    await page.waitForTimeout(500);
+    assert.equal(await routeCount(page), 2);
     await page.context().close();
   });
 
