@@ -3,12 +3,15 @@ import { AppRegistry } from 'react-native';
 // Order matters: configuration and store first, then crash reporting, then the root.
 import { settings } from './src/core/config';
 import './src/platform/storage';
-import { installCrashReporting } from './src/platform/crash';
+import { installCrashReporting, maskBreadcrumbAddresses } from './src/platform/crash';
+import { maskPathValues } from './src/api/encode';
 import { nativeSplash } from './src/platform/splash';
 import './src/core/registerScreens';
 import App from './src/core/App';
 import { APP_NAME, runWebRoot } from './src/core/appName';
 
+// Crash reports name a request by its route: the values written into its path stay out.
+maskBreadcrumbAddresses(maskPathValues);
 installCrashReporting(settings.sentryDsn);
 nativeSplash.keep();
 

@@ -1169,6 +1169,16 @@ describe('replies and failures pass through', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['getMesCode', () => accountApi.getMesCode(PHONE)],
+    ['getMesCodeForForgetPwd', () => accountApi.getMesCodeForForgetPwd(PHONE)],
+  ])('accountApi.%s logs its route with the phone number masked', async (_fn, call) => {
+    const before = allLogs.length;
+    await call();
+    expect(fake.last().url).toContain(`/send_sms_code/${PHONE}?`);
+    expect(allLogs.slice(before)).toEqual(['request url: user/send_sms_code/*']);
+  });
+
   it('doLogin: the organisation id is sent but not signed', async () => {
     await accountApi.doLogin('alice', PASSWORD);
     const form = fake.last().form ?? [];
@@ -1191,7 +1201,7 @@ describe('over the whole suite', () => {
   it('no console line held a token, a password, the key or a query', () => {
     expect(allLogs.length).toBeGreaterThan(0);
     for (const line of allLogs) {
-      for (const secret of [TOKEN, PASSWORD, NEW_PASSWORD, DEVICE_TOKEN, KEY, 'aGk=']) {
+      for (const secret of [TOKEN, PASSWORD, NEW_PASSWORD, DEVICE_TOKEN, KEY, PHONE, 'aGk=']) {
         expect(line).not.toContain(secret);
       }
       expect(line).not.toMatch(/[?&]/);

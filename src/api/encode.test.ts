@@ -1,4 +1,4 @@
-import { pathSegment, percentEncode, queryString, toText } from './encode';
+import { MASKED_SEGMENT, maskPathValues, pathSegment, percentEncode, queryString, toText } from './encode';
 import { ApiError } from './errors';
 
 /** Percent-encoding computed from the UTF-8 bytes, without encodeURIComponent. */
@@ -82,5 +82,31 @@ describe('pathSegment', () => {
       expect(typeof (error as Error).message).toBe('string');
       expect((error as Error).message.length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('maskPathValues', () => {
+  it('masks every segment written through pathSegment, as it stands in the path', () => {
+    const phone = pathSegment('13912345678');
+    const odd = pathSegment('a/b c');
+    expect(maskPathValues(`user/send_sms_code/${phone}`)).toBe(`user/send_sms_code/${MASKED_SEGMENT}`);
+    expect(maskPathValues(`http://api.test/api/finder/${odd}/view`)).toBe(
+      `http://api.test/api/finder/${MASKED_SEGMENT}/view`,
+    );
+  });
+
+  it('leaves the route, other values, parts of segments and the query as they are', () => {
+    pathSegment('77001');
+    expect(maskPathValues('serve/order_view/77002')).toBe('serve/order_view/77002');
+    expect(maskPathValues('serve/x77001/77001y')).toBe('serve/x77001/77001y');
+    expect(maskPathValues('serve/77001?id=77001')).toBe(`serve/${MASKED_SEGMENT}?id=77001`);
+  });
+
+  it('still masks a value written again after many others', () => {
+    pathSegment('13700000001');
+    for (let i = 0; i < 600; i++) pathSegment(`other-${i}`);
+    expect(maskPathValues('user/send_sms_code/13700000001')).toBe('user/send_sms_code/13700000001');
+    pathSegment('13700000001');
+    expect(maskPathValues('user/send_sms_code/13700000001')).toBe(`user/send_sms_code/${MASKED_SEGMENT}`);
   });
 });

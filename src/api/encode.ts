@@ -52,15 +52,52 @@ export function queryString(set: ParamSet): string {
 /** Raised before anything is sent when a value cannot be written as one path segment. */
 export const INVALID_PATH_VALUE = '请求参数无效';
 
+/** What a path value is logged as: the route shows, the value does not. */
+export const MASKED_SEGMENT = '*';
+
+/** How many of the latest path values are remembered for masking. */
+const REMEMBERED_VALUES = 500;
+
+// The path values written lately, as they stand in a path (encoded), oldest first.
+const pathValues = new Set<string>();
+
+function remember(segment: string): void {
+  pathValues.delete(segment);
+  pathValues.add(segment);
+  if (pathValues.size > REMEMBERED_VALUES) {
+    const oldest = pathValues.values().next().value;
+    if (oldest !== undefined) pathValues.delete(oldest);
+  }
+}
+
 /**
  * A value written into a path as exactly one segment: "/", "?", "#" and the like are
  * percent-encoded. An empty value, "." or ".." would still move the request to another path
- * (URL parsers resolve dot segments even when encoded), so they are refused.
+ * (URL parsers resolve dot segments even when encoded), so they are refused. The value is
+ * remembered, so that a log line of the path shows the route without it (`maskPathValues`).
  */
 export function pathSegment(value: unknown): string {
   const text = toText(value);
   if (text === '' || text === '.' || text === '..') {
     throw new ApiError(INVALID_PATH_VALUE);
   }
-  return percentEncode(text);
+  const segment = percentEncode(text);
+  remember(segment);
+  return segment;
+}
+
+/**
+ * A path or address as a log line or a crash report may show it: every segment that holds a
+ * value written through `pathSegment` (a phone number, an order id) becomes `MASKED_SEGMENT`.
+ * The query and fragment, if any, are left as they are: strip them first.
+ */
+export function maskPathValues(pathOrUrl: string): string {
+  const cut = pathOrUrl.search(/[?#]/);
+  const path = cut < 0 ? pathOrUrl : pathOrUrl.slice(0, cut);
+  const rest = cut < 0 ? '' : pathOrUrl.slice(cut);
+  const masked = path
+    .split('/')
+    .map((segment) => (pathValues.has(segment) ? MASKED_SEGMENT : segment))
+    .join('/');
+  return masked + rest;
 }

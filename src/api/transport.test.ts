@@ -1,4 +1,5 @@
 import { settings } from '../core/config';
+import { pathSegment } from './encode';
 import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from './errors';
 import { createFakeHttp, type RecordedRequest } from './testing/fakeHttp';
 import {
@@ -131,6 +132,16 @@ describe('failures of the platform', () => {
     expect(logs).toEqual([
       'request url: user/info',
       'postErr: user/info Network request failed for user/info',
+    ]);
+  });
+
+  it('a value written into the path is masked in every line, the platform words included', async () => {
+    const path = `user/send_sms_code/${pathSegment('13812345678')}?app_id=mobile&sign=abc`;
+    fake.respond((req) => new TypeError(`Failed to fetch ${req.url.split('?')[0]}`));
+    expect(await outcome(request(path, 'GET'))).toEqual({ fail: NETWORK_FAILURE });
+    expect(logs).toEqual([
+      'request url: user/send_sms_code/*',
+      'getErr: user/send_sms_code/* Failed to fetch user/send_sms_code/*',
     ]);
   });
 

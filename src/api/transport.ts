@@ -1,6 +1,6 @@
 import { settings } from '../core/config';
 import { log } from '../platform/log';
-import { hasValue, type ParamSet, queryString, toText } from './encode';
+import { hasValue, maskPathValues, type ParamSet, queryString, toText } from './encode';
 import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, replyText, TIMEOUT_FAILURE } from './errors';
 
 /** How long a request may take, from sending it to the last byte of its reply. */
@@ -49,10 +49,13 @@ export function apiBaseUrl(): string {
   return baseUrlOverride ?? settings.apiBaseUrl;
 }
 
-/** The part of a path or URL that may be logged: everything before its query or fragment. */
+/**
+ * The part of a path or URL that may be logged: the route before its query or fragment, with
+ * the values written into it as path segments masked.
+ */
 export function logPath(pathOrUrl: string): string {
   const cut = pathOrUrl.search(/[?#]/);
-  return cut < 0 ? pathOrUrl : pathOrUrl.slice(0, cut);
+  return maskPathValues(cut < 0 ? pathOrUrl : pathOrUrl.slice(0, cut));
 }
 
 /** A field counts as set when present and neither false, 0, the empty text nor null. */
@@ -103,10 +106,16 @@ function withQuery(path: string, set: ParamSet | undefined): string {
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** The platform's own words for a failure, for the log: never the full URL with its query. */
+/**
+ * The platform's own words for a failure, for the log: the address it names, with or without
+ * its query, is written as the logged route.
+ */
 function platformText(error: unknown, url: string, shown: string): string {
   const text = replyText(error);
-  return url ? text.split(url).join(shown) : text;
+  if (!url) return text;
+  const cut = url.search(/[?#]/);
+  const bare = cut < 0 ? url : url.slice(0, cut);
+  return text.split(url).join(shown).split(bare).join(shown);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { scrubBreadcrumb } from './options';
+import { maskBreadcrumbAddresses, scrubBreadcrumb } from './options';
 
 describe('crash-report breadcrumbs', () => {
   it.each([
@@ -10,6 +10,27 @@ describe('crash-report breadcrumbs', () => {
       url: kept,
       method: 'GET',
     });
+  });
+
+  it('masks the values the app wrote into the path, after the query is gone', () => {
+    const seen: string[] = [];
+    maskBreadcrumbAddresses((url) => {
+      seen.push(url);
+      return url.replace('/13800000000', '/*');
+    });
+    try {
+      const crumb = scrubBreadcrumb({
+        category: 'xhr',
+        data: {
+          url: 'http://api.test/api/user/send_sms_code/13800000000?app_id=mobile&sign=s',
+          status_code: 200,
+        },
+      });
+      expect(crumb?.data).toEqual({ url: 'http://api.test/api/user/send_sms_code/*', status_code: 200 });
+      expect(seen).toEqual(['http://api.test/api/user/send_sms_code/13800000000']);
+    } finally {
+      maskBreadcrumbAddresses((url) => url);
+    }
   });
 
   it('drops console breadcrumbs', () => {

@@ -1,6 +1,8 @@
 import { crashOptions } from './options';
 import { log, messageOf } from '../log';
 
+export { maskBreadcrumbAddresses } from './options';
+
 /** Runs `task` once the page has painted its first frames and the browser has a quiet moment. */
 function afterFirstPaint(task: () => void): void {
   const idle = (

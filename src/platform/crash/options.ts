@@ -2,11 +2,28 @@ import type { Breadcrumb } from '@sentry/core';
 
 import { stripQuery } from './stripQuery';
 
-/** Request addresses carry tokens in their queries and console lines may carry anything. */
+/** Masks the values written into an address's path (the app knows which ones those are). */
+export type AddressMask = (url: string) => string;
+
+let maskAddress: AddressMask = (url) => url;
+
+/**
+ * Sets how a request address in a breadcrumb hides the values written into its path, such as a
+ * phone number: the app passes its own rule in at start.
+ */
+export function maskBreadcrumbAddresses(mask: AddressMask): void {
+  maskAddress = mask;
+}
+
+/**
+ * Request addresses carry tokens in their queries and values in their paths; console lines may
+ * carry anything.
+ */
 export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   if (breadcrumb.category === 'console') return null;
   if (breadcrumb.data && typeof breadcrumb.data.url === 'string') {
-    return { ...breadcrumb, data: { ...breadcrumb.data, url: stripQuery(breadcrumb.data.url) } };
+    const url = maskAddress(stripQuery(breadcrumb.data.url));
+    return { ...breadcrumb, data: { ...breadcrumb.data, url } };
   }
   return breadcrumb;
 }
