@@ -1,16 +1,12 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { homeApi } from '../api';
 import type { UserInfo } from '../api/types';
-import { params } from '../core/config';
 import { openPicker } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { PickRow, TextRow, type RequiredField } from '../ui/form';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { SendButton } from '../ui/SendButton';
-import { theme } from '../ui/theme';
-import { choiceLabel, dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
+import { choiceLabel, useConsultRecord, useConsultSend } from './consultForm';
+import { ConsultBand, ConsultFormFrame } from './ConsultFormFrame';
 
 export interface CourseApplicationVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
@@ -50,55 +46,38 @@ export function CourseApplicationVC({ navigator, userInfo, title }: CourseApplic
   const onPhone = useCallback((text: string) => set('phone', text), [set]);
 
   return (
-    <View style={styles.root} onStartShouldSetResponderCapture={dismissKeyboardFirst}>
-      <ScreenFrame
-        testID="course"
-        nav={{ title, leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
-        messageBar
-        footer={
-          <SendButton
-            title="提交"
-            testID="course.submit"
-            busy={running}
-            onPress={() => send(record.current, userInfo?.token ?? '')}
-            style={styles.submit}
-          />
-        }
-      >
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={styles.band} />
-          <PickRow
-            label="课程名称"
-            value={shown.kmmc}
-            placeholder={coursePlaceholder}
-            accessibilityLabel={choiceLabel('课程名称', shown.kmmc || coursePlaceholder)}
-            onPress={() => void pickCourse()}
-            testID="course.kmmc"
-          />
-          <View style={styles.band} />
-          <TextRow
-            label="姓名"
-            value={shown.username ?? ''}
-            onChange={onName}
-            placeholder="请填写真实姓名"
-            testID="course.username"
-          />
-          <TextRow
-            label="联系电话"
-            value={shown.phone ?? ''}
-            onChange={onPhone}
-            placeholder="请填写联系手机号"
-            keyboardType="numeric"
-            testID="course.phone"
-          />
-        </ScrollView>
-      </ScreenFrame>
-    </View>
+    <ConsultFormFrame
+      navigator={navigator}
+      testID="course"
+      title={title}
+      busy={running}
+      onSubmit={() => send(record.current, userInfo?.token ?? '')}
+    >
+      <ConsultBand />
+      <PickRow
+        label="课程名称"
+        value={shown.kmmc}
+        placeholder={coursePlaceholder}
+        accessibilityLabel={choiceLabel('课程名称', shown.kmmc || coursePlaceholder)}
+        onPress={() => void pickCourse()}
+        testID="course.kmmc"
+      />
+      <ConsultBand />
+      <TextRow
+        label="姓名"
+        value={shown.username ?? ''}
+        onChange={onName}
+        placeholder="请填写真实姓名"
+        testID="course.username"
+      />
+      <TextRow
+        label="联系电话"
+        value={shown.phone ?? ''}
+        onChange={onPhone}
+        placeholder="请填写联系手机号"
+        keyboardType="numeric"
+        testID="course.phone"
+      />
+    </ConsultFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  band: { height: 10, backgroundColor: theme.colors.background },
-  submit: { height: 40, marginBottom: params.iPhoneXHeight },
-});

@@ -1,19 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { homeApi } from '../api';
 import type { UserInfo } from '../api/types';
-import { params } from '../core/config';
 import { useRemote } from '../core/hooks/useRemote';
 import { logFailure } from '../core/log';
 import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
 import { PickRow, TextRow, type RequiredField } from '../ui/form';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { SendButton } from '../ui/SendButton';
-import { theme } from '../ui/theme';
 import { toWheels, WheelPicker } from '../ui/WheelPicker';
-import { choiceLabel, dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
+import { choiceLabel, useConsultRecord, useConsultSend } from './consultForm';
+import { ConsultBand, ConsultFormFrame } from './ConsultFormFrame';
 
 export interface LanguageApplicationVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
@@ -78,83 +74,70 @@ export function LanguageApplicationVC({ navigator, userInfo }: LanguageApplicati
   const openGenders = useCallback(() => setGenderShown(true), []);
 
   return (
-    <View style={styles.root} onStartShouldSetResponderCapture={dismissKeyboardFirst}>
-      <ScreenFrame
-        testID="language"
-        nav={{ title: '语言申请', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
-        messageBar
-        footer={
-          <SendButton
-            title="提交"
-            testID="language.submit"
-            busy={running}
-            onPress={() => send(record.current, userInfo?.token ?? '')}
-            style={styles.submit}
+    <ConsultFormFrame
+      navigator={navigator}
+      testID="language"
+      title="语言申请"
+      busy={running}
+      onSubmit={() => send(record.current, userInfo?.token ?? '')}
+      overlays={
+        <>
+          <WheelPicker
+            testID="language.subjects"
+            visible={wheelShown}
+            wheels={wheels}
+            selected={subjectAt}
+            onConfirm={pickSubject}
+            onCancel={() => setWheelShown(false)}
           />
-        }
-      >
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={styles.band} />
-          <PickRow
-            label="咨询科目"
-            value={shown.kemu}
-            accessibilityLabel={choiceLabel('咨询科目', shown.kemu)}
-            onPress={openSubjects}
-            testID="language.kemu"
+          <ActionSheet
+            testID="language.genders"
+            visible={genderShown}
+            options={GENDERS}
+            cancelButtonIndex={0}
+            onSelect={chooseGender}
           />
-          <View style={styles.band} />
-          <TextRow
-            label="所在城市"
-            value={shown.city ?? ''}
-            onChange={onCity}
-            placeholder="请填写所在城市"
-            testID="language.city"
-          />
-          <TextRow
-            label="姓名"
-            value={shown.username ?? ''}
-            onChange={onName}
-            placeholder="请填写真实姓名"
-            testID="language.username"
-          />
-          <PickRow
-            label="性别"
-            value={shown.gender}
-            accessibilityLabel={choiceLabel('性别', shown.gender)}
-            onPress={openGenders}
-            testID="language.gender"
-          />
-          <TextRow
-            label="联系电话"
-            value={shown.phone ?? ''}
-            onChange={onPhone}
-            placeholder="请填写联系手机号"
-            keyboardType="numeric"
-            testID="language.phone"
-          />
-        </ScrollView>
-      </ScreenFrame>
-      <WheelPicker
-        testID="language.subjects"
-        visible={wheelShown}
-        wheels={wheels}
-        selected={subjectAt}
-        onConfirm={pickSubject}
-        onCancel={() => setWheelShown(false)}
+        </>
+      }
+    >
+      <ConsultBand />
+      <PickRow
+        label="咨询科目"
+        value={shown.kemu}
+        accessibilityLabel={choiceLabel('咨询科目', shown.kemu)}
+        onPress={openSubjects}
+        testID="language.kemu"
       />
-      <ActionSheet
-        testID="language.genders"
-        visible={genderShown}
-        options={GENDERS}
-        cancelButtonIndex={0}
-        onSelect={chooseGender}
+      <ConsultBand />
+      <TextRow
+        label="所在城市"
+        value={shown.city ?? ''}
+        onChange={onCity}
+        placeholder="请填写所在城市"
+        testID="language.city"
       />
-    </View>
+      <TextRow
+        label="姓名"
+        value={shown.username ?? ''}
+        onChange={onName}
+        placeholder="请填写真实姓名"
+        testID="language.username"
+      />
+      <PickRow
+        label="性别"
+        value={shown.gender}
+        accessibilityLabel={choiceLabel('性别', shown.gender)}
+        onPress={openGenders}
+        testID="language.gender"
+      />
+      <TextRow
+        label="联系电话"
+        value={shown.phone ?? ''}
+        onChange={onPhone}
+        placeholder="请填写联系手机号"
+        keyboardType="numeric"
+        testID="language.phone"
+      />
+    </ConsultFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  band: { height: 10, backgroundColor: theme.colors.background },
-  submit: { height: 40, marginBottom: params.iPhoneXHeight },
-});

@@ -1,19 +1,17 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { homeApi, type HomeCountry } from '../api';
 import type { UserInfo } from '../api/types';
-import { params } from '../core/config';
 import { useRemote } from '../core/hooks/useRemote';
 import { log, logFailure } from '../core/log';
 import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
 import { PickRow, TextRow, type RequiredField } from '../ui/form';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { WheelPicker } from '../ui/WheelPicker';
-import { choiceLabel, dismissKeyboardFirst, useConsultRecord, useConsultSend } from './consultForm';
+import { choiceLabel, useConsultRecord, useConsultSend } from './consultForm';
+import { ConsultFormFrame } from './ConsultFormFrame';
 
 export interface StudyAbroadNeedsVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
@@ -124,90 +122,82 @@ export function StudyAbroadNeedsVC({ navigator, userInfo }: StudyAbroadNeedsVCPr
   );
 
   return (
-    <View style={styles.root} onStartShouldSetResponderCapture={dismissKeyboardFirst}>
-      <ScreenFrame
-        testID="needs"
-        nav={{ title: '提交留学需求', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
-        messageBar
-        footer={
-          <SendButton
-            title="提交"
-            testID="needs.submit"
-            busy={running}
-            onPress={() => send(record.current, userInfo?.token ?? '')}
-            style={styles.submit}
+    <ConsultFormFrame
+      navigator={navigator}
+      testID="needs"
+      title="提交留学需求"
+      busy={running}
+      onSubmit={() => send(record.current, userInfo?.token ?? '')}
+      overlays={
+        <>
+          <WheelPicker
+            testID="needs.countries"
+            visible={wheelShown}
+            wheels={countryNames}
+            selected={[countryAt]}
+            onConfirm={pickCountry}
+            onCancel={() => setWheelShown(false)}
           />
-        }
-      >
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Text style={styles.section}>意向国家</Text>
-          <PickRow
-            label="意向国家"
-            value={shown.destination}
-            accessibilityLabel={choiceLabel('意向国家', shown.destination)}
-            onPress={openCountries}
-            testID="needs.destination"
+          <ActionSheet
+            testID="needs.sheet"
+            visible={sheet !== null}
+            options={sheet?.options ?? []}
+            cancelButtonIndex={0}
+            onSelect={chooseFromSheet}
           />
-          <PickRow
-            label="出国时间"
-            value={shown.at_time}
-            accessibilityLabel={choiceLabel('出国时间', shown.at_time)}
-            onPress={openTimes}
-            testID="needs.at_time"
-          />
-          <Text style={styles.section}>个人信息</Text>
-          <TextRow
-            label="称呼"
-            value={shown.callname ?? ''}
-            onChange={onCallname}
-            placeholder="请填写真实姓名"
-            testID="needs.callname"
-          />
-          <TextRow
-            label="联系电话"
-            value={shown.contactphone ?? ''}
-            onChange={onPhone}
-            placeholder="请填写联系手机号"
-            keyboardType="numeric"
-            testID="needs.contactphone"
-          />
-          <PickRow
-            label="当前状态"
-            value={shown.current_status}
-            accessibilityLabel={choiceLabel('当前状态', shown.current_status)}
-            onPress={openStatuses}
-            testID="needs.current_status"
-          />
-          <PickRow
-            label="关系"
-            value={shown.relationship_with_poster}
-            accessibilityLabel={choiceLabel('关系', shown.relationship_with_poster)}
-            onPress={openRelations}
-            testID="needs.relationship_with_poster"
-          />
-        </ScrollView>
-      </ScreenFrame>
-      <WheelPicker
-        testID="needs.countries"
-        visible={wheelShown}
-        wheels={countryNames}
-        selected={[countryAt]}
-        onConfirm={pickCountry}
-        onCancel={() => setWheelShown(false)}
+        </>
+      }
+    >
+      <Text style={styles.section}>意向国家</Text>
+      <PickRow
+        label="意向国家"
+        value={shown.destination}
+        accessibilityLabel={choiceLabel('意向国家', shown.destination)}
+        onPress={openCountries}
+        testID="needs.destination"
       />
-      <ActionSheet
-        testID="needs.sheet"
-        visible={sheet !== null}
-        options={sheet?.options ?? []}
-        cancelButtonIndex={0}
-        onSelect={chooseFromSheet}
+      <PickRow
+        label="出国时间"
+        value={shown.at_time}
+        accessibilityLabel={choiceLabel('出国时间', shown.at_time)}
+        onPress={openTimes}
+        testID="needs.at_time"
       />
-    </View>
+      <Text style={styles.section}>个人信息</Text>
+      <TextRow
+        label="称呼"
+        value={shown.callname ?? ''}
+        onChange={onCallname}
+        placeholder="请填写真实姓名"
+        testID="needs.callname"
+      />
+      <TextRow
+        label="联系电话"
+        value={shown.contactphone ?? ''}
+        onChange={onPhone}
+        placeholder="请填写联系手机号"
+        keyboardType="numeric"
+        testID="needs.contactphone"
+      />
+      <PickRow
+        label="当前状态"
+        value={shown.current_status}
+        accessibilityLabel={choiceLabel('当前状态', shown.current_status)}
+        onPress={openStatuses}
+        testID="needs.current_status"
+      />
+      <PickRow
+        label="关系"
+        value={shown.relationship_with_poster}
+        accessibilityLabel={choiceLabel('关系', shown.relationship_with_poster)}
+        onPress={openRelations}
+        testID="needs.relationship_with_poster"
+      />
+    </ConsultFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   section: {
     height: 36,
     lineHeight: 36,
@@ -216,5 +206,4 @@ const styles = StyleSheet.create({
     color: theme.colors.secondaryText,
     backgroundColor: theme.colors.background,
   },
-  submit: { height: 40, marginBottom: params.iPhoneXHeight },
 });
