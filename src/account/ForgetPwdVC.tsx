@@ -1,43 +1,22 @@
-import { useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useRef } from 'react';
 
 import { accountApi } from '../api';
-import { useMounted } from '../core/hooks/useMounted';
-import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { logFailure, shownFailure } from '../core/log';
+import { shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
-import { showMessage, type MessageBarRef } from '../platform/messageBar';
+import type { MessageBarRef } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AccountButton, AccountField, AccountForm, AccountScreen } from './AccountChrome';
+import { usePhoneCodeStep } from './usePhoneCodeStep';
 
 /** The first step of a password reset: the phone number, to which the code is sent. */
 export function ForgetPwdVC({ navigator }: ScreenProps) {
-  const [phone, setPhone] = useState('');
   const bar = useRef<MessageBarRef>(null);
-  const [run, sending] = useSingleFlight();
-  const mounted = useMounted();
-
-  const send = async (account: string) => {
-    try {
-      await accountApi.getMesCodeForForgetPwd(account);
-    } catch (error) {
-      logFailure('reset code', error);
-      if (mounted.current) showMessage('error', shownFailure(error));
-      return;
-    }
-    if (mounted.current) openScreen(navigator, 'FindPwdVC', { account });
-  };
-
-  const requestCode = () => {
-    Keyboard.dismiss();
-    // Trimmed as the login trims it, so the account found is the one the login will use.
-    const account = phone.trim();
-    if (account === '') {
-      showMessage('error', '手机号不能为空');
-      return;
-    }
-    void run(() => send(account));
-  };
+  const { phone, setPhone, sending, requestCode } = usePhoneCodeStep({
+    request: (account) => accountApi.getMesCodeForForgetPwd(account),
+    failureLabel: 'reset code',
+    failureText: shownFailure,
+    onSent: (account) => openScreen(navigator, 'FindPwdVC', { account }),
+  });
 
   return (
     <AccountScreen ref={bar} testID="forgetPwd" head="back" onHead={() => navigator.pop()}>
