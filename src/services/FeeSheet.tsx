@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { params } from '../core/config';
-import { picture } from '../ui/images';
+import { BottomSheet } from '../ui/BottomSheet';
 import { theme } from '../ui/theme';
-import { TouchButton } from '../ui/TouchButton';
 
 export interface FeeRow {
   name: string;
@@ -28,59 +27,30 @@ export interface FeeSheetProps {
 export function FeeSheet({ visible, rows, total, onClose, testID, children }: FeeSheetProps) {
   return (
     // The hardware back button leaves it open: only the close picture closes it.
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
-      <View style={styles.cover}>
-        <View style={styles.backdrop} accessible={false} />
-        <View testID={testID} style={styles.sheet}>
-          <View style={styles.head}>
-            <Text style={styles.title} accessibilityRole="header">
-              费用明细
-            </Text>
-            <TouchButton
-              testID={`${testID}.close`}
-              accessibilityLabel="关闭"
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Image
-                source={picture('icon_quxiao')}
-                style={styles.closeIcon}
-                accessible={false}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              />
-            </TouchButton>
+    <BottomSheet
+      testID={testID}
+      title="费用明细"
+      visible={visible}
+      onClose={onClose}
+      closeBy="icon"
+      style={styles.sheet}
+    >
+      <ScrollView style={styles.list}>
+        {rows.map((row, index) => (
+          <View key={index} testID={`${testID}.row.${index}`} style={styles.row}>
+            <Text style={styles.name}>{row.name}</Text>
+            <Text style={styles.amount}>{`￥${row.amount}`}</Text>
           </View>
-          <ScrollView style={styles.list}>
-            {rows.map((row, index) => (
-              <View key={index} testID={`${testID}.row.${index}`} style={styles.row}>
-                <Text style={styles.name}>{row.name}</Text>
-                <Text style={styles.amount}>{`￥${row.amount}`}</Text>
-              </View>
-            ))}
-            <Text testID={`${testID}.total`} style={styles.total}>{`总价: ￥${total}`}</Text>
-            {children}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+        ))}
+        <Text testID={`${testID}.total`} style={styles.total}>{`总价: ￥${total}`}</Text>
+        {children}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  backdrop: { flex: 1 },
-  sheet: { maxHeight: '80%', backgroundColor: theme.colors.white, paddingBottom: 20 + params.iPhoneXHeight },
-  head: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.background,
-  },
-  title: { fontSize: theme.fonts.title, color: theme.colors.text },
-  close: { position: 'absolute', right: 5, top: 2, width: 40, height: 40, justifyContent: 'center' },
-  closeIcon: { width: 16, height: 16, alignSelf: 'center', resizeMode: 'contain' },
+  sheet: { paddingBottom: 20 + params.iPhoneXHeight },
   list: { paddingHorizontal: theme.cell.paddingHorizontal },
   row: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontSize: theme.fonts.body, color: theme.colors.text },

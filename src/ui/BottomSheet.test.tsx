@@ -54,6 +54,21 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('closed by its close icon alone, leaves the backdrop inert and the back button without effect', () => {
+    const onClose = jest.fn();
+    const { UNSAFE_getByType } = render(
+      <BottomSheet testID="sheet" title="费用明细" visible onClose={onClose} closeBy="icon">
+        <Text>内容</Text>
+      </BottomSheet>,
+    );
+    expect(screen.queryByTestId('sheet.backdrop')).toBeNull();
+    const { Modal } = require('react-native');
+    UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('sheet.close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('without onClose offers no way out but its content', () => {
     render(<Sheet visible />);
     expect(screen.queryByTestId('sheet.close')).toBeNull();

@@ -26,6 +26,11 @@ export interface BottomSheetProps {
   title?: string;
   /** The close icon in the head; true by default when the sheet can be closed. */
   showClose?: boolean;
+  /**
+   * What closes the sheet: the close icon, the backdrop and the back button (`'any'`, the
+   * default), or the close icon alone (`'icon'`: the backdrop is inert and back leaves it open).
+   */
+  closeBy?: 'any' | 'icon';
   /** What a screen reader says for the backdrop and the close icon. */
   closeLabel?: string;
   /** The sheet's own test id; its parts are `<testID>.close` and `<testID>.backdrop`. */
@@ -43,22 +48,26 @@ export function BottomSheet({
   onClose,
   title,
   showClose = true,
+  closeBy = 'any',
   closeLabel = '关闭',
   testID,
   style,
   children,
 }: BottomSheetProps) {
   const closable = onClose !== undefined;
+  const closesAnywhere = closable && closeBy === 'any';
   return (
     <Modal
       transparent
       animationType="slide"
       visible={visible}
       // A sheet without a way to close swallows the back button until its choice is made.
-      onRequestClose={() => onClose?.()}
+      onRequestClose={() => {
+        if (closesAnywhere) onClose?.();
+      }}
     >
       <View style={styles.cover}>
-        {closable ? (
+        {closesAnywhere ? (
           <Pressable
             testID={`${testID}.backdrop`}
             accessibilityRole="button"
