@@ -4,6 +4,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { accountApi, jiejiApi, type PickupOffer } from '../api';
 import type { Coupon, ServeFormField, UserInfo } from '../api/types';
 import { params } from '../core/config';
+import { copyRecord } from '../core/copyRecord';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
@@ -29,7 +30,6 @@ import {
   PickupTextField,
   SignHoldingField,
 } from './JiejiOrderVC/PickupFormRows';
-import { copyRecord } from './visaOrder';
 
 export interface JiejiOrderVCProps extends ScreenProps {
   /** The pickup offer for the chosen car. */

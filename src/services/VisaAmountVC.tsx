@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serveApi, type CurrencyItem, type VisaPriceReply } from '../api';
 import { params } from '../core/config';
+import { copyRecord } from '../core/copyRecord';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
@@ -21,7 +22,7 @@ import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { startOfDay, today, visaDeadline } from './localDay';
 import { StepTitleBar } from './StepTitleBar';
-import { copyRecord, type VisaOrderForm } from './visaOrder';
+import type { VisaOrderForm } from './visaOrder';
 
 export interface VisaAmountVCProps extends ScreenProps {
   /** The payment so far: fee type, school or country, and the country's id (0 after the manual entry). */

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { params } from '../core/config';
+import { copyRecord } from '../core/copyRecord';
 import { openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
@@ -9,7 +10,7 @@ import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
-import { copyRecord, type VisaOrderForm } from './visaOrder';
+import type { VisaOrderForm } from './visaOrder';
 import { StepTitleBar } from './StepTitleBar';
 
 export interface VisaInputVCProps extends ScreenProps {

@@ -66,8 +66,3 @@ export function stepOneTitle(feeTypeId: number): string {
       return 'STEP1 选择学校/国家';
   }
 }
-
-/** A plain copy of a record: the caller's record is never changed through it. */
-export function copyRecord<T extends object>(record: T | null | undefined): T {
-  return record ? (JSON.parse(JSON.stringify(record)) as T) : ({} as T);
-}
