@@ -82,6 +82,22 @@ describe('service detail page', () => {
     await page.context().close();
   });
 
+  it('a service id with path characters stays in its page: the app never loads in its own frame', async () => {
+    const page = await openAtRoot(browser(), {});
+    await openServePage(page, { ...ESSAY, param: '../../x' });
+    const frame = page.getByTestId('serveDetail.web');
+    assert.match(
+      (await frame.getAttribute('src')) ?? '',
+      /\/quorin\/serve_view\/\.\.%2F\.\.%2Fx\?ognz_id=289$/,
+    );
+    await page.waitForTimeout(1000);
+    const inner = page.frames().find((candidate) => candidate !== page.mainFrame());
+    assert.ok(inner, 'the page is framed');
+    assert.match(new URL(inner.url()).pathname, /^\/quorin\/serve_view\//);
+    assert.equal(await inner.locator('[data-testid="tab.Home"]').count(), 0);
+    await page.context().close();
+  });
+
   it('the back arrow closes the page', async () => {
     const page = await openAtRoot(browser(), {});
     await openServePage(page);

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderInfo } from '../api/types';
-import { params, payParams, settings } from '../core/config';
+import { params, payParams } from '../core/config';
+import { mobileWebPage } from '../core/pageUrl';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { logFailure } from '../core/log';
@@ -26,7 +27,7 @@ export const FRIEND_PAY_TITLE = '帮我付款才是真友谊';
 
 /** The friend-pay page of an order; it carries no token. */
 export function friendPayUrl(orderInfo?: OrderInfo | null): string {
-  return `${settings.mobileWebUrl}/quorin/wxfriendpay?sn=${encodeURIComponent(String(orderInfo?.sn ?? ''))}&ognz_id=${params.OgnzId}`;
+  return mobileWebPage('quorin/wxfriendpay', [], { sn: String(orderInfo?.sn ?? ''), ognz_id: params.OgnzId });
 }
 
 function shown(value: unknown): string {

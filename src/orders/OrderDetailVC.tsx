@@ -1,5 +1,5 @@
 import type { UserInfo } from '../api/types';
-import { settings } from '../core/config';
+import { mobileWebPage } from '../core/pageUrl';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -11,10 +11,11 @@ export interface OrderDetailVCProps extends ScreenProps {
 }
 
 /** The agency's page of one order, opened for its owner. */
-export function orderDetailUrl(orderInfo?: OrderRow | null, userInfo?: UserInfo | null): string {
-  const id = encodeURIComponent(String(orderInfo?.id ?? ''));
-  const token = encodeURIComponent(userInfo?.token ?? '');
-  return `${settings.mobileWebUrl}/quorin/order_view/${id}?access_token=${token}&self=1`;
+export function orderDetailUrl(orderInfo?: OrderRow | null, userInfo?: UserInfo | null): string | null {
+  return mobileWebPage('quorin/order_view', [orderInfo?.id], {
+    access_token: userInfo?.token ?? '',
+    self: 1,
+  });
 }
 
 /** "订单详情": one order as the agency's mobile web shows it. */
@@ -24,7 +25,7 @@ export function OrderDetailVC({ navigator, orderInfo, userInfo }: OrderDetailVCP
       testID="orderDetail"
       nav={{ title: '订单详情', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
-      <AppWebView testID="orderDetail.web" url={orderDetailUrl(orderInfo, userInfo)} />
+      <AppWebView testID="orderDetail.web" url={orderDetailUrl(orderInfo, userInfo) ?? ''} />
     </ScreenFrame>
   );
 }

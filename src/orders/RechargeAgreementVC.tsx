@@ -1,4 +1,5 @@
-import { params, settings } from '../core/config';
+import { params } from '../core/config';
+import { mobileWebPage } from '../core/pageUrl';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -7,7 +8,7 @@ export type RechargeAgreementVCProps = ScreenProps;
 
 /** The organisation's recharge agreement page. */
 export function rechargeAgreementUrl(): string {
-  return `${settings.mobileWebUrl}/quorin/cash_agreement?ognz_id=${params.OgnzId}`;
+  return mobileWebPage('quorin/cash_agreement', [], { ognz_id: params.OgnzId });
 }
 
 /** "钱包充值协议": the agreement a recharge is made under. */

@@ -339,6 +339,23 @@ describe('ServeDetailVC', () => {
       expect(mockQQ.calls[1].args[0]).toBe(linkFor('us-visa'));
     });
 
+    it('an id with path characters stays one segment of the page and of the shared link', async () => {
+      await openPage({ ...item, param: '../../x' });
+      expect(screen.getByTestId('serveDetail.web')).toHaveTextContent(
+        `${pageBase}..%2F..%2Fx?ognz_id=${params.OgnzId}`,
+      );
+      await chooseShare('分享到QQ');
+      expect(mockQQ.calls[1].args[0]).toBe(linkFor('..%2F..%2Fx'));
+    });
+
+    it.each([['..'], ['.']])('an id of %p gives no page and shares nothing', async (param) => {
+      await openPage({ ...item, param });
+      expect(screen.getByTestId('serveDetail.web')).toHaveTextContent('');
+      await chooseShare('分享到QQ');
+      expect(errorBar()).toHaveTextContent('请求参数无效');
+      expect(mockQQ.calls.filter((call) => call.name.startsWith('share'))).toEqual([]);
+    });
+
     it('runs one share at a time: a choice made while a share runs is dropped', async () => {
       let finish!: () => void;
       const shareToSession = mockWeChat.shareToSession;

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { serveApi } from '../api';
 import type { ServeItem, ServeRecord, UserInfo } from '../api/types';
-import { params, settings } from '../core/config';
+import { INVALID_PATH_VALUE } from '../api/encode';
+import { params } from '../core/config';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -11,6 +12,7 @@ import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
+import { mobileWebPage } from '../core/pageUrl';
 import { useAlertTips } from '../home/selectItem';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
@@ -48,6 +50,8 @@ const SHARE_TARGETS: Partial<Record<number, LinkTarget>> = {
 
 export const LOGIN_TO_ORDER = '登陆之后才能下单哦！';
 
+const SERVE_PAGE = 'quorin/serve_view';
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -57,16 +61,22 @@ export function serveParam(item: ServeItem | null | undefined): string {
   return text(item?.param);
 }
 
-/** The agency's service page for the entry; it carries no token. */
-export function servePageUrl(item: ServeItem | null | undefined): string {
-  return `${settings.mobileWebUrl}/quorin/serve_view/${serveParam(item)}?ognz_id=${params.OgnzId}`;
+/**
+ * The agency's service page for the entry; it carries no token. None for an id that cannot
+ * stand in a page address ("." or "..").
+ */
+export function servePageUrl(item: ServeItem | null | undefined): string | null {
+  return mobileWebPage(SERVE_PAGE, [serveParam(item)], { ognz_id: params.OgnzId });
 }
 
 /** The shared link: the service page by id, or by the entry's `url` when it has no id. */
-export function serveShareLink(item: ServeItem | null | undefined): string {
+export function serveShareLink(item: ServeItem | null | undefined): string | null {
   const id = serveParam(item);
-  const path = id === '' ? text(item?.url) : id;
-  return `${settings.mobileWebUrl}/quorin/serve_view/${path}?self=1&isappinstalled=1&ognz_id=${params.OgnzId}`;
+  return mobileWebPage(SERVE_PAGE, [id === '' ? text(item?.url) : id], {
+    self: 1,
+    isappinstalled: 1,
+    ognz_id: params.OgnzId,
+  });
 }
 
 /** The price bar's amount: the currency sign and the price as it comes; "0.00" without a price. */
@@ -177,13 +187,18 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
     setSheetVisible(false);
     const target = SHARE_TARGETS[index];
     if (!target) return;
+    const link = serveShareLink(item);
+    if (link === null) {
+      showMessage('error', INVALID_PATH_VALUE);
+      return;
+    }
     // One share at a time: a choice made while the last share still runs is dropped.
     void runShare(() => {
       const { message, picture, title, description } = share.current;
       return shareLink({
         target,
         message,
-        link: serveShareLink(item),
+        link,
         qq: { imageUrl: picture, title, description },
       });
     });
@@ -221,7 +236,8 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
         </View>
       }
     >
-      <AppWebView testID="serveDetail.web" url={servePageUrl(item)} style={styles.web} />
+      {/* A page without an address is refused by the web view, which then shows nothing. */}
+      <AppWebView testID="serveDetail.web" url={servePageUrl(item) ?? ''} style={styles.web} />
       <ActionSheet
         testID="serveDetail.shareSheet"
         visible={sheetVisible}

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi, serveApi } from '../api';
 import type { OrderInfo } from '../api/types';
-import { kefuInfo, params, settings } from '../core/config';
+import { kefuInfo, params } from '../core/config';
+import { mobileWebPage } from '../core/pageUrl';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { logFailure, shownFailure } from '../core/log';
@@ -33,8 +34,10 @@ export const TRANSFER_NOTICES = [
 
 /** The transfer notice of an order, for the user of `token` (empty before the store was read). */
 export function transferNoticeUrl(orderInfo: OrderInfo | null | undefined, token: string): string {
-  const id = encodeURIComponent(String(orderInfo?.id ?? ''));
-  return `${settings.mobileWebUrl}/quorin/transfer_account_notice_new?id=${id}&access_token=${encodeURIComponent(token)}`;
+  return mobileWebPage('quorin/transfer_account_notice_new', [], {
+    id: String(orderInfo?.id ?? ''),
+    access_token: token,
+  });
 }
 
 const FOOTER_HEIGHT = 44;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { settings } from '../core/config';
+import { mobileWebPage } from '../core/pageUrl';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -11,7 +11,7 @@ export type VisaHelpVCProps = ScreenProps;
 
 /** The page of the VISA payment's usage notes. */
 export function visaHelpUrl(): string {
-  return `${settings.mobileWebUrl}/quorin/visa_help`;
+  return mobileWebPage('quorin/visa_help');
 }
 
 /** "使用须知": the VISA payment's usage notes as a mobile-web page. */
