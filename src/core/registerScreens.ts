@@ -84,3 +84,17 @@ registerScreenGroup(
   ['ChooseSchoolVC', 'ChooseCountryVC', 'ChooseCityVC'],
   () => import('../services/register.pickers'),
 );
+registerScreenGroup(
+  [
+    'UnionPayIntroVC',
+    'UnionPayFormVC',
+    'UnionPayCountryVC',
+    'UnionPayNoSchoolVC',
+    'UnionPayStudentVC',
+    'UnionPayBankVC',
+    'UnionPayConfirmVC',
+    'UnionPayUploadVC',
+    'UnionPayExampleVC',
+  ],
+  () => import('../services/register.unionpay'),
+);
