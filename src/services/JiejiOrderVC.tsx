@@ -8,6 +8,7 @@ import { copyRecord } from '../core/copyRecord';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useTeacherLookup } from '../core/hooks/useTeacherLookup';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure, shownFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
@@ -134,9 +135,8 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
   const mounted = useMounted();
   const opened = useTransitionDone();
   const keyboardShown = useKeyboardShown();
-  // Only the reply to the switch's latest position counts; so for the invite code.
+  // Only the reply to the switch's latest position counts.
   const repriceTicket = useRef(0);
-  const lookupTicket = useRef(0);
   const token = user?.token ?? '';
 
   const serviceId = service.id;
@@ -164,19 +164,8 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
     })();
   }, [opened, mounted, serviceId, res.attime, res.people, store]);
 
-  const onInviteCode = useCallback(
-    (code: string) => {
-      const ticket = ++lookupTicket.current;
-      accountApi.getYqm(code, token).then(
-        (reply) => {
-          if (!mounted.current || ticket !== lookupTicket.current) return;
-          store.setTeacherName(String(reply?.states) === 'true' ? text(reply?.name) : '');
-        },
-        (error: unknown) => logFailure('getYqm', error),
-      );
-    },
-    [mounted, store, token],
-  );
+  const lookUpTeacher = useTeacherLookup((name) => store.setTeacherName(name));
+  const onInviteCode = useCallback((code: string) => lookUpTeacher(code, token), [lookUpTeacher, token]);
 
   const changeSwitch = (on: boolean) => {
     setSwitchOn(on);

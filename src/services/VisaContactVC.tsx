@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { accountApi, serveApi, userApi } from '../api';
+import { serveApi, userApi } from '../api';
 import type { UserInfo } from '../api/types';
 import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useTeacherLookup } from '../core/hooks/useTeacherLookup';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
@@ -89,22 +90,7 @@ export function VisaContactVC({ navigator, submitObj }: VisaContactVCProps) {
   const [run, running] = useSingleFlight();
   const mounted = useMounted();
   const opened = useTransitionDone();
-  // Lookups of earlier codes may answer late: only the one for the code shown counts.
-  const lookup = useRef(0);
-
-  const lookUpTeacher = useCallback(
-    (code: string, token: string) => {
-      const ticket = ++lookup.current;
-      accountApi.getYqm(code, token).then(
-        (reply) => {
-          if (!mounted.current || ticket !== lookup.current) return;
-          setTeacherName(String(reply?.states) === 'true' ? text(reply?.name) : '');
-        },
-        (error: unknown) => logFailure('getYqm', error),
-      );
-    },
-    [mounted],
-  );
+  const lookUpTeacher = useTeacherLookup(setTeacherName);
 
   useEffect(() => {
     if (!opened) return;

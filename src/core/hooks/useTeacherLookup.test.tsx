@@ -1,0 +1,70 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { deferred, flushMicrotasks } from '../../testing';
+
+const mockGetYqm = jest.fn();
+jest.mock('../../api', () => ({ accountApi: { getYqm: (...args: unknown[]) => mockGetYqm(...args) } }));
+
+const { useTeacherLookup } = require('./useTeacherLookup') as typeof import('./useTeacherLookup');
+
+type Reply = { states?: unknown; name?: unknown };
+
+beforeEach(() => {
+  mockGetYqm.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('useTeacherLookup', () => {
+  it.each<[string, Reply, string]>([
+    ['names the teacher of a known code', { states: 'true', name: '王老师' }, '王老师'],
+    ['reads a states of true as known', { states: true, name: '李老师' }, '李老师'],
+    ['gives an empty name for an unknown code', { states: 'false', name: '王老师' }, ''],
+    ['gives an empty name for a known code without a name', { states: 'true' }, ''],
+  ])('%s', async (_what, reply, name) => {
+    mockGetYqm.mockResolvedValue(reply);
+    const onTeacher = jest.fn();
+    const { result } = renderHook(() => useTeacherLookup(onTeacher));
+    result.current('8888', 'tok');
+    await flushMicrotasks();
+    expect(mockGetYqm).toHaveBeenCalledWith('8888', 'tok');
+    expect(onTeacher).toHaveBeenCalledWith(name);
+  });
+
+  it('counts only the reply for the latest code, however late the earlier one answers', async () => {
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
+    mockGetYqm.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const onTeacher = jest.fn();
+    const { result } = renderHook(() => useTeacherLookup(onTeacher));
+    result.current('1', 'tok');
+    result.current('12', 'tok');
+    second.resolve({ states: 'true', name: '新老师' });
+    await flushMicrotasks();
+    first.resolve({ states: 'true', name: '旧老师' });
+    await flushMicrotasks();
+    expect(onTeacher.mock.calls).toEqual([['新老师']]);
+  });
+
+  it('answers nothing after the screen closed', async () => {
+    const reply = deferred<Reply>();
+    mockGetYqm.mockReturnValueOnce(reply.promise);
+    const onTeacher = jest.fn();
+    const { result, unmount } = renderHook(() => useTeacherLookup(onTeacher));
+    result.current('1', 'tok');
+    unmount();
+    reply.resolve({ states: 'true', name: '王老师' });
+    await flushMicrotasks();
+    expect(onTeacher).not.toHaveBeenCalled();
+  });
+
+  it('only logs a failed lookup', async () => {
+    mockGetYqm.mockRejectedValueOnce(new Error('网络错误'));
+    const onTeacher = jest.fn();
+    const { result } = renderHook(() => useTeacherLookup(onTeacher));
+    result.current('2', 'tok');
+    await flushMicrotasks();
+    expect(console.log).toHaveBeenCalledWith('getYqm:', '网络错误');
+    expect(onTeacher).not.toHaveBeenCalled();
+  });
+});
