@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 // Order matters: configuration and store first, then crash reporting, then the root.
 import { settings } from './src/core/config';
 import './src/platform/storage';
+import './src/core/storeSchema';
 import { installCrashReporting, maskBreadcrumbAddresses } from './src/platform/crash';
 import { maskPathValues } from './src/api/encode';
 import { nativeSplash } from './src/platform/splash';

@@ -1,4 +1,5 @@
-import type { UserInfo } from '../api/types';
+import { isUserInfo, type UserInfo } from '../api/types';
+import { declareStoreCheck } from '../platform/storage';
 
 /** The app's records in the store, beside the keys the store knows of its own. */
 declare module '../platform/storage' {
@@ -7,3 +8,7 @@ declare module '../platform/storage' {
     userInfo: UserInfo;
   }
 }
+
+// A stored user that is no login record (written by hand, by an older build, or corrupt) is
+// removed when read, so the app starts logged out instead of adopting it.
+declareStoreCheck('userInfo', isUserInfo);

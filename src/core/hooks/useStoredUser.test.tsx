@@ -9,7 +9,7 @@ const mockLoad = jest.fn(async () => {
   if (mockStored.value === undefined) throw new Error('no value stored under userInfo');
   return mockStored.value;
 });
-jest.mock('../../platform/storage', () => ({ appStorage: { load: mockLoad } }));
+jest.mock('../../platform/storage', () => ({ appStorage: { load: mockLoad }, declareStoreCheck: jest.fn() }));
 
 const { loadStoredUser, useStoredUser } = require('./useStoredUser') as typeof import('./useStoredUser');
 

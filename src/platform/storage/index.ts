@@ -37,7 +37,23 @@ export class AbsentKeyError extends Error {
   }
 }
 
+/** Whether a stored value is one the app can use. */
+export type StoreCheck = (value: unknown) => boolean;
+
+/** The checks the app declared, by key (`declareStoreCheck`). */
+const declaredChecks = new Map<StoreKey, StoreCheck>();
+
+/**
+ * Declares what the value under `key` must be: a value that fails (a record from an older
+ * build, one written by hand, a corrupt one) is removed when it is read, and reads as absent.
+ */
+export function declareStoreCheck<K extends StoreKey>(key: K, check: StoreCheck): void {
+  declaredChecks.set(key, check);
+}
+
 const ABSENT = Symbol('absent');
+// Stored, but not readable as a value: corrupt text, or a user record without its token.
+const UNUSABLE = Symbol('unusable');
 const TOKEN_KEY = 'userInfo.token';
 
 /**
@@ -55,6 +71,7 @@ export class AppStorage {
   constructor(
     private device: DeviceStore,
     private secrets: SecretStore | null,
+    private checks: ReadonlyMap<StoreKey, StoreCheck> = declaredChecks,
   ) {}
 
   save<K extends StoreKey>(key: K, value: StoreSchema[K]): Promise<void> {
@@ -63,18 +80,33 @@ export class AppStorage {
     return this.enqueue(key, () => this.write(key, value)).catch(logWriteFailure);
   }
 
+  /**
+   * The stored value. Fails when none is stored; a stored value that cannot be read, or that
+   * fails its key's check, is removed and fails the same way.
+   */
   async load<K extends StoreKey>(key: K): Promise<StoreSchema[K]> {
+    const value = await this.loadAny(key);
+    const check = this.checks.get(key);
+    if (value === UNUSABLE || (check && !check(value))) {
+      log(`storage: the value under ${key} is not usable and is removed`);
+      this.remove(key).catch(logWriteFailure);
+      throw new AbsentKeyError(key);
+    }
+    return value as StoreSchema[K];
+  }
+
+  private async loadAny(key: StoreKey): Promise<unknown> {
     if (this.cache.has(key)) {
       const cached = this.cache.get(key);
       if (cached === ABSENT) throw new AbsentKeyError(key);
-      return cloneValue(cached) as StoreSchema[K];
+      return cloneValue(cached);
     }
     const value = await this.read(key);
     // A save or remove issued while we were reading wins over what we read.
     if (!this.cache.has(key)) this.cache.set(key, value === undefined ? ABSENT : value);
     const current = this.cache.get(key);
     if (current === ABSENT) throw new AbsentKeyError(key);
-    return cloneValue(current) as StoreSchema[K];
+    return cloneValue(current);
   }
 
   /**
@@ -127,6 +159,7 @@ export class AppStorage {
     await this.device.setItem(key, JSON.stringify(value));
   }
 
+  /** The value on the device; `undefined` when none is stored, `UNUSABLE` when it cannot be read. */
   private async read(key: StoreKey): Promise<unknown> {
     const text = await this.device.getItem(key).catch(() => null);
     if (text === null) return undefined;
@@ -134,15 +167,15 @@ export class AppStorage {
     try {
       value = JSON.parse(text);
     } catch {
-      // Unreadable data counts as nothing stored.
-      return undefined;
+      return UNUSABLE;
     }
-    if (value === null || value === undefined) return undefined;
+    if (value === null || value === undefined) return UNUSABLE;
     if (holdsCredential(key)) {
-      if (typeof value !== 'object') return undefined;
+      if (typeof value !== 'object') return UNUSABLE;
       if (this.secrets) {
         const token = await this.secrets.get(TOKEN_KEY).catch(() => null);
-        if (token === null) return undefined;
+        // The record without its token is half a login.
+        if (token === null) return UNUSABLE;
         return { token, ...(value as object) };
       }
     }

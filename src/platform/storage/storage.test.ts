@@ -69,9 +69,60 @@ describe('appStorage', () => {
     ['not JSON', '{oops'],
     ['null', 'null'],
     ['a user that is not a record', '"text"'],
-  ])('an unreadable stored user (%s) counts as absent', async (_label, raw) => {
-    const store = new AppStorage(makeDevice({ userInfo: raw }), null);
+  ])('an unreadable stored user (%s) counts as absent and is removed', async (_label, raw) => {
+    const device = makeDevice({ userInfo: raw });
+    const store = new AppStorage(device, null);
     await expect(store.load('userInfo')).rejects.toBeInstanceOf(AbsentKeyError);
+    await device.flush();
+    expect(device.items.has('userInfo')).toBe(false);
+  });
+
+  it('a user record whose token is missing from the secret store is removed', async () => {
+    const device = makeDevice({ userInfo: JSON.stringify({ user: { id: 7 } }) });
+    const store = new AppStorage(device, makeFakeSecretStore());
+    await expect(store.load('userInfo')).rejects.toBeInstanceOf(AbsentKeyError);
+    await device.flush();
+    expect(device.items.has('userInfo')).toBe(false);
+  });
+
+  describe('a value checked when read', () => {
+    const isUser = (value: unknown) =>
+      !!value && typeof value === 'object' && 'token' in value && 'user' in value;
+    const checks = new Map([['userInfo' as const, isUser]]);
+
+    it.each([
+      ['a record of another shape', '{"foo":1}'],
+      ['a list', '[1,2]'],
+      ['a number', '5'],
+    ])('%s is removed from the device and reads as absent, now and later', async (_label, raw) => {
+      const device = makeDevice({ userInfo: raw });
+      const store = new AppStorage(device, null, checks);
+      await expect(store.load('userInfo')).rejects.toBeInstanceOf(AbsentKeyError);
+      await device.flush();
+      expect(device.items.has('userInfo')).toBe(false);
+      await expect(store.load('userInfo')).rejects.toBeInstanceOf(AbsentKeyError);
+      await expect(new AppStorage(device, null, checks).load('userInfo')).rejects.toBeInstanceOf(
+        AbsentKeyError,
+      );
+    });
+
+    it('on a phone the token goes with the record', async () => {
+      const device = makeDevice({ userInfo: '{"foo":1}' });
+      const secrets = makeFakeSecretStore();
+      await secrets.set('userInfo.token', 'tok-9');
+      const store = new AppStorage(device, secrets, checks);
+      await expect(store.load('userInfo')).rejects.toBeInstanceOf(AbsentKeyError);
+      await device.flush();
+      expect(secrets.values.size).toBe(0);
+      expect(device.items.has('userInfo')).toBe(false);
+    });
+
+    it('a value that passes, and the keys without a check, load as stored', async () => {
+      const device = makeDevice({ userInfo: JSON.stringify(user), appLaunch: '"http://a/1.png"' });
+      const store = new AppStorage(device, null, checks);
+      await expect(store.load('userInfo')).resolves.toEqual(user);
+      await expect(store.load('appLaunch')).resolves.toBe('http://a/1.png');
+    });
   });
 
   it('hands out copies: changing a loaded record does not change the stored one', async () => {
