@@ -3,7 +3,6 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-nativ
 
 import { accountApi, jiejiApi, type PickupOffer } from '../api';
 import type { Coupon, ServeFormField, UserInfo } from '../api/types';
-import { params } from '../core/config';
 import { copyRecord } from '../core/copyRecord';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -19,9 +18,7 @@ import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
 import { formatCents, sumCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
-import { TouchButton } from '../ui/TouchButton';
 import { FeeSheet } from './FeeSheet';
 import { pickupFieldKind, PickupFormStore, type PickupOrder } from './JiejiOrderVC/pickupForm';
 import {
@@ -31,6 +28,7 @@ import {
   PickupTextField,
   SignHoldingField,
 } from './JiejiOrderVC/PickupFormRows';
+import { OrderTotalBar } from './OrderTotalBar';
 
 export interface JiejiOrderVCProps extends ScreenProps {
   /** The pickup offer for the chosen car. */
@@ -260,28 +258,19 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
       }}
       footer={
         keyboardShown ? null : (
-          <View testID="jiejiOrder.bar" style={[styles.bar, { marginBottom: params.iPhoneXHeight }]}>
-            <Text style={styles.totalLabel}>订单总额:</Text>
-            <Text testID="jiejiOrder.price" style={styles.total}>{`￥${priced.price}`}</Text>
-            <TouchButton
-              testID="jiejiOrder.mingxi"
-              accessibilityLabel="明细"
-              onPress={() => setSheetShown(true)}
-              style={styles.detail}
-            >
-              <View style={styles.detailInner}>
-                <Image source={picture('icon_mingxi')} style={styles.detailIcon} accessible={false} />
-                <Text style={styles.detailText}>明细</Text>
-              </View>
-            </TouchButton>
-            <SendButton
-              testID="jiejiOrder.pay"
-              title={payTitle}
-              busy={running || repricing}
-              onPress={book}
-              style={styles.pay}
-            />
-          </View>
+          <OrderTotalBar
+            testIDs={{
+              bar: 'jiejiOrder.bar',
+              total: 'jiejiOrder.price',
+              detail: 'jiejiOrder.mingxi',
+              pay: 'jiejiOrder.pay',
+            }}
+            total={priced.price}
+            payTitle={payTitle}
+            busy={running || repricing}
+            onPay={book}
+            onDetail={() => setSheetShown(true)}
+          />
         )
       }
     >
@@ -389,20 +378,4 @@ const styles = StyleSheet.create({
   notes: { paddingHorizontal: theme.cell.paddingHorizontal, paddingBottom: 20 },
   note: { marginTop: 4, fontSize: theme.fonts.small, color: theme.colors.mutedText, lineHeight: 18 },
   noteRed: { color: theme.colors.price },
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.white,
-    borderTopWidth: theme.cell.lineHeight,
-    borderTopColor: theme.colors.border,
-    paddingLeft: theme.cell.paddingHorizontal,
-  },
-  totalLabel: { fontSize: theme.fonts.body, color: theme.colors.text },
-  total: { flex: 1, marginLeft: 4, fontSize: 17, color: theme.colors.price },
-  detail: { width: 50, height: 50, justifyContent: 'center' },
-  detailInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  detailIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  detailText: { marginTop: 2, fontSize: 11, color: theme.colors.primary },
-  pay: { width: 120, height: 50 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { serveApi, userApi } from '../api';
 import type { UserInfo } from '../api/types';
@@ -15,12 +15,10 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { firstMissing, FormRow, type RequiredField } from '../ui/form';
-import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
-import { TouchButton } from '../ui/TouchButton';
 import { FeeSheet, type FeeRow } from './FeeSheet';
+import { OrderTotalBar } from './OrderTotalBar';
 import { StepTitleBar } from './StepTitleBar';
 import type { VisaOrderForm } from './visaOrder';
 
@@ -173,28 +171,14 @@ export function VisaContactVC({ navigator, submitObj }: VisaContactVCProps) {
       messageBar
       nav={{ title: 'VISA支付', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
       footer={
-        <View style={[styles.bar, { marginBottom: params.iPhoneXHeight }]}>
-          <Text style={styles.totalLabel}>订单总额:</Text>
-          <Text testID="visaContact.total" style={styles.total}>{`￥${total}`}</Text>
-          <TouchButton
-            testID="visaContact.mingxi"
-            accessibilityLabel="明细"
-            onPress={() => setSheetShown(true)}
-            style={styles.detail}
-          >
-            <View style={styles.detailInner}>
-              <Image source={picture('icon_mingxi')} style={styles.detailIcon} accessible={false} />
-              <Text style={styles.detailText}>明细</Text>
-            </View>
-          </TouchButton>
-          <SendButton
-            testID="visaContact.pay"
-            title="去支付"
-            busy={running}
-            onPress={pay}
-            style={styles.pay}
-          />
-        </View>
+        <OrderTotalBar
+          testIDs={{ total: 'visaContact.total', detail: 'visaContact.mingxi', pay: 'visaContact.pay' }}
+          total={total}
+          payTitle="去支付"
+          busy={running}
+          onPay={pay}
+          onDetail={() => setSheetShown(true)}
+        />
       }
     >
       <StepTitleBar title="STEP3 填写联系人信息" />
@@ -261,22 +245,6 @@ const styles = StyleSheet.create({
     fontSize: theme.cell.rightTitleFontSize,
     color: theme.colors.text,
   },
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.white,
-    borderTopWidth: theme.cell.lineHeight,
-    borderTopColor: theme.colors.border,
-    paddingLeft: theme.cell.paddingHorizontal,
-  },
-  totalLabel: { fontSize: theme.fonts.body, color: theme.colors.text },
-  total: { flex: 1, marginLeft: 4, fontSize: 17, color: theme.colors.price },
-  detail: { width: 50, height: 50, justifyContent: 'center' },
-  detailInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  detailIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  detailText: { marginTop: 2, fontSize: 11, color: theme.colors.primary },
-  pay: { width: 120, height: 50 },
   notes: { marginTop: 12 },
   notesHead: { fontSize: theme.fonts.body, color: theme.colors.text },
   note: { marginTop: 4, fontSize: theme.fonts.small, color: theme.colors.mutedText },
