@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountApi, jiejiApi, type PickupOffer } from '../api';
 import type { Coupon, ServeFormField, UserInfo } from '../api/types';
 import { copyRecord } from '../core/copyRecord';
 import { useMounted } from '../core/hooks/useMounted';
+import { useKeyboardShown } from '../core/hooks/useKeyboardShown';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTeacherLookup } from '../core/hooks/useTeacherLookup';
@@ -98,20 +99,6 @@ export function completeOrder(store: PickupFormStore, offer: PickupOffer, token:
   });
   store.remove(OFFER_ONLY_FIELDS);
   return store.order;
-}
-
-/** Whether the keyboard is up. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
