@@ -73,8 +73,15 @@ describe('the airport pickup', () => {
     const schools = await page
       .getByTestId(/^school\.row\.\d+$/)
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-    assert.deepEqual(schools, ['悉尼大学', '新南威尔士大学', '墨尔本大学']);
-    await page.getByTestId('school.list').getByLabel('悉尼大学', { exact: true }).click();
+    assert.deepEqual(schools, [
+      '悉尼大学 The University of Sydney',
+      '新南威尔士大学 UNSW Sydney',
+      '墨尔本大学 The University of Melbourne',
+    ]);
+    await page
+      .getByTestId('school.list')
+      .getByLabel('悉尼大学 The University of Sydney', { exact: true })
+      .click();
     await page.getByTestId('jieji.school.value').filter({ hasText: '澳大利亚 悉尼大学' }).waitFor();
 
     await page.getByTestId('jieji.people').click();

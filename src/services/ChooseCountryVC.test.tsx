@@ -86,6 +86,8 @@ describe('ChooseCountryVC and ChooseCityVC', () => {
     expect(mockUserApi.getAllAddress.mock.calls).toEqual([[]]);
     expect(screen.getByTestId('country.search').props.placeholder).toBe('请输入国家名称');
     expect(screen.getByTestId('country.row.0')).toHaveTextContent(/英国United Kingdom/);
+    // Both lines, as they show, name the row for a screen reader.
+    expect(screen.getByTestId('country.row.0').props.accessibilityLabel).toBe('英国 United Kingdom');
     expect(screen.getByTestId('country.row.0.arrow', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('country.row.1.arrow', { includeHiddenElements: true })).toBeNull();
   });

@@ -47,8 +47,7 @@ export function UnionPayCountryVC({ navigator, countrys, onPick, onCancel }: Uni
         renderItem={({ item, index }) => (
           <TouchButton
             testID={`unionCountry.row.${index}`}
-            accessibilityLabel={textOf(item.name)}
-            accessibilityHint={textOf(item.secondName)}
+            accessibilityLabel={[textOf(item.name), textOf(item.secondName)].filter(Boolean).join(' ')}
             onPress={() => choose(item)}
           >
             <View style={styles.row}>

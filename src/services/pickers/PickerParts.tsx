@@ -65,7 +65,12 @@ export const PickerRow = memo(function PickerRow({
   testID,
 }: PickerRowProps) {
   return (
-    <TouchButton testID={testID} accessibilityLabel={title} accessibilityHint={subtitle} onPress={onPress}>
+    // Both lines, as they show, name the row.
+    <TouchButton
+      testID={testID}
+      accessibilityLabel={[title, subtitle].filter(Boolean).join(' ')}
+      onPress={onPress}
+    >
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>

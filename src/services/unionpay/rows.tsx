@@ -38,8 +38,7 @@ export function ChoiceRow({ title, value, placeholder, onPress, testID }: Choice
     <Row title={title}>
       <TouchButton
         testID={testID}
-        accessibilityLabel={title}
-        accessibilityHint={chosen ? value : placeholder}
+        accessibilityLabel={`${title} ${chosen ? value : placeholder}`}
         onPress={onPress}
         style={styles.pressable}
       >
@@ -71,7 +70,7 @@ export function DeadlineRow({ value, minimum, onPick, testID }: DeadlineRowProps
     <Row title="缴费截止时间">
       <DatePicker
         testID={testID}
-        accessibilityLabel="缴费截止时间"
+        accessibilityLabel={`缴费截止时间 ${value}`}
         mode="date"
         value={value}
         minimumDate={minimum}
