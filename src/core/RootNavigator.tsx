@@ -4,11 +4,26 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { StackNavigator, type Navigator, type Route, type SceneConfig } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { registerTestHook } from '../platform/testHooks';
+import { RenderFailure } from '../ui/RenderFailure';
 import { theme } from '../ui/theme';
 import { EntryVC } from './EntryVC';
 import { openRequest } from './navigation';
+import { retryFailedScreenLoads } from './screens';
 
 const entryRoute: Route<object> = { component: EntryVC };
+
+/**
+ * A screen that failed to draw: a short text and "返回", which closes it. Screens whose code
+ * failed to arrive load it again when next drawn (the tab roots, drawn again in place, too).
+ */
+const renderSceneError = (back: () => void) => (
+  <RenderFailure
+    onBack={() => {
+      retryFailedScreenLoads();
+      back();
+    }}
+  />
+);
 
 /** Holds the one stack navigator of the app, with `EntryVC` at its bottom. */
 export function RootNavigator({ isNewFeature }: { isNewFeature: boolean }) {
@@ -33,7 +48,12 @@ export function RootNavigator({ isNewFeature }: { isNewFeature: boolean }) {
       {profile.isIOS ? null : (
         <StatusBar backgroundColor={theme.colors.primary} barStyle="light-content" hidden={false} animated />
       )}
-      <StackNavigator initialRoute={entryRoute} isNewFeature={isNewFeature} onNavigator={onNavigator} />
+      <StackNavigator
+        initialRoute={entryRoute}
+        isNewFeature={isNewFeature}
+        onNavigator={onNavigator}
+        renderSceneError={renderSceneError}
+      />
     </View>
   );
 }

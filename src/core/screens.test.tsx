@@ -1,10 +1,17 @@
-import { act, render } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { ResultVCProps } from '../ui/ResultVC';
 import { fakeNavigator } from '../testing';
-import { isScreen, registerScreen, registerScreenGroup, registerStandIn, screen } from './screens';
+import {
+  isScreen,
+  registerScreen,
+  registerScreenGroup,
+  registerStandIn,
+  retryFailedScreenLoads,
+  screen,
+} from './screens';
 
 describe('screen registry', () => {
   it('a screen of a group loads the group on first show and then renders the real screen', async () => {
@@ -57,5 +64,82 @@ describe('screen registry', () => {
     // @ts-expect-error a name that no route map holds
     registerScreen('NoSuchVC', () => null);
     expect(screen('FindPwdVC')).toBe(NeedsAccount);
+  });
+});
+
+describe('a screen group whose code failed to load', () => {
+  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    retry = () => this.setState({ failed: false });
+    render() {
+      return this.state.failed ? (
+        <Text testID="failed" onPress={this.retry}>
+          failed
+        </Text>
+      ) : (
+        this.props.children
+      );
+    }
+  }
+
+  function draw(Screen: ComponentType<ResultVCProps>) {
+    return render(
+      <Boundary>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Screen navigator={fakeNavigator()} title="b" />
+        </Suspense>
+      </Boundary>,
+    );
+  }
+
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('loads again when one of its screens is opened again', async () => {
+    const Real = ({ title }: ResultVCProps) => <Text>{`real ${title}`}</Text>;
+    const load = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(async () => registerScreen('VisaHelpVC', Real as never));
+    registerScreenGroup(['VisaHelpVC'], load);
+    const first = draw(screen('VisaHelpVC')! as never);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(first.getByTestId('failed')).toBeTruthy();
+    first.unmount();
+
+    // Opened again: the name is looked up again, and its group loads anew.
+    const again = draw(screen('VisaHelpVC')! as never);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(JSON.stringify(again.toJSON())).toContain('real b');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws again in place once asked to: a stand-in kept by its holder loads anew', async () => {
+    const Real = ({ title }: ResultVCProps) => <Text>{`kept ${title}`}</Text>;
+    const load = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(async () => registerScreen('ZufangVC', Real as never));
+    registerScreenGroup(['ZufangVC'], load);
+    const kept = screen('ZufangVC')!;
+    const view = draw(kept as never);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    retryFailedScreenLoads();
+    fireEvent.press(view.getByTestId('failed'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(JSON.stringify(view.toJSON())).toContain('kept b');
+    expect(isScreen(kept, 'ZufangVC')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 
 import type { ScreenProps } from '../platform/navigator';
 import type { ScreenComponentProps, ScreenName } from './navigation';
@@ -47,23 +47,76 @@ export function registerStandIn(name: string, component: ComponentType<never> = 
   register(name, component);
 }
 
+/** A name of a group whose code has not arrived: the lazy screen that loads it now. */
+interface PendingScreen {
+  current: AnyScreen;
+  failed: boolean;
+  fresh: () => AnyScreen;
+}
+
+// The names whose group is still to arrive; a failed load leaves them here to be tried again.
+const pending = new Map<string, PendingScreen>();
+
+/** A failed load of a name's group is tried again the next time the screen is drawn. */
+function retryIfFailed(name: string): void {
+  const entry = pending.get(name);
+  if (!entry?.failed) return;
+  entry.current = entry.fresh();
+  entry.failed = false;
+}
+
 /**
  * Names screens whose code `load` brings in (it registers them for real). Until then each name
- * stands for a lazy screen that loads the group when first shown.
+ * stands for a screen that loads the group when first drawn. A load that fails shows in the
+ * scene's error boundary; the group is loaded again when one of its screens is opened again
+ * (or `retryFailedScreenLoads` runs), the same stand-in drawing a fresh lazy screen.
  */
 export function registerScreenGroup(names: readonly ScreenName[], load: () => Promise<unknown>): void {
   let loading: Promise<unknown> | null = null;
+  const loadOnce = () => {
+    loading ??= Promise.resolve()
+      .then(load)
+      .catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+    return loading;
+  };
   for (const name of names) {
     if (screens.has(name)) continue;
-    const placeholder: AnyScreen = lazy(async () => {
-      loading ??= load();
-      await loading;
-      const real = screens.get(name);
-      if (!real || real === placeholder) throw new Error(`screen not available: ${name}`);
-      return { default: real as ComponentType<object> };
-    });
-    register(name, placeholder);
+    const entry: PendingScreen = {
+      failed: false,
+      current: null as unknown as AnyScreen,
+      fresh: () =>
+        lazy(async () => {
+          try {
+            await loadOnce();
+          } catch (error) {
+            entry.failed = true;
+            throw error;
+          }
+          const real = screens.get(name);
+          if (!real || real === standIn) throw new Error(`screen not available: ${name}`);
+          pending.delete(name);
+          return { default: real as ComponentType<object> };
+        }) as unknown as AnyScreen,
+    };
+    entry.current = entry.fresh();
+    pending.set(name, entry);
+    // One stand-in for the name for good: routes and tabs that hold it draw whichever lazy
+    // screen is current.
+    const standIn = ((props: object) =>
+      createElement(entry.current as ComponentType<object>, props)) as unknown as AnyScreen & {
+      displayName?: string;
+    };
+    standIn.displayName = name;
+    register(name, standIn);
   }
+}
+
+/** Every screen whose group failed to load loads it again when next drawn. */
+export function retryFailedScreenLoads(): void {
+  for (const name of pending.keys()) retryIfFailed(name);
 }
 
 /**
@@ -79,5 +132,7 @@ export function screen<N extends ScreenName>(name: N): ComponentType<ScreenCompo
 /** A screen by a name that arrives as text: its props are not checked. */
 export function screen(name: string): NamedScreen | undefined;
 export function screen(name: string): unknown {
+  // A screen opened again after its code failed to arrive tries to load it again.
+  retryIfFailed(name);
   return screens.get(name);
 }

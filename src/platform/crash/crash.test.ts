@@ -40,15 +40,18 @@ describe('crash-report breadcrumbs', () => {
 
 describe('crash reporting in the browser', () => {
   const init = jest.fn();
+  const captureException = jest.fn();
   beforeEach(() => {
     init.mockReset();
+    captureException.mockReset();
     jest.useFakeTimers();
+    (require('./index.web') as typeof import('./index.web')).resetCrashReporting();
   });
   afterEach(() => jest.useRealTimers());
 
   it('loads the client only after the first frames have painted, with crash reports alone', async () => {
     const { installCrashReporting } = require('./index.web') as typeof import('./index.web');
-    installCrashReporting('https://key@crash.example/1', async () => ({ init }));
+    installCrashReporting('https://key@crash.example/1', async () => ({ init, captureException }));
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(init).not.toHaveBeenCalled();
     await jest.runAllTimersAsync();
@@ -63,8 +66,47 @@ describe('crash reporting in the browser', () => {
 
   it('without a DSN loads nothing', () => {
     const { installCrashReporting } = require('./index.web') as typeof import('./index.web');
-    installCrashReporting('', async () => ({ init }));
+    installCrashReporting('', async () => ({ init, captureException }));
     jest.runAllTimers();
     expect(init).not.toHaveBeenCalled();
+  });
+
+  it('sends an error the app caught, also one caught before the client had loaded', async () => {
+    const { installCrashReporting, reportError } = require('./index.web') as typeof import('./index.web');
+    installCrashReporting('https://key@crash.example/1', async () => ({ init, captureException }));
+    const early = new Error('drawn too early');
+    reportError(early, { where: 'root', componentStack: '\n    at Broken' });
+    expect(captureException).not.toHaveBeenCalled();
+    await jest.runAllTimersAsync();
+    expect(captureException).toHaveBeenCalledWith(early, {
+      extra: { where: 'root', componentStack: '\n    at Broken' },
+    });
+    const later = new Error('later');
+    reportError(later, { where: 'OrderPayVC' });
+    expect(captureException).toHaveBeenLastCalledWith(later, { extra: { where: 'OrderPayVC' } });
+  });
+
+  it('without a DSN keeps no report', async () => {
+    const { installCrashReporting, reportError } = require('./index.web') as typeof import('./index.web');
+    installCrashReporting('', async () => ({ init, captureException }));
+    reportError(new Error('nowhere'));
+    await jest.runAllTimersAsync();
+    expect(captureException).not.toHaveBeenCalled();
+  });
+});
+
+describe('crash reporting on a phone', () => {
+  it('reports a caught error once the client is installed, and nothing before', () => {
+    jest.isolateModules(() => {
+      const sentry = { init: jest.fn(), captureException: jest.fn() };
+      jest.doMock('@sentry/react-native', () => sentry);
+      const { installCrashReporting, reportError } = require('./index') as typeof import('./index');
+      reportError(new Error('before'));
+      expect(sentry.captureException).not.toHaveBeenCalled();
+      installCrashReporting('https://key@crash.example/1');
+      const error = new Error('broken screen');
+      reportError(error, { where: 'ServeDetailVC' });
+      expect(sentry.captureException).toHaveBeenCalledWith(error, { extra: { where: 'ServeDetailVC' } });
+    });
   });
 });

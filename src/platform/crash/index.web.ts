@@ -1,5 +1,8 @@
 import { crashOptions } from './options';
+import { reportExtra, type CrashContext } from './types';
 import { log, messageOf } from '../log';
+
+export type { CrashContext } from './types';
 
 export { maskBreadcrumbAddresses } from './options';
 
@@ -22,17 +25,53 @@ export function installCrashReporting(
   loadClient: () => Promise<CrashClient> = loadSentry,
 ): void {
   if (!dsn) return;
+  // Reports made before the client has loaded wait for it.
+  waiting ??= [];
   afterFirstPaint(() => void startClient(dsn, loadClient));
 }
 
 interface CrashClient {
   init(options: ReturnType<typeof crashOptions>): unknown;
+  captureException(error: unknown, hint?: { extra?: Record<string, string> }): unknown;
 }
 
 const loadSentry = (): Promise<CrashClient> => import('@sentry/react-native');
 
+/** The client once it runs; until then reports wait (a few, the first ones). */
+let client: CrashClient | null = null;
+let waiting: { error: unknown; context: CrashContext }[] | null = null;
+const MAX_WAITING = 10;
+
 function startClient(dsn: string, loadClient: () => Promise<CrashClient>): Promise<void> {
+  waiting ??= [];
   return loadClient()
-    .then((client) => void client.init(crashOptions(dsn)))
-    .catch((error: unknown) => log('crash reporting:', messageOf(error)));
+    .then((loaded) => {
+      loaded.init(crashOptions(dsn));
+      client = loaded;
+      for (const report of waiting ?? []) send(loaded, report.error, report.context);
+      waiting = null;
+    })
+    .catch((error: unknown) => {
+      waiting = null;
+      log('crash reporting:', messageOf(error));
+    });
+}
+
+function send(to: CrashClient, error: unknown, context: CrashContext): void {
+  to.captureException(error, { extra: reportExtra(context) });
+}
+
+/**
+ * Reports an error the app caught itself (a screen that failed to draw); without a DSN it goes
+ * nowhere. A report made before the client has loaded is sent once it has.
+ */
+export function reportError(error: unknown, context: CrashContext = {}): void {
+  if (client) send(client, error, context);
+  else if (waiting && waiting.length < MAX_WAITING) waiting.push({ error, context });
+}
+
+/** Forgets the client (tests). */
+export function resetCrashReporting(): void {
+  client = null;
+  waiting = null;
 }

@@ -1,6 +1,7 @@
-import { Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
+import { CrashBoundary } from '../crash/ErrorBoundary';
 import { profile } from '../profile';
 import { RouteStack, routeInputs } from './stack';
 import { TRANSITION_MS } from './timing';
@@ -24,6 +25,11 @@ interface Props {
   isNewFeature?: boolean;
   /** Hands the stack out to the app (hardware back, test hooks). */
   onNavigator?: (navigator: Navigator) => void;
+  /**
+   * What a scene whose screen failed to draw or to load shows; `back` closes that screen (the
+   * bottom scene, which cannot be closed, is drawn again). Without it the scene stays blank.
+   */
+  renderSceneError?: (back: () => void) => ReactNode;
 }
 
 /**
@@ -31,7 +37,7 @@ interface Props {
  * address bar or the browser's history. A pushed screen moves in with its scene config; a
  * popped one goes at once, so its listeners are gone when the pop returns.
  */
-export function StackNavigator({ initialRoute, isNewFeature, onNavigator }: Props) {
+export function StackNavigator({ initialRoute, isNewFeature, onNavigator, renderSceneError }: Props) {
   const [stack] = useState(() => new RouteStack(initialRoute));
   const routes = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
@@ -61,6 +67,7 @@ export function StackNavigator({ initialRoute, isNewFeature, onNavigator }: Prop
             animate={index > 0}
             shown={shown}
             onSettled={onSettled}
+            renderError={renderSceneError}
           />
         );
       })}
@@ -82,9 +89,15 @@ interface SceneProps {
   animate: boolean;
   shown: boolean;
   onSettled: (route: Route<object>) => void;
+  renderError?: (back: () => void) => ReactNode;
 }
 
-function Scene({ route, navigator, isNewFeature, animate, shown, onSettled }: SceneProps) {
+/** A screen's name for a crash report. */
+function screenName(component: { displayName?: string; name?: string } | undefined): string {
+  return component?.displayName || component?.name || 'screen';
+}
+
+function Scene({ route, navigator, isNewFeature, animate, shown, onSettled, renderError }: SceneProps) {
   const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
   useEffect(() => {
     if (!animate) return;
@@ -101,6 +114,13 @@ function Scene({ route, navigator, isNewFeature, animate, shown, onSettled }: Sc
   const translate = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
   const transform = axis === 'translateX' ? [{ translateX: translate }] : [{ translateY: translate }];
   const Component = route.component;
+  // Closes this scene's screen, by its own route, and whatever is above it.
+  const leave = (retry: () => void) => () => {
+    const routes = navigator.getCurrentRoutes();
+    const index = routes.indexOf(route);
+    if (index > 0) navigator.popToRoute(routes[index - 1]);
+    else if (index === 0) retry();
+  };
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.scene, { transform }, !shown && styles.hidden]}
@@ -108,10 +128,16 @@ function Scene({ route, navigator, isNewFeature, animate, shown, onSettled }: Sc
       aria-hidden={!shown}
     >
       {Component ? (
-        // A screen whose code loads on first use shows the blank scene until it arrives.
-        <Suspense fallback={null}>
-          <Component {...routeInputs(route)} navigator={navigator} isNewFeature={isNewFeature} />
-        </Suspense>
+        // A screen that fails to draw, or whose code fails to load, takes only its own scene down.
+        <CrashBoundary
+          where={screenName(Component)}
+          fallback={(retry) => (renderError ? renderError(leave(retry)) : null)}
+        >
+          {/* A screen whose code loads on first use shows the blank scene until it arrives. */}
+          <Suspense fallback={null}>
+            <Component {...routeInputs(route)} navigator={navigator} isNewFeature={isNewFeature} />
+          </Suspense>
+        </CrashBoundary>
       ) : null}
     </Animated.View>
   );

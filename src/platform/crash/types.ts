@@ -1,0 +1,15 @@
+/** Where an error the app caught itself was caught. */
+export interface CrashContext {
+  /** A name for the place: "root", or the screen whose scene caught it. */
+  where?: string;
+  /** React's component stack at the error: component names only. */
+  componentStack?: string | null;
+}
+
+/** What a report carries besides the error itself. */
+export function reportExtra(context: CrashContext): Record<string, string> {
+  const extra: Record<string, string> = {};
+  if (context.where) extra.where = context.where;
+  if (context.componentStack) extra.componentStack = context.componentStack;
+  return extra;
+}
