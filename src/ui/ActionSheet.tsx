@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { params } from '../core/config';
+import { SheetModal } from './SheetModal';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -32,55 +33,42 @@ export function ActionSheet({
     .filter(({ index }) => index !== cancelButtonIndex);
   const cancelText = options[cancelButtonIndex];
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <Pressable
-          testID={`${testID}.backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.fill}
-          onPress={cancel}
-        />
-        <View testID={testID} style={styles.sheet}>
-          <View style={styles.group}>
-            {title ? (
-              <Text testID={`${testID}.title`} style={styles.title}>
-                {title}
-              </Text>
-            ) : null}
-            {entries.map(({ text, index }, position) => (
-              <Pressable
-                key={index}
-                testID={`${testID}.option.${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={text}
-                onPress={() => onSelect(index)}
-                style={[styles.entry, (position > 0 || !!title) && styles.divider]}
-              >
-                <Text style={styles.entryText}>{text}</Text>
-              </Pressable>
-            ))}
-          </View>
-          {cancelText !== undefined ? (
-            <Pressable
-              testID={`${testID}.option.${cancelButtonIndex}`}
-              accessibilityRole="button"
-              accessibilityLabel={cancelText}
-              onPress={cancel}
-              style={[styles.group, styles.entry, styles.cancel]}
-            >
-              <Text style={[styles.entryText, styles.cancelText]}>{cancelText}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+    <SheetModal visible={visible} onDismiss={cancel} testID={testID} style={styles.sheet}>
+      <View style={styles.group}>
+        {title ? (
+          <Text testID={`${testID}.title`} style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        {entries.map(({ text, index }, position) => (
+          <Pressable
+            key={index}
+            testID={`${testID}.option.${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            onPress={() => onSelect(index)}
+            style={[styles.entry, (position > 0 || !!title) && styles.divider]}
+          >
+            <Text style={styles.entryText}>{text}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+      {cancelText !== undefined ? (
+        <Pressable
+          testID={`${testID}.option.${cancelButtonIndex}`}
+          accessibilityRole="button"
+          accessibilityLabel={cancelText}
+          onPress={cancel}
+          style={[styles.group, styles.entry, styles.cancel]}
+        >
+          <Text style={[styles.entryText, styles.cancelText]}>{cancelText}</Text>
+        </Pressable>
+      ) : null}
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  fill: { flex: 1 },
   sheet: { paddingHorizontal: 10, paddingBottom: 10 + params.iPhoneXHeight },
   group: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
   entry: { height: 56, alignItems: 'center', justifyContent: 'center' },

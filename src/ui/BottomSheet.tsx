@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { params } from '../core/config';
+import { decorativePicture } from './decorativePicture';
 import { picture } from './images';
+import { SheetModal } from './SheetModal';
 import { theme } from './theme';
 import { TouchButton } from './TouchButton';
 
@@ -40,8 +33,9 @@ export interface BottomSheetProps {
 }
 
 /**
- * One sheet rising from the bottom of the screen over a dimmed backdrop. It lives in a modal, so
- * it covers the navigation bar too; in the browser the modal is drawn into the page's top layer.
+ * One sheet rising from the bottom of the screen over a dimmed backdrop, with a head and its
+ * close icon. It lives in a modal, so it covers the navigation bar too; in the browser the modal
+ * is drawn into the page's top layer.
  */
 export function BottomSheet({
   visible,
@@ -57,61 +51,36 @@ export function BottomSheet({
   const closable = onClose !== undefined;
   const closesAnywhere = closable && closeBy === 'any';
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <SheetModal
       visible={visible}
-      // A sheet without a way to close swallows the back button until its choice is made.
-      onRequestClose={() => {
-        if (closesAnywhere) onClose?.();
-      }}
+      onDismiss={closesAnywhere ? onClose : undefined}
+      dismissLabel={closeLabel}
+      testID={testID}
+      style={[styles.sheet, style]}
     >
-      <View style={styles.cover}>
-        {closesAnywhere ? (
-          <Pressable
-            testID={`${testID}.backdrop`}
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
-            style={styles.backdrop}
-            onPress={onClose}
-          />
-        ) : (
-          <View style={styles.backdrop} accessible={false} />
-        )}
-        <View testID={testID} style={[styles.sheet, style]}>
-          {title !== undefined ? (
-            <View style={styles.head}>
-              <Text style={styles.title} accessibilityRole="header">
-                {title}
-              </Text>
-              {closable && showClose ? (
-                <TouchButton
-                  testID={`${testID}.close`}
-                  accessibilityLabel={closeLabel}
-                  onPress={onClose}
-                  style={styles.close}
-                >
-                  <Image
-                    source={picture('icon_quxiao')}
-                    style={styles.closeIcon}
-                    accessible={false}
-                    accessibilityElementsHidden
-                    importantForAccessibility="no"
-                  />
-                </TouchButton>
-              ) : null}
-            </View>
+      {title !== undefined ? (
+        <View style={styles.head}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {closable && showClose ? (
+            <TouchButton
+              testID={`${testID}.close`}
+              accessibilityLabel={closeLabel}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Image source={picture('icon_quxiao')} style={styles.closeIcon} {...decorativePicture} />
+            </TouchButton>
           ) : null}
-          {children}
         </View>
-      </View>
-    </Modal>
+      ) : null}
+      {children}
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  backdrop: { flex: 1 },
   sheet: {
     maxHeight: '80%',
     backgroundColor: theme.colors.white,

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { params } from '../core/config';
+import { SheetModal } from './SheetModal';
 import { theme } from './theme';
 
 /** One wheel (a list of texts), or wheels side by side (a list of lists). */
@@ -186,55 +186,44 @@ export function WheelPicker({
   };
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
+    <SheetModal visible={visible} onDismiss={onCancel} testID={testID} style={styles.panel}>
+      <View style={styles.bar}>
         <Pressable
-          testID={`${testID}.backdrop`}
+          testID={`${testID}.cancel`}
           accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.fill}
+          accessibilityLabel={cancelText}
           onPress={onCancel}
-        />
-        <View testID={testID} style={styles.panel}>
-          <View style={styles.bar}>
-            <Pressable
-              testID={`${testID}.cancel`}
-              accessibilityRole="button"
-              accessibilityLabel={cancelText}
-              onPress={onCancel}
-              style={styles.barButton}
-            >
-              <Text style={styles.cancelText}>{cancelText}</Text>
-            </Pressable>
-            <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable
-              testID={`${testID}.confirm`}
-              accessibilityRole="button"
-              accessibilityLabel={confirmText}
-              onPress={confirm}
-              style={styles.barButton}
-            >
-              <Text style={styles.confirmText}>{confirmText}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.wheels}>
-            {columns.map((options, w) => (
-              <Wheel
-                key={w}
-                testID={`${testID}.wheel.${w}`}
-                options={options}
-                position={clamp(positions[w], options.length)}
-                opening={opening}
-                wheel={w}
-                onChange={change}
-              />
-            ))}
-          </View>
-        </View>
+          style={styles.barButton}
+        >
+          <Text style={styles.cancelText}>{cancelText}</Text>
+        </Pressable>
+        <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable
+          testID={`${testID}.confirm`}
+          accessibilityRole="button"
+          accessibilityLabel={confirmText}
+          onPress={confirm}
+          style={styles.barButton}
+        >
+          <Text style={styles.confirmText}>{confirmText}</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.wheels}>
+        {columns.map((options, w) => (
+          <Wheel
+            key={w}
+            testID={`${testID}.wheel.${w}`}
+            options={options}
+            position={clamp(positions[w], options.length)}
+            opening={opening}
+            wheel={w}
+            onChange={change}
+          />
+        ))}
+      </View>
+    </SheetModal>
   );
 }
 
@@ -246,8 +235,6 @@ function normalise(wheels: WheelData): readonly (readonly string[])[] {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  fill: { flex: 1 },
   panel: { backgroundColor: theme.colors.white, paddingBottom: params.iPhoneXHeight },
   bar: {
     height: 44,
