@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { DeviceInfo } from './index';
+import { ipAddress } from './network';
 
 export type { DeviceInfo };
 
@@ -21,5 +22,5 @@ export const deviceInfo: DeviceInfo = {
       return '';
     }
   },
-  ipAddress: async () => '',
+  ipAddress,
 };

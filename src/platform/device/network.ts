@@ -1,7 +1,20 @@
+import * as ExpoNetwork from 'expo-network';
+
+import { log, messageOf } from '../log';
+
+/** What the platform answers when it knows no address. */
+const NO_ADDRESS = '0.0.0.0';
+
 /**
- * The phone's IP address. Expo has no module for it in this app's set; the native side can
- * add one later. Until then the address is reported as unknown (empty).
+ * The phone's IP address on its current network, for the usage statistics; the empty text when
+ * the phone has none (offline) or cannot tell.
  */
 export async function ipAddress(): Promise<string> {
-  return '';
+  try {
+    const address = await ExpoNetwork.getIpAddressAsync();
+    return typeof address === 'string' && address !== NO_ADDRESS ? address.trim() : '';
+  } catch (error) {
+    log('ip address:', messageOf(error));
+    return '';
+  }
 }
