@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi, serveApi } from '../api';
@@ -8,14 +8,13 @@ import { mobileWebPage } from '../core/pageUrl';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { logFailure, shownFailure } from '../core/log';
-import { viewCapture } from '../platform/capture';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import { ActionSheet } from '../ui/ActionSheet';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
-import { sharePicture, shareTexts } from '../ui/share';
+import { useScreenPictureShare } from '../ui/share/useScreenPictureShare';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 
@@ -44,15 +43,16 @@ const FOOTER_HEIGHT = 44;
 
 /** "转账支付": the bank-transfer notice of an order, its confirmation and a picture of it to share. */
 export function TransferPayVC({ navigator, orderInfo }: TransferPayVCProps) {
-  const rootRef = useRef<View>(null);
   const [token, setToken] = useState('');
   const [noticeShown, setNoticeShown] = useState(false);
   // Whether the backend has taken the confirmation: only then does "确定" leave the screen.
   const [confirmed, setConfirmed] = useState(false);
-  const [sheetVisible, setSheetVisible] = useState(false);
   const [confirm, confirming] = useSingleFlight();
-  const [share] = useSingleFlight();
-  const sharImgUrl = useRef('');
+
+  const { rootRef, sheetVisible, openShare, choose } = useScreenPictureShare({
+    token,
+    upload: chuoApi.getImgType,
+  });
 
   useEffect(() => {
     let open = true;
@@ -82,28 +82,6 @@ export function TransferPayVC({ navigator, orderInfo }: TransferPayVCProps) {
     if (!confirmed) return;
     setNoticeShown(false);
     navigator.popToTop();
-  };
-
-  const capture = async () => {
-    const path = await viewCapture.captureJpeg(rootRef);
-    sharImgUrl.current = path;
-    return path;
-  };
-
-  const openShare = () => {
-    if (!token) {
-      showMessage('error', shareTexts.loginFirst);
-      return;
-    }
-    setSheetVisible(true);
-  };
-
-  const onSelect = (index: number) => {
-    setSheetVisible(false);
-    if (index === 0) return;
-    void share(() =>
-      sharePicture({ target: index === 1 ? 'session' : 'qq', capture, upload: chuoApi.getImgType }),
-    );
   };
 
   return (
@@ -166,7 +144,7 @@ export function TransferPayVC({ navigator, orderInfo }: TransferPayVCProps) {
         visible={sheetVisible}
         options={TRANSFER_SHARE_OPTIONS}
         cancelButtonIndex={0}
-        onSelect={onSelect}
+        onSelect={choose}
       />
     </View>
   );

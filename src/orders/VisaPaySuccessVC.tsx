@@ -1,19 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi } from '../api';
 import type { OrderInfo } from '../api/types';
 import { kefuInfo, params } from '../core/config';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
-import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { viewCapture } from '../platform/capture';
-import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { sharePicture, shareTexts } from '../ui/share';
+import { useScreenPictureShare } from '../ui/share/useScreenPictureShare';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { usePaidOrderExit } from './paidOrder';
@@ -34,13 +31,13 @@ function shown(value: unknown): string {
  * WeChat or QQ) for the teacher, or calls customer service.
  */
 export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps) {
-  const rootRef = useRef<View>(null);
   const [token, setToken] = useState('');
-  const [sheetVisible, setSheetVisible] = useState(false);
-  // The last snapshot of the screen; it lives as long as the screen.
-  const sharImgUrl = useRef('');
-  // One share at a time.
-  const [share] = useSingleFlight();
+
+  const { rootRef, sheetVisible, openShare, choose } = useScreenPictureShare({
+    token,
+    upload: chuoApi.getImgType,
+    showQQFailure: true,
+  });
 
   useEffect(() => {
     let open = true;
@@ -55,39 +52,17 @@ export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps
   const close = () => navigator.popToTop();
   usePaidOrderExit(navigator, close);
 
-  const openShare = () => {
-    if (!token) {
-      showMessage('error', shareTexts.loginFirst);
-      return;
-    }
-    setSheetVisible(true);
-  };
-
-  const capture = async () => {
-    const path = await viewCapture.captureJpeg(rootRef);
-    sharImgUrl.current = path;
-    return path;
-  };
-
-  const onSelect = (index: number) => {
-    setSheetVisible(false);
-    if (index === 0) return;
-    void share(() =>
-      sharePicture({
-        target: index === 1 ? 'session' : 'qq',
-        capture,
-        upload: chuoApi.getImgType,
-        showQQFailure: true,
-      }),
-    );
-  };
-
   return (
     <View ref={rootRef} collapsable={false} style={styles.root}>
       <ScreenFrame
         testID="visaPaySuccess"
         messageBar
-        nav={{ leftTitle: '关闭', leftPress: close, rightIcon: 'shareimg', rightPress: openShare }}
+        nav={{
+          leftTitle: '关闭',
+          leftPress: close,
+          rightIcon: 'shareimg',
+          rightPress: openShare,
+        }}
       >
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <View style={styles.card}>
@@ -136,7 +111,7 @@ export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps
         visible={sheetVisible}
         options={VISA_SHARE_OPTIONS}
         cancelButtonIndex={0}
-        onSelect={onSelect}
+        onSelect={choose}
       />
     </View>
   );
