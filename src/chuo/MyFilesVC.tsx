@@ -13,6 +13,7 @@ import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { fileIcon, fromAttachment } from './notice';
 import { openFile } from './noticeViews';
+import { SectionHeading } from './SectionHeading';
 
 export interface MyFilesVCProps extends ScreenProps {
   source: UserInfo;
@@ -97,9 +98,7 @@ export function MyFilesVC({ navigator, source }: MyFilesVCProps) {
           keyExtractor={(item, index) => `${index}-${item.url ?? ''}`}
           renderItem={renderItem}
           renderSectionHeader={({ section }) => (
-            <View testID={`myFiles.heading.${section.title}`} style={styles.heading}>
-              <Text style={styles.headingText}>{section.title}</Text>
-            </View>
+            <SectionHeading testID={`myFiles.heading.${section.title}`} title={section.title} />
           )}
           stickySectionHeadersEnabled={false}
         />
@@ -109,13 +108,6 @@ export function MyFilesVC({ navigator, source }: MyFilesVCProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    height: 30,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: theme.colors.background,
-  },
-  headingText: { fontSize: theme.fonts.body, color: theme.colors.secondaryText },
   row: {
     height: 44,
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { userApi } from '../api';
 import type { UserCommonData, UserInfo } from '../api/types';
@@ -15,7 +15,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import { ListRow } from '../ui/ListRow';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { theme } from '../ui/theme';
+import { SectionHeading } from './SectionHeading';
 
 export interface OftenInfoVCProps extends ScreenProps {
   userInfo: UserInfo;
@@ -122,9 +122,7 @@ export function OftenInfoVC({ navigator, userInfo }: OftenInfoVCProps) {
       <ScrollView>
         {INFO_GROUPS.map((group) => (
           <View key={group.heading}>
-            <View style={styles.heading}>
-              <Text style={styles.headingText}>{group.heading}</Text>
-            </View>
+            <SectionHeading title={group.heading} />
             {group.rows.map((row) => (
               <ListRow
                 key={row.field}
@@ -142,13 +140,3 @@ export function OftenInfoVC({ navigator, userInfo }: OftenInfoVCProps) {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: {
-    height: 30,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: theme.colors.background,
-  },
-  headingText: { fontSize: theme.fonts.body, color: theme.colors.secondaryText },
-});
