@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { jiejiApi, type CarModel } from '../api';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -7,10 +7,10 @@ import { openScreen } from '../core/navigation';
 import { dialogs } from '../platform/alert';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
-import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
+import { CarFacts } from './CarFacts';
 import type { PickupSearch } from './jiejiSearch';
 
 export interface JiejiCarVCProps extends ScreenProps {
@@ -77,16 +77,7 @@ export function JiejiCarVC({ navigator, submitObj, carList }: JiejiCarVCProps) {
                 contentFit="contain"
                 accessibilityLabel={text(car.car_models)}
               />
-              <View style={styles.facts}>
-                <Image source={picture('renzuo')} style={styles.factIcon} accessible={false} />
-                <Text style={styles.fact}>{`${text(car.people)}人`}</Text>
-                <Image
-                  source={picture('baobao')}
-                  style={[styles.factIcon, styles.luggageIcon]}
-                  accessible={false}
-                />
-                <Text style={styles.fact}>{text(car.luggage_desc)}</Text>
-              </View>
+              <CarFacts seats={`${text(car.people)}人`} luggage={text(car.luggage_desc)} />
             </View>
           </TouchButton>
         )}
@@ -106,10 +97,6 @@ const styles = StyleSheet.create({
   },
   level: { fontSize: 18, color: theme.colors.text },
   models: { marginTop: 4, marginBottom: 8, fontSize: theme.fonts.body, color: theme.colors.mutedText },
-  facts: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  factIcon: { width: 16, height: 16, resizeMode: 'contain' },
-  luggageIcon: { marginLeft: 20 },
-  fact: { marginLeft: 4, fontSize: theme.fonts.body, color: theme.colors.secondaryText },
   footer: {
     paddingVertical: 15,
     textAlign: 'center',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountApi, jiejiApi, type PickupOffer } from '../api';
 import type { Coupon, ServeFormField, UserInfo } from '../api/types';
@@ -15,11 +15,11 @@ import { openPicker, openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
-import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
 import { formatCents, sumCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
+import { CarFacts } from './CarFacts';
 import { FeeSheet } from './FeeSheet';
 import { pickupFieldKind, PickupFormStore, type PickupOrder } from './JiejiOrderVC/pickupForm';
 import {
@@ -284,16 +284,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
           <Text testID="jiejiOrder.car" style={styles.carTitle}>
             {`${text(res.carSize)}座车:  ${text(car.car_models)}`}
           </Text>
-          <View style={styles.facts}>
-            <Image source={picture('renzuo')} style={styles.factIcon} accessible={false} />
-            <Text style={styles.fact}>{text(car.car_comfort_level)}</Text>
-            <Image
-              source={picture('baobao')}
-              style={[styles.factIcon, styles.luggageIcon]}
-              accessible={false}
-            />
-            <Text style={styles.fact}>{text(car.luggage_desc)}</Text>
-          </View>
+          <CarFacts seats={text(car.car_comfort_level)} luggage={text(car.luggage_desc)} />
           <Text
             testID="jiejiOrder.supplier"
             style={styles.supplier}
@@ -356,10 +347,6 @@ const styles = StyleSheet.create({
   },
   placeText: { flex: 1, marginLeft: 10, fontSize: theme.fonts.body, color: theme.colors.text },
   carTitle: { fontSize: theme.fonts.title, color: theme.colors.text },
-  facts: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  factIcon: { width: 16, height: 16, resizeMode: 'contain' },
-  luggageIcon: { marginLeft: 20 },
-  fact: { marginLeft: 4, fontSize: theme.fonts.body, color: theme.colors.secondaryText },
   supplier: { marginTop: 8, fontSize: theme.fonts.body, color: theme.colors.secondaryText },
   form: { marginBottom: 10 },
   notes: { paddingHorizontal: theme.cell.paddingHorizontal, paddingBottom: 20 },
