@@ -14,6 +14,7 @@ import { picture } from '../ui/images';
 import { PagedList } from '../ui/list/PagedList';
 import { readTotalPages, usePagedList } from '../ui/list/usePagedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { textOrNumber } from '../ui/shownText';
 import { theme } from '../ui/theme';
 
 export interface ChuoNotesVCProps extends ScreenProps {
@@ -21,10 +22,6 @@ export interface ChuoNotesVCProps extends ScreenProps {
 }
 
 export const NOTES_PAGE_SIZE = 10;
-
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The teachers' progress notes on the user's case, as a timeline; opening marks them read. */
 export function ChuoNotesVC({ navigator, source }: ChuoNotesVCProps) {
@@ -61,11 +58,11 @@ export function ChuoNotesVC({ navigator, source }: ChuoNotesVCProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: ChuoNote; index: number }) => (
       <View testID={`chuoNotes.row.${index}`} style={styles.row}>
-        <Text style={styles.time}>{shown(item.createTimeFormat)}</Text>
+        <Text style={styles.time}>{textOrNumber(item.createTimeFormat)}</Text>
         <View style={styles.line} />
         <View style={styles.content}>
-          <Text style={styles.text}>{shown(item.content)}</Text>
-          <Text style={styles.poster}>{shown(item.posterNickName)}</Text>
+          <Text style={styles.text}>{textOrNumber(item.content)}</Text>
+          <Text style={styles.poster}>{textOrNumber(item.posterNickName)}</Text>
         </View>
       </View>
     ),

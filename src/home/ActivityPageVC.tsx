@@ -13,6 +13,7 @@ import type { WeChatNewsShare } from '../platform/wechat/types';
 import { ActionSheet } from '../ui/ActionSheet';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { LINK_SHARE_OPTIONS, linkTargetAt, newsMessage, shareLink, shareTexts } from '../ui/share';
+import { textOrNumber } from '../ui/shownText';
 import { theme } from '../ui/theme';
 
 export interface ActivityPageVCProps extends ScreenProps {
@@ -27,15 +28,11 @@ export const INVITE_TITLE = '推荐有礼';
 export const INVITE_DESCRIPTION = '推荐有礼：呼朋唤友，奖励到手';
 export const OFFER_DESCRIPTION = '晒offer赢惊喜：向朋友分享喜悦，和朋友一起拿礼品';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The activity's page, for the user (with their token). */
 export function activityPageUrl(item: ActivityItem | null | undefined, token: string): string {
-  const templateId = percentEncode(text(item?.templateId));
+  const templateId = percentEncode(textOrNumber(item?.templateId));
   return (
-    `${settings.mobileWebUrl}/app/activity${templateId}.html?ognzId=${percentEncode(text(item?.ognzId))}` +
+    `${settings.mobileWebUrl}/app/activity${templateId}.html?ognzId=${percentEncode(textOrNumber(item?.ognzId))}` +
     `&templateId=${templateId}&access_token=${percentEncode(token)}`
   );
 }
@@ -89,7 +86,7 @@ export function activityShare(page: WebPageState): PageShare {
 
 /** One of the organisation's activities as its mobile-web page, shared once the page allows it. */
 export function ActivityPageVC({ navigator, userInfo, title, item }: ActivityPageVCProps) {
-  const [pageUrl] = useState(() => activityPageUrl(item, text(userInfo?.token)));
+  const [pageUrl] = useState(() => activityPageUrl(item, textOrNumber(userInfo?.token)));
   // Shown once a page's address holds "share=1", and from then on.
   const [shareable, setShareable] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -131,7 +128,7 @@ export function ActivityPageVC({ navigator, userInfo, title, item }: ActivityPag
       messageBar
       style={styles.root}
       nav={{
-        title: text(title),
+        title: textOrNumber(title),
         leftIcon: 'chevron-back',
         leftPress: () => navigator.pop(),
         ...(shareable ? { rightIcon: 'shareimg', rightPress: () => setSheetVisible(true) } : {}),

@@ -7,6 +7,7 @@ import { logFailure } from '../core/log';
 import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { textOrNumber } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 
@@ -40,10 +41,6 @@ export function resetCourseLists(): void {
   held = FIRST_LISTS;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The lists of a reply of the course file; `null` when it is not a list. */
 export function courseListsOf(reply: unknown): CourseLists | null {
   if (!Array.isArray(reply)) return null;
@@ -51,8 +48,10 @@ export function courseListsOf(reply: unknown): CourseLists | null {
     entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {},
   );
   return {
-    names: categories.map((category) => text(category.name)),
-    courses: categories.map((category) => (Array.isArray(category.dict) ? category.dict.map(text) : [])),
+    names: categories.map((category) => textOrNumber(category.name)),
+    courses: categories.map((category) =>
+      Array.isArray(category.dict) ? category.dict.map(textOrNumber) : [],
+    ),
   };
 }
 

@@ -10,6 +10,7 @@ import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
 import { PagedList } from '../ui/list/PagedList';
 import { readTotalPages, usePagedList, type Page } from '../ui/list/usePagedList';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 
@@ -25,10 +26,6 @@ export interface NewsCategoryListProps {
 export function shownDesc(desc: unknown): string {
   if (desc === undefined || desc === null) return '';
   return String(desc).replace(/^[ \t\r\n]+/, '');
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** One page of a category's articles. */
@@ -63,7 +60,7 @@ export function NewsCategoryList({ categraryId, navigator }: NewsCategoryListPro
     },
     [navigator],
   );
-  const testID = `zixun.list.${text(categraryId)}`;
+  const testID = `zixun.list.${shownText(categraryId)}`;
   const renderItem = useCallback(
     ({ item, index }: { item: ArticleItem; index: number }) => (
       <ArticleRow article={item} width={width} testID={`${testID}.row.${index}`} onOpen={open} />
@@ -99,7 +96,7 @@ export function NewsCategoryList({ categraryId, navigator }: NewsCategoryListPro
   );
 }
 
-const keyOf = (article: ArticleItem, index: number) => `${text(article.id)}-${index}`;
+const keyOf = (article: ArticleItem, index: number) => `${shownText(article.id)}-${index}`;
 
 const PICTURE_TOP = 14;
 const PICTURE_HEIGHT = 75;
@@ -118,7 +115,7 @@ interface ArticleRowProps {
 }
 
 const ArticleRow = memo(function ArticleRow({ article, width, testID, onOpen }: ArticleRowProps) {
-  const title = text(article.title);
+  const title = shownText(article.title);
   const desc = shownDesc(article.desc);
   // The row's name holds what it shows.
   return (
@@ -129,7 +126,7 @@ const ArticleRow = memo(function ArticleRow({ article, width, testID, onOpen }: 
     >
       <View style={styles.row}>
         <View style={styles.body}>
-          <CachedImage source={text(article.pic1)} style={styles.picture} />
+          <CachedImage source={shownText(article.pic1)} style={styles.picture} />
           <View style={[styles.texts, { width: width - 180 }]}>
             <Text style={styles.title} numberOfLines={1}>
               {title}

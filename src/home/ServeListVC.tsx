@@ -10,6 +10,7 @@ import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { useAlertTips } from './selectItem';
@@ -21,13 +22,9 @@ export interface ServeListVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 async function loadRows(categoryId: unknown): Promise<ServeRow[]> {
   try {
-    const reply = await serveApi.getServeListData(text(categoryId));
+    const reply = await serveApi.getServeListData(shownText(categoryId));
     return Array.isArray(reply?.list) ? reply.list : [];
   } catch (error) {
     // The list stays empty; nothing is shown.
@@ -61,7 +58,7 @@ export function ServeListVC({ navigator, item }: ServeListVCProps) {
     <ScreenFrame
       testID="serveList"
       style={styles.root}
-      nav={{ title: text(item?.name), leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+      nav={{ title: shownText(item?.name), leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
       <FlatList
         testID="serveList.list"
@@ -74,7 +71,7 @@ export function ServeListVC({ navigator, item }: ServeListVCProps) {
   );
 }
 
-const keyOf = (row: ServeRow, index: number) => `${text(row.id)}-${index}`;
+const keyOf = (row: ServeRow, index: number) => `${shownText(row.id)}-${index}`;
 
 const ROW_HEIGHT = 100;
 const itemLayout = (_data: ArrayLike<ServeRow> | null | undefined, index: number) => ({
@@ -90,9 +87,9 @@ interface ServeRowViewProps {
 }
 
 const ServeRowView = memo(function ServeRowView({ row, testID, onOpen }: ServeRowViewProps) {
-  const title = text(row.title);
-  const desc = text(row.desc);
-  const price = `${text(row.currency)}${text(row.rmbPrice)}`;
+  const title = shownText(row.title);
+  const desc = shownText(row.desc);
+  const price = `${shownText(row.currency)}${shownText(row.rmbPrice)}`;
   // The row's name holds what it shows.
   return (
     <TouchButton
@@ -101,7 +98,7 @@ const ServeRowView = memo(function ServeRowView({ row, testID, onOpen }: ServeRo
       onPress={() => onOpen(row)}
     >
       <View style={styles.row}>
-        <CachedImage source={text(row.thumb_pic)} style={styles.picture} />
+        <CachedImage source={shownText(row.thumb_pic)} style={styles.picture} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {title}
@@ -113,7 +110,7 @@ const ServeRowView = memo(function ServeRowView({ row, testID, onOpen }: ServeRo
             <Text
               testID={`${testID}.price`}
               style={styles.price}
-            >{`${text(row.currency)}${text(row.rmbPrice)}`}</Text>
+            >{`${shownText(row.currency)}${shownText(row.rmbPrice)}`}</Text>
             <Text style={styles.from}>/起</Text>
           </Text>
         </View>

@@ -26,6 +26,7 @@ import {
   shareLink,
   shareTexts,
 } from '../ui/share';
+import { textOrNumber } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 
@@ -38,17 +39,13 @@ export interface ZixunDetailVCProps extends ScreenProps {
 export const LOGIN_TO_ACT = '登陆之后才能操作哦';
 const DEFAULT_TITLE = '资讯';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The article's id: an entry's `param` (its `url` when `param` is empty), else the article's `id`. */
 export function articlePageId(sorce: ZixunDetailVCProps['sorce'], isHeader: boolean | undefined): string {
   if (isHeader === true) {
-    const param = text(sorce?.param);
-    return param !== '' ? param : text(sorce?.url);
+    const param = textOrNumber(sorce?.param);
+    return param !== '' ? param : textOrNumber(sorce?.url);
   }
-  return text(sorce?.id);
+  return textOrNumber(sorce?.id);
 }
 
 /** An id that names a page: one that is empty, "." or ".." would name another path. */
@@ -135,14 +132,14 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
     zixunApi.getZixunDetail(pageId, user.token).then(
       (detail) => {
         if (!live) return;
-        const articleTitle = text(detail?.title);
+        const articleTitle = textOrNumber(detail?.title);
         if (articleTitle !== '') setTitle(articleTitle);
         setToken(user.token);
         const message = newsMessage(detail?.title, detail?.desc);
         share.current = {
-          picture: text(detail?.pic1),
+          picture: textOrNumber(detail?.pic1),
           title: articleTitle,
-          description: text(detail?.desc),
+          description: textOrNumber(detail?.desc),
           message,
         };
         void applyThumbnailRule(message, detail?.pic1);

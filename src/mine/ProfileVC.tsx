@@ -21,6 +21,7 @@ import { ActionSheet } from '../ui/ActionSheet';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { textOrNumber } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { startOfToday } from './dates';
@@ -55,9 +56,6 @@ function isUserReply(reply: UserReply | null | undefined): reply is UserReply & 
     !!reply && typeof reply === 'object' && reply.id !== undefined && reply.id !== null && reply.id !== ''
   );
 }
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 type Sheet = 'avatar' | 'gender' | 'role' | null;
 
@@ -175,7 +173,7 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
     if (!pick) return;
     // A city stands for itself; a country without cities by its own id.
     const place: Record<string, unknown> = pick.city ?? pick.country;
-    const id = text(place.cityid) || text(place.id);
+    const id = textOrNumber(place.cityid) || textOrNumber(place.id);
     if (id === '') {
       logFailure('place', 'the pick has no id');
       return;
@@ -185,12 +183,12 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
 
   const pickSchool = async () => {
     const school = await openPicker(navigator, 'ChooseSchoolVC', {});
-    if (school) void change('educational', text(school.name));
+    if (school) void change('educational', textOrNumber(school.name));
   };
 
   const user = held?.user;
-  const avatar = text(user?.profile_image_url);
-  const birthday = held ? text(user?.birthday) : EARLIEST_BIRTHDAY;
+  const avatar = textOrNumber(user?.profile_image_url);
+  const birthday = held ? textOrNumber(user?.birthday) : EARLIEST_BIRTHDAY;
   const lastLabel = teacher ? '当前角色' : '所在学校';
 
   return (
@@ -212,7 +210,7 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
         <ProfileRow
           testID="profile.nickname"
           label="昵称"
-          value={text(user?.nickname)}
+          value={textOrNumber(user?.nickname)}
           onPress={editNickname}
         />
         <ProfileRow testID="profile.gender" label="性别" value={gender} onPress={() => setSheet('gender')} />
@@ -238,13 +236,13 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
         <ProfileRow
           testID="profile.place"
           label="所在地"
-          value={text(user?.city?.cityname)}
+          value={textOrNumber(user?.city?.cityname)}
           onPress={() => void pickPlace()}
         />
         <ProfileRow
           testID={teacher ? 'profile.role' : 'profile.school'}
           label={lastLabel}
-          value={text(user?.educational)}
+          value={textOrNumber(user?.educational)}
           onPress={() => {
             if (!teacher) void pickSchool();
             else if (roles) setSheet('role');

@@ -7,14 +7,14 @@ import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { ListRow } from '../ui/ListRow';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 
 export interface ChooseKuaidiVCProps extends ScreenProps, PickerAnswerParams<ServeFormDropItem> {
   items?: ServeFormDropItem[];
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const keyOf = (entry: ServeFormDropItem, index: number) => `${index}:${text(entry.value)}`;
+const keyOf = (entry: ServeFormDropItem, index: number) => `${index}:${shownText(entry.value)}`;
 
 /**
  * The destination picker of a drop-list row: a tap hands the entry to the screen that opened
@@ -38,8 +38,8 @@ export function ChooseKuaidiVC({ navigator, items, onPick, onCancel }: ChooseKua
         renderItem={({ item, index }) => (
           <ListRow
             testID={`kuaidi.row.${index}`}
-            title={text(item.value)}
-            detail={text(item.notes)}
+            title={shownText(item.value)}
+            detail={shownText(item.notes)}
             detailStyle={styles.notes}
             arrow={false}
             onPress={() => choose(item)}

@@ -10,16 +10,13 @@ import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 
 export interface FillPriceVCProps extends ScreenProps {
   /** Handed on by the order list; not read. */
   userInfo?: UserInfo | null;
-}
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** "补差价": the top-up services; one is bought through its service page like any service. */
@@ -55,7 +52,7 @@ export function FillPriceVC({ navigator }: FillPriceVCProps) {
         testID="fillPrice.list"
         data={rows}
         renderItem={renderItem}
-        keyExtractor={(row, index) => `${shown(row.id)}-${index}`}
+        keyExtractor={(row, index) => `${shownText(row.id)}-${index}`}
       />
     </ScreenFrame>
   );
@@ -73,23 +70,23 @@ const FillPriceRow = memo(function FillPriceRow({
   return (
     <TouchButton
       testID={`fillPrice.row.${index}`}
-      accessibilityLabel={`${shown(row.title)} ${shown(row.desc)} ${shown(row.currency)}${shown(row.price)}`}
+      accessibilityLabel={`${shownText(row.title)} ${shownText(row.desc)} ${shownText(row.currency)}${shownText(row.price)}`}
       onPress={() => onPress(row)}
     >
       <View style={styles.row}>
         <CachedImage
-          source={shown(row.thumb_pic)}
+          source={shownText(row.thumb_pic)}
           style={styles.picture}
-          accessibilityLabel={shown(row.title)}
+          accessibilityLabel={shownText(row.title)}
         />
         <View style={styles.text}>
           <Text style={styles.title} numberOfLines={1}>
-            {shown(row.title)}
+            {shownText(row.title)}
           </Text>
           <Text style={styles.desc} numberOfLines={2}>
-            {shown(row.desc)}
+            {shownText(row.desc)}
           </Text>
-          <Text style={styles.price}>{`${shown(row.currency)}${shown(row.price)}`}</Text>
+          <Text style={styles.price}>{`${shownText(row.currency)}${shownText(row.price)}`}</Text>
         </View>
       </View>
     </TouchButton>

@@ -16,6 +16,7 @@ import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { applyThumbnailRule, newsMessage, shareLink, shareTexts } from '../ui/share';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { FRIEND_DAIFU_EVENT } from './events';
 
@@ -28,10 +29,6 @@ export const FRIEND_PAY_TITLE = '帮我付款才是真友谊';
 /** The friend-pay page of an order; it carries no token. */
 export function friendPayUrl(orderInfo?: OrderInfo | null): string {
   return mobileWebPage('quorin/wxfriendpay', [], { sn: String(orderInfo?.sn ?? ''), ognz_id: params.OgnzId });
-}
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** "好友代付": sends the order's friend-pay page to a WeChat chat, where a friend pays it. */
@@ -91,7 +88,10 @@ export function FriendDaiFuVC({ navigator, orderInfo }: FriendDaiFuVCProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Image source={picture('icon_daifu')} style={styles.icon} accessible={false} />
-          <Text testID="friendDaiFu.amount" style={styles.amount}>{`￥${shown(orderInfo?.wx_price)}`}</Text>
+          <Text
+            testID="friendDaiFu.amount"
+            style={styles.amount}
+          >{`￥${shownText(orderInfo?.wx_price)}`}</Text>
           <Text style={styles.hint}>通过微信将代付请求发给好友，即可让对方帮你买单。</Text>
         </View>
         <SendButton

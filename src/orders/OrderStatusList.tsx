@@ -11,6 +11,7 @@ import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
 import { PagedList } from '../ui/list/PagedList';
 import { endWhenLastPage, readTotalPages, usePagedList } from '../ui/list/usePagedList';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 
@@ -58,10 +59,6 @@ export function rowPicture(img: unknown) {
 /** The header icon: the flight-booking partner's for its orders, the brand's for every other. */
 export function headerIcon(serveType: unknown): string {
   return wholeNumber(serveType) === 10 ? 'jipiao_logo' : 'pinpai';
-}
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export interface OrderStatusListProps {
@@ -125,7 +122,7 @@ export function OrderStatusList({ categraryId, userInfo, onOpen, onPay }: OrderS
   );
 }
 
-const keyOf = (row: OrderRow, index: number) => `${shown(row.id)}-${index}`;
+const keyOf = (row: OrderRow, index: number) => `${shownText(row.id)}-${index}`;
 
 const ROW_HEIGHT = 190;
 const itemLayout = (_data: ArrayLike<OrderRow> | null | undefined, index: number) => ({
@@ -150,13 +147,13 @@ interface OrderRowViewProps {
 }
 
 const OrderRowView = memo(function OrderRowView({ row, prefix, onOpen, onPay }: OrderRowViewProps) {
-  const id = shown(row.id);
+  const id = shownText(row.id);
   const status = statusView(row.order_status);
   return (
     <View testID={`${prefix}.row.${id}`} style={styles.row}>
       <TouchButton
         testID={`${prefix}.open.${id}`}
-        accessibilityLabel={`品牌服务 ${shown(row.serveName)} ${shown(row.createtime)}`}
+        accessibilityLabel={`品牌服务 ${shownText(row.serveName)} ${shownText(row.createtime)}`}
         onPress={() => onOpen(row)}
       >
         <View style={styles.header}>
@@ -167,18 +164,18 @@ const OrderRowView = memo(function OrderRowView({ row, prefix, onOpen, onPay }: 
           <CachedImage
             source={rowPicture(row.img)}
             style={styles.picture}
-            accessibilityLabel={shown(row.serveName)}
+            accessibilityLabel={shownText(row.serveName)}
           />
           <View style={styles.bodyText}>
             <Text style={styles.serveName} numberOfLines={2}>
-              {shown(row.serveName)}
+              {shownText(row.serveName)}
             </Text>
-            <Text style={styles.createtime}>{shown(row.createtime)}</Text>
+            <Text style={styles.createtime}>{shownText(row.createtime)}</Text>
           </View>
         </View>
       </TouchButton>
       <View style={styles.footer}>
-        <Text style={styles.price}>{`实付款:￥${shown(row.price)}`}</Text>
+        <Text style={styles.price}>{`实付款:￥${shownText(row.price)}`}</Text>
         {status.kind === 'pay' ? (
           <TouchButton
             testID={`${prefix}.pay.${id}`}

@@ -4,6 +4,7 @@ import type { OrderInfo, UserInfo } from '../api/types';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { returnToOrderList, usePaidOrderExit } from './paidOrder';
@@ -12,10 +13,6 @@ export interface PaySuccessVCProps extends ScreenProps {
   orderInfo?: OrderInfo | null;
   /** Handed on by the order screen; not read. */
   userInfo?: UserInfo | null;
-}
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** "交易详情": a paid order, and the way back to the order list. */
@@ -32,19 +29,19 @@ export function PaySuccessVC({ navigator, orderInfo }: PaySuccessVCProps) {
       <View style={styles.row}>
         <Text style={styles.label}>订单号</Text>
         <Text testID="paySuccess.sn" style={styles.value}>
-          {shown(orderInfo?.sn)}
+          {shownText(orderInfo?.sn)}
         </Text>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>服务名称</Text>
         <Text testID="paySuccess.serveName" numberOfLines={2} style={[styles.value, styles.serveName]}>
-          {shown(orderInfo?.serveName)}
+          {shownText(orderInfo?.serveName)}
         </Text>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>下单时间</Text>
         <Text testID="paySuccess.createtime" style={styles.value}>
-          {shown(orderInfo?.createtime)}
+          {shownText(orderInfo?.createtime)}
         </Text>
       </View>
       <TouchButton testID="paySuccess.done" accessibilityLabel="完成" onPress={done} style={styles.button}>

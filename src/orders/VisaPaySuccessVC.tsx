@@ -11,6 +11,7 @@ import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useScreenPictureShare } from '../ui/share/useScreenPictureShare';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { usePaidOrderExit } from './paidOrder';
@@ -21,10 +22,6 @@ export interface VisaPaySuccessVCProps extends ScreenProps {
 
 /** The share sheet's entries; the first cancels. */
 export const VISA_SHARE_OPTIONS = ['取消', '微信好友', '分享到QQ'] as const;
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * The paid order of a VISA school-fee payment: the user keeps a picture of it (shared to
@@ -67,17 +64,17 @@ export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <View style={styles.card}>
             <Text testID="visaPaySuccess.serveName" style={styles.line}>
-              服务名称：{shown(orderInfo?.serveName)}
+              服务名称：{shownText(orderInfo?.serveName)}
             </Text>
             <Text testID="visaPaySuccess.sn" style={styles.line}>
-              订单号：{shown(orderInfo?.sn)}
+              订单号：{shownText(orderInfo?.sn)}
             </Text>
             <Text style={styles.line}>订单状态：已付款</Text>
             <Text testID="visaPaySuccess.price" style={styles.line}>
-              订单总额：{shown(orderInfo?.price)}元
+              订单总额：{shownText(orderInfo?.price)}元
             </Text>
             <Text testID="visaPaySuccess.createtime" style={styles.line}>
-              下单日期：{shown(orderInfo?.createtime)}
+              下单日期：{shownText(orderInfo?.createtime)}
             </Text>
           </View>
           <View style={[styles.card, styles.centred]}>

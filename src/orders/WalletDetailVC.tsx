@@ -10,6 +10,7 @@ import { logFailure } from '../core/log';
 import type { ScreenProps } from '../platform/navigator';
 import { formatCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 
 export interface WalletDetailVCProps extends ScreenProps {
@@ -23,10 +24,6 @@ export const OUTGO_COLOR = 'rgb(216,12,11)';
 export function statementAmount(amount: unknown): { text: string; color: string } {
   const cents = toCents(amount);
   return { text: formatCents(cents), color: cents > 0 ? INCOME_COLOR : OUTGO_COLOR };
-}
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** "钱包明细": the wallet's movements, in the order the backend lists them. */
@@ -78,9 +75,9 @@ const StatementRowView = memo(function StatementRowView({
     <View testID={`walletDetail.row.${index}`} style={styles.row}>
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={1}>
-          {shown(row.desc)}
+          {shownText(row.desc)}
         </Text>
-        <Text style={styles.subtitle}>{shown(row.createtimeFormat)}</Text>
+        <Text style={styles.subtitle}>{shownText(row.createtimeFormat)}</Text>
       </View>
       <Text testID={`walletDetail.amount.${index}`} style={[styles.amount, { color: amount.color }]}>
         {amount.text}

@@ -8,6 +8,7 @@ import { dialogs } from '../platform/alert';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { CarFacts } from './CarFacts';
@@ -23,8 +24,6 @@ export interface JiejiCarVCProps extends ScreenProps {
 export const LUGGAGE_NOTE_TITLE = '人数行李说明';
 export const LUGGAGE_NOTE =
   '\n1、目前页面显示人数均为可乘坐人数的最高上限，儿童婴儿同样占座； \n2、每减少一位乘客，可相应增加1件行李。';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** "选择车型": the car models found; the tapped one asks for the pickup offer. */
 export function JiejiCarVC({ navigator, submitObj, carList }: JiejiCarVCProps) {
@@ -61,23 +60,23 @@ export function JiejiCarVC({ navigator, submitObj, carList }: JiejiCarVCProps) {
       <FlatList
         testID="jiejiCar.list"
         data={cars}
-        keyExtractor={(car, index) => `${index}-${text(car.id)}`}
+        keyExtractor={(car, index) => `${index}-${shownText(car.id)}`}
         renderItem={({ item: car, index }) => (
           <TouchButton
             testID={`jiejiCar.car.${index}`}
-            accessibilityLabel={`${text(car.car_comfort_level)} ${text(car.car_models)}`}
+            accessibilityLabel={`${shownText(car.car_comfort_level)} ${shownText(car.car_models)}`}
             onPress={() => choose(car)}
           >
             <View style={styles.block}>
-              <Text style={styles.level}>{text(car.car_comfort_level)}</Text>
-              <Text style={styles.models}>{text(car.car_models)}</Text>
+              <Text style={styles.level}>{shownText(car.car_comfort_level)}</Text>
+              <Text style={styles.models}>{shownText(car.car_models)}</Text>
               <CachedImage
                 source={car.car_image}
                 style={{ width: width - 28, height: 140 }}
                 contentFit="contain"
-                accessibilityLabel={text(car.car_models)}
+                accessibilityLabel={shownText(car.car_models)}
               />
-              <CarFacts seats={`${text(car.people)}人`} luggage={text(car.luggage_desc)} />
+              <CarFacts seats={`${shownText(car.people)}人`} luggage={shownText(car.luggage_desc)} />
             </View>
           </TouchButton>
         )}

@@ -18,6 +18,7 @@ import { profile } from '../platform/profile';
 import { keFu } from '../ui/keFu';
 import { formatCents, sumCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { CarFacts } from './CarFacts';
 import { FeeSheet } from './FeeSheet';
@@ -80,7 +81,6 @@ interface OfferCar {
   luggage?: number | string;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const objectOf = <T,>(value: unknown): T => (value && typeof value === 'object' ? (value as T) : ({} as T));
 const rowsOf = (value: unknown): ChargeRow[] =>
   Array.isArray(value) ? value.filter((row): row is ChargeRow => !!row && typeof row === 'object') : [];
@@ -111,7 +111,10 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
   const [user, setUser] = useState<UserInfo | null>(null);
   const [fields, setFields] = useState<ServeFormField[]>([]);
   // The price shown and its fee rows, and the switch position they were priced for.
-  const [priced, setPriced] = useState(() => ({ price: text(res.price), rows: rowsOf(res.chargeKinds) }));
+  const [priced, setPriced] = useState(() => ({
+    price: shownText(res.price),
+    rows: rowsOf(res.chargeKinds),
+  }));
   const pricedOn = useRef(false);
   const [switchOn, setSwitchOn] = useState(false);
   const [repricing, setRepricing] = useState(false);
@@ -171,7 +174,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
           if (!mounted.current || ticket !== repriceTicket.current) return;
           store.assign({ price: reply?.price });
           pricedOn.current = on;
-          setPriced({ price: text(reply?.price), rows: rowsOf(reply?.chargeDetail) });
+          setPriced({ price: shownText(reply?.price), rows: rowsOf(reply?.chargeDetail) });
           setRepricing(false);
         },
         (error: unknown) => {
@@ -208,7 +211,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
       const order = completeOrder(store, res, token);
       let coupons: Coupon[];
       try {
-        const reply = await accountApi.getCheckUserCode(PICKUP_COUPON_TYPE, text(order.price), token);
+        const reply = await accountApi.getCheckUserCode(PICKUP_COUPON_TYPE, shownText(order.price), token);
         coupons = Array.isArray(reply) ? reply : [];
       } catch (error) {
         logFailure('getCheckUserCode', error);
@@ -270,25 +273,25 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
           <View style={styles.place}>
             <Text style={styles.badge}>起</Text>
             <Text testID="jiejiOrder.from" style={styles.placeText}>
-              {text(service.airportName)}
+              {shownText(service.airportName)}
             </Text>
           </View>
           <View style={styles.place}>
             <Text style={styles.badge}>终</Text>
             <Text testID="jiejiOrder.to" style={styles.placeText} numberOfLines={2}>
-              {`${text(service.destinationName)}${text(service.destinationAddress)}`}
+              {`${shownText(service.destinationName)}${shownText(service.destinationAddress)}`}
             </Text>
           </View>
         </View>
         <View style={styles.block}>
           <Text testID="jiejiOrder.car" style={styles.carTitle}>
-            {`${text(res.carSize)}座车:  ${text(car.car_models)}`}
+            {`${shownText(res.carSize)}座车:  ${shownText(car.car_models)}`}
           </Text>
-          <CarFacts seats={text(car.car_comfort_level)} luggage={text(car.luggage_desc)} />
+          <CarFacts seats={shownText(car.car_comfort_level)} luggage={shownText(car.luggage_desc)} />
           <Text
             testID="jiejiOrder.supplier"
             style={styles.supplier}
-          >{`服务商:  ${text(service.supplier)}`}</Text>
+          >{`服务商:  ${shownText(service.supplier)}`}</Text>
         </View>
         <View style={styles.form}>
           {fields.map((field, index) => {
@@ -323,7 +326,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
       <FeeSheet
         testID="jiejiOrder.sheet"
         visible={sheetShown}
-        rows={priced.rows.map((row) => ({ name: text(row.item), amount: text(row.price) }))}
+        rows={priced.rows.map((row) => ({ name: shownText(row.item), amount: shownText(row.price) }))}
         total={feeTotal(priced.rows)}
         onClose={() => setSheetShown(false)}
       />

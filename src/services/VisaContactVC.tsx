@@ -16,6 +16,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { firstMissing, FormRow, type RequiredField } from '../ui/form';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { FeeSheet, type FeeRow } from './FeeSheet';
 import { OrderTotalBar } from './OrderTotalBar';
@@ -69,8 +70,6 @@ const NOTES = [
   '• 如您觉得手续费过高，建议您尝试银联汇款功能。',
 ];
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** Step 3: the contact details, prefilled from the common information, the total and the order. */
 export function VisaContactVC({ navigator, submitObj }: VisaContactVCProps) {
   // The record of step 2 itself: the contact fields are written into it.
@@ -107,10 +106,10 @@ export function VisaContactVC({ navigator, submitObj }: VisaContactVCProps) {
       }
       if (!mounted.current) return;
       const prefill = {
-        contact_name: text(common?.realname),
-        contact_phone: text(common?.mobile),
-        contact_email: text(common?.email),
-        teacher_email: text(common?.teacher_email),
+        contact_name: shownText(common?.realname),
+        contact_phone: shownText(common?.mobile),
+        contact_email: shownText(common?.email),
+        teacher_email: shownText(common?.teacher_email),
       };
       // The prefilled code is the invite code until it is edited: it is what is checked and sent.
       Object.assign(record.current, prefill, { yqm: prefill.teacher_email });
@@ -159,10 +158,10 @@ export function VisaContactVC({ navigator, submitObj }: VisaContactVCProps) {
 
   // The price of step 2; the contact fields never change it.
   const result = submitObj.result;
-  const total = text(result?.totalprice);
+  const total = shownText(result?.totalprice);
   const feeRows: FeeRow[] = (Array.isArray(result?.priceList) ? result.priceList : []).map((row) => ({
-    name: text(row?.priceName),
-    amount: text(row?.totalprice),
+    name: shownText(row?.priceName),
+    amount: shownText(row?.totalprice),
   }));
 
   return (

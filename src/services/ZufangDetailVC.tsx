@@ -8,6 +8,7 @@ import { CachedImage } from '../ui/CachedImage';
 import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { textOrNumber } from '../ui/shownText';
 import { Swiper } from '../ui/Swiper';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -24,12 +25,9 @@ export interface ZufangDetailVCProps extends ScreenProps {
 /** How many facility cells fit one row; with more facilities the last cell is "更多+". */
 export const FACILITY_CELLS = 5;
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The surroundings text with the service's line-break tag "<br/>" as line breaks; nothing else changes. */
 export function surroundingsText(value: unknown): string {
-  return text(value).split('<br/>').join('\n');
+  return textOrNumber(value).split('<br/>').join('\n');
 }
 
 /** The facilities the row shows, and whether its last cell is "更多+". */
@@ -56,26 +54,26 @@ function Room({ room, index }: { room: HouseRoom; index: number }) {
     <View testID={`zufangDetail.room.${index}`} style={styles.room}>
       <View style={styles.roomHead}>
         <CachedImage
-          source={text(room.thumburl)}
-          accessibilityLabel={text(room.title) || undefined}
+          source={textOrNumber(room.thumburl)}
+          accessibilityLabel={textOrNumber(room.title) || undefined}
           style={styles.roomPicture}
         />
         <View style={styles.roomTexts}>
           <Label numberOfLines={2} style={styles.roomTitle}>
-            {text(room.title)}
+            {textOrNumber(room.title)}
           </Label>
           <Label numberOfLines={2} style={styles.small}>
-            {text(room.description)}
+            {textOrNumber(room.description)}
           </Label>
           <Label style={styles.small}>
-            租期:{text(room.rent_time)}
-            {text(room.rentunit)}
+            租期:{textOrNumber(room.rent_time)}
+            {textOrNumber(room.rentunit)}
           </Label>
         </View>
       </View>
       <Label testID={`zufangDetail.room.${index}.rent`} style={styles.rent}>
-        {text(room.sign)}
-        <Label style={styles.amount}>{text(room.amount)}</Label> /{text(room.rentunit)}
+        {textOrNumber(room.sign)}
+        <Label style={styles.amount}>{textOrNumber(room.amount)}</Label> /{textOrNumber(room.rentunit)}
       </Label>
     </View>
   );
@@ -100,7 +98,7 @@ export function ZufangDetailVC({
   const cell = { width: width / FACILITY_CELLS, height: 80 };
 
   const book = () =>
-    openScreen(navigator, 'ZufangYuyueVC', { dateStart, dateEnd, sku: text(house.sku), schoolName });
+    openScreen(navigator, 'ZufangYuyueVC', { dateStart, dateEnd, sku: textOrNumber(house.sku), schoolName });
 
   const footer = (
     <TouchButton
@@ -127,7 +125,7 @@ export function ZufangDetailVC({
               renderPage={(url, index) => (
                 <CachedImage
                   testID={`zufangDetail.picture.${index}`}
-                  accessibilityLabel={`${text(house.title)} 第${index + 1}张图片`}
+                  accessibilityLabel={`${textOrNumber(house.title)} 第${index + 1}张图片`}
                   source={url}
                   contentFit="fill"
                   style={{ width, height: 220 }}
@@ -138,12 +136,12 @@ export function ZufangDetailVC({
         </View>
         <View style={styles.head}>
           <Label testID="zufangDetail.title" style={styles.title}>
-            {text(house.title)}
+            {textOrNumber(house.title)}
           </Label>
           <Label testID="zufangDetail.sku" style={styles.line}>
-            房源编号{text(house.sku)}
+            房源编号{textOrNumber(house.sku)}
           </Label>
-          <Label style={styles.line}>去往{text(house.schoolname)}的时间:</Label>
+          <Label style={styles.line}>去往{textOrNumber(house.schoolname)}的时间:</Label>
           <ZufangTravelTimes
             distance={house.distance}
             testID="zufangDetail.travel"
@@ -159,12 +157,12 @@ export function ZufangDetailVC({
           {shown.map((facility, index) => (
             <View key={index} testID={`zufangDetail.facility.${index}`} style={[styles.facility, cell]}>
               <CachedImage
-                source={text(facility.url)}
-                accessibilityLabel={text(facility.iconname) || undefined}
+                source={textOrNumber(facility.url)}
+                accessibilityLabel={textOrNumber(facility.iconname) || undefined}
                 style={styles.facilityIcon}
               />
               <Label numberOfLines={1} style={styles.facilityName}>
-                {text(facility.iconname)}
+                {textOrNumber(facility.iconname)}
               </Label>
             </View>
           ))}
@@ -181,7 +179,7 @@ export function ZufangDetailVC({
         </View>
         <Band title="房源描述" />
         <Label testID="zufangDetail.about" style={styles.paragraph}>
-          {text(house.about)}
+          {textOrNumber(house.about)}
         </Label>
         <Band title="周边设施" />
         <Label testID="zufangDetail.nearby" style={styles.paragraph}>

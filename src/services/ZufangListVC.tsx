@@ -9,6 +9,7 @@ import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { textOrNumber } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { travelMinutes } from './travelMinutes';
@@ -29,8 +30,6 @@ export interface ZufangListVCProps extends ScreenProps {
 const ROW = { padding: 10, title: 22, tags: 24, towards: 20, travel: 24, gap: 10 } as const;
 
 const hasTags = (house: HouseItem) => Array.isArray(house.housetag) && house.housetag.length > 0;
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** A row's height for a window `width` wide. */
 export function rowHeight(house: HouseItem, width: number): number {
@@ -49,10 +48,10 @@ export function rowHeight(house: HouseItem, width: number): number {
 export function rowLabel(house: HouseItem): string {
   const minutes = travelMinutes(house.distance);
   return [
-    `参考价格：${text(house.sign)}${text(house.price)}`,
-    text(house.title),
-    ...(house.housetag ?? []).map((tag) => text(tag?.tagname)),
-    `去往${text(house.schoolname)}的时间:`,
+    `参考价格：${textOrNumber(house.sign)}${textOrNumber(house.price)}`,
+    textOrNumber(house.title),
+    ...(house.housetag ?? []).map((tag) => textOrNumber(tag?.tagname)),
+    `去往${textOrNumber(house.schoolname)}的时间:`,
     ...(minutes ? [minutes.car, minutes.bike, minutes.walk].map((m) => `${m}分钟`) : []),
   ].join('');
 }
@@ -65,7 +64,7 @@ interface RowProps {
 }
 
 const HouseRow = memo(function HouseRow({ house, index, width, onOpen }: RowProps) {
-  const title = text(house.title);
+  const title = textOrNumber(house.title);
   const pictureHeight = Math.round(width * 0.6);
   return (
     <TouchButton
@@ -77,14 +76,14 @@ const HouseRow = memo(function HouseRow({ house, index, width, onOpen }: RowProp
       <View style={styles.card}>
         <View style={{ width, height: pictureHeight }}>
           <CachedImage
-            source={text(house.thumburl)}
+            source={textOrNumber(house.thumburl)}
             accessibilityLabel={title ? `${title} 图片` : undefined}
             style={{ width, height: pictureHeight }}
           />
           <View style={styles.band}>
             <Text style={styles.bandText}>
-              参考价格：{text(house.sign)}
-              <Text style={styles.price}>{text(house.price)}</Text>
+              参考价格：{textOrNumber(house.sign)}
+              <Text style={styles.price}>{textOrNumber(house.price)}</Text>
             </Text>
           </View>
         </View>
@@ -98,14 +97,14 @@ const HouseRow = memo(function HouseRow({ house, index, width, onOpen }: RowProp
                 const color = tagColor(tag?.tag_color);
                 return (
                   <Text key={at} numberOfLines={1} style={[styles.tag, { color, borderColor: color }]}>
-                    {text(tag?.tagname)}
+                    {textOrNumber(tag?.tagname)}
                   </Text>
                 );
               })}
             </View>
           ) : null}
           <Text numberOfLines={1} style={styles.towards}>
-            去往{text(house.schoolname)}的时间:
+            去往{textOrNumber(house.schoolname)}的时间:
           </Text>
           <View style={styles.travel}>
             <ZufangTravelTimes distance={house.distance} testID={`zufangList.row.${index}.travel`} />
@@ -149,7 +148,10 @@ export function ZufangListVC({
     async (house: HouseItem) => {
       const detail = await run(async (): Promise<HouseDetail | null> => {
         try {
-          const reply = await serveApi.zuFangDidSelectList(text(house.id), text(house.schoolid));
+          const reply = await serveApi.zuFangDidSelectList(
+            textOrNumber(house.id),
+            textOrNumber(house.schoolid),
+          );
           if (reply?.data && typeof reply.data === 'object') return reply.data;
           log('zuFangDidSelectList:', 'the reply holds no listing');
         } catch (error) {
@@ -180,7 +182,7 @@ export function ZufangListVC({
       <FlatList
         testID="zufangList.list"
         data={rows}
-        keyExtractor={(house, index) => `${index}.${text(house.id)}`}
+        keyExtractor={(house, index) => `${index}.${textOrNumber(house.id)}`}
         renderItem={({ item, index }) => (
           <HouseRow house={item} index={index} width={width} onOpen={onOpen} />
         )}

@@ -1,19 +1,16 @@
 import { logFailure } from '../../core/log';
 import { files } from '../../platform/files';
 import type { WeChatNewsShare } from '../../platform/wechat/types';
+import { shownText } from '../shownText';
 
 /** A picture above this many bytes (decimal, not KiB) goes without a thumbnail. */
 export const THUMBNAIL_MAX_BYTES = 100000;
 
 const HEX_DIGITS = '0123456789ABCDEF';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 /** A link share's message, still without its link and thumbnail. */
 export function newsMessage(title: unknown, description: unknown): WeChatNewsShare {
-  return { type: 'news', title: text(title), description: text(description), webpageUrl: '' };
+  return { type: 'news', title: shownText(title), description: shownText(description), webpageUrl: '' };
 }
 
 /** 20 upper-case hexadecimal digits drawn at random, and ".png". */

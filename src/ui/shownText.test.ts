@@ -1,0 +1,18 @@
+import { shownText, textOrNumber } from './shownText';
+
+describe('the shown text of a backend value', () => {
+  it.each<[unknown, string, string]>([
+    ['悉尼', '悉尼', '悉尼'],
+    ['', '', ''],
+    [462, '462', '462'],
+    [0, '0', '0'],
+    [undefined, '', ''],
+    [null, '', ''],
+    [true, 'true', ''],
+    [{ name: '悉尼' }, '[object Object]', ''],
+    [['a', 'b'], 'a,b', ''],
+  ])('%p shows as %p (shownText) and %p (textOrNumber)', (value, shown, plain) => {
+    expect(shownText(value)).toBe(shown);
+    expect(textOrNumber(value)).toBe(plain);
+  });
+});
