@@ -15,6 +15,7 @@ import {
 import { params } from '../core/config';
 import type { MessageBarRef } from '../platform/messageBar';
 import { profile } from '../platform/profile';
+import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
 import { scaleSize } from '../ui/scaleSize';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -56,9 +57,7 @@ export const AccountScreen = forwardRef<MessageBarRef, ScreenProps>(function Acc
         source={accountBackground()}
         style={styles.background}
         resizeMode="cover"
-        accessible={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        {...decorativePicture}
       />
       <Pressable
         testID={`${testID}.backdrop`}
@@ -134,13 +133,7 @@ export function AccountField({
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.field, { width: width - 40 }]}>
-      <Image
-        source={picture(icon)}
-        style={styles.fieldIcon}
-        accessible={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <Image source={picture(icon)} style={styles.fieldIcon} {...decorativePicture} />
       <TextInput
         testID={testID}
         accessibilityLabel={label ?? placeholder}
