@@ -134,6 +134,7 @@ class TransportFailure extends Error {
   ) {
     super(logText);
     this.name = 'TransportFailure';
+    Object.setPrototypeOf(this, TransportFailure.prototype);
   }
 }
 
@@ -190,8 +191,9 @@ function parseReply(text: string): unknown {
 /** Logs the platform's words (with the path alone) and hands the caller the user's text. */
 function failedExchange(error: unknown, verb: string, shown: string): ApiError {
   if (!(error instanceof TransportFailure)) return new ApiError(replyText(error));
-  if (error.shownText !== ABORTED_FAILURE)
+  if (error.shownText !== ABORTED_FAILURE) {
     log(`${verb === 'POST' ? 'postErr' : 'getErr'}:`, shown, error.logText);
+  }
   return new ApiError(error.shownText);
 }
 
