@@ -55,9 +55,10 @@ export function CachedImage({
       priority={priority ?? 'normal'}
       transition={null}
       onLoad={onLoad}
-      alt={accessibilityLabel ?? ''}
+      // In the browser the label is the picture's alt text: an empty one marks it as decoration.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no'}
     />
   );
 }
