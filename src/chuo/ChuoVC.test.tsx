@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
 
 import type { ChuoNotice, ChuoReply } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
 import { deferred, expectCleanUnmount, fakeNavigator, flush, sharedState } from '../testing';
+import { picture } from '../ui/images';
 import { chuoUser, notice, passTransition, scrollList } from './testing';
 
 const mockScreens: Record<string, ComponentType<object> | undefined> = {};
@@ -136,20 +137,26 @@ describe('ChuoVC logged in', () => {
   });
 
   it.each([
-    [3, 'chuo_rig_note'],
-    ['1', 'chuo_rig_note'],
-    [0, 'chuo_rig'],
-    ['x', 'chuo_rig'],
-  ])('an unread-notes count of %p shows %s; notesUnReadCount asks again', async (count, icon) => {
-    mockChuoApi.getNotesUnReadCount.mockResolvedValueOnce({ t: count });
-    await renderChuo();
-    expect(screen.getByTestId('navBar.rightOther')).toHaveProp('accessibilityLabel', icon);
-    mockChuoApi.getNotesUnReadCount.mockResolvedValueOnce({ t: 0 });
-    act(() => eventBus.emit(AppEvents.notesUnReadCount, { ...chuoUser, token: 'tok_other' }));
-    await flush();
-    expect(mockChuoApi.getNotesUnReadCount).toHaveBeenLastCalledWith('tok_other');
-    expect(screen.getByTestId('navBar.rightOther')).toHaveProp('accessibilityLabel', 'chuo_rig');
-  });
+    [3, 'chuo_rig_note', '通知 有新通知'],
+    ['1', 'chuo_rig_note', '通知 有新通知'],
+    [0, 'chuo_rig', '通知'],
+    ['x', 'chuo_rig', '通知'],
+  ])(
+    'an unread-notes count of %p shows %s, read out as %s; notesUnReadCount asks again',
+    async (count, icon, spoken) => {
+      mockChuoApi.getNotesUnReadCount.mockResolvedValueOnce({ t: count });
+      await renderChuo();
+      const notes = () => screen.getByTestId('navBar.rightOther');
+      expect(notes()).toHaveProp('accessibilityLabel', spoken);
+      expect(within(notes()).UNSAFE_getByType(Image).props.source).toBe(picture(icon));
+      mockChuoApi.getNotesUnReadCount.mockResolvedValueOnce({ t: 0 });
+      act(() => eventBus.emit(AppEvents.notesUnReadCount, { ...chuoUser, token: 'tok_other' }));
+      await flush();
+      expect(mockChuoApi.getNotesUnReadCount).toHaveBeenLastCalledWith('tok_other');
+      expect(notes()).toHaveProp('accessibilityLabel', '通知');
+      expect(within(notes()).UNSAFE_getByType(Image).props.source).toBe(picture('chuo_rig'));
+    },
+  );
 });
 
 describe('the card footers', () => {

@@ -30,6 +30,8 @@ describe('LaunchVC on Android', () => {
     for (const left of [4, 3, 2, 1]) {
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByTestId('launch.skip')).toHaveTextContent(`${left} 跳过`);
+      // Read out as it shows.
+      expect(screen.getByRole('button', { name: `${left} 跳过` })).toBe(screen.getByTestId('launch.skip'));
     }
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('launch')).toBeNull();

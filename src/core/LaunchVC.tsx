@@ -50,7 +50,7 @@ export function LaunchVC() {
           ) : null}
           <TouchButton
             testID="launch.skip"
-            accessibilityLabel="跳过"
+            accessibilityLabel={`${secondsLeft} 跳过`}
             onPress={() => setSkipped(true)}
             style={styles.skip}
           >

@@ -4,8 +4,8 @@ import type { UserInfo } from '../api/types';
 import { dialogs, AlertHost } from '../platform/alert';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { AppEvents, eventBus } from '../platform/events';
-import { makeProfile, type PhoneOs } from '../platform/profile';
 import { RouteStack } from '../platform/navigator';
+import { makeProfile, type PhoneOs } from '../platform/profile';
 import { makeFakePush } from '../platform/push/fake';
 import { appStorage } from '../platform/storage';
 
@@ -86,11 +86,16 @@ describe('TabBarVC', () => {
 
   it('shows the Chuo and Mine badges from upLoadNavigator and clears them with zero counts', () => {
     renderShell();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByTestId('tab.Home'));
     act(() => eventBus.emit(AppEvents.upLoadNavigator, { chuo_count: '3', message_count: 2 }));
     expect(screen.getByTestId('tab.Chuo.badge')).toHaveTextContent('3');
     expect(screen.getByTestId('tab.Mine.badge')).toHaveTextContent('2');
+    // A tab is read out with the count it shows.
+    expect(screen.getByRole('tab', { name: 'Chuo 3条未读' })).toBe(screen.getByTestId('tab.Chuo'));
     expect(mockBadge.set).toHaveBeenLastCalledWith(3);
     act(() => eventBus.emit(AppEvents.upLoadNavigator, { chuo_count: 0, message_count: 0 }));
+    expect(screen.getByRole('tab', { name: 'Chuo' })).toBe(screen.getByTestId('tab.Chuo'));
     expect(screen.queryByTestId('tab.Chuo.badge')).toBeNull();
     expect(screen.queryByTestId('tab.Mine.badge')).toBeNull();
     expect(mockBadge.set).toHaveBeenLastCalledWith(0);

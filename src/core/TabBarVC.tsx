@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { homeApi } from '../api';
 import { isUserInfo, type UserInfo } from '../api/types';
 import { dialogs } from '../platform/alert';
-import { appBadge } from '../platform/badge';
 import { hardwareBack } from '../platform/backButton';
+import { appBadge } from '../platform/badge';
 import { AppEvents, eventBus } from '../platform/events';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
@@ -21,7 +21,7 @@ import { loadStoredUser } from './hooks/useStoredUser';
 import { log, logFailure } from './log';
 import { screen } from './screens';
 import { TabIcon } from './TabIcon';
-import { badgesFrom, ExitGuard, TABS, type TabKey } from './tabShell';
+import { badgesFrom, ExitGuard, TABS, tabName, type TabKey } from './tabShell';
 
 /** Registers the device's push token with the backend for a user. */
 function uploadDeviceToken(user: UserInfo | null, deviceToken: string | null): void {
@@ -152,7 +152,7 @@ export function TabBarVC({ navigator }: ScreenProps) {
           );
         })}
       </View>
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
           const selected = tab.key === current;
           const color = selected ? theme.colors.primary : theme.colors.secondaryText;
@@ -160,11 +160,14 @@ export function TabBarVC({ navigator }: ScreenProps) {
             <TouchButton
               key={tab.key}
               testID={`tab.${tab.key}`}
-              accessibilityLabel={tab.title}
+              accessibilityLabel={tabName(tab.title, badges[index])}
+              accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => select(tab.key)}
               style={styles.item}
             >
+              {/* The title comes first, as the spoken name has it; the item draws it below. */}
+              <Text style={[styles.title, { color }]}>{tab.title}</Text>
               <View>
                 <TabIcon name={tab.glyph} size={scaleSize(22)} color={color} />
                 {badges[index] > 0 ? (
@@ -173,7 +176,6 @@ export function TabBarVC({ navigator }: ScreenProps) {
                   </View>
                 ) : null}
               </View>
-              <Text style={[styles.title, { color }]}>{tab.title}</Text>
             </TouchButton>
           );
         })}
@@ -199,7 +201,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.colors.border,
   },
-  item: { flex: 1, marginTop: 5, marginBottom: params.iPhoneXHeight, alignItems: 'center' },
+  item: {
+    flex: 1,
+    marginTop: 5,
+    marginBottom: params.iPhoneXHeight,
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   title: { fontSize: 10, marginTop: 2 },
   badge: {
     position: 'absolute',

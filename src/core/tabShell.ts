@@ -1,5 +1,5 @@
-import type { TabGlyph } from './TabIcon';
 import type { ReddotTips } from '../api/types';
+import type { TabGlyph } from './TabIcon';
 
 export type TabKey = 'Home' | 'Zixun' | 'Chuo' | 'Serve' | 'Mine';
 
@@ -23,6 +23,11 @@ export const TABS: readonly TabPlace[] = [
 export function badgeCount(value: unknown): number {
   const count = typeof value === 'number' ? value : typeof value === 'string' ? parseInt(value, 10) : NaN;
   return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+}
+
+/** A tab's spoken name: its title, and its count when it shows one. */
+export function tabName(title: string, count: number): string {
+  return count > 0 ? `${title} ${count}条未读` : title;
 }
 
 /** The five tab counts after an `upLoadNavigator`: Chuo and Mine change, the others stay. */

@@ -195,6 +195,9 @@ interface CardProps {
 
 function CouponCard({ coupon, card, testID, onPress }: CardProps) {
   const discount = coupon.discount ?? '';
+  const title = `${discount}元优惠券`;
+  const range = `使用范围：${coupon.conditionFormat ?? ''}`;
+  const expiry = `有效期:${coupon.expireTime_format ?? ''}`;
   const body = (
     <ImageBackground
       testID={`${testID}.background`}
@@ -209,15 +212,22 @@ function CouponCard({ coupon, card, testID, onPress }: CardProps) {
         <Text style={styles.discount}>{String(discount)}</Text>
       </View>
       <View style={styles.cardRight}>
-        <Text style={styles.cardTitle}>{`${discount}元优惠券`}</Text>
-        <Text style={styles.cardLine} numberOfLines={2}>{`使用范围：${coupon.conditionFormat ?? ''}`}</Text>
-        <Text style={styles.cardLine}>{`有效期:${coupon.expireTime_format ?? ''}`}</Text>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardLine} numberOfLines={2}>
+          {range}
+        </Text>
+        <Text style={styles.cardLine}>{expiry}</Text>
       </View>
     </ImageBackground>
   );
   if (!onPress) return <View testID={testID}>{body}</View>;
   return (
-    <TouchButton testID={testID} accessibilityLabel={`${discount}元优惠券`} onPress={onPress}>
+    // Read out as the card shows it, the amount first.
+    <TouchButton
+      testID={testID}
+      accessibilityLabel={[`￥${discount}`, title, range, expiry].join(' ')}
+      onPress={onPress}
+    >
       {body}
     </TouchButton>
   );

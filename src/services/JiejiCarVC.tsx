@@ -64,7 +64,13 @@ export function JiejiCarVC({ navigator, submitObj, carList }: JiejiCarVCProps) {
         renderItem={({ item: car, index }) => (
           <TouchButton
             testID={`jiejiCar.car.${index}`}
-            accessibilityLabel={`${shownText(car.car_comfort_level)} ${shownText(car.car_models)}`}
+            // Read out as the block shows it: level, models, seats and luggage.
+            accessibilityLabel={[
+              shownText(car.car_comfort_level),
+              shownText(car.car_models),
+              `${shownText(car.people)}人`,
+              shownText(car.luggage_desc),
+            ].join(' ')}
             onPress={() => choose(car)}
           >
             <View style={styles.block}>

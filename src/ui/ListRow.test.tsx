@@ -6,13 +6,18 @@ import { picture } from './images';
 import { ListRow } from './ListRow';
 
 describe('ListRow', () => {
-  it('is a button named by its title that runs its action', () => {
+  it('is a button named by the texts it shows that runs its action', () => {
     const onPress = jest.fn();
     render(<ListRow testID="row" title="我的订单" detail="3" icon="right_go" onPress={onPress} />);
-    const row = screen.getByRole('button', { name: '我的订单' });
+    const row = screen.getByRole('button', { name: '我的订单 3' });
     expect(row).toHaveTextContent('我的订单3');
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is named by its title and subtitle when it shows no detail', () => {
+    render(<ListRow testID="row" title="支付宝" subtitle="推荐使用" onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: '支付宝 推荐使用' })).toBe(screen.getByTestId('row'));
   });
 
   it('takes a spoken label of its own', () => {

@@ -20,7 +20,7 @@ export interface ListRowProps {
   testID: string;
   /** Makes the row a button; without it the row only shows. */
   onPress?: () => void;
-  /** What a screen reader says for the row; the title unless given. */
+  /** What a screen reader says for the row; the texts it shows unless given. */
   accessibilityLabel?: string;
   /** A picture at the left: one of the app's pictures by name, or a source. */
   icon?: string | ImageSourcePropType;
@@ -97,7 +97,7 @@ export const ListRow = memo(function ListRow({
   return (
     <TouchButton
       testID={testID}
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={accessibilityLabel ?? [title, subtitle, detail].filter(Boolean).join(' ')}
       accessibilityState={disabled ? { disabled: true } : undefined}
       onPress={onPress}
       disabled={disabled}

@@ -13,11 +13,13 @@ export function LoadingOverlay({ visible, text, testID = 'loadingOverlay' }: Loa
     <View
       testID={testID}
       style={styles.cover}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={text ?? '加载中'}
     >
       <View style={styles.box}>
-        <ActivityIndicator color="#fff" size="large" />
+        {/* The cover is the one progress bar a screen reader meets; the spinner is only seen. */}
+        <ActivityIndicator aria-hidden color="#fff" size="large" />
         {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { addDays, formatDay, MonthCalendar, monthWeeks } from './MonthCalendar';
+import { addDays, formatDay, MonthCalendar, monthWeeks, spokenDay } from './MonthCalendar';
 
 describe('date helpers', () => {
   it.each([
@@ -54,6 +54,14 @@ describe('MonthCalendar', () => {
     expect(onDayPress).toHaveBeenCalledWith('2026-01-02');
     fireEvent.press(screen.getByTestId('calendar.prev'));
     expect(screen.getByTestId('calendar.title')).toHaveTextContent('十二月 2025');
+  });
+
+  it('reads a day out with its year and month around the number it shows', () => {
+    render(<MonthCalendar selected="2026-12-01" onDayPress={jest.fn()} />);
+    const day = screen.getByTestId('calendar.day.2026-12-01');
+    expect(day).toHaveTextContent('1');
+    expect(day).toHaveProp('accessibilityLabel', '2026年12月1日');
+    expect(spokenDay('2025-03-09')).toBe('2025年3月9日');
   });
 
   it('opens on the month of the chosen day', () => {

@@ -36,6 +36,12 @@ export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
+/** A day's spoken name, "2026年12月1日": the day's number as it is shown stands in it as a word. */
+export function spokenDay(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return `${year}年${month}月${date}日`;
+}
+
 /** Year and month (0-11) of a "YYYY-MM-DD" text; null when it is not one. */
 function monthOf(day: string | undefined): { year: number; month: number } | null {
   const match = day ? /^(\d{4})-(\d{2})-\d{2}$/.exec(day) : null;
@@ -131,7 +137,7 @@ export const MonthCalendar = memo(function MonthCalendar({
               <TouchButton
                 key={day}
                 testID={`${testID}.day.${day}`}
-                accessibilityLabel={day}
+                accessibilityLabel={spokenDay(day)}
                 accessibilityState={{ disabled, selected: isSelected }}
                 disabled={disabled}
                 onPress={() => onDayPress(day)}

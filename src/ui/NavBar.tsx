@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type Vie
 
 import { params } from '../core/config';
 import { profile } from '../platform/profile';
+import { decorativePicture } from './decorativePicture';
 import { picture } from './images';
 import { scaleSize } from './scaleSize';
 import { TouchButton } from './TouchButton';
@@ -16,15 +17,32 @@ export interface NavBarProps {
   leftTitle?: string;
   leftPress?: () => void;
   rightIcon?: string;
+  /** What a screen reader says for the right icon; the app's own icons are named without it. */
+  rightLabel?: string;
   rightTitle?: string;
   rightPress?: () => void;
   rightIconOther?: string;
+  rightOtherLabel?: string;
   rightOtherPress?: () => void;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
 }
 
 export const topbarHeight = profile.navBarHeight;
+
+/** The spoken names of the pictures the bar's right buttons show. */
+const ICON_LABELS: Readonly<Record<string, string>> = {
+  icon_kefu: '客服',
+  shareimg: '分享',
+  fileicon: '我的文件',
+  chuo_rig: '通知',
+  chuo_rig_note: '通知 有新通知',
+};
+
+/** A right icon's spoken name: the one given, else the app's name for the picture. */
+export function navIconLabel(icon: string, label?: string): string {
+  return label ?? ICON_LABELS[icon] ?? icon;
+}
 
 /** The navigation bar at the top of most screens. */
 export function NavBar(props: NavBarProps) {
@@ -46,14 +64,24 @@ export function NavBar(props: NavBarProps) {
 function renderLeft({ leftIcon, leftTitle, leftPress }: NavBarProps) {
   if (leftIcon) {
     return (
-      <TouchButton testID="navBar.left" accessibilityLabel="返回" onPress={leftPress} style={styles.iconButton}>
+      <TouchButton
+        testID="navBar.left"
+        accessibilityLabel="返回"
+        onPress={leftPress}
+        style={styles.iconButton}
+      >
         <Ionicons name={leftIcon} size={scaleSize(26)} color="#fff" />
       </TouchButton>
     );
   }
   if (leftTitle) {
     return (
-      <TouchButton testID="navBar.left" accessibilityLabel={leftTitle} onPress={leftPress} style={styles.leftText}>
+      <TouchButton
+        testID="navBar.left"
+        accessibilityLabel={leftTitle}
+        onPress={leftPress}
+        style={styles.leftText}
+      >
         <Text style={styles.buttonText}>{leftTitle}</Text>
       </TouchButton>
     );
@@ -61,21 +89,34 @@ function renderLeft({ leftIcon, leftTitle, leftPress }: NavBarProps) {
   return <View style={styles.iconButton} />;
 }
 
-function renderRight({ rightIcon, rightTitle, rightPress, rightIconOther, rightOtherPress }: NavBarProps) {
+function renderRight({
+  rightIcon,
+  rightLabel,
+  rightTitle,
+  rightPress,
+  rightIconOther,
+  rightOtherLabel,
+  rightOtherPress,
+}: NavBarProps) {
   if (rightIcon) {
     return (
       <>
-        <TouchButton testID="navBar.right" accessibilityLabel={rightIcon} onPress={rightPress} style={styles.iconButton}>
-          <Image source={picture(rightIcon)} style={styles.picture} />
+        <TouchButton
+          testID="navBar.right"
+          accessibilityLabel={navIconLabel(rightIcon, rightLabel)}
+          onPress={rightPress}
+          style={styles.iconButton}
+        >
+          <Image source={picture(rightIcon)} style={styles.picture} {...decorativePicture} />
         </TouchButton>
         {rightIconOther && rightOtherPress ? (
           <TouchButton
             testID="navBar.rightOther"
-            accessibilityLabel={rightIconOther}
+            accessibilityLabel={navIconLabel(rightIconOther, rightOtherLabel)}
             onPress={rightOtherPress}
             style={styles.iconButton}
           >
-            <Image source={picture(rightIconOther)} style={styles.picture} />
+            <Image source={picture(rightIconOther)} style={styles.picture} {...decorativePicture} />
           </TouchButton>
         ) : null}
       </>
@@ -83,7 +124,12 @@ function renderRight({ rightIcon, rightTitle, rightPress, rightIconOther, rightO
   }
   if (rightTitle) {
     return (
-      <TouchButton testID="navBar.right" accessibilityLabel={rightTitle} onPress={rightPress} style={styles.rightText}>
+      <TouchButton
+        testID="navBar.right"
+        accessibilityLabel={rightTitle}
+        onPress={rightPress}
+        style={styles.rightText}
+      >
         <Text style={styles.buttonText}>{rightTitle}</Text>
       </TouchButton>
     );

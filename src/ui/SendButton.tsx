@@ -47,7 +47,12 @@ export function SendButton({
       style={[styles.button, style, inactive ? styles.inactive : null]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}.busy`} color={theme.colors.white} style={styles.spinner} />
+        <ActivityIndicator
+          testID={`${testID}.busy`}
+          accessibilityLabel="加载中"
+          color={theme.colors.white}
+          style={styles.spinner}
+        />
       ) : null}
       <Text style={[styles.title, textStyle]}>{title}</Text>
     </TouchButton>

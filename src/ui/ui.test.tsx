@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LoadingOverlay } from './LoadingOverlay';
 import { NavBar } from './NavBar';
 import { scaleSize } from './scaleSize';
 
@@ -10,6 +11,17 @@ describe('scaleSize', () => {
     [10, 750, 20],
   ])('scales %d on a %d wide window to %d', (size, width, expected) => {
     expect(scaleSize(size, width)).toBeCloseTo(expected, 3);
+  });
+});
+
+describe('LoadingOverlay', () => {
+  it('is one progress bar named by its text, else 加载中', () => {
+    const { rerender } = render(<LoadingOverlay visible />);
+    expect(screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel)).toEqual(['加载中']);
+    rerender(<LoadingOverlay visible text="提交中" />);
+    expect(screen.getByRole('progressbar', { name: '提交中' })).toBe(screen.getByTestId('loadingOverlay'));
+    rerender(<LoadingOverlay visible={false} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 
@@ -32,6 +44,21 @@ describe('NavBar', () => {
     expect(screen.queryByTestId('navBar.rightOther')).toBeNull();
     rerender(<NavBar rightIcon="splash13" rightIconOther="splash13" rightOtherPress={() => undefined} />);
     expect(screen.getByTestId('navBar.rightOther')).toBeTruthy();
+  });
+
+  it.each([
+    [{ rightIcon: 'icon_kefu' }, '客服', null],
+    [{ rightIcon: 'shareimg', rightIconOther: 'chuo_rig_note' }, '分享', '通知 有新通知'],
+    [
+      { rightIcon: 'fileicon', rightLabel: '文件夹', rightIconOther: 'x', rightOtherLabel: '更多' },
+      '文件夹',
+      '更多',
+    ],
+  ])('names its right icons for screen readers: %j', (props, right, other) => {
+    render(<NavBar {...props} rightPress={() => undefined} rightOtherPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: right })).toBe(screen.getByTestId('navBar.right'));
+    if (other)
+      expect(screen.getByRole('button', { name: other })).toBe(screen.getByTestId('navBar.rightOther'));
   });
 
   it('keeps a button-sized space on a side without icon or title', () => {

@@ -116,8 +116,17 @@ export interface PickRowProps {
   disabled?: boolean;
   /** While its picker is being opened: the row does nothing and shows a spinner for the arrow. */
   busy?: boolean;
-  /** What a screen reader says for the row; the label unless given. */
+  /**
+   * What a screen reader says for the row; the label unless given. The shown text (choice or
+   * placeholder) is added when it is not in it already, so the spoken name holds what is seen.
+   */
   accessibilityLabel?: string;
+}
+
+/** A row's spoken name: its subject, then the text it shows unless the subject says it already. */
+export function pickRowName(subject: string, shownText: string): string {
+  if (shownText === '' || subject.includes(shownText)) return subject;
+  return subject === '' ? shownText : `${subject} ${shownText}`;
 }
 
 /** A labelled row that opens a picker, sheet or calendar; shows the choice and an arrow. */
@@ -132,12 +141,13 @@ export const PickRow = memo(function PickRow({
   accessibilityLabel,
 }: PickRowProps) {
   const shown = value !== undefined && value !== null && value !== '';
+  const shownText = shown ? value : (placeholder ?? '');
   const inactive = disabled || busy;
   return (
     <FormRow label={label}>
       <TouchButton
         testID={testID}
-        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityLabel={pickRowName(accessibilityLabel ?? label, shownText)}
         accessibilityHint={shown ? value : placeholder}
         accessibilityState={{ busy, disabled: inactive }}
         onPress={onPress}
@@ -146,11 +156,12 @@ export const PickRow = memo(function PickRow({
       >
         <View style={styles.pickContent}>
           <Text style={shown ? styles.value : styles.placeholder} numberOfLines={1}>
-            {shown ? value : (placeholder ?? '')}
+            {shownText}
           </Text>
           {busy ? (
             <ActivityIndicator
               testID={`${testID}.busy`}
+              accessibilityLabel="加载中"
               size="small"
               color={theme.colors.cellRightTitle}
               style={styles.arrow}
