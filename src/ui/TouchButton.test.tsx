@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { makeProfile, type PhoneOs } from '../platform/profile';
 
@@ -12,7 +12,7 @@ jest.mock('../platform/profile', () => {
   });
 });
 
-const { TouchButton } = require('./TouchButton') as typeof import('./TouchButton');
+const { TouchButton, webStateAttributes } = require('./TouchButton') as typeof import('./TouchButton');
 
 describe.each([
   ['android', 'android', false],
@@ -74,5 +74,46 @@ describe.each([
       />,
     );
     expect(screen.getByRole('switch', { name: '我是机构老师' })).toBe(screen.getByTestId('sw'));
+  });
+});
+
+describe('the state in the browser', () => {
+  it.each([
+    ['tab', { selected: true }, { 'aria-selected': true }],
+    ['tab', { selected: false, disabled: true }, { 'aria-selected': false, 'aria-disabled': true }],
+    ['button', { selected: true }, { 'aria-pressed': true }],
+    ['button', { checked: false }, { 'aria-pressed': false }],
+    ['button', { busy: true, disabled: true }, { 'aria-busy': true, 'aria-disabled': true }],
+    ['radio', { selected: true }, { 'aria-checked': true }],
+    ['checkbox', { checked: 'mixed' }, { 'aria-checked': 'mixed' }],
+    ['switch', { checked: true, selected: false }, { 'aria-checked': true }],
+    ['link', { selected: true }, {}],
+    [undefined, { expanded: true, selected: true }, { 'aria-expanded': true, 'aria-pressed': true }],
+  ] as const)('a %s with %j takes %j', (role, state, attributes) => {
+    expect(webStateAttributes(role, state)).toEqual(attributes);
+  });
+
+  it('reaches the touchable as the attributes its role allows, in the browser only', () => {
+    mockProfile.current = makeProfile('android', true);
+    const { rerender, UNSAFE_getByType } = render(
+      <TouchButton
+        testID="tab"
+        accessibilityRole="tab"
+        accessibilityLabel="首页"
+        accessibilityState={{ selected: true }}
+      />,
+    );
+    // The browser's touchable writes them on its page element.
+    expect(UNSAFE_getByType(TouchableOpacity).props['aria-selected']).toBe(true);
+    mockProfile.current = makeProfile('ios');
+    rerender(
+      <TouchButton
+        testID="tab"
+        accessibilityRole="tab"
+        accessibilityLabel="首页"
+        accessibilityState={{ selected: false }}
+      />,
+    );
+    expect(UNSAFE_getByType(TouchableOpacity).props['aria-selected']).toBeUndefined();
   });
 });
