@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Modal, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { jiejiApi, type CarModel } from '../api';
 import type { ServeItem, UserInfo } from '../api/types';
@@ -11,6 +11,7 @@ import { openPicker, openScreen } from '../core/navigation';
 import { useAlertTips } from '../home/selectItem';
 import { DatePicker } from '../platform/datePicker';
 import { showMessage } from '../platform/messageBar';
+import { DialogModal } from '../platform/modal';
 import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { isFilled } from '../ui/form';
@@ -254,16 +255,18 @@ export function JiejiVC({ navigator, item, userInfo }: JiejiVCProps) {
         wheels={PERSONS_AND_LUGGAGE}
         selected={WHEELS_START}
         title=" "
+        accessibilityLabel="人数"
         confirmText="确认"
         cancelText="取消"
         onConfirm={confirmWheels}
         onCancel={() => setWheelShown(false)}
       />
-      <Modal
+      <DialogModal
         transparent
         visible={guideShown}
         animationType="fade"
         onRequestClose={() => setGuideShown(false)}
+        accessibilityLabel="用车指南"
       >
         <View testID="jieji.guideLayer" style={styles.guideLayer}>
           <Swiper
@@ -283,7 +286,7 @@ export function JiejiVC({ navigator, item, userInfo }: JiejiVCProps) {
             )}
           />
         </View>
-      </Modal>
+      </DialogModal>
     </ScreenFrame>
   );
 }

@@ -14,7 +14,7 @@ import { DatePicker } from '../platform/datePicker';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
-import { firstMissing, FormRow } from '../ui/form';
+import { decorativePicture, firstMissing, FormRow } from '../ui/form';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
@@ -178,8 +178,7 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
         <FormRow label="货币单位">
           <TouchButton
             testID="visaAmount.currency"
-            accessibilityLabel="货币单位"
-            accessibilityHint={currency.text}
+            accessibilityLabel={`货币单位 ${currency.text}`}
             onPress={() => setSheetShown(true)}
             style={styles.pressable}
           >
@@ -187,7 +186,7 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
               <Text testID="visaAmount.currency.text" style={styles.value}>
                 {currency.text}
               </Text>
-              <Image source={picture('right_go')} style={styles.arrow} accessible={false} />
+              <Image source={picture('right_go')} style={styles.arrow} {...decorativePicture} />
             </View>
           </TouchButton>
         </FormRow>
@@ -218,12 +217,13 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
             style={styles.pressable}
             textStyle={styles.value}
           >
-            <Image source={picture('right_go')} style={styles.arrow} accessible={false} />
+            <Image source={picture('right_go')} style={styles.arrow} {...decorativePicture} />
           </DatePicker>
         </FormRow>
       </View>
       <ActionSheet
         testID="visaAmount.sheet"
+        accessibilityLabel="货币单位"
         visible={sheetShown}
         options={[CANCEL_ENTRY, ...currencies.map(currencyText)]}
         cancelButtonIndex={0}

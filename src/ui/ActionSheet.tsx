@@ -12,6 +12,8 @@ export interface ActionSheetProps {
   cancelButtonIndex?: number;
   /** Called with the chosen entry's index once the sheet has closed itself; cancelling reports the cancel index. */
   onSelect: (index: number) => void;
+  /** What a screen reader calls the sheet; its title, else "请选择". */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export function ActionSheet({
   options,
   cancelButtonIndex = 0,
   onSelect,
+  accessibilityLabel,
   testID = 'actionSheet',
 }: ActionSheetProps) {
   const cancel = () => onSelect(cancelButtonIndex);
@@ -33,7 +36,13 @@ export function ActionSheet({
     .filter(({ index }) => index !== cancelButtonIndex);
   const cancelText = options[cancelButtonIndex];
   return (
-    <SheetModal visible={visible} onDismiss={cancel} testID={testID} style={styles.sheet}>
+    <SheetModal
+      visible={visible}
+      onDismiss={cancel}
+      accessibilityLabel={accessibilityLabel ?? (title?.trim() || '请选择')}
+      testID={testID}
+      style={styles.sheet}
+    >
       <View style={styles.group}>
         {title ? (
           <Text testID={`${testID}.title`} style={styles.title}>

@@ -26,6 +26,8 @@ export interface BottomSheetProps {
   closeBy?: 'any' | 'icon';
   /** What a screen reader says for the backdrop and the close icon. */
   closeLabel?: string;
+  /** What a screen reader calls the sheet; its title, else "对话框". */
+  accessibilityLabel?: string;
   /** The sheet's own test id; its parts are `<testID>.close` and `<testID>.backdrop`. */
   testID: string;
   style?: StyleProp<ViewStyle>;
@@ -44,6 +46,7 @@ export function BottomSheet({
   showClose = true,
   closeBy = 'any',
   closeLabel = '关闭',
+  accessibilityLabel,
   testID,
   style,
   children,
@@ -55,6 +58,7 @@ export function BottomSheet({
       visible={visible}
       onDismiss={closesAnywhere ? onClose : undefined}
       dismissLabel={closeLabel}
+      accessibilityLabel={accessibilityLabel ?? (title?.trim() || '对话框')}
       testID={testID}
       style={[styles.sheet, style]}
     >

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DialogModal } from '../platform/modal';
 
 export interface SheetModalProps {
   visible: boolean;
@@ -10,6 +12,8 @@ export interface SheetModalProps {
   onDismiss?: () => void;
   /** What a screen reader says for the backdrop. */
   dismissLabel?: string;
+  /** What a screen reader calls the sheet: its title, or what is chosen in it. */
+  accessibilityLabel: string;
   /** The sheet's own test id; the backdrop is `<testID>.backdrop`. */
   testID: string;
   /** The sheet's box: its background, padding and height. */
@@ -25,12 +29,19 @@ export function SheetModal({
   visible,
   onDismiss,
   dismissLabel = '关闭',
+  accessibilityLabel,
   testID,
   style,
   children,
 }: SheetModalProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => onDismiss?.()}>
+    <DialogModal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={() => onDismiss?.()}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.cover}>
         {onDismiss ? (
           <Pressable
@@ -47,7 +58,7 @@ export function SheetModal({
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -32,6 +32,8 @@ export interface WheelPickerProps {
   onConfirm: (indexes: number[], values: string[]) => void;
   /** "取消", a tap beside the picker or the hardware back button. */
   onCancel: () => void;
+  /** What a screen reader calls the picker; its title, else "请选择". */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -146,6 +148,7 @@ export function WheelPicker({
   cancelText = '取消',
   onConfirm,
   onCancel,
+  accessibilityLabel,
   testID = 'wheelPicker',
 }: WheelPickerProps) {
   const columns = normalise(wheels);
@@ -186,7 +189,13 @@ export function WheelPicker({
   };
 
   return (
-    <SheetModal visible={visible} onDismiss={onCancel} testID={testID} style={styles.panel}>
+    <SheetModal
+      visible={visible}
+      onDismiss={onCancel}
+      accessibilityLabel={accessibilityLabel ?? (title.trim() || '请选择')}
+      testID={testID}
+      style={styles.panel}
+    >
       <View style={styles.bar}>
         <Pressable
           testID={`${testID}.cancel`}

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MessageBar } from '../messageBar';
+import { DialogModal } from '../modal';
 import { profile } from '../profile';
 import { dialogs, type DialogRequest } from './controller';
 
@@ -27,7 +28,13 @@ function Dialog({ current }: { current: DialogRequest }) {
           { text: current.submitText, onPress: () => current.onSubmit(text), stay: keepOpen },
         ];
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    <DialogModal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => undefined}
+      accessibilityLabel={current.title.trim() || '提示'}
+    >
       <View style={styles.backdrop}>
         <View testID="alert" accessibilityRole="alert" style={styles.box}>
           {current.title ? (
@@ -68,7 +75,7 @@ function Dialog({ current }: { current: DialogRequest }) {
       </View>
       {/* A prompt that stays open after "submit" shows the answer to it over itself. */}
       {keepOpen ? <MessageBar top={profile.navBarStatusInset} /> : null}
-    </Modal>
+    </DialogModal>
   );
 }
 

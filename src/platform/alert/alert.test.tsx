@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MessageBar, messageBar, showMessage } from '../messageBar';
+import { DialogModal } from '../modal';
 import { AlertHost } from './AlertHost';
 import { dialogs } from './controller';
 
@@ -108,5 +109,21 @@ describe('the text prompt', () => {
     act(() => handle.close());
     fireEvent.press(screen.getByTestId('alert.button.0'));
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+});
+
+describe('the dialog name', () => {
+  it.each([
+    ['an alert with a title', () => dialogs.alert('退出登录', '确定退出吗？'), '退出登录'],
+    ['an alert without one', () => dialogs.alert('', '保存成功'), '提示'],
+    [
+      'a prompt with a blank title',
+      () => void dialogs.prompt({ title: ' ', placeholder: '请输入微信号', onSubmit: jest.fn() }),
+      '提示',
+    ],
+  ])('%s is named %p for screen readers', (_case, open, name) => {
+    const { UNSAFE_getByType } = render(<AlertHost />);
+    act(() => open());
+    expect(UNSAFE_getByType(DialogModal).props.accessibilityLabel).toBe(name);
   });
 });

@@ -4,6 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PickerSheet } from './PickerSheet';
 import type { DatePickerProps } from './types';
 
+/** The field's spoken name: its label, then the text it shows unless the label says it already. */
+export function fieldName(label: string | undefined, shown: string): string | undefined {
+  if (shown === '' || (label ?? '').includes(shown)) return label;
+  return label ? `${label} ${shown}` : shown;
+}
+
 /** The field that shows the value and opens the picker sheet when tapped. */
 export function DatePickerField({
   mode,
@@ -30,7 +36,7 @@ export function DatePickerField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={fieldName(accessibilityLabel, shown)}
         accessibilityValue={{ text: value }}
         disabled={disabled}
         onPress={() => setOpen(true)}
@@ -60,6 +66,7 @@ export function DatePickerField({
           onCancel?.();
         }}
         testID={`${testID}.picker`}
+        accessibilityLabel={accessibilityLabel}
         animationType={animationType}
       />
     </>

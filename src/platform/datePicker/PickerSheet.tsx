@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DialogModal } from '../modal';
 
 import {
   clampToRange,
@@ -96,6 +98,8 @@ export interface PickerSheetProps {
   onConfirm: (value: string) => void;
   onCancel: () => void;
   testID: string;
+  /** What a screen reader calls the picker: the field it fills, else "选择日期" or "选择时间". */
+  accessibilityLabel?: string;
   /** Slides in on phones; a browser shows it at once. */
   animationType: 'slide' | 'none';
 }
@@ -112,10 +116,17 @@ export function PickerSheet({
   onConfirm,
   onCancel,
   testID,
+  accessibilityLabel,
   animationType,
 }: PickerSheetProps) {
   return (
-    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onCancel}>
+    <DialogModal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onCancel}
+      accessibilityLabel={accessibilityLabel ?? (mode === 'datetime' ? '选择时间' : '选择日期')}
+    >
       {visible ? (
         <SheetBody
           mode={mode}
@@ -129,7 +140,7 @@ export function PickerSheet({
           testID={testID}
         />
       ) : null}
-    </Modal>
+    </DialogModal>
   );
 }
 

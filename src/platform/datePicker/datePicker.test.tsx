@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DialogModal } from '../modal';
+import { fieldName } from './DatePickerField';
 import { changeDraft, columnOptions } from './PickerSheet';
 import { clampToMinimum, clampToRange, formatPickerValue, parsePickerValue, type DateParts } from './types';
 import { DatePicker } from './index';
@@ -100,6 +102,24 @@ describe('the date-time picker', () => {
     );
     return { onConfirm, onCancel };
   }
+
+  it('is read out with the value it shows, and names its picker after itself', () => {
+    renderPicker();
+    expect(screen.getByRole('button', { name: '到达时间 2027-01-02 12:00' })).toBe(
+      screen.getByTestId('arrival'),
+    );
+    fireEvent.press(screen.getByTestId('arrival'));
+    expect(screen.UNSAFE_getByType(DialogModal).props.accessibilityLabel).toBe('到达时间');
+  });
+
+  it.each([
+    ['到达时间', '2027-01-02', '到达时间 2027-01-02'],
+    ['到达时间', '', '到达时间'],
+    [undefined, '请选择日期', '请选择日期'],
+    ['缴费截止时间 2027-01-02', '2027-01-02', '缴费截止时间 2027-01-02'],
+  ])('a field labelled %p showing %p is read out as %p', (label, shown, name) => {
+    expect(fieldName(label, shown)).toBe(name);
+  });
 
   it('shows its value and opens on it with "取消" and "确定"', () => {
     renderPicker();

@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef, type ComponentType, type Ref } from 'react';
+import { Modal, type ModalProps } from 'react-native';
+
+import { syncDialogAttributes, type DialogModalProps } from './types';
+
+export type { DialogModalProps } from './types';
+export { syncDialogAttributes } from './types';
+
+/** react-native-web's modal hands its ref to the page element of the dialog. */
+const WebModal = Modal as unknown as ComponentType<ModalProps & { ref?: Ref<HTMLElement> }>;
+
+/**
+ * A modal drawn over the whole app. The page element takes the dialog's name and its modal mark
+ * while it is the dialog on top, and loses both while it slides in or out or lies beneath
+ * another (see `syncDialogAttributes`).
+ */
+export function DialogModal({ accessibilityLabel, children, ...rest }: DialogModalProps) {
+  const name = useRef(accessibilityLabel);
+  const element = useRef<HTMLElement | null>(null);
+  const observer = useRef<MutationObserver | null>(null);
+
+  useEffect(() => {
+    name.current = accessibilityLabel;
+    if (element.current) syncDialogAttributes(element.current, accessibilityLabel);
+  }, [accessibilityLabel]);
+
+  const attach = useCallback((node: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    element.current = node;
+    if (!node) return;
+    syncDialogAttributes(node, name.current);
+    const watch = new MutationObserver(() => syncDialogAttributes(node, name.current));
+    watch.observe(node, { attributes: true, attributeFilter: ['role', 'aria-modal'] });
+    observer.current = watch;
+  }, []);
+
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  return (
+    <WebModal {...rest} ref={attach}>
+      {children}
+    </WebModal>
+  );
+}
