@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { params } from '../core/config';
+import { profile } from '../platform/profile';
 
 export const SWIPER_INTERVAL_MS = 2500;
 
@@ -100,6 +101,8 @@ export function Swiper<T>({
         scrollEventThrottle={16}
         onScrollBeginDrag={() => setDragging(true)}
         onScrollEndDrag={() => setDragging(false)}
+        // In the browser the pages scroll from the keyboard too, also when they hold no button.
+        focusable={profile.isWeb}
       />
       {count > 1 ? (
         <View style={styles.dots} pointerEvents="none">
