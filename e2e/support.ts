@@ -1,6 +1,6 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request, type Response } from 'playwright-core';
 
 import { auditScreens, describeFindings, isBlocking, takeFindings } from './axe';
 
@@ -21,11 +21,78 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: flags });
 }
 
+/** The console lines of every page the current test opened, and of each page alone. */
+const consoleLines: string[] = [];
+const linesOfPage = new WeakMap<Page, string[]>();
+/** The personal values the current test's requests and login replies carried. */
+const secretsSeen = new Set<string>();
+
+/** What a page wrote to its console so far. */
+export function consoleOf(page: Page): readonly string[] {
+  return linesOfPage.get(page) ?? [];
+}
+
+// Fields whose values are personal: passwords, tokens, phone numbers and the login name.
+const SECRET_FIELDS = new Set([
+  'password',
+  'old_password',
+  'new_password',
+  'access_token',
+  'token',
+  'mobile',
+  'account',
+  'phone',
+  'm',
+]);
+/** A mainland mobile number standing alone. */
+const PHONE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+
+function keepSecret(value: string | null | undefined): void {
+  // Short values (a flag, a code) would match innocent lines.
+  if (value && value.trim().length >= 6) secretsSeen.add(value.trim());
+}
+
+function collectSecrets(request: Request): void {
+  const url = new URL(request.url());
+  for (const [name, value] of url.searchParams) if (SECRET_FIELDS.has(name)) keepSecret(value);
+  const sms = /\/send_sms_code\/([^/?#]+)/.exec(url.pathname);
+  if (sms) keepSecret(decodeURIComponent(sms[1]));
+  const body = request.postData() ?? '';
+  const login = url.pathname.endsWith('/user/login');
+  for (const [, name, value] of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
+    if (SECRET_FIELDS.has(name) || (login && name === 'name')) keepSecret(value);
+  }
+}
+
+async function collectToken(response: Response): Promise<void> {
+  if (!/\/user\/(login|regist)$/.test(new URL(response.url()).pathname)) return;
+  try {
+    const reply = (await response.json()) as { token?: unknown };
+    if (typeof reply?.token === 'string') keepSecret(reply.token);
+  } catch {
+    // Not a login reply.
+  }
+}
+
+/** The console lines of the current test that hold a phone number, a token or a password. */
+export function personalLines(lines: readonly string[] = consoleLines): string[] {
+  const secrets = [...secretsSeen];
+  return lines.filter((line) => PHONE_NUMBER.test(line) || secrets.some((secret) => line.includes(secret)));
+}
+
 /** A phone-sized page with the given store entries already saved (as the app saves them). */
 export async function openApp(browser: Browser, stored: Record<string, unknown> = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   await auditScreens(context);
   const page = await context.newPage();
+  const lines: string[] = [];
+  linesOfPage.set(page, lines);
+  page.on('console', (message) => {
+    lines.push(message.text());
+    consoleLines.push(message.text());
+  });
+  page.on('request', collectSecrets);
+  page.on('response', (response) => void collectToken(response));
   await page.addInitScript(
     (entries: Record<string, string>) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -113,6 +180,16 @@ export function suiteBrowser(): () => Browser {
     return browser;
   };
 }
+
+/** After each test: no console line of its pages held a phone number, a token or a password. */
+afterEach(() => {
+  const leaked = personalLines();
+  consoleLines.length = 0;
+  secretsSeen.clear();
+  if (leaked.length > 0) {
+    throw new Error(`console lines with personal data:\n${leaked.join('\n')}`);
+  }
+});
 
 /**
  * After each test: what the accessibility audit found on the screens the test reached. Critical
