@@ -18,12 +18,22 @@ jest.mock('./RootNavigator', () => {
 const { LaunchVC } = require('./LaunchVC') as typeof import('./LaunchVC');
 
 describe('LaunchVC on iOS', () => {
-  it('shows no launch screen: the navigator at once, the guide until the marker is found', async () => {
+  it('shows no launch screen, and no guide before the marker has been read: the tab shell straight away', async () => {
     appStorage.save('newFeature', 'newFeature');
+    const shown: string[] = [];
     render(<LaunchVC />);
     expect(screen.queryByTestId('launch')).toBeNull();
-    expect(screen.getByTestId('navigator')).toHaveTextContent('guide');
+    shown.push(screen.queryByTestId('navigator')?.props.children ?? 'nothing');
     await act(async () => undefined);
-    expect(screen.getByTestId('navigator')).toHaveTextContent('tabs');
+    shown.push(screen.getByTestId('navigator').props.children);
+    expect(shown).toEqual(['nothing', 'tabs']);
+  });
+
+  it('shows the guide once the lookup has found no marker', async () => {
+    await appStorage.remove('newFeature');
+    render(<LaunchVC />);
+    expect(screen.queryByTestId('navigator')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByTestId('navigator')).toHaveTextContent('guide');
   });
 });

@@ -26,6 +26,9 @@ export function LaunchVC() {
   // The guide is due until its marker has been found (an absent marker fails the load).
   const marker = useRemote(() => appStorage.load('newFeature'), []);
   const isNewFeature = marker.status !== 'loaded';
+  // Nothing is drawn before the marker's lookup has answered: without a launch screen (iOS)
+  // the guide would otherwise flash up before the tab shell takes its place.
+  const markerRead = marker.status !== 'loading';
 
   const showLaunch = profile.showsLaunchScreen && !skipped && secondsLeft > 0;
 
@@ -57,9 +60,9 @@ export function LaunchVC() {
             <Text style={styles.skipText}>{`${secondsLeft} 跳过`}</Text>
           </TouchButton>
         </View>
-      ) : (
+      ) : markerRead ? (
         <RootNavigator isNewFeature={isNewFeature} />
-      )}
+      ) : null}
       <AlertHost />
     </View>
   );
