@@ -3,6 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { params } from '../core/config';
+import { theme } from './theme';
 import { TouchButton } from './TouchButton';
 
 /** The calendar's labels, the same on every screen that shows it. */
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, color: '#333' },
   week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: '#999', paddingVertical: 6 },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: theme.colors.mutedText, paddingVertical: 6 },
   cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   dayBox: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   selectedBox: { backgroundColor: params.backgroundColor },

@@ -9,8 +9,9 @@ export const theme = Object.freeze({
     black: '#000',
     text: '#333',
     secondaryText: '#666',
-    mutedText: '#999',
-    lightText: 'rgb(150,150,150)',
+    // The two light greys stay readable (4.5:1) on white and on the light grey background.
+    mutedText: '#6e6e6e',
+    lightText: 'rgb(110,110,110)',
     placeholder: '#ccc',
     border: '#ddd',
     separator: '#e5e5e5',

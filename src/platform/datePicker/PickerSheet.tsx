@@ -273,6 +273,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   option: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   optionSelected: { backgroundColor: '#eef1fb' },
-  optionText: { fontSize: 15, color: '#999' },
+  // Readable (4.5:1) on the sheet's white.
+  optionText: { fontSize: 15, color: '#6e6e6e' },
   optionTextSelected: { color: '#333', fontWeight: '600' },
 });
