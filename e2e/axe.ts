@@ -23,7 +23,7 @@ export function takeFindings(): AuditFinding[] {
 
 /**
  * Audits every screen the pages of `context` reach: a moment after the document changes, when
- * the screen (route count, navigation title, selected tab) is one not yet audited, axe-core
+ * the screen (route count, navigation title, selected tab, open dialogs) is one not yet audited, axe-core
  * checks the document and hands its violations back here.
  */
 export async function auditScreens(context: BrowserContext): Promise<void> {
@@ -47,7 +47,11 @@ const AUDITOR = `(() => {
     const title = titles.length ? titles[titles.length - 1].textContent || '' : '';
     const tab = document.querySelector('[aria-selected="true"]');
     const routes = window.__tolvaniTest && window.__tolvaniTest.routeCount ? window.__tolvaniTest.routeCount() : 0;
-    return routes + '|' + title + '|' + (tab ? tab.getAttribute('aria-label') || '' : '');
+    // An open dialog (a sheet, a picker, an alert) is a screen of its own.
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'))
+      .map((d) => d.getAttribute('aria-label') || '?')
+      .join(',');
+    return routes + '|' + title + '|' + (tab ? tab.getAttribute('aria-label') || '' : '') + (dialogs ? '|' + dialogs : '');
   };
   const audit = async () => {
     if (running || !window.axe || !document.body) return;

@@ -193,8 +193,8 @@ afterEach(() => {
 
 /**
  * After each test: what the accessibility audit found on the screens the test reached. Critical
- * and serious violations fail the test with E2E_AXE=strict, else they are printed; colour contrast, where
- * the colours are the agency's own, is printed.
+ * and serious violations fail the test (with E2E_AXE=report they are only printed); colour
+ * contrast, where the colours are the agency's own, is printed.
  */
 afterEach(() => {
   const found = takeFindings();
@@ -204,6 +204,6 @@ afterEach(() => {
   if (reported.length) console.log(`accessibility audit, reported:\n${describeFindings(reported)}`);
   if (blocking.length === 0) return;
   const text = `accessibility audit, critical or serious:\n${describeFindings(blocking)}`;
-  if (process.env.E2E_AXE === 'strict') throw new Error(text);
+  if (process.env.E2E_AXE !== 'report') throw new Error(text);
   console.log(text);
 });
