@@ -103,4 +103,23 @@ describe('hardening', () => {
     }
     await page.context().close();
   });
+
+  it('a home tab whose every load failed says so, and "重新加载" loads it', async () => {
+    for (const path of [
+      'company/company_view_simply/289',
+      'article/article_list_by_app_index',
+      'ognz/serveItemList',
+    ]) {
+      await control('fault', 'POST', { path, kind: 'notjson' });
+    }
+    const page = await openAtRoot(browser());
+    await page.getByTestId('home.failed').waitFor();
+    assert.equal(await page.getByText('服务器返回数据异常', { exact: true }).count(), 1);
+    await control('faults', 'DELETE');
+    await page.getByTestId('home.reload').click();
+    await page.getByTestId('home.body').waitFor();
+    await page.getByTestId('home.banner.0').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('home.failed').count(), 0);
+    await page.context().close();
+  });
 });

@@ -100,19 +100,19 @@ describe('home tab', () => {
     await page.context().close();
   });
 
-  it('logged out, a banner with a link asks for a login; a banner without one does nothing', async () => {
+  it('logged out, every banner asks for a login first, one without a link too', async () => {
     const page = await openAtRoot(browser());
     // Clicked where they stand in the swiper, whichever page it shows.
     const press = (index: number) =>
       page.getByTestId(`home.banner.${index}.button`).evaluate((el) => (el as HTMLElement).click());
     await page.getByTestId('home.banner.2.button').waitFor({ state: 'attached' });
-    await press(0);
-    await page.getByTestId('alert.message').waitFor();
-    await page.getByLabel('以后再说', { exact: true }).click();
-    await page.getByTestId('alert.message').waitFor({ state: 'detached' });
-    await press(2);
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('alert.message').count(), 0);
+    for (const index of [0, 2]) {
+      await press(index);
+      await page.getByTestId('alert.message').waitFor();
+      assert.equal(await page.getByTestId('alert.message').textContent(), '没有检测到您的账号');
+      await page.getByLabel('以后再说', { exact: true }).click();
+      await page.getByTestId('alert.message').waitFor({ state: 'detached' });
+    }
     assert.equal(await routeCount(page), 1);
     await page.context().close();
   });

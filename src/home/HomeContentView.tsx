@@ -19,11 +19,13 @@ import { homeApi } from '../api';
 import type { ActivityItem, ArticleItem, HomeBanner, HomeSection, ServeItem } from '../api/types';
 import { params } from '../core/config';
 import { useRemote } from '../core/hooks/useRemote';
-import { errorText, log } from '../core/log';
+import { errorText, log, shownFailure } from '../core/log';
 import { eventBus } from '../platform/events';
 import { profile } from '../platform/profile';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
+import { SendButton } from '../ui/SendButton';
+import { textOrNumber } from '../ui/shownText';
 import { Swiper } from '../ui/Swiper';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -85,8 +87,9 @@ function logged(error: unknown): never {
 const NO_SECTIONS: HomeSection[] = [];
 const NO_ITEMS: ServeItem[] = [];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+/** A load that failed and has nothing to show from an earlier success (also while it is asked again). */
+function failedEmpty(load: { data: unknown; error: unknown; status: string }): boolean {
+  return load.data === undefined && (load.status === 'error' || load.error !== undefined);
 }
 
 interface Props {
@@ -95,16 +98,32 @@ interface Props {
   headImageArr: HomeBanner[];
   /** Pull to refresh: the home tab reloads what it loads itself. */
   onRefresh?: () => Promise<unknown>;
+  /** The organisation's data failed to load and none was loaded before. */
+  headFailed?: boolean;
 }
 
 type Section = SectionListData<ArticleItem, { title: string; index: number; key: string }>;
 
 /** Draws the home tab and reports every tap as an event. */
-export function HomeContentView({ activities, headImageUrl, headImageArr, onRefresh }: Props) {
+export function HomeContentView({
+  activities,
+  headImageUrl,
+  headImageArr,
+  onRefresh,
+  headFailed = false,
+}: Props) {
   const { width } = useWindowDimensions();
   // A failed load is only logged and keeps what was shown.
-  const sectionsLoad = useRemote(() => homeApi.getHomeData().then(list<HomeSection>, logged), []);
-  const stripLoad = useRemote(() => homeApi.getHomeArticleList().then(list<ServeItem>, logged), []);
+  const sectionsLoad = useRemote(
+    (signal) => homeApi.getHomeData({ signal }).then(list<HomeSection>, logged),
+    [],
+  );
+  const stripLoad = useRemote(
+    (signal) => homeApi.getHomeArticleList({ signal }).then(list<ServeItem>, logged),
+    [],
+  );
+  // Nothing at all came: the tab says so and offers to ask again, instead of a blank page.
+  const allFailed = headFailed && failedEmpty(sectionsLoad) && failedEmpty(stripLoad);
   const dataAry = sectionsLoad.data ?? NO_SECTIONS;
   const middleListAry = stripLoad.data ?? NO_ITEMS;
   // True once the strip's request has settled, whether it brought entries or failed: the rest
@@ -139,9 +158,9 @@ export function HomeContentView({ activities, headImageUrl, headImageArr, onRefr
   };
 
   const sections: Section[] = dataAry.map((section, index) => ({
-    title: text(section?.title),
+    title: textOrNumber(section?.title),
     index,
-    key: `section-${index}-${text(section?.title)}`,
+    key: `section-${index}-${textOrNumber(section?.title)}`,
     data: list<ArticleItem>(section?.list),
   }));
 
@@ -158,12 +177,23 @@ export function HomeContentView({ activities, headImageUrl, headImageArr, onRefr
       <View style={[styles.topBar, { height: TOP_BAR_HEIGHT }]}>
         <Text style={styles.topTitle}>{AGENCY_NAME}</Text>
       </View>
-      {loaded ? (
+      {allFailed ? (
+        <View testID="home.failed" style={[styles.body, styles.failed]}>
+          <Text style={styles.failedText}>{shownFailure(stripLoad.error)}</Text>
+          <SendButton
+            testID="home.reload"
+            title="重新加载"
+            busy={refreshing}
+            onPress={refresh}
+            style={styles.reload}
+          />
+        </View>
+      ) : loaded ? (
         <View style={styles.body}>
           <SectionList<ArticleItem, { title: string; index: number; key: string }>
             testID="home.body"
             sections={sections}
-            keyExtractor={(item, index) => `article-${text(item?.id)}-${index}`}
+            keyExtractor={(item, index) => `article-${textOrNumber(item?.id)}-${index}`}
             stickySectionHeadersEnabled={false}
             ListHeaderComponent={header}
             renderSectionHeader={({ section }) => (
@@ -229,16 +259,16 @@ function HeadImages({
       data={banners}
       width={width}
       height={height}
-      keyExtractor={(banner, index) => `banner-${index}-${text(banner?.bannerUrl)}`}
+      keyExtractor={(banner, index) => `banner-${index}-${textOrNumber(banner?.bannerUrl)}`}
       renderPage={(banner, index) => (
         <TouchButton
           testID={`home.banner.${index}.button`}
-          accessibilityLabel={text(banner?.clickParam?.name) || `轮播图${index + 1}`}
+          accessibilityLabel={textOrNumber(banner?.clickParam?.name) || `轮播图${index + 1}`}
           onPress={() => eventBus.emit(HomeEvents.didSelectHeadImage, banner)}
         >
           <CachedImage
             testID={`home.banner.${index}`}
-            source={text(banner?.bannerUrl)}
+            source={textOrNumber(banner?.bannerUrl)}
             style={{ width, height }}
             priority={index === 0 ? 'high' : 'normal'}
           />
@@ -276,14 +306,14 @@ function Activities({ width, activities }: { width: number; activities: Activity
       data={activities}
       width={width}
       height={height}
-      keyExtractor={(activity, index) => `activity-${index}-${text(activity?.templateId)}`}
+      keyExtractor={(activity, index) => `activity-${index}-${textOrNumber(activity?.templateId)}`}
       renderPage={(activity, index) => (
         <TouchButton
           testID={`home.activity.${index}`}
-          accessibilityLabel={text(activity?.title) || '活动'}
+          accessibilityLabel={textOrNumber(activity?.title) || '活动'}
           onPress={() => eventBus.emit(HomeEvents.didSelectActivitieItem, activity)}
         >
-          <CachedImage source={text(activity?.banner)} style={{ width, height }} />
+          <CachedImage source={textOrNumber(activity?.banner)} style={{ width, height }} />
         </TouchButton>
       )}
     />
@@ -291,8 +321,8 @@ function Activities({ width, activities }: { width: number; activities: Activity
 }
 
 function ArticleRow({ width, item, testID }: { width: number; item: ArticleItem; testID: string }) {
-  const title = text(item?.title);
-  const desc = text(item?.desc);
+  const title = textOrNumber(item?.title);
+  const desc = textOrNumber(item?.desc);
   // The name read out holds every text the row shows.
   const label = [title, desc].filter((part) => part !== '').join(' ') || '文章';
   return (
@@ -302,7 +332,7 @@ function ArticleRow({ width, item, testID }: { width: number; item: ArticleItem;
       onPress={() => eventBus.emit(HomeEvents.homeDidSelectRow, item)}
       style={styles.row}
     >
-      <CachedImage source={text(item?.pic1)} style={styles.rowPicture} />
+      <CachedImage source={textOrNumber(item?.pic1)} style={styles.rowPicture} />
       <View style={{ width: width - 160 }}>
         <Text style={styles.rowTitle} numberOfLines={2}>
           {title}
@@ -323,17 +353,17 @@ function Strip({ width, items }: { width: number; items: ServeItem[] }) {
         horizontal
         data={items}
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, index) => `strip-${text(item?.view)}-${text(item?.id)}-${index}`}
+        keyExtractor={(item, index) => `strip-${textOrNumber(item?.view)}-${textOrNumber(item?.id)}-${index}`}
         renderItem={({ item, index }) => (
           <TouchButton
             testID={`home.strip.${index}`}
-            accessibilityLabel={text(item?.name) || '服务'}
+            accessibilityLabel={textOrNumber(item?.name) || '服务'}
             onPress={() => eventBus.emit(HomeEvents.homeDidSelectMiddleItem, item)}
             style={[styles.stripItem, { width: width / 4 }]}
           >
-            <CachedImage source={text(item?.iconUrl)} style={styles.stripIcon} />
+            <CachedImage source={textOrNumber(item?.iconUrl)} style={styles.stripIcon} />
             <Text style={styles.stripName} numberOfLines={1}>
-              {text(item?.name)}
+              {textOrNumber(item?.name)}
             </Text>
           </TouchButton>
         )}
@@ -354,6 +384,9 @@ const styles = StyleSheet.create({
     color: theme.colors.primary,
   },
   body: { flex: 1, backgroundColor: 'transparent' },
+  failed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  failedText: { fontSize: 15, color: theme.colors.text, textAlign: 'center', marginBottom: 16 },
+  reload: { width: 160 },
   logoBand: { position: 'absolute', top: -48, height: 44, width: LOGO_WIDTH, overflow: 'visible', zIndex: 2 },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
   topButtons: { flexDirection: 'row', backgroundColor: theme.colors.white },

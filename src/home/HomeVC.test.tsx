@@ -175,6 +175,32 @@ describe('HomeVC opening', () => {
     expect(screen.queryByTestId('home.banners')).toBeNull();
   });
 
+  it('every load failed: the failure and "重新加载", which asks all three again and shows what came', async () => {
+    const down = new Error('网络连接失败，请检查网络后重试');
+    mockApi.serveApi.getTopImage.mockRejectedValue(down);
+    mockApi.homeApi.getHomeData.mockRejectedValueOnce(down);
+    mockApi.homeApi.getHomeArticleList.mockRejectedValueOnce(down);
+    await renderHome();
+    await flush();
+    expect(screen.getByTestId('home.failed')).toHaveTextContent(/网络连接失败，请检查网络后重试/);
+    mockApi.serveApi.getTopImage.mockResolvedValue(company);
+    fireEvent.press(screen.getByTestId('home.reload'));
+    await flush();
+    expect(mockApi.serveApi.getTopImage).toHaveBeenCalledTimes(2);
+    expect(mockApi.homeApi.getHomeData).toHaveBeenCalledTimes(2);
+    expect(mockApi.homeApi.getHomeArticleList).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('home.failed')).toBeNull();
+    expect(screen.getByTestId('home.banner.0')).toBeTruthy();
+  });
+
+  it('a failed organisation request alone shows no failure view', async () => {
+    mockApi.serveApi.getTopImage.mockRejectedValue(new Error('服务繁忙'));
+    await renderHome();
+    await flush();
+    expect(screen.queryByTestId('home.failed')).toBeNull();
+    expect(screen.getByTestId('home.top.0')).toBeTruthy();
+  });
+
   it('empty banner and activity lists keep the single header picture', async () => {
     mockApi.serveApi.getTopImage.mockResolvedValue({ ...company, index_bannerList: [], activities: [] });
     await renderHome();
@@ -302,8 +328,16 @@ describe("HomeVC dispatch of the content view's taps", () => {
     expect(stack.getCurrentRoutes()[1].params).toEqual({ item: essay, userInfo: alice });
   });
 
-  it('a tapped banner without clickParam opens nothing and shows no gate', async () => {
+  it('logged out, a tapped banner without clickParam shows the login gate first', async () => {
     const { stack } = await renderHome('android', null);
+    await waitFor(() => expect(screen.getByTestId('home.banner.1.button')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('home.banner.1.button'));
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+    expect(dialogs.current()).toMatchObject({ title: '提示', message: '没有检测到您的账号' });
+  });
+
+  it('logged in, a tapped banner without clickParam opens nothing and shows no gate', async () => {
+    const { stack } = await renderHome('android', alice);
     await waitFor(() => expect(screen.getByTestId('home.banner.1.button')).toBeTruthy());
     fireEvent.press(screen.getByTestId('home.banner.1.button'));
     expect(stack.getCurrentRoutes()).toHaveLength(1);

@@ -38,6 +38,9 @@ export function HomeVC({ navigator }: ScreenProps) {
   const [headImageUrl, setHeadImageUrl] = useState('');
   const [headImageArr, setHeadImageArr] = useState<HomeBanner[]>([]);
   const [activities, setActivities] = useState<ActivityItem[]>([]);
+  // The organisation's data never came: with the content view's loads failed too, the tab says so.
+  const [headFailed, setHeadFailed] = useState(false);
+  const headLoaded = useRef(false);
   // The stored user: what every dispatch and every statistics event (when its delay ends) reads.
   // Each load of it has its own side effects (badges, push token), so the latest load alone counts.
   const user = useRef<UserInfo | null>(null);
@@ -80,6 +83,8 @@ export function HomeVC({ navigator }: ScreenProps) {
             if (profile.isIOS) Native.saveAppXHLaunchAd(view.app_launch_pic);
           }
           if (!alive.current) return;
+          headLoaded.current = true;
+          setHeadFailed(false);
           if (typeof view?.index_banners === 'string' && view.index_banners !== '') {
             setHeadImageUrl(view.index_banners);
           }
@@ -91,7 +96,10 @@ export function HomeVC({ navigator }: ScreenProps) {
           const list = nonEmptyList<ActivityItem>(view?.activities);
           if (list) setActivities(list);
         },
-        (error: unknown) => log('error  ' + errorText(error)),
+        (error: unknown) => {
+          log('error  ' + errorText(error));
+          if (alive.current && !headLoaded.current) setHeadFailed(true);
+        },
       ),
     [alive],
   );
@@ -159,6 +167,7 @@ export function HomeVC({ navigator }: ScreenProps) {
         headImageUrl={headImageUrl}
         headImageArr={headImageArr}
         onRefresh={onRefresh}
+        headFailed={headFailed}
       />
     </ScreenFrame>
   );

@@ -141,12 +141,13 @@ describe('the login gate', () => {
   );
 
   it.each([
-    ['no item', undefined],
-    ['an unknown view code', item('v3')],
-    ['"v9" in the services tab', item('v9')],
-  ])('logged out, %s shows no gate: there is nothing to log in for', (_label, given) => {
-    selectItem(stack, given, null, { articles: false });
-    expect(dialogs.current()).toBeNull();
+    ['a banner without clickParam', undefined, {}],
+    ['a null item', null, {}],
+    ['an unknown view code', item('v3'), {}],
+    ['"v9" in the services tab', item('v9'), { articles: false }],
+  ])('logged out, %s shows the gate first and opens nothing', (_label, given, options) => {
+    selectItem(stack, given, null, options);
+    expect(alert()?.message).toBe('没有检测到您的账号');
     expect(pushed()).toHaveLength(0);
   });
 });
@@ -199,8 +200,11 @@ describe('activities and articles', () => {
     expect(pushed()[0].component).toBe(screens.screen('ActivityPageVC'));
   });
 
-  it('logged out, an activity shows the gate', () => {
-    selectActivity(stack, { title: '推荐有礼' }, null);
+  it.each([
+    ['an activity', { title: '推荐有礼' }],
+    ['an entry without an activity', undefined],
+  ])('logged out, %s shows the gate', (_label, given) => {
+    selectActivity(stack, given, null);
     expect(pushed()).toHaveLength(0);
     expect(alert()?.message).toBe('没有检测到您的账号');
   });

@@ -55,9 +55,9 @@ export function serveItemRoute(
 }
 
 /**
- * Opens a service item of the home or services tab. An entry without an item, or with a view
- * code the tab does not open, does nothing (logged) whether or not a user is logged in; any
- * other entry needs a user and shows the login gate without one.
+ * Opens a service item of the home or services tab. Logged out, every tap shows the login gate
+ * first, whatever the entry holds (a banner without an item included). Logged in, an entry
+ * without an item, or with a view code the tab does not open, does nothing (logged).
  */
 export function selectItem(
   navigator: Navigator,
@@ -65,16 +65,16 @@ export function selectItem(
   userInfo: UserInfo | null,
   options: SelectItemOptions = {},
 ): void {
+  if (!userInfo) {
+    showLoginGate(navigator);
+    return;
+  }
   if (!isServeItem(item)) {
     log('select item:', 'no item to open');
     return;
   }
   if (!opensItem(item, options)) {
     log('select item:', `view ${String(item.view)} opens nothing`);
-    return;
-  }
-  if (!userInfo) {
-    showLoginGate(navigator);
     return;
   }
   const request = serveItemRoute(item, userInfo, options);
@@ -139,14 +139,14 @@ export function selectTopItem(navigator: Navigator, item: unknown, userInfo: Use
   openRequest(navigator, target.open(userInfo ?? null, target.title));
 }
 
-/** A home activity: its page for a logged-in user, titled "活动" when it has no title. */
+/** A home activity (the login gate first when logged out): its page for a logged-in user, titled "活动" when it has no title. */
 export function selectActivity(navigator: Navigator, item: unknown, userInfo: UserInfo | null): void {
-  if (!item || typeof item !== 'object') {
-    log('activity:', 'no activity to open');
-    return;
-  }
   if (!userInfo) {
     showLoginGate(navigator);
+    return;
+  }
+  if (!item || typeof item !== 'object') {
+    log('activity:', 'no activity to open');
     return;
   }
   const activity = item as ActivityItem;
