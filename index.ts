@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 // Order matters: configuration and store first, then crash reporting, then the root.
+/* eslint-disable import/order */
 import { settings } from './src/core/config';
 import './src/platform/storage';
 import './src/core/storeSchema';
@@ -10,6 +11,7 @@ import { nativeSplash } from './src/platform/splash';
 import './src/core/registerScreens';
 import App from './src/core/App';
 import { APP_NAME, runWebRoot } from './src/core/appName';
+/* eslint-enable import/order */
 
 // Crash reports name a request by its route: the values written into its path stay out.
 maskBreadcrumbAddresses(maskPathValues);

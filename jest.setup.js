@@ -12,7 +12,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-
 // Icon fonts load asynchronously; tests only need to see which glyph is drawn.
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const React = require('react');

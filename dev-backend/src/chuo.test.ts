@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { makePng } from './png';
-import { get, json, post, pub, TOKEN } from './testing/client';
 import { startedBackend } from './testing/backend';
+import { get, json, post, pub, TOKEN } from './testing/client';
 
 interface Notice {
   id: string;

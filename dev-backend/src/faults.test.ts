@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { base, get, ORG, send } from './testing/client';
 import { startedBackend } from './testing/backend';
+import { base, get, ORG, send } from './testing/client';
 
 describe('fault switches', () => {
   const server = startedBackend();

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { startedBackend } from './testing/backend';
 import {
   base,
   baseOrg,
@@ -14,7 +15,6 @@ import {
   TOKEN,
   type Pairs,
 } from './testing/client';
-import { startedBackend } from './testing/backend';
 
 interface FormField {
   fieldName: string;

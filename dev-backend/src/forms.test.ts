@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { get, json, ORG, post, send, signOf, TOKEN, type Pairs } from './testing/client';
 import { startedBackend } from './testing/backend';
+import { get, json, ORG, post, send, signOf, TOKEN, type Pairs } from './testing/client';
 
 /** A consulting form as the app posts it: its own fields, `app_id`, the organisation under `orgKey`, `sign`. */
 function form(fields: Pairs, orgKey: string): Pairs {

@@ -1,8 +1,8 @@
+import type { Pair } from './fields';
 import { findArticle } from './fixtures/articles';
 import { findService } from './fixtures/catalog';
 import { ACTIVITY_TITLES } from './fixtures/home';
 import { COURSE_CATEGORIES, LANGUAGE_SUBJECTS } from './fixtures/places';
-import type { Pair } from './fields';
 import { fixturePicture, largePicture } from './png';
 import type { BackendState } from './state';
 

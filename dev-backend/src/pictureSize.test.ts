@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { makePng } from './png';
 import { pictureSize } from './pictureSize';
+import { makePng } from './png';
 
 /** A JPEG header up to its frame: SOI, an APP0 segment, then a baseline frame of `width` × `height`. */
 function jpegHeader(width: number, height: number, frameMarker = 0xc0): Buffer {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { parseQuery } from './fields';
-import { base, get, json, multipart, ORG, post, send, TOKEN, type Pairs } from './testing/client';
 import { startedBackend } from './testing/backend';
+import { base, get, json, multipart, ORG, post, send, TOKEN, type Pairs } from './testing/client';
 
 describe('parseQuery', () => {
   it.each<[string, string, [string, string][]]>([

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { ROUTE_TABLES } from './routes';
 import type { RouteDef } from './routes/types';
-import { encode, multipart, ORG, queryOf, send, signOf, TOKEN, type Pairs } from './testing/client';
 import { startedBackend } from './testing/backend';
+import { encode, multipart, ORG, queryOf, send, signOf, TOKEN, type Pairs } from './testing/client';
 
 /** Plausible values by field name; anything else gets "1". */
 const VALUES: Record<string, string> = {

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-import { base, baseOrg, get, json, ORG, post, pub, send, TOKEN } from './testing/client';
 import { startedBackend } from './testing/backend';
+import { base, baseOrg, get, json, ORG, post, pub, send, TOKEN } from './testing/client';
 
 const WEB = mkdtempSync(path.join(tmpdir(), 'devbackend-web-'));
 writeFileSync(path.join(WEB, 'index.html'), '<html><title>app</title></html>');

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 
 import { computeSign } from './sign';
+import { startedBackend } from './testing/backend';
 import {
   base,
   baseOrg,
@@ -17,7 +18,6 @@ import {
   TOKEN,
   type Pairs,
 } from './testing/client';
-import { startedBackend } from './testing/backend';
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BackendState } from './state';
-import { base, baseOrg, get, json, post, send, TOKEN } from './testing/client';
 import { startedBackend } from './testing/backend';
+import { base, baseOrg, get, json, post, send, TOKEN } from './testing/client';
 
 /** Everything a state holds, as plain data. */
 function plain(state: BackendState): unknown {

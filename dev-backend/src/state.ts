@@ -1,3 +1,4 @@
+import { Failure } from './envelope';
 import { findService, type ServiceDef } from './fixtures/catalog';
 import {
   noteSeeds,
@@ -9,9 +10,8 @@ import {
 } from './fixtures/chuo';
 import { ORIGIN, copy, formatTime, toCents, yuan } from './fixtures/common';
 import { userSeeds, type CouponSeed, type Profile, type UserSeed } from './fixtures/users';
-import { Failure } from './envelope';
-import { pictureSize } from './pictureSize';
 import { isUnpaid, type FeeRow, type OrderKind, type OrderState } from './orders';
+import { pictureSize } from './pictureSize';
 
 /** A user as the running stand-in holds it: the seed, less what it seeds elsewhere. */
 export interface UserState extends Omit<UserSeed, 'orders' | 'chuo'> {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { makePng } from './png';
-import { baseOrg, get, json, post, TOKEN } from './testing/client';
 import { startedBackend } from './testing/backend';
+import { baseOrg, get, json, post, TOKEN } from './testing/client';
 
 describe('the remittance fixtures', () => {
   const server = startedBackend();

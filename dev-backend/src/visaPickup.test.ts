@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { baseOrg, get, json, post, TOKEN, type Pairs } from './testing/client';
 import { startedBackend } from './testing/backend';
+import { baseOrg, get, json, post, TOKEN, type Pairs } from './testing/client';
 
 describe('the VISA and pickup orders of the stand-in', () => {
   const server = startedBackend();

@@ -16,4 +16,3 @@ declare module '../core/navigation' {
     WebPageVC: ParamsOf<WebPageVCProps>;
   }
 }
-

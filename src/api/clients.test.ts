@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { settings } from '../core/config';
 import { ApiError } from './errors';
-import { accountApi, chuoApi, homeApi, jiejiApi, serveApi, userApi, zixunApi } from './index';
+import { expectedSign } from './testing/expectedSign';
 import { createFakeHttp, type RecordedRequest, splitUrl } from './testing/fakeHttp';
 import { ABORTED_FAILURE, setApiBaseUrl, setHttpClient } from './transport';
-import { expectedSign } from './testing/expectedSign';
+import { accountApi, chuoApi, homeApi, jiejiApi, serveApi, userApi, zixunApi } from './index';
 
 const BASE = 'http://backend.test/api/';
 const KEY = settings.signKey;

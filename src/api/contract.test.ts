@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import http from 'node:http';
 
-import { settings } from '../core/config';
+import { DEV_USER } from '../../dev-backend/src/fixtures/users';
 import { startServer } from '../../dev-backend/src/server';
 import { SIGN_ERROR } from '../../dev-backend/src/sign';
-import { DEV_USER } from '../../dev-backend/src/fixtures/users';
+import { settings } from '../core/config';
 import { ApiError } from './errors';
-import { accountApi, chuoApi, homeApi, jiejiApi, serveApi, userApi, zixunApi } from './index';
 import { type HttpClient, request, setApiBaseUrl, setHttpClient } from './transport';
+import { accountApi, chuoApi, homeApi, jiejiApi, serveApi, userApi, zixunApi } from './index';
 
 type Backend = Awaited<ReturnType<typeof startServer>>;
 

@@ -4,11 +4,11 @@ import { Animated, Easing, Image, InteractionManager, StyleSheet, Text, View } f
 import { chuoApi } from '../api';
 import type { ChuoNotice, ChuoReply, UserInfo } from '../api/types';
 import '../core/events';
+import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { params } from '../core/config';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { showLoginGate } from '../home/selectItem';

@@ -2,8 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { ResultVCProps } from '../ui/ResultVC';
 import { fakeNavigator } from '../testing';
+import type { ResultVCProps } from '../ui/ResultVC';
 import {
   isScreen,
   registerScreen,

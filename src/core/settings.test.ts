@@ -13,7 +13,10 @@ describe('settingsFromEnv', () => {
   });
 
   it('takes every value from the environment', () => {
-    const settings = settingsFromEnv({ TOLVANI_OGNZ_ID: '290', TOLVANI_API_BASE_URL: 'https://api.example/' });
+    const settings = settingsFromEnv({
+      TOLVANI_OGNZ_ID: '290',
+      TOLVANI_API_BASE_URL: 'https://api.example/',
+    });
     expect(settings.ognzId).toBe('290');
     expect(settings.apiBaseUrl).toBe('https://api.example/');
   });
@@ -29,7 +32,9 @@ describe('settingsFromEnv', () => {
   it('never turns the test hooks on in a production build', () => {
     const env = Object.fromEntries(Object.values(SETTING_SOURCES).map(([name]) => [name, 'x']));
     expect(settingsFromEnv({ ...env, TOLVANI_TEST_HOOKS: '1' }).testHooks).toBe(true);
-    expect(settingsFromEnv({ ...env, TOLVANI_TEST_HOOKS: '1', TOLVANI_ENV: 'production' }).testHooks).toBe(false);
+    expect(settingsFromEnv({ ...env, TOLVANI_TEST_HOOKS: '1', TOLVANI_ENV: 'production' }).testHooks).toBe(
+      false,
+    );
   });
 });
 
@@ -42,9 +47,9 @@ describe('the app code', () => {
     });
 
   it('holds no setting value of its own', () => {
-    const secrets = (['apiBaseUrl', 'mobileWebUrl', 'signKey', 'wxAppId', 'pushAppId', 'kefuPhone', 'flightUrl'] as const).map(
-      (key) => SETTING_SOURCES[key][1],
-    );
+    const secrets = (
+      ['apiBaseUrl', 'mobileWebUrl', 'signKey', 'wxAppId', 'pushAppId', 'kefuPhone', 'flightUrl'] as const
+    ).map((key) => SETTING_SOURCES[key][1]);
     const offenders = files(join(__dirname, '..')).filter((path) => {
       const text = readFileSync(path, 'utf8');
       return secrets.some((value) => text.includes(value)) || /localhost:\d+/.test(text);

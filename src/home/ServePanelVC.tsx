@@ -26,8 +26,8 @@ import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { selectServeItem } from './selectServeItem';
 import { showLoginGate } from './selectItem';
+import { selectServeItem } from './selectServeItem';
 
 export type ServePanelVCProps = ScreenProps;
 

@@ -1,8 +1,8 @@
 /* The backend of the consulting-form tests: the real API clients over a fake HTTP client. */
-import { settings } from '../core/config';
 import { expectedSign } from '../api/testing/expectedSign';
 import { createFakeHttp, splitUrl, type FakeReply, type RecordedRequest } from '../api/testing/fakeHttp';
 import { setApiBaseUrl, setHttpClient } from '../api/transport';
+import { settings } from '../core/config';
 import type { ScreenName } from '../core/navigation';
 import { registerScreen, screen } from '../core/screens';
 

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
-import type { NotificationBadge } from '../api/userApi';
 import type { UserInfo } from '../api/types';
+import type { NotificationBadge } from '../api/userApi';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
 import { logFailure } from '../core/log';

@@ -5,8 +5,8 @@ import { registerStandIn } from '../core/screens';
 import { dialogs, type DialogRequest } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { picture } from '../ui/images';
 import { deferred, expectCleanUnmount, flush, passTime, renderScreen, sharedState } from '../testing';
+import { picture } from '../ui/images';
 
 const mockOgnz = { id: '289' };
 jest.mock('../core/config', () => {

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
-import type { ProfileField, UserReply } from '../api/userApi';
 import type { UserInfo, UserRecord } from '../api/types';
+import type { ProfileField, UserReply } from '../api/userApi';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';

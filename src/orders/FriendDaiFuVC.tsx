@@ -3,11 +3,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderInfo } from '../api/types';
 import { params, payParams } from '../core/config';
-import { mobileWebPage } from '../core/pageUrl';
-import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
+import { mobileWebPage } from '../core/pageUrl';
 import { eventBus } from '../platform/events';
 import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
 import { weChat } from '../platform/wechat';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from '../api/errors';
 import type { OrderInfo, UserInfo } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
-import { BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from '../api/errors';
 import { makeFakeAlipay } from '../platform/alipay/fake';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { AppEvents, eventBus } from '../platform/events';

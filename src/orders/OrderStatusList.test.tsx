@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { UserInfo } from '../api/types';
 import { FlatList } from 'react-native';
+import type { UserInfo } from '../api/types';
 
 import { AppEvents, eventBus } from '../platform/events';
 import { deferred, expectCleanUnmount, flush, sharedState } from '../testing';

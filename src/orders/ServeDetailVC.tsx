@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { serveApi } from '../api';
-import type { ServeItem, ServeRecord, UserInfo } from '../api/types';
 import { INVALID_PATH_VALUE } from '../api/encode';
+import type { ServeItem, ServeRecord, UserInfo } from '../api/types';
 import { params } from '../core/config';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { useRemote } from '../core/hooks/useRemote';

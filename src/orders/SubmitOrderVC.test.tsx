@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { BAD_REPLY_FAILURE } from '../api/errors';
 import type { Coupon, OrderInfo, ServeForm, ServeFormField, ServeRecord, UserInfo } from '../api/types';
 import { registerScreen } from '../core/screens';
 import { AlertHost, dialogs } from '../platform/alert';
 import { eventBus } from '../platform/events';
 import { makeFakeLinking } from '../platform/linking/fake';
 import { messageBar } from '../platform/messageBar';
-import { makeProfile } from '../platform/profile';
 import { RouteStack, StackNavigator, type Navigator, type Route } from '../platform/navigator';
-import { BAD_REPLY_FAILURE } from '../api/errors';
+import { makeProfile } from '../platform/profile';
 
 const mockProfile = { current: makeProfile('ios') };
 jest.mock('../platform/profile', () => {

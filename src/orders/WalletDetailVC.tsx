@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
-import type { StatementRow } from '../api/userApi';
 import type { UserInfo } from '../api/types';
+import type { StatementRow } from '../api/userApi';
 import { useRemote } from '../core/hooks/useRemote';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';

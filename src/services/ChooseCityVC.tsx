@@ -2,9 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { AddressCity } from '../api/types';
-import type { PickerAnswerParams } from '../core/navigation';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
+import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';

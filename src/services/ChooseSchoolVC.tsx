@@ -3,12 +3,12 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { userApi } from '../api';
 import type { SchoolItem } from '../api/types';
-import { logFailure } from '../core/log';
-import { openScreen, type PickerAnswerParams } from '../core/navigation';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import { useRemote } from '../core/hooks/useRemote';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import { logFailure } from '../core/log';
+import { openScreen, type PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';

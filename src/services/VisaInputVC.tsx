@@ -10,8 +10,8 @@ import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
-import type { VisaOrderForm } from './visaOrder';
 import { StepTitleBar } from './StepTitleBar';
+import type { VisaOrderForm } from './visaOrder';
 
 export interface VisaInputVCProps extends ScreenProps {
   /** A record holding the fee type's `id` alone. */

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerScreen } from '../core/screens';
 import { AlertHost, dialogs } from '../platform/alert';
 import { fakeNavigator } from '../testing';
-import { VisaPayVC } from './VisaPayVC';
 import { VISA_FEE_TYPES } from './visaOrder';
+import { VisaPayVC } from './VisaPayVC';
 
 const School = () => null;
 const Help = () => null;

@@ -1,5 +1,5 @@
-import { describeStayDates } from './zufangDates.cases';
 import { dayNumber } from './zufangDates';
+import { describeStayDates } from './zufangDates.cases';
 
 describeStayDates();
 

@@ -1,7 +1,7 @@
+import { done, Failure, fail } from '../envelope';
 import { COURIER_SERVICE_ID, findService, type FormField, type ServiceDef } from '../fixtures/catalog';
 import { DEV_SMS_CODE, toCents } from '../fixtures/common';
 import { TEACHER_CODES } from '../fixtures/users';
-import { done, Failure, fail } from '../envelope';
 import { orderInfo } from '../orders';
 import { unitPriceCents, type UserState } from '../state';
 import { GET, POST, field, me, postedRecord, type RouteContext, type RouteTable } from './types';

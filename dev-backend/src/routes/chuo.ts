@@ -1,6 +1,6 @@
+import { done, Failure, fail } from '../envelope';
 import { groupFiles, type ChuoNotice, type ChuoReply } from '../fixtures/chuo';
 import { copy, formatTime } from '../fixtures/common';
-import { done, Failure, fail } from '../envelope';
 import type { UserState } from '../state';
 import { field, intField, me, page, type RouteContext, type RouteDef, type RouteTable } from './types';
 

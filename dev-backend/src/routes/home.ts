@@ -1,8 +1,8 @@
+import { done, Failure, fail } from '../envelope';
 import { homeSections } from '../fixtures/articles';
 import { copy } from '../fixtures/common';
 import { HOME_STRIP } from '../fixtures/home';
 import { ABROAD_TIMES, GRADATIONS, NEEDS_COUNTRIES } from '../fixtures/places';
-import { done, Failure, fail } from '../envelope';
 import { GET, POST, field, me, postedRecord, type RouteContext, type RouteTable } from './types';
 
 function checkFrom(ctx: RouteContext): void {

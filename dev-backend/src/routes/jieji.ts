@@ -1,3 +1,4 @@
+import { Failure, fail } from '../envelope';
 import { COUPON_TYPE } from '../fixtures/catalog';
 import { copy, img, toCents, yuan } from '../fixtures/common';
 import {
@@ -11,7 +12,6 @@ import {
   type CarModel,
 } from '../fixtures/jieji';
 import { SCHOOLS } from '../fixtures/places';
-import { Failure, fail } from '../envelope';
 import { orderInfo } from '../orders';
 import { formFor, takeCoupon } from './account';
 import { GET, POST, field, me, postedRecord, type RouteContext, type RouteTable } from './types';

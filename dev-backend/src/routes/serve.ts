@@ -1,3 +1,4 @@
+import { done, Failure, fail } from '../envelope';
 import {
   CATEGORIES,
   COUPON_TYPE,
@@ -24,7 +25,6 @@ import {
   UNION_COUNTRIES,
   VISA_COUNTRIES,
 } from '../fixtures/places';
-import { done, Failure, fail } from '../envelope';
 import { isUnpaid, matchesStatus, orderInfo, orderRow, payableCents } from '../orders';
 import { takeCoupon } from './account';
 import {

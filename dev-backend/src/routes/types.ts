@@ -1,7 +1,7 @@
 import type { FilePart } from '../body';
-import type { LoggedRequest } from '../requestLog';
 import { Failure } from '../envelope';
 import type { Fields } from '../fields';
+import type { LoggedRequest } from '../requestLog';
 import type { SignRule } from '../sign';
 import type { BackendState, UserState } from '../state';
 

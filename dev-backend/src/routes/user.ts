@@ -1,8 +1,8 @@
+import { done, Failure, fail, TextReply } from '../envelope';
 import { articleRow, findArticle } from '../fixtures/articles';
 import { copy, formatTime } from '../fixtures/common';
 import { ADDRESS_COUNTRIES, SCHOOLS, TEACHER_POSITIONS, findCity } from '../fixtures/places';
 import { TEACHER_CODES } from '../fixtures/users';
-import { done, Failure, fail, TextReply } from '../envelope';
 import { isUnpaid } from '../orders';
 import { GET, POST, field, intField, me, page, type RouteContext, type RouteTable } from './types';
 

@@ -1,6 +1,6 @@
+import { done, Failure } from '../envelope';
 import { ARTICLES, ARTICLE_CATEGORIES, articleRow, findArticle, type Article } from '../fixtures/articles';
 import { copy } from '../fixtures/common';
-import { done, Failure } from '../envelope';
 import { GET, POST, field, intField, me, page, type RouteContext, type RouteTable } from './types';
 
 function articleOf(ctx: RouteContext, id: string | undefined): Article {

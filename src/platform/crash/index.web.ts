@@ -1,6 +1,6 @@
+import { log, messageOf } from '../log';
 import { crashOptions } from './options';
 import { reportExtra, type CrashContext } from './types';
-import { log, messageOf } from '../log';
 
 export type { CrashContext } from './types';
 

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import * as Network from './network';
 import { log, messageOf } from '../log';
+import * as Network from './network';
 
 export interface DeviceInfo {
   model(): string;

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import type { DeviceInfo } from './index';
 import { ipAddress } from './network';
+import type { DeviceInfo } from './index';
 
 export type { DeviceInfo };
 

@@ -68,7 +68,11 @@ describe('RouteStack', () => {
 
 describe('routeInputs', () => {
   it.each([
-    ['params fields', { component: Screen, params: { order: 1, userInfo: { token: 't' } } }, { order: 1, userInfo: { token: 't' } }],
+    [
+      'params fields',
+      { component: Screen, params: { order: 1, userInfo: { token: 't' } } },
+      { order: 1, userInfo: { token: 't' } },
+    ],
     ['no params', { component: Screen }, {}],
     ['values under another field', { component: Screen, passProps: { order: 1 } } as Route<object>, {}],
   ])('a route with %s', (_label, given, inputs) => {

@@ -10,7 +10,7 @@ export const SceneConfigs = {
 
 /** What a screen pushes onto the navigator. */
 export interface Route<P extends object = Record<string, unknown>> {
-    component?: ComponentType<any>;
+  component?: ComponentType<any>;
   params?: P;
   sceneConfig?: SceneConfig;
 }

@@ -1,8 +1,8 @@
 import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-native';
 
+import { log, messageOf } from '../log';
 import { profile } from '../profile';
 import type { AndroidPushEvent, PushHandlers, PushService } from './types';
-import { log, messageOf } from '../log';
 
 export type { AndroidPushEvent, PushHandlers, PushService };
 

@@ -1,6 +1,6 @@
-import { AbsentKeyError, AppStorage, type DeviceStore, type StoreSchema } from './index';
-import { makeFakeSecretStore } from '../secureStore/fake';
 import type { SecretStore } from '../secureStore';
+import { makeFakeSecretStore } from '../secureStore/fake';
+import { AbsentKeyError, AppStorage, type DeviceStore, type StoreSchema } from './index';
 
 /** The record the app keeps under the credential key. */
 type UserInfo = StoreSchema['userInfo'];

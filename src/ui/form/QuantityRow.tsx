@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { decorativePicture } from '../decorativePicture';
 import { picture } from '../images';
 import { theme } from '../theme';
 import { TouchButton } from '../TouchButton';
-import { decorativePicture } from '../decorativePicture';
 import { FormRow } from './rows';
 
 export interface QuantityRowProps {

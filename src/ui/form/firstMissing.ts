@@ -17,7 +17,10 @@ export function isFilled(value: unknown): boolean {
  * The refusal text of the first required field without a value, in the fields' order, or
  * `null` when every one is filled.
  */
-export function firstMissing(fields: readonly RequiredField[], values: Readonly<Record<string, unknown>>): string | null {
+export function firstMissing(
+  fields: readonly RequiredField[],
+  values: Readonly<Record<string, unknown>>,
+): string | null {
   for (const field of fields) {
     if (!isFilled(values[field.key])) return field.message ?? `${field.label}不能为空`;
   }
