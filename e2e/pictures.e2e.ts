@@ -108,6 +108,32 @@ describe('icons say what they are', () => {
     assert.ok(distance > 150, `the marks differ in colour: ${chosen.colour} against ${other.colour}`);
     await page.context().close();
   });
+
+  it("the agency's name in the home tab's top bar is not covered by the floating logo", async () => {
+    const page = await openAtRoot(browser());
+    await page.getByTestId('home.logo').waitFor();
+    const name = page.getByTestId('home.agencyName');
+    const box = await boxOf(name);
+    const logo = await boxOf(page.getByTestId('home.logo'));
+    // The logo hangs into the bar, across the name.
+    assert.ok(logo.y < box.y + box.height && logo.x < box.x + box.width / 2, 'the logo lies under the name');
+    // What is drawn on top at the name's middle: the name and the logo let taps through, so
+    // every element is made to take part in the hit test (paint order stays as it is).
+    const onTop = await page.evaluate(
+      ([x, y]) => {
+        const style = document.createElement('style');
+        style.textContent = '* { pointer-events: auto !important; }';
+        document.head.append(style);
+        const top = document.elementFromPoint(x, y);
+        style.remove();
+        return top?.closest('[data-testid="home.agencyName"]') !== null;
+      },
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    assert.ok(onTop, 'the name is what shows at its middle');
+    assert.equal(await name.textContent(), '澄川国际教育');
+    await page.context().close();
+  });
 });
 
 describe('pictures fit their boxes', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ActivityItem, HomeBanner, HomeSection, ServeItem } from '../api/types';
 import { eventBus } from '../platform/events';
@@ -252,6 +253,19 @@ describe('the floating logo', () => {
     [31, false],
   ])('Android, scrolled %d: drawn %s', (y, shown) => {
     expect(logoShown(y)).toBe(shown);
+  });
+
+  it("the agency's name lies over the logo that hangs into the bar, in the bar's lowest 44 points", async () => {
+    mockHomeApi.getHomeData.mockResolvedValue(sections);
+    mockHomeApi.getHomeArticleList.mockResolvedValue(strip);
+    renderView();
+    await waitFor(() => expect(screen.getByTestId('home.logo')).toBeTruthy());
+    const name = StyleSheet.flatten(screen.getByTestId('home.nameBand').props.style);
+    const logo = StyleSheet.flatten(screen.getByTestId('home.logoBand').props.style);
+    expect(name.zIndex).toBeGreaterThan(logo.zIndex ?? 0);
+    // Android's bar is 44 high: the name fills it.
+    expect(name).toMatchObject({ position: 'absolute', left: 0, right: 0, top: 0 });
+    expect(screen.getByTestId('home.agencyName')).toHaveTextContent('澄川国际教育');
   });
 
   it('Android: the logo goes once the body scrolled past 30 and comes back above it', async () => {

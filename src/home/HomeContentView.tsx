@@ -60,6 +60,8 @@ export const HOME_TOP_ITEMS: readonly HomeTopItem[] = [
 
 const AGENCY_NAME = '澄川国际教育';
 const TOP_BAR_HEIGHT = (profile.isIOS ? 64 : 44) + params.iPhoneXHeight;
+/** The floating logo lies over the body and the bar; the agency's name lies over the logo. */
+const LOGO_Z = 2;
 const LOGO_WIDTH = 105;
 const LOGO_HEIGHT = 100;
 
@@ -174,9 +176,7 @@ export function HomeContentView({
 
   return (
     <View style={styles.root}>
-      <View style={[styles.topBar, { height: TOP_BAR_HEIGHT }]}>
-        <Text style={styles.topTitle}>{AGENCY_NAME}</Text>
-      </View>
+      <View style={[styles.topBar, { height: TOP_BAR_HEIGHT }]} />
       {allFailed ? (
         <View testID="home.failed" style={[styles.body, styles.failed]}>
           <Text style={styles.failedText}>{shownFailure(stripLoad.error)}</Text>
@@ -215,6 +215,7 @@ export function HomeContentView({
           />
           {logoDrawn ? (
             <Animated.View
+              testID="home.logoBand"
               pointerEvents="none"
               style={[styles.logoBand, { left: (width - LOGO_WIDTH) / 2, opacity: logoFade }]}
             >
@@ -236,6 +237,16 @@ export function HomeContentView({
           <Image source={picture('scr_index')} style={{ width, height: width * 2.7 }} resizeMode="stretch" />
         </ScrollView>
       )}
+      {/* The name is drawn last, over the floating logo that hangs into the bar. */}
+      <View
+        testID="home.nameBand"
+        pointerEvents="none"
+        style={[styles.nameBand, { top: TOP_BAR_HEIGHT - 44 }]}
+      >
+        <Text testID="home.agencyName" accessibilityRole="header" style={styles.topTitle}>
+          {AGENCY_NAME}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -382,12 +393,23 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 14,
     color: theme.colors.primary,
+    // Legible over whatever the logo draws under it.
+    textShadowColor: theme.colors.white,
+    textShadowRadius: 3,
   },
   body: { flex: 1, backgroundColor: 'transparent' },
   failed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   failedText: { fontSize: 15, color: theme.colors.text, textAlign: 'center', marginBottom: 16 },
   reload: { width: 160 },
-  logoBand: { position: 'absolute', top: -48, height: 44, width: LOGO_WIDTH, overflow: 'visible', zIndex: 2 },
+  nameBand: { position: 'absolute', left: 0, right: 0, zIndex: LOGO_Z + 1 },
+  logoBand: {
+    position: 'absolute',
+    top: -48,
+    height: 44,
+    width: LOGO_WIDTH,
+    overflow: 'visible',
+    zIndex: LOGO_Z,
+  },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
   topButtons: { flexDirection: 'row', backgroundColor: theme.colors.white },
   topButton: { height: 80, alignItems: 'center', justifyContent: 'center' },
