@@ -5,8 +5,8 @@ import { registerStandIn, screen as registered } from '../core/screens';
 import { dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
-import { makeProfile, type PhoneOs } from '../platform/profile';
 import { RouteStack } from '../platform/navigator';
+import { makeProfile, type PhoneOs } from '../platform/profile';
 import { appStorage } from '../platform/storage';
 import { deferred, flushMicrotasks } from '../testing';
 
