@@ -56,7 +56,12 @@ describe('CouponVC pick mode', () => {
     endTransition();
     expect(screen.queryByTestId('coupon.placeholder')).toBeNull();
     expect(screen.getByTestId('coupon.card.0')).toHaveTextContent(
-      '￥1010元优惠券使用范围：满100可用有效期:2025-12-31',
+      '10元优惠券使用范围：满100可用有效期:2025-12-31￥10',
+    );
+    // Read out with all it shows, in the order of its texts.
+    expect(screen.getByTestId('coupon.card.0')).toHaveProp(
+      'accessibilityLabel',
+      '10元优惠券 使用范围：满100可用 有效期:2025-12-31 ￥10',
     );
     expect(screen.getByTestId('coupon.card.1')).toHaveTextContent('25元优惠券', { exact: false });
     expect(mockUserApi.getCouponList).not.toHaveBeenCalled();

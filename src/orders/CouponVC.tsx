@@ -207,10 +207,7 @@ function CouponCard({ coupon, card, testID, onPress }: CardProps) {
       resizeMode="stretch"
       {...decorative}
     >
-      <View style={styles.cardLeft}>
-        <Text style={styles.currency}>￥</Text>
-        <Text style={styles.discount}>{String(discount)}</Text>
-      </View>
+      {/* The texts come before the amount, as the card is read out; the card draws the amount at the left. */}
       <View style={styles.cardRight}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardLine} numberOfLines={2}>
@@ -218,14 +215,17 @@ function CouponCard({ coupon, card, testID, onPress }: CardProps) {
         </Text>
         <Text style={styles.cardLine}>{expiry}</Text>
       </View>
+      <View style={styles.cardLeft}>
+        <Text style={styles.currency}>￥</Text>
+        <Text style={styles.discount}>{String(discount)}</Text>
+      </View>
     </ImageBackground>
   );
   if (!onPress) return <View testID={testID}>{body}</View>;
   return (
-    // Read out as the card shows it, the amount first.
     <TouchButton
       testID={testID}
-      accessibilityLabel={[`￥${discount}`, title, range, expiry].join(' ')}
+      accessibilityLabel={[title, range, expiry, `￥${discount}`].join(' ')}
       onPress={onPress}
     >
       {body}
@@ -246,7 +246,12 @@ const styles = StyleSheet.create({
   tabActive: { borderBottomWidth: 2, borderBottomColor: theme.colors.primary },
   tabText: { fontSize: 15, color: theme.colors.secondaryText },
   tabTextActive: { color: theme.colors.primary },
-  card: { height: CARD_HEIGHT, marginBottom: CARD_GAP, flexDirection: 'row', alignItems: 'center' },
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+  },
   // The size is given: in a browser a bundled picture otherwise takes its file's size.
   cardPicture: { width: '100%', height: '100%' },
   cardLeft: { width: 110, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
