@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   // A cold transform cache (a fresh CI checkout) makes the first test of a file slow.
   testTimeout: 30000,
+  // Half the cores: a full run beside other work (a web export, the browser tests) then gives
+  // each test file the time it needs instead of starving them all.
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],

@@ -195,8 +195,9 @@ describe('OrderPayVC opening', () => {
     choose(9);
     expect(checked()).toEqual(['9']);
     confirm();
-    await flush();
-    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('当前余额不足，请选择其它支付方式');
+    expect(await screen.findByTestId('messageBar.error')).toHaveTextContent(
+      '当前余额不足，请选择其它支付方式',
+    );
     expect(mockServeApi.yuerPay).not.toHaveBeenCalled();
   });
 
