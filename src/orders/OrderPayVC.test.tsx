@@ -194,10 +194,10 @@ describe('OrderPayVC opening', () => {
     expect(screen.getByTestId('orderPay.balanceShort')).toHaveTextContent('当前余额不足');
     choose(9);
     expect(checked()).toEqual(['9']);
+    // The refusal is shown as part of the press itself: read it at once, before the bar's own
+    // timer could hide it again on a slow machine.
     confirm();
-    expect(await screen.findByTestId('messageBar.error')).toHaveTextContent(
-      '当前余额不足，请选择其它支付方式',
-    );
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('当前余额不足，请选择其它支付方式');
     expect(mockServeApi.yuerPay).not.toHaveBeenCalled();
   });
 
