@@ -118,7 +118,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e*/*',
-      'dist-bench/*',
+      'dist-bench*/*',
       'node_modules/*',
       'coverage/*',
       '.expo/*',

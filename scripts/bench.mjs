@@ -33,7 +33,11 @@ function median(values) {
  * Milliseconds from navigation until `selector` has been painted, per cold load; with `skip`
  * the launch screen is skipped as soon as it shows; `picture` waits for the image to load.
  */
-async function timeToPaint(browser, selector, { stored = {}, skip = false, picture = false } = {}) {
+async function timeToPaint(
+  browser,
+  selector,
+  { stored = {}, skip = false, picture = false, at = port } = {},
+) {
   const times = [];
   for (let i = 0; i < loads; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -41,7 +45,7 @@ async function timeToPaint(browser, selector, { stored = {}, skip = false, pictu
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, stored);
-    await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit' });
+    await page.goto(`http://localhost:${at}/`, { waitUntil: 'commit' });
     if (skip) await page.getByTestId('launch.skip').click();
     const elapsed = await page.evaluate(
       ([sel, wantPicture]) =>
@@ -226,8 +230,32 @@ try {
   results.keyToPaintMs = median(await keyToPaint(browser));
   results.extra = await runModules(browser);
 } finally {
-  await browser.close();
   server.stop();
+}
+
+// What ships: a build with a crash-report DSN and without the test hooks. Its start must stay
+// within 1.1 times that of the build without a DSN.
+const shipPort = port + 10;
+const shipDir = join(root, 'dist-bench-ship');
+const shipEnv = standInEnv(shipPort, { TOLVANI_SENTRY_DSN: 'https://key@127.0.0.1:9/1' });
+try {
+  await exportWeb(shipEnv, shipDir);
+  const shipServer = await startStandIn(shipPort, shipDir, shipEnv);
+  try {
+    results.shipLaunchMs = median(await timeToPaint(browser, '[data-testid="launch"]', { at: shipPort }));
+    results.shipHomeMs = median(
+      await timeToPaint(browser, '[data-testid="home.banner.0"]', {
+        stored: { newFeature: '"newFeature"' },
+        skip: true,
+        picture: true,
+        at: shipPort,
+      }),
+    );
+  } finally {
+    shipServer.stop();
+  }
+} finally {
+  await browser.close();
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -246,6 +274,15 @@ console.log(
 console.log(
   `Key press to painted character in a 30-field order form: median ${results.keyToPaintMs.toFixed(1)} ms (budget 16 ms)`,
 );
+const launchRatio = results.shipLaunchMs / results.launchScreenMs;
+const homeRatio = results.shipHomeMs / results.homeBannerMs;
+console.log(
+  `With a crash-report DSN, without test hooks: launch screen ${results.shipLaunchMs.toFixed(0)} ms (${launchRatio.toFixed(2)}x), home banner ${results.shipHomeMs.toFixed(0)} ms (${homeRatio.toFixed(2)}x; budget 1.1x each)`,
+);
+if (launchRatio > 1.1 || homeRatio > 1.1) {
+  console.log('The build with a DSN starts slower than the budget allows.');
+  process.exitCode = 1;
+}
 for (const line of results.extra.lines) console.log(line);
 if (results.extra.failed) process.exitCode = 1;
 if (results.keyToPaintMs > 16) {
