@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
 import type { AddressCity } from '../api/types';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
@@ -7,8 +6,7 @@ import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { theme } from '../ui/theme';
-import { matchByName, PICKER_ROW_HEIGHT, PickerRow, PickerSearchBar, textOf } from './pickers/PickerParts';
+import { matchByName, PickerList, PickerRow, PickerSearchBar, textOf } from './pickers/PickerParts';
 
 export interface ChooseCityVCProps extends ScreenProps, PickerAnswerParams<AddressCity> {
   /** The cities of the country picked. */
@@ -48,17 +46,10 @@ export function ChooseCityVC({ navigator, citys, onPick, onCancel }: ChooseCityV
         />
       }
     >
-      <FlatList
+      <PickerList
         testID="city.list"
         data={rows}
         keyExtractor={(city, index) => `${textOf(city.cityid)}-${index}`}
-        getItemLayout={(_, index) => ({
-          length: PICKER_ROW_HEIGHT,
-          offset: PICKER_ROW_HEIGHT * index,
-          index,
-        })}
-        keyboardShouldPersistTaps="handled"
-        style={styles.list}
         renderItem={({ item, index }) => (
           <PickerRow
             testID={`city.row.${index}`}
@@ -71,7 +62,3 @@ export function ChooseCityVC({ navigator, citys, onPick, onCancel }: ChooseCityV
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: theme.colors.white },
-});

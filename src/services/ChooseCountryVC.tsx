@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
 import { userApi } from '../api';
 import type { AddressCity, AddressCountry, AddressItem } from '../api/types';
@@ -11,8 +10,7 @@ import { logFailure } from '../core/log';
 import { openScreen, type PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { theme } from '../ui/theme';
-import { matchByName, PICKER_ROW_HEIGHT, PickerRow, PickerSearchBar, textOf } from './pickers/PickerParts';
+import { matchByName, PickerList, PickerRow, PickerSearchBar, textOf } from './pickers/PickerParts';
 
 /** A place pick: the country, and the city of it when the country has cities. */
 export interface PlacePick {
@@ -90,17 +88,10 @@ export function ChooseCountryVC({ navigator, onPick, onCancel }: ChooseCountryVC
         />
       }
     >
-      <FlatList
+      <PickerList
         testID="country.list"
         data={rows}
         keyExtractor={(country, index) => `${textOf(country.id)}-${index}`}
-        getItemLayout={(_, index) => ({
-          length: PICKER_ROW_HEIGHT,
-          offset: PICKER_ROW_HEIGHT * index,
-          index,
-        })}
-        keyboardShouldPersistTaps="handled"
-        style={styles.list}
         renderItem={({ item, index }) => (
           <PickerRow
             testID={`country.row.${index}`}
@@ -114,7 +105,3 @@ export function ChooseCountryVC({ navigator, onPick, onCancel }: ChooseCountryVC
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: theme.colors.white },
-});

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
 import { userApi } from '../api';
 import type { SchoolItem } from '../api/types';
@@ -11,8 +10,7 @@ import { logFailure } from '../core/log';
 import { openScreen, type PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { theme } from '../ui/theme';
-import { matchByName, PICKER_ROW_HEIGHT, PickerRow, PickerSearchBar, textOf } from './pickers/PickerParts';
+import { matchByName, PickerList, PickerRow, PickerSearchBar, textOf } from './pickers/PickerParts';
 
 export interface ChooseSchoolVCProps extends ScreenProps, PickerAnswerParams<SchoolItem> {
   /** Lists only this country's schools; absent (or empty, or 0) lists every school. */
@@ -96,19 +94,12 @@ export function ChooseSchoolVC({
         />
       }
     >
-      <FlatList
+      <PickerList
         testID="school.list"
         data={rows}
         keyExtractor={(school, index) => `${textOf(school.id)}-${index}`}
-        getItemLayout={(_, index) => ({
-          length: PICKER_ROW_HEIGHT,
-          offset: PICKER_ROW_HEIGHT * index,
-          index,
-        })}
-        keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
         windowSize={7}
-        style={styles.list}
         renderItem={({ item, index }) => (
           <PickerRow
             testID={item === UNLISTED_SCHOOL ? 'school.unlisted' : `school.row.${index}`}
@@ -121,7 +112,3 @@ export function ChooseSchoolVC({
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: theme.colors.white },
-});

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, type FlatListProps } from 'react-native';
 
 import { params } from '../../core/config';
 import { profile } from '../../platform/profile';
@@ -91,6 +91,27 @@ export const PickerRow = memo(function PickerRow({
 });
 
 /** A value of a backend record as text: absent values are the empty text. */
+function pickerRowLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: PICKER_ROW_HEIGHT, offset: PICKER_ROW_HEIGHT * index, index };
+}
+
+export type PickerListProps<T> = Omit<
+  FlatListProps<T>,
+  'getItemLayout' | 'keyboardShouldPersistTaps' | 'style'
+>;
+
+/** A picker's list: rows of one fixed height, a tap taken while the keyboard is up, on white. */
+export function PickerList<T>(props: PickerListProps<T>) {
+  return (
+    <FlatList
+      {...props}
+      getItemLayout={pickerRowLayout}
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+    />
+  );
+}
+
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -105,6 +126,7 @@ export function matchByName<T>(entries: readonly T[], text: string, nameOf: (ent
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: theme.colors.white },
   head: {
     height: SEARCH_HEAD_HEIGHT,
     paddingTop: profile.navBarStatusInset + params.StatusBarHight,
