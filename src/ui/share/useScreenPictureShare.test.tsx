@@ -59,7 +59,7 @@ describe('useScreenPictureShare', () => {
     act(() => result.current.openShare());
     expect(result.current.sheetVisible).toBe(true);
     act(() => result.current.choose(0));
-    await act(flushMicrotasks);
+    await flushMicrotasks();
     expect(result.current.sheetVisible).toBe(false);
     expect(mockCapture.captured).toHaveLength(0);
   });
@@ -67,13 +67,13 @@ describe('useScreenPictureShare', () => {
   it('sends a capture of the screen root to a WeChat chat, or uploaded to QQ', async () => {
     const { result } = render('tok');
     act(() => result.current.choose(1));
-    await act(flushMicrotasks);
+    await flushMicrotasks();
     expect(mockCapture.captured).toEqual([result.current.rootRef]);
     expect(mockWeChat.calls.find((call) => call.name === 'shareToSession')?.arg).toEqual(
       expect.objectContaining({ type: 'imageFile', imageUrl: 'file:///tmp/capture-1.jpg' }),
     );
     act(() => result.current.choose(2));
-    await act(() => flushMicrotasks(10));
+    await flushMicrotasks(10);
     expect(upload).toHaveBeenCalledWith('base64-of:file:///tmp/capture-2.jpg');
     expect(mockQQ.calls.find((call) => call.name === 'shareImageToQQ')?.args[0]).toBe(
       'http://img.example/up/1.jpg',
@@ -91,7 +91,7 @@ describe('useScreenPictureShare', () => {
     mockQQ.shareError = new Error('分享失败');
     const { result } = render('tok', showQQFailure);
     act(() => result.current.choose(2));
-    await act(() => flushMicrotasks(10));
+    await flushMicrotasks(10);
     expect(shown).toEqual(messages);
   });
 });
