@@ -77,6 +77,18 @@ describe('openScreen', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
+  it('opens another screen at once, as a screen moving in does on a quick reply', () => {
+    const nav = fakeNavigator();
+    openScreen(nav, 'ResultVC');
+    now += 1;
+    expect(openScreen(nav, 'CouponVC', {})).toBe(true);
+    expect(nav.routes.map((route) => route.component)).toEqual([
+      nav.routes[0].component,
+      ResultStub,
+      CouponStub,
+    ]);
+  });
+
   it('opens again once the entrance time has passed', () => {
     const nav = fakeNavigator();
     openScreen(nav, 'ResultVC');

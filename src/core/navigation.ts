@@ -42,8 +42,9 @@ function isEntering(last: LastPush): boolean {
 
 /**
  * Opens a screen by its registered name. A name this build does not have is logged and
- * nothing opens. A second push while the previous push's entrance is still running is
- * ignored, so a double tap opens one screen.
+ * nothing opens. A second push of the same screen while the first one's entrance is still
+ * running is ignored, so a double tap opens one screen; another screen opens at once (a
+ * screen that moves in may go on to the next one as soon as a quick reply comes back).
  */
 export function openScreen<N extends ScreenName>(
   navigator: Navigator,
@@ -100,7 +101,7 @@ function pushNamed(
   const last = lastPushes.get(navigator);
   if (last && isEntering(last)) {
     const routes = navigator.getCurrentRoutes();
-    if (routes[routes.length - 1] === last.route) {
+    if (routes[routes.length - 1] === last.route && last.route.component === component) {
       log('open screen:', `${name} ignored while a screen moves in`);
       return false;
     }
