@@ -3,8 +3,6 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { TRANSITION_MS } from '../src/platform/navigator/timing';
-
 import { control, hook, logIn, openAtRoot, suiteBrowser } from './support';
 
 interface LoggedRequest {
@@ -34,11 +32,6 @@ async function errorText(page: Page): Promise<string> {
   await bar.click();
   await bar.waitFor({ state: 'detached' });
   return text;
-}
-
-/** Waits out a screen's entrance (the clock stands still, the timers run). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(TRANSITION_MS + 50);
 }
 
 async function apiLog(path: string): Promise<LoggedRequest[]> {
@@ -73,8 +66,6 @@ describe('the VISA card fee payment', () => {
     await page.getByTestId('visaPay.fee.747').click();
 
     await page.getByTestId('visaSchool.search').fill('悉尼');
-    // A tap while a screen still moves in is dropped, as on the phones.
-    await settled(page);
     await page
       .getByTestId('visaSchool.list')
       .getByLabel('澳大利亚  悉尼大学 The University of Sydney', { exact: true })
