@@ -53,6 +53,20 @@ const AUDITOR = `(() => {
       .join(',');
     return routes + '|' + title + '|' + (tab ? tab.getAttribute('aria-label') || '' : '') + (dialogs ? '|' + dialogs : '');
   };
+  const drawnWhole = (target) => {
+    const el = target.length === 1 ? document.querySelector(target[0]) : null;
+    if (!el) return true;
+    const box = el.getBoundingClientRect();
+    if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) return false;
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      if (box.top < clip.top || box.left < clip.left || box.bottom > clip.bottom || box.right > clip.right)
+        return false;
+    }
+    return true;
+  };
   const audit = async () => {
     if (running || !window.axe || !document.body) return;
     const key = screenKey();
@@ -61,7 +75,16 @@ const AUDITOR = `(() => {
     try {
       const result = await window.axe.run(document, { resultTypes: ['violations'] });
       audited = key;
-      const reported = result.violations.map((v) => ({
+      // axe reads a row that a scrolling list cuts in half as one whose visible text is not in its
+      // name; only elements drawn whole are held to that rule.
+      const violations = result.violations
+        .map((v) =>
+          v.id === 'label-content-name-mismatch'
+            ? { ...v, nodes: v.nodes.filter((n) => drawnWhole(n.target)) }
+            : v,
+        )
+        .filter((v) => v.nodes.length > 0);
+      const reported = violations.map((v) => ({
         screen: key,
         rule: v.id,
         impact: v.impact || '',
