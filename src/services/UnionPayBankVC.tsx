@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { params } from '../core/config';
+import { copyRecord } from '../core/copyRecord';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
@@ -10,7 +11,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { accountExplanation, accountRefusal, buildBankInfo } from './unionpay/bankInfo';
-import { copyOrder, type UnionPayOrderForm } from './unionpay/order';
+import type { UnionPayOrderForm } from './unionpay/order';
 import { ACCURACY_NOTE, LabelledInput, StepHead } from './unionpay/parts';
 
 export interface UnionPayBankVCProps extends ScreenProps {
@@ -33,7 +34,7 @@ export function UnionPayBankVC({ navigator, schoolCard, submitObj }: UnionPayBan
       return;
     }
     // The student step's record never gets the account: the confirmation works on a copy.
-    const order = copyOrder(submitObj);
+    const order = copyRecord(submitObj);
     order.bank_info = buildBankInfo(titles, values);
     openScreen(navigator, 'UnionPayConfirmVC', { submitObj: order });
   };

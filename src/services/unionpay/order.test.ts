@@ -1,4 +1,4 @@
-import { copyOrder, estimateYuan, feeOptions, isAmount, readDecimal, unionDeadline } from './order';
+import { estimateYuan, feeOptions, isAmount, readDecimal, unionDeadline } from './order';
 
 describe('the amount pattern', () => {
   it.each(['0', '8', '12.5', '99999999.99', '0.05', '10'])('accepts %s', (text) => {
@@ -91,17 +91,9 @@ describe('unionDeadline', () => {
   });
 });
 
-describe('feeOptions and copyOrder', () => {
+describe('feeOptions', () => {
   it('offers the cancel entry "Cancel" alone until the categories arrive, then "取消" first', () => {
     expect(feeOptions(undefined)).toEqual(['Cancel']);
     expect(feeOptions(['学费', '住宿费'])).toEqual(['取消', '学费', '住宿费']);
-  });
-
-  it('copies a record without sharing it', () => {
-    const order = { school_id: '1', pre_amount: 10056 };
-    const copy = copyOrder(order);
-    copy.school_id = '2';
-    expect(order).toEqual({ school_id: '1', pre_amount: 10056 });
-    expect(copy.pre_amount).toBe(10056);
   });
 });

@@ -39,11 +39,6 @@ export interface UnionPayOrderForm {
   [key: string]: unknown;
 }
 
-/** A copy of the record that shares nothing with it (its values are texts and numbers). */
-export function copyOrder(order: UnionPayOrderForm): UnionPayOrderForm {
-  return JSON.parse(JSON.stringify(order)) as UnionPayOrderForm;
-}
-
 /**
  * The amount as typed: a whole part of "0" or one to eight digits not starting with 0,
  * optionally a point and one or two digits; no sign, blank, comma, nor a bare point.
