@@ -16,6 +16,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CachedImage } from '../ui/CachedImage';
+import { defaultText } from '../ui/form';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { isAmount } from '../ui/money';
 import { addDays, formatDay, MonthCalendar } from '../ui/MonthCalendar';
@@ -36,7 +37,6 @@ import {
 } from './SubmitOrderVC/fields';
 import {
   couponTypeFor,
-  defaultText,
   fieldKind,
   isInviteCodeField,
   OrderFormStore,

@@ -1,10 +1,18 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 
 import type { ServeFormField } from '../../api/types';
-import { FormRow, PickRow, QuantityRow, SwitchRow, TextRow } from '../../ui/form';
-import { theme } from '../../ui/theme';
-import { defaultText, useFormValue, type FieldActions, type OrderFormStore } from './orderForm';
+import {
+  fieldLabels,
+  FormRow,
+  inviteCodeProps,
+  PickRow,
+  QuantityRow,
+  SwitchRow,
+  textFieldProps,
+  TextRow,
+  useFieldText,
+} from '../../ui/form';
+import { useFormValue, type FieldActions, type OrderFormStore } from './orderForm';
 
 /*
  * The rows of the server-defined order form: each adapts one field record to a shared form row.
@@ -21,64 +29,29 @@ export interface FieldProps {
   busy?: boolean;
 }
 
-export function keyboardFor(textfieldType: string | undefined): KeyboardTypeOptions {
-  if (textfieldType === 'email') return 'email-address';
-  if (textfieldType === 'phone' || textfieldType === 'yqm') return 'numeric';
-  return 'default';
-}
-
-const labelOf = (field: ServeFormField) => field.chName ?? '';
-const spokenLabel = (field: ServeFormField) => field.chName || field.fieldName;
-
-/** The row's own copy of its typed text, kept in the store on every change. */
-function useTypedText(field: ServeFormField, store: OrderFormStore, changed?: (text: string) => void) {
-  const name = field.fieldName;
-  const [text, setText] = useState(() => store.typedText(name) ?? defaultText(field));
-  const onChange = useCallback(
-    (value: string) => {
-      setText(value);
-      store.setText(name, value);
-      changed?.(value);
-    },
-    [store, name, changed],
-  );
-  return [text, onChange] as const;
-}
-
 /** A text row: `fieldPlaceHolder`, the default as its first text, the keyboard of its type. */
 export const TextField = memo(function TextField({ field, store }: FieldProps) {
-  const [text, onChange] = useTypedText(field, store);
+  const [text, onChange] = useFieldText(field, store);
   return (
     <TextRow
-      label={labelOf(field)}
-      accessibilityLabel={spokenLabel(field)}
+      {...textFieldProps(field)}
       value={text}
       onChange={onChange}
       testID={`order.field.${field.fieldName}`}
-      placeholder={field.fieldPlaceHolder}
-      keyboardType={keyboardFor(field.textfieldType)}
     />
   );
 });
 
 /** The invite-code row: the teacher the code names, then the code; every change looks it up. */
 export const InviteCodeField = memo(function InviteCodeField({ field, store, actions }: FieldProps) {
-  const [text, onChange] = useTypedText(field, store, actions.inviteCodeChanged);
+  const [text, onChange] = useFieldText(field, store, actions.inviteCodeChanged);
   const teacherName = useFormValue(store, (snapshot) => snapshot.teacherName);
   return (
     <TextRow
-      label={labelOf(field)}
-      accessibilityLabel={spokenLabel(field)}
+      {...inviteCodeProps(field, teacherName, `order.teacher.${field.fieldName}`)}
       value={text}
       onChange={onChange}
       testID={`order.field.${field.fieldName}`}
-      placeholder="邀请码"
-      keyboardType="numeric"
-      leading={
-        <Text testID={`order.teacher.${field.fieldName}`} style={styles.teacher} numberOfLines={1}>
-          {teacherName}
-        </Text>
-      }
     />
   );
 });
@@ -89,8 +62,7 @@ export const DropListField = memo(function DropListField({ field, store, actions
   const onPress = useCallback(() => actions.openDropList(field), [actions, field]);
   return (
     <PickRow
-      label={labelOf(field)}
-      accessibilityLabel={spokenLabel(field)}
+      {...fieldLabels(field)}
       value={chosen === undefined || chosen === null ? '' : String(chosen)}
       placeholder={field.fieldPlaceHolder}
       onPress={onPress}
@@ -105,8 +77,7 @@ export const DateField = memo(function DateField({ field, store, actions }: Fiel
   const day = useFormValue(store, (snapshot) => snapshot.day);
   return (
     <PickRow
-      label={labelOf(field)}
-      accessibilityLabel={spokenLabel(field)}
+      {...fieldLabels(field)}
       value={day}
       placeholder={field.fieldPlaceHolder}
       onPress={actions.openCalendar}
@@ -121,7 +92,7 @@ export const QuantityField = memo(function QuantityField({ field, store }: Field
   const onChange = useCallback((value: number) => store.setQuantity(value), [store]);
   return (
     <QuantityRow
-      label={labelOf(field)}
+      label={fieldLabels(field).label}
       value={quantity}
       onChange={onChange}
       testID={`order.quantity.${field.fieldName}`}
@@ -142,8 +113,7 @@ export const SwitchField = memo(function SwitchField({ field, store, actions }: 
   );
   return (
     <SwitchRow
-      label={labelOf(field)}
-      accessibilityLabel={spokenLabel(field)}
+      {...fieldLabels(field)}
       value={on}
       onChange={onChange}
       testID={`order.switch.${field.fieldName}`}
@@ -154,8 +124,4 @@ export const SwitchField = memo(function SwitchField({ field, store, actions }: 
 /** A row of a type the app does not know: the label alone. */
 export const LabelField = memo(function LabelField({ field }: FieldProps) {
   return <FormRow testID={`order.row.${field.fieldName}`} label={field.chName} />;
-});
-
-const styles = StyleSheet.create({
-  teacher: { marginRight: 8, fontSize: theme.cell.rightTitleFontSize, color: theme.colors.primary },
 });

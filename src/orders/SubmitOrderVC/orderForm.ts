@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { FormRecord, ServeFormDropItem, ServeFormField, ServeRecord } from '../../api/types';
-import { firstMissing, type RequiredField } from '../../ui/form';
+import { defaultText, firstMissing, type FieldTextStore, type RequiredField } from '../../ui/form';
 import { formatCentsPlain, toCents } from '../../ui/money';
 
 /** The kinds of order-form rows, by `fieldType`. */
@@ -22,12 +22,6 @@ export function fieldKind(field: ServeFormField): FieldKind {
     default:
       return 'label';
   }
-}
-
-/** A missing or null default counts as empty. */
-export function defaultText(field: ServeFormField): string {
-  const value = field.defaultValue;
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export function isInviteCodeField(field: ServeFormField): boolean {
@@ -70,7 +64,7 @@ type Listener = () => void;
  * The order record keeps earlier values (a destination, a day, a coupon code) for a later
  * submission from the same screen.
  */
-export class OrderFormStore {
+export class OrderFormStore implements FieldTextStore {
   /** The order record that is posted; lives as long as the screen. */
   readonly record: FormRecord = {};
   private typed = new Map<string, string>();
@@ -111,8 +105,9 @@ export class OrderFormStore {
     this.typed.set(fieldName, text);
   }
 
-  typedText(fieldName: string): string | undefined {
-    return this.typed.get(fieldName);
+  /** The row's text: typed last, else the default. */
+  textOf(field: ServeFormField): string {
+    return this.typed.get(field.fieldName) ?? defaultText(field);
   }
 
   /** Adds fields to the order record (price, token, coupon code, platform...). */

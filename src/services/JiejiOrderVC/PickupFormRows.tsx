@@ -1,9 +1,15 @@
-import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
+import { memo } from 'react';
 
 import type { ServeFormField } from '../../api/types';
-import { FormRow, SwitchRow, TextRow } from '../../ui/form';
-import { theme } from '../../ui/theme';
+import {
+  fieldLabels,
+  FormRow,
+  inviteCodeProps,
+  SwitchRow,
+  textFieldProps,
+  TextRow,
+  useFieldText,
+} from '../../ui/form';
 import { useTeacherName, type PickupFormStore } from './pickupForm';
 
 export interface PickupFieldProps {
@@ -13,41 +19,15 @@ export interface PickupFieldProps {
   onInviteCode: (code: string) => void;
 }
 
-export function keyboardFor(textfieldType: string | undefined): KeyboardTypeOptions {
-  if (textfieldType === 'email') return 'email-address';
-  if (textfieldType === 'phone' || textfieldType === 'yqm') return 'numeric';
-  return 'default';
-}
-
-const labelOf = (field: ServeFormField) => field.chName ?? '';
-const spokenLabel = (field: ServeFormField) => field.chName || field.fieldName;
-
-/** The row's own text, written into the order on every change: a key press redraws this row alone. */
-function useRowText(field: ServeFormField, store: PickupFormStore, changed?: (text: string) => void) {
-  const [text, setText] = useState(() => store.textOf(field));
-  const onChange = useCallback(
-    (value: string) => {
-      setText(value);
-      store.setText(field.fieldName, value);
-      changed?.(value);
-    },
-    [store, field, changed],
-  );
-  return [text, onChange] as const;
-}
-
 /** A text row: placeholder, the default as its first text, the keyboard of its type. */
 export const PickupTextField = memo(function PickupTextField({ field, store }: PickupFieldProps) {
-  const [text, onChange] = useRowText(field, store);
+  const [text, onChange] = useFieldText(field, store);
   return (
     <TextRow
-      label={labelOf(field)}
-      accessibilityLabel={spokenLabel(field)}
+      {...textFieldProps(field)}
       value={text}
       onChange={onChange}
       testID={`jiejiOrder.field.${field.fieldName}`}
-      placeholder={field.fieldPlaceHolder}
-      keyboardType={keyboardFor(field.textfieldType)}
     />
   );
 });
@@ -56,8 +36,7 @@ export const PickupTextField = memo(function PickupTextField({ field, store }: P
 export const PickupArrivalField = memo(function PickupArrivalField({ field, store }: PickupFieldProps) {
   return (
     <TextRow
-      label={labelOf(field)}
-      accessibilityLabel={spokenLabel(field)}
+      {...fieldLabels(field)}
       value={store.textOf(field)}
       onChange={ignore}
       editable={false}
@@ -74,22 +53,14 @@ export const PickupInviteCodeField = memo(function PickupInviteCodeField({
   store,
   onInviteCode,
 }: PickupFieldProps) {
-  const [text, onChange] = useRowText(field, store, onInviteCode);
+  const [text, onChange] = useFieldText(field, store, onInviteCode);
   const teacherName = useTeacherName(store);
   return (
     <TextRow
-      label={labelOf(field)}
-      accessibilityLabel={spokenLabel(field)}
+      {...inviteCodeProps(field, teacherName, `jiejiOrder.teacher.${field.fieldName}`)}
       value={text}
       onChange={onChange}
       testID={`jiejiOrder.field.${field.fieldName}`}
-      placeholder="邀请码"
-      keyboardType="numeric"
-      leading={
-        <Text testID={`jiejiOrder.teacher.${field.fieldName}`} style={styles.teacher} numberOfLines={1}>
-          {teacherName}
-        </Text>
-      }
     />
   );
 });
@@ -113,16 +84,11 @@ export const SignHoldingField = memo(function SignHoldingField({
 }: SignHoldingFieldProps) {
   return (
     <SwitchRow
-      label={labelOf(field)}
-      accessibilityLabel={spokenLabel(field)}
+      {...fieldLabels(field)}
       note="费用详见明细"
       value={on}
       onChange={onChange}
       testID={`jiejiOrder.switch.${field.fieldName}`}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  teacher: { marginRight: 8, fontSize: theme.cell.rightTitleFontSize, color: theme.colors.primary },
 });

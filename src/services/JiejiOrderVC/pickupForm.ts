@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { ServeFormField } from '../../api/types';
+import { defaultText, type FieldTextStore } from '../../ui/form';
 
 /** The kinds of booking-form rows, by `fieldType`: 1 text, 2 the sign-holding switch, else a label. */
 export type PickupFieldKind = 'text' | 'inviteCode' | 'arrival' | 'switch' | 'label';
@@ -17,12 +18,6 @@ export function pickupFieldKind(field: ServeFormField): PickupFieldKind {
   }
 }
 
-/** A missing or null default counts as empty. */
-export function defaultText(field: ServeFormField): string {
-  const value = field.defaultValue;
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The order record of the pickup: the offer's fields, then the form's, the switch's and the booking's. */
 export type PickupOrder = Record<string, unknown>;
 
@@ -33,7 +28,7 @@ type Listener = () => void;
  * the row typed into (the rows keep their own text); the teacher name the invite code stands
  * for is followed by the invite-code row alone.
  */
-export class PickupFormStore {
+export class PickupFormStore implements FieldTextStore {
   private listeners = new Set<Listener>();
   private teacherName = '';
 

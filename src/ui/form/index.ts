@@ -11,3 +11,13 @@ export {
   type SwitchRowProps,
   type TextRowProps,
 } from './rows';
+export {
+  defaultText,
+  fieldLabels,
+  inviteCodeProps,
+  keyboardFor,
+  textFieldProps,
+  useFieldText,
+  type FieldLabels,
+  type FieldTextStore,
+} from './serveField';
