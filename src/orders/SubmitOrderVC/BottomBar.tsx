@@ -1,27 +1,14 @@
-import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { params } from '../../core/config';
+import { useKeyboardShown } from '../../core/hooks/useKeyboardShown';
 import { picture } from '../../ui/images';
 import { formatCentsPlain } from '../../ui/money';
 import { SendButton } from '../../ui/SendButton';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
 import { useFormValue, type OrderFormStore } from './orderForm';
-
-/** Whether the keyboard is up. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
 
 interface Props {
   store: OrderFormStore;
