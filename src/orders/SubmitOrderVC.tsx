@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountApi, type PriceRow } from '../api';
@@ -8,6 +8,7 @@ import { kefuInfo, params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { useTeacherLookup } from '../core/hooks/useTeacherLookup';
 import { log, logFailure, shownFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
 import { linking } from '../platform/linking';
@@ -105,7 +106,6 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
 
   // Answers that arrive after the screen closed change nothing and open nothing.
   const open = useMounted();
-  const inviteLookup = useRef(0);
 
   const phone = useRemote(
     logged('getOrderKefuPhone', () => accountApi.getOrderKefuPhone(serviceId, token)),
@@ -130,20 +130,9 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
   );
   const notices = typeof form.data?.notices === 'string' ? form.data.notices : '';
 
-  const lookUpInviteCode = useCallback(
-    (code: string) => {
-      const ticket = ++inviteLookup.current;
-      accountApi
-        .getYqm(code, token)
-        .then((reply) => {
-          // Only the answer to the latest code counts.
-          if (!open.current || ticket !== inviteLookup.current) return;
-          store.setTeacherName(String(reply?.states) === 'true' ? String(reply?.name ?? '') : '');
-        })
-        .catch((error: unknown) => logFailure('getYqm', error));
-    },
-    [store, token, open],
-  );
+  // Only the answer to the latest code counts.
+  const lookUpTeacher = useTeacherLookup((name) => store.setTeacherName(name));
+  const lookUpInviteCode = useCallback((code: string) => lookUpTeacher(code, token), [lookUpTeacher, token]);
 
   useEffect(() => {
     store.startForm(fields);
