@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi, serveApi } from '../api';
 import type { OrderInfo } from '../api/types';
 import { kefuInfo, params } from '../core/config';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useStoredToken } from '../core/hooks/useStoredUser';
 import { logFailure, shownFailure } from '../core/log';
 import { mobileWebPage } from '../core/pageUrl';
 import { showMessage } from '../platform/messageBar';
@@ -43,7 +43,7 @@ const FOOTER_HEIGHT = 44;
 
 /** "转账支付": the bank-transfer notice of an order, its confirmation and a picture of it to share. */
 export function TransferPayVC({ navigator, orderInfo }: TransferPayVCProps) {
-  const [token, setToken] = useState('');
+  const token = useStoredToken();
   const [noticeShown, setNoticeShown] = useState(false);
   // Whether the backend has taken the confirmation: only then does "确定" leave the screen.
   const [confirmed, setConfirmed] = useState(false);
@@ -53,16 +53,6 @@ export function TransferPayVC({ navigator, orderInfo }: TransferPayVCProps) {
     token,
     upload: chuoApi.getImgType,
   });
-
-  useEffect(() => {
-    let open = true;
-    void loadStoredUser().then((userInfo) => {
-      if (open && userInfo) setToken(userInfo.token);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const confirmOrder = () =>
     void confirm(async () => {

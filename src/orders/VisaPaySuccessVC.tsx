@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi } from '../api';
 import type { OrderInfo } from '../api/types';
 import { kefuInfo, params } from '../core/config';
-import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useStoredToken } from '../core/hooks/useStoredUser';
 import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
@@ -28,23 +27,13 @@ export const VISA_SHARE_OPTIONS = ['取消', '微信好友', '分享到QQ'] as c
  * WeChat or QQ) for the teacher, or calls customer service.
  */
 export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps) {
-  const [token, setToken] = useState('');
+  const token = useStoredToken();
 
   const { rootRef, sheetVisible, openShare, choose } = useScreenPictureShare({
     token,
     upload: chuoApi.getImgType,
     showQQFailure: true,
   });
-
-  useEffect(() => {
-    let open = true;
-    void loadStoredUser().then((userInfo) => {
-      if (open && userInfo) setToken(userInfo.token);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const close = () => navigator.popToTop();
   usePaidOrderExit(navigator, close);

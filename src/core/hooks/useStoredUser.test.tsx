@@ -11,7 +11,8 @@ const mockLoad = jest.fn(async () => {
 });
 jest.mock('../../platform/storage', () => ({ appStorage: { load: mockLoad }, declareStoreCheck: jest.fn() }));
 
-const { loadStoredUser, useStoredUser } = require('./useStoredUser') as typeof import('./useStoredUser');
+const { loadStoredUser, useStoredToken, useStoredUser } =
+  require('./useStoredUser') as typeof import('./useStoredUser');
 
 const alice: UserInfo = { token: 'alice-token', user: { id: 7 } };
 const bob: UserInfo = { token: 'bob-token', user: { id: 8 } };
@@ -88,5 +89,38 @@ describe('useStoredUser', () => {
     expect(eventBus.listenerCount()).toBe(before + 2);
     unmount();
     expect(eventBus.listenerCount()).toBe(before);
+  });
+});
+
+describe('useStoredToken', () => {
+  it('is empty until the store answers, then the stored token', async () => {
+    const read = deferred<unknown>();
+    mockLoad.mockImplementationOnce(() => read.promise as Promise<never>);
+    const { result } = renderHook(() => useStoredToken());
+    expect(result.current).toBe('');
+    read.resolve(alice);
+    await flush();
+    expect(result.current).toBe('alice-token');
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a record that is no user', { foo: 1 }],
+  ])('stays empty for %s', async (_what, stored) => {
+    mockStored.value = stored;
+    const { result } = renderHook(() => useStoredToken());
+    await flush();
+    expect(result.current).toBe('');
+  });
+
+  it('reads the store once and does not follow a later login', async () => {
+    mockStored.value = alice;
+    const { result } = renderHook(() => useStoredToken());
+    await flush();
+    mockStored.value = bob;
+    eventBus.emit(AppEvents.changeUser, { userInfo: bob, isLoad: true });
+    await flush();
+    expect(result.current).toBe('alice-token');
+    expect(mockLoad).toHaveBeenCalledTimes(1);
   });
 });

@@ -57,3 +57,21 @@ export function useStoredUser(): StoredUser {
 
   return { ...state, reload };
 }
+
+/**
+ * The stored user's token, read once on mount: empty until the store has answered, and when
+ * nobody is stored. A later login or logout does not change it.
+ */
+export function useStoredToken(): string {
+  const [token, setToken] = useState('');
+  useEffect(() => {
+    let open = true;
+    void loadStoredUser().then((userInfo) => {
+      if (open && userInfo) setToken(userInfo.token);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return token;
+}
