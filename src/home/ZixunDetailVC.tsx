@@ -14,7 +14,6 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import { weChat } from '../platform/wechat';
-import type { WeChatNewsShare } from '../platform/wechat/types';
 import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -23,8 +22,9 @@ import {
   LINK_SHARE_OPTIONS,
   linkTargetAt,
   newsMessage,
-  shareLink,
+  sharePageLink,
   shareTexts,
+  usePageShare,
 } from '../ui/share';
 import { textOrNumber } from '../ui/shownText';
 import { theme } from '../ui/theme';
@@ -67,17 +67,6 @@ export function isFavourite(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
-interface ArticleShare {
-  picture: string;
-  title: string;
-  description: string;
-  message: WeChatNewsShare;
-}
-
-function emptyShare(): ArticleShare {
-  return { picture: '', title: '', description: '', message: newsMessage('', '') };
-}
-
 /** Whether the article is among the user's favourites; `null` when the question failed (logged). */
 async function readFavourite(id: string, token: string): Promise<boolean | null> {
   try {
@@ -98,7 +87,7 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
   const [token, setToken] = useState('');
   const [favourite, setFavourite] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
-  const share = useRef<ArticleShare>(emptyShare());
+  const shareRef = usePageShare();
   const [runFavourite] = useSingleFlight();
   const [runShare] = useSingleFlight();
   const moved = useTransitionDone();
@@ -114,7 +103,6 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
     weChat.registerApp(payParams.wx_appid).catch((error: unknown) => logFailure('wechat', error));
     return () => {
       mounted.current = false;
-      share.current = emptyShare();
     };
   }, []);
 
@@ -136,7 +124,7 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
         if (articleTitle !== '') setTitle(articleTitle);
         setToken(user.token);
         const message = newsMessage(detail?.title, detail?.desc);
-        share.current = {
+        shareRef.current = {
           picture: textOrNumber(detail?.pic1),
           title: articleTitle,
           description: textOrNumber(detail?.desc),
@@ -149,7 +137,7 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
     return () => {
       live = false;
     };
-  }, [moved, pageId, user]);
+  }, [moved, pageId, user, shareRef]);
 
   const toggleFavourite = () => {
     if (token === '' || !user) {
@@ -185,16 +173,9 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
     setSheetVisible(false);
     const target = linkTargetAt(index);
     if (!target) return;
-    void runShare(() => {
-      const { message, picture: sharePicture, title: shareTitle, description } = share.current;
-      return shareLink({
-        target,
-        message,
-        link: articleShareLink(pageId),
-        qq: { imageUrl: sharePicture, title: shareTitle, description },
-        successText: shareTexts.success,
-      });
-    });
+    void runShare(() =>
+      sharePageLink(shareRef.current, target, articleShareLink(pageId), shareTexts.success),
+    );
   };
 
   const favouriteLabel = favourite ? '取消收藏' : '收藏';

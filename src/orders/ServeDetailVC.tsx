@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { serveApi } from '../api';
@@ -17,10 +17,16 @@ import { useAlertTips } from '../home/selectItem';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
-import type { WeChatNewsShare } from '../platform/wechat/types';
 import { ActionSheet } from '../ui/ActionSheet';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { applyThumbnailRule, newsMessage, shareLink, shareTexts, type LinkTarget } from '../ui/share';
+import {
+  applyThumbnailRule,
+  newsMessage,
+  sharePageLink,
+  shareTexts,
+  usePageShare,
+  type LinkTarget,
+} from '../ui/share';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { isPricedService, SERVICE_LOAD_FAILED } from './orderRecord';
@@ -88,22 +94,10 @@ export function priceText(record: ServeRecord | null | undefined): string {
   return hasPrice ? `${text(record?.currency)}${price}` : '0.00';
 }
 
-interface PageShare {
-  picture: string;
-  title: string;
-  description: string;
-  message: WeChatNewsShare;
-}
-
-function emptyShare(): PageShare {
-  return { picture: '', title: '', description: '', message: newsMessage('', '') };
-}
-
 /** One service of the catalogue: its web page, its price, buying it and sharing it. */
 export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
   const [sheetVisible, setSheetVisible] = useState(false);
-  // The page's share lives while the page is open; each page starts with an empty one.
-  const share = useRef<PageShare>(emptyShare());
+  const shareRef = usePageShare();
   const [runShare] = useSingleFlight();
   const { isTop } = useOwnRoute(navigator);
   const moved = useTransitionDone();
@@ -143,20 +137,14 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
   useEffect(() => {
     if (!record) return;
     const message = newsMessage(record.title, record.desc);
-    share.current = {
+    shareRef.current = {
       picture: text(record.thumb_pic),
       title: text(record.title),
       description: text(record.desc),
       message,
     };
     void applyThumbnailRule(message, record.thumb_pic);
-  }, [record]);
-  useEffect(
-    () => () => {
-      share.current = emptyShare();
-    },
-    [],
-  );
+  }, [record, shareRef]);
 
   const buy = () => {
     if (!user) {
@@ -193,15 +181,7 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
       return;
     }
     // One share at a time: a choice made while the last share still runs is dropped.
-    void runShare(() => {
-      const { message, picture, title, description } = share.current;
-      return shareLink({
-        target,
-        message,
-        link,
-        qq: { imageUrl: picture, title, description },
-      });
-    });
+    void runShare(() => sharePageLink(shareRef.current, target, link));
   };
 
   return (

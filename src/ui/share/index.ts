@@ -5,6 +5,7 @@ export {
   thumbnailFileName,
   thumbnailForLength,
 } from './news';
+export { emptyPageShare, sharePageLink, usePageShare, type PageShare } from './pageShare';
 export { qqInstalled, shareLink, weChatInstalled, type LinkShareRequest, type LinkTarget } from './linkShare';
 export {
   sharePicture,
