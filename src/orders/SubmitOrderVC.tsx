@@ -5,6 +5,7 @@ import { accountApi, type PriceRow } from '../api';
 import { BAD_REPLY_FAILURE } from '../api/errors';
 import type { Coupon, ServeFormField, ServeRecord, UserInfo } from '../api/types';
 import { kefuInfo, params } from '../core/config';
+import { useCouponStep } from '../core/hooks/useCouponStep';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -62,10 +63,6 @@ function componentFor(field: ServeFormField): ComponentType<FieldProps> {
   return isInviteCodeField(field) ? InviteCodeField : fieldComponents[fieldKind(field)];
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** Logs a failure of a step the user pressed for and shows it in the message bar. */
 function showFailure(label: string, error: unknown): void {
   logFailure(label, error);
@@ -106,6 +103,7 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
 
   // Answers that arrive after the screen closed change nothing and open nothing.
   const open = useMounted();
+  const offerCoupons = useCouponStep(navigator, SUBMIT_AFTER_PICK_MS);
 
   const phone = useRemote(
     logged('getOrderKefuPhone', () => accountApi.getOrderKefuPhone(serviceId, token)),
@@ -215,23 +213,9 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
         if (open.current) showFailure('getCheckUserCode', error);
         return;
       }
-      if (!open.current) return;
-      if (coupons.length === 0) {
-        await postOrder();
-        return;
-      }
-      // The pick answers this screen alone; a picker closed without a pick posts nothing.
-      const code = await openPicker(
-        navigator,
-        'CouponVC',
-        { sourceList: coupons },
-        { sceneConfig: 'FloatFromBottom' },
-      );
-      if (code === null || !open.current) return;
-      await wait(SUBMIT_AFTER_PICK_MS);
-      if (open.current) await postOrder(code);
+      await offerCoupons(coupons, postOrder);
     });
-  }, [runSubmit, formReady, store, fields, serviceId, token, order, postOrder, navigator, open]);
+  }, [runSubmit, formReady, store, fields, serviceId, token, order, postOrder, offerCoupons, open]);
 
   const showMingxi = useCallback(() => {
     void runDetail(async () => {

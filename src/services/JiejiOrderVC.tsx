@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { accountApi, jiejiApi, type PickupOffer } from '../api';
 import type { Coupon, ServeFormField, UserInfo } from '../api/types';
 import { copyRecord } from '../core/copyRecord';
+import { useCouponStep } from '../core/hooks/useCouponStep';
 import { useKeyboardShown } from '../core/hooks/useKeyboardShown';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -11,7 +12,7 @@ import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTeacherLookup } from '../core/hooks/useTeacherLookup';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure, shownFailure } from '../core/log';
-import { openPicker, openScreen } from '../core/navigation';
+import { openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
@@ -101,8 +102,6 @@ export function completeOrder(store: PickupFormStore, offer: PickupOffer, token:
   return store.order;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** "订单详情": the pickup offer, its booking form, the sign-holding switch and the booking. */
 export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
   const service = objectOf<MgService>(res.mgService);
@@ -123,6 +122,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
   const mounted = useMounted();
   const opened = useTransitionDone();
   const keyboardShown = useKeyboardShown();
+  const offerCoupons = useCouponStep(navigator, ORDER_AFTER_PICK_MS);
   // Only the reply to the switch's latest position counts.
   const repriceTicket = useRef(0);
   const token = user?.token ?? '';
@@ -217,20 +217,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
         logFailure('getCheckUserCode', error);
         return;
       }
-      if (!mounted.current) return;
-      if (coupons.length === 0) {
-        await postOrder();
-        return;
-      }
-      const code = await openPicker(
-        navigator,
-        'CouponVC',
-        { sourceList: coupons },
-        { sceneConfig: 'FloatFromBottom' },
-      );
-      if (code === null || !mounted.current) return;
-      await wait(ORDER_AFTER_PICK_MS);
-      if (mounted.current) await postOrder(code);
+      await offerCoupons(coupons, postOrder);
     });
 
   const payTitle = toCents(priced.price) > 0 ? '去支付' : '免费预约';

@@ -4,12 +4,13 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { accountApi, serveApi } from '../api';
 import type { Coupon, OrderInfo, UserInfo } from '../api/types';
 import { params } from '../core/config';
+import { useCouponStep } from '../core/hooks/useCouponStep';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { errorText, logFailure, shownFailure } from '../core/log';
-import { openPicker, openScreen } from '../core/navigation';
+import { openScreen } from '../core/navigation';
 import { dialogs } from '../platform/alert';
 import { imagePicker, type ImageBox, type PickedImage } from '../platform/imagePicker';
 import { showMessage } from '../platform/messageBar';
@@ -57,8 +58,6 @@ const NOTE_LINES = [
   '✼ 如暂时无法提供材料，请联系您的专属客服或直接提交订单，我们会在您提交需求后2个工作日内与你联系，请保持电话畅通。',
 ].join('\n');
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 const dataUri = (image: PickedImage) => `data:image/jpeg;base64,${image.base64}`;
 
 /** Step 5 of the tuition remittance: proof pictures, a coupon, and the order itself. */
@@ -77,6 +76,7 @@ export function UnionPayUploadVC({ navigator, submitObj }: UnionPayUploadVCProps
   const [run, running] = useSingleFlight();
   const ready = useTransitionDone();
   const mounted = useMounted();
+  const offerCoupons = useCouponStep(navigator, COUPON_POST_DELAY_MS);
 
   // An earlier visit's pictures and coupon do not belong to this one.
   useEffect(() => {
@@ -166,20 +166,7 @@ export function UnionPayUploadVC({ navigator, submitObj }: UnionPayUploadVCProps
         logFailure('getCheckUserCode', error);
         return;
       }
-      if (!mounted.current) return;
-      if (coupons.length === 0) {
-        await post(stored, undefined);
-        return;
-      }
-      const code = await openPicker(
-        navigator,
-        'CouponVC',
-        { sourceList: coupons },
-        { sceneConfig: 'FloatFromBottom' },
-      );
-      if (code === null || !mounted.current) return;
-      await wait(COUPON_POST_DELAY_MS);
-      if (mounted.current) await post(stored, code);
+      await offerCoupons(coupons, (code) => post(stored, code));
     });
 
   return (
