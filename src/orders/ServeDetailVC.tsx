@@ -21,11 +21,11 @@ import { ActionSheet } from '../ui/ActionSheet';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import {
   applyThumbnailRule,
+  linkTargetAt,
   newsMessage,
   sharePageLink,
   shareTexts,
   usePageShare,
-  type LinkTarget,
 } from '../ui/share';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -38,7 +38,7 @@ export interface ServeDetailVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
 }
 
-/** The share sheet's entries; the first cancels. */
+/** The share sheet's entries; the first cancels, the others go where the link sheet's do. */
 export const SERVE_SHARE_OPTIONS = [
   'Cancel',
   '分享到朋友圈',
@@ -46,13 +46,6 @@ export const SERVE_SHARE_OPTIONS = [
   '分享到QQ',
   '分享到QQ空间',
 ] as const;
-
-const SHARE_TARGETS: Partial<Record<number, LinkTarget>> = {
-  1: 'timeline',
-  2: 'session',
-  3: 'qq',
-  4: 'qzone',
-};
 
 export const LOGIN_TO_ORDER = '登陆之后才能下单哦！';
 
@@ -173,7 +166,7 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
 
   const onShareChosen = (index: number) => {
     setSheetVisible(false);
-    const target = SHARE_TARGETS[index];
+    const target = linkTargetAt(index);
     if (!target) return;
     const link = serveShareLink(item);
     if (link === null) {
