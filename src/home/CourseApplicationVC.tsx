@@ -4,9 +4,10 @@ import { homeApi } from '../api';
 import type { UserInfo } from '../api/types';
 import { openPicker } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
-import { PickRow, TextRow, type RequiredField } from '../ui/form';
-import { choiceLabel, useConsultRecord, useConsultSend } from './consultForm';
+import type { RequiredField } from '../ui/form';
+import { useConsultRecord, useConsultSend } from './consultForm';
 import { ConsultBand, ConsultFormFrame } from './ConsultFormFrame';
+import { ConsultChoiceRow, ConsultTextRow } from './ConsultRows';
 
 export interface CourseApplicationVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
@@ -42,9 +43,6 @@ export function CourseApplicationVC({ navigator, userInfo, title }: CourseApplic
   // Until a pick; the empty course of a picker without its list shows as nothing.
   const coursePlaceholder = shown.kmmc === undefined ? '请选择课程名称' : '';
 
-  const onName = useCallback((text: string) => set('username', text), [set]);
-  const onPhone = useCallback((text: string) => set('phone', text), [set]);
-
   return (
     <ConsultFormFrame
       navigator={navigator}
@@ -54,26 +52,27 @@ export function CourseApplicationVC({ navigator, userInfo, title }: CourseApplic
       onSubmit={() => send(record.current, userInfo?.token ?? '')}
     >
       <ConsultBand />
-      <PickRow
+      <ConsultChoiceRow
         label="课程名称"
         value={shown.kmmc}
         placeholder={coursePlaceholder}
-        accessibilityLabel={choiceLabel('课程名称', shown.kmmc || coursePlaceholder)}
         onPress={() => void pickCourse()}
         testID="course.kmmc"
       />
       <ConsultBand />
-      <TextRow
+      <ConsultTextRow
+        field="username"
+        value={shown.username}
+        set={set}
         label="姓名"
-        value={shown.username ?? ''}
-        onChange={onName}
         placeholder="请填写真实姓名"
         testID="course.username"
       />
-      <TextRow
+      <ConsultTextRow
+        field="phone"
+        value={shown.phone}
+        set={set}
         label="联系电话"
-        value={shown.phone ?? ''}
-        onChange={onPhone}
         placeholder="请填写联系手机号"
         keyboardType="numeric"
         testID="course.phone"

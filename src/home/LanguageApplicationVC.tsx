@@ -6,10 +6,11 @@ import { useRemote } from '../core/hooks/useRemote';
 import { logFailure } from '../core/log';
 import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
-import { PickRow, TextRow, type RequiredField } from '../ui/form';
+import type { RequiredField } from '../ui/form';
 import { toWheels, WheelPicker } from '../ui/WheelPicker';
-import { choiceLabel, useConsultRecord, useConsultSend } from './consultForm';
+import { useConsultRecord, useConsultSend } from './consultForm';
 import { ConsultBand, ConsultFormFrame } from './ConsultFormFrame';
+import { ConsultChoiceRow, ConsultTextRow } from './ConsultRows';
 
 export interface LanguageApplicationVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
@@ -67,9 +68,6 @@ export function LanguageApplicationVC({ navigator, userInfo }: LanguageApplicati
     if (index > 0) set('gender', GENDERS[index]);
   };
 
-  const onCity = useCallback((text: string) => set('city', text), [set]);
-  const onName = useCallback((text: string) => set('username', text), [set]);
-  const onPhone = useCallback((text: string) => set('phone', text), [set]);
   const openSubjects = useCallback(() => setWheelShown(true), []);
   const openGenders = useCallback(() => setGenderShown(true), []);
 
@@ -101,39 +99,30 @@ export function LanguageApplicationVC({ navigator, userInfo }: LanguageApplicati
       }
     >
       <ConsultBand />
-      <PickRow
-        label="咨询科目"
-        value={shown.kemu}
-        accessibilityLabel={choiceLabel('咨询科目', shown.kemu)}
-        onPress={openSubjects}
-        testID="language.kemu"
-      />
+      <ConsultChoiceRow label="咨询科目" value={shown.kemu} onPress={openSubjects} testID="language.kemu" />
       <ConsultBand />
-      <TextRow
+      <ConsultTextRow
+        field="city"
+        value={shown.city}
+        set={set}
         label="所在城市"
-        value={shown.city ?? ''}
-        onChange={onCity}
         placeholder="请填写所在城市"
         testID="language.city"
       />
-      <TextRow
+      <ConsultTextRow
+        field="username"
+        value={shown.username}
+        set={set}
         label="姓名"
-        value={shown.username ?? ''}
-        onChange={onName}
         placeholder="请填写真实姓名"
         testID="language.username"
       />
-      <PickRow
-        label="性别"
-        value={shown.gender}
-        accessibilityLabel={choiceLabel('性别', shown.gender)}
-        onPress={openGenders}
-        testID="language.gender"
-      />
-      <TextRow
+      <ConsultChoiceRow label="性别" value={shown.gender} onPress={openGenders} testID="language.gender" />
+      <ConsultTextRow
+        field="phone"
+        value={shown.phone}
+        set={set}
         label="联系电话"
-        value={shown.phone ?? ''}
-        onChange={onPhone}
         placeholder="请填写联系手机号"
         keyboardType="numeric"
         testID="language.phone"

@@ -7,11 +7,12 @@ import { useRemote } from '../core/hooks/useRemote';
 import { log, logFailure } from '../core/log';
 import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
-import { PickRow, TextRow, type RequiredField } from '../ui/form';
+import type { RequiredField } from '../ui/form';
 import { theme } from '../ui/theme';
 import { WheelPicker } from '../ui/WheelPicker';
-import { choiceLabel, useConsultRecord, useConsultSend } from './consultForm';
+import { useConsultRecord, useConsultSend } from './consultForm';
 import { ConsultFormFrame } from './ConsultFormFrame';
+import { ConsultChoiceRow, ConsultTextRow } from './ConsultRows';
 
 export interface StudyAbroadNeedsVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
@@ -105,8 +106,6 @@ export function StudyAbroadNeedsVC({ navigator, userInfo }: StudyAbroadNeedsVCPr
     if (text !== undefined) set(current.field, text);
   };
 
-  const onCallname = useCallback((text: string) => set('callname', text), [set]);
-  const onPhone = useCallback((text: string) => set('contactphone', text), [set]);
   const openCountries = useCallback(() => setWheelShown(true), []);
   const openTimes = useCallback(
     () => askSheet('at_time', 'getHomeTimeList', () => homeApi.getHomeTimeList()),
@@ -149,47 +148,40 @@ export function StudyAbroadNeedsVC({ navigator, userInfo }: StudyAbroadNeedsVCPr
       }
     >
       <Text style={styles.section}>意向国家</Text>
-      <PickRow
+      <ConsultChoiceRow
         label="意向国家"
         value={shown.destination}
-        accessibilityLabel={choiceLabel('意向国家', shown.destination)}
         onPress={openCountries}
         testID="needs.destination"
       />
-      <PickRow
-        label="出国时间"
-        value={shown.at_time}
-        accessibilityLabel={choiceLabel('出国时间', shown.at_time)}
-        onPress={openTimes}
-        testID="needs.at_time"
-      />
+      <ConsultChoiceRow label="出国时间" value={shown.at_time} onPress={openTimes} testID="needs.at_time" />
       <Text style={styles.section}>个人信息</Text>
-      <TextRow
+      <ConsultTextRow
+        field="callname"
+        value={shown.callname}
+        set={set}
         label="称呼"
-        value={shown.callname ?? ''}
-        onChange={onCallname}
         placeholder="请填写真实姓名"
         testID="needs.callname"
       />
-      <TextRow
+      <ConsultTextRow
+        field="contactphone"
+        value={shown.contactphone}
+        set={set}
         label="联系电话"
-        value={shown.contactphone ?? ''}
-        onChange={onPhone}
         placeholder="请填写联系手机号"
         keyboardType="numeric"
         testID="needs.contactphone"
       />
-      <PickRow
+      <ConsultChoiceRow
         label="当前状态"
         value={shown.current_status}
-        accessibilityLabel={choiceLabel('当前状态', shown.current_status)}
         onPress={openStatuses}
         testID="needs.current_status"
       />
-      <PickRow
+      <ConsultChoiceRow
         label="关系"
         value={shown.relationship_with_poster}
-        accessibilityLabel={choiceLabel('关系', shown.relationship_with_poster)}
         onPress={openRelations}
         testID="needs.relationship_with_poster"
       />
