@@ -8,24 +8,17 @@ import { deferred, flush, sharedState } from '../testing';
 import { REQUEST_RECEIVED } from './consultForm';
 import { CourseApplicationVC } from './CourseApplicationVC';
 import { CourseCategoryPickerVC, heldCourseLists, resetCourseLists } from './CourseCategoryPickerVC';
-import { formsBackend, ok, postedForm, refusal, standInScreens, type FakeReply } from './formsTesting';
+import { consultFormTest, ok, postedForm, refusal, type FakeReply } from './formsTesting';
 
-const backend = formsBackend();
+const { backend, errorBar, submit } = consultFormTest('course');
 const POST = 'company/post_course_req';
 const FILE = '/app/json/kcxq.json';
 const userInfo = { token: 'tok-course', user: { id: 10001 } };
 
-standInScreens('ResultVC');
 registerScreen('CourseCategoryPickerVC', CourseCategoryPickerVC);
 
 beforeEach(() => {
-  backend.install();
   resetCourseLists();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend.uninstall();
-  jest.restoreAllMocks();
 });
 
 /** The form as the root of a real stack, so the picker opens above it and closes back to it. */
@@ -44,7 +37,6 @@ async function open() {
 }
 
 const courseRow = () => screen.getByTestId('course.kmmc').props.accessibilityHint as string | undefined;
-const errorBar = () => screen.queryByTestId('messageBar.error')?.props.children as string | undefined;
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
 
 async function openPicker() {
@@ -57,11 +49,6 @@ async function pickCourse(category: number, course: number) {
   await openPicker();
   fireEvent.press(screen.getByTestId(`coursePicker.category.${category}`));
   fireEvent.press(screen.getByTestId(`coursePicker.course.${course}`));
-  await flush();
-}
-
-async function submit() {
-  fireEvent.press(screen.getByTestId('course.submit'));
   await flush();
 }
 

@@ -3,32 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../core/config';
 import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
 import { REQUEST_RECEIVED } from './consultForm';
-import {
-  formsBackend,
-  ok,
-  postedForm,
-  refusal,
-  standInScreens,
-  type FakeReply,
-  type Reply,
-} from './formsTesting';
+import { consultFormTest, ok, postedForm, refusal, type FakeReply, type Reply } from './formsTesting';
 import { LanguageApplicationVC } from './LanguageApplicationVC';
 
-const backend = formsBackend();
+const { backend, shownIn, errorBar, submit } = consultFormTest('language');
 const POST = 'company/post_language_req';
 const FILE = '/app/json/yypx.json';
 const userInfo = { token: 'tok-language', user: { id: 10001 } };
-
-standInScreens('ResultVC');
-
-beforeEach(() => {
-  backend.install();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend.uninstall();
-  jest.restoreAllMocks();
-});
 
 async function open() {
   const view = renderScreen(LanguageApplicationVC, { userInfo, title: '语言申请' });
@@ -36,8 +17,6 @@ async function open() {
   return view;
 }
 
-const shownIn = (testID: string) => screen.getByTestId(testID).props.accessibilityHint as string | undefined;
-const errorBar = () => screen.queryByTestId('messageBar.error')?.props.children as string | undefined;
 const type = (field: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`language.${field}`), text);
 
@@ -62,11 +41,6 @@ const steps: Record<string, () => void> = {
   phone: () => type('phone', '13700002222'),
 };
 const ORDER = Object.keys(steps);
-
-async function submit() {
-  fireEvent.press(screen.getByTestId('language.submit'));
-  await flush();
-}
 
 describe('LanguageApplicationVC', () => {
   it.each([

@@ -3,40 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../core/config';
 import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
 import { REQUEST_RECEIVED } from './consultForm';
-import {
-  formsBackend,
-  ok,
-  postedForm,
-  refusal,
-  standInScreens,
-  type FakeReply,
-  type Reply,
-} from './formsTesting';
+import { consultFormTest, ok, postedForm, refusal, type FakeReply, type Reply } from './formsTesting';
 import { StudyAbroadNeedsVC } from './StudyAbroadNeedsVC';
 
-const backend = formsBackend();
+const { backend, shownIn, errorBar, submit } = consultFormTest('needs');
 const POST = 'company/post_requirement';
 const userInfo = { token: 'tok-needs', user: { id: 10001 } };
-
-standInScreens('ResultVC');
-
-beforeEach(() => {
-  backend.install();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  backend.uninstall();
-  jest.restoreAllMocks();
-});
 
 async function open() {
   const view = renderScreen(StudyAbroadNeedsVC, { userInfo, title: '留学申请' });
   await flush();
   return view;
 }
-
-const shownIn = (testID: string) => screen.getByTestId(testID).props.accessibilityHint as string | undefined;
-const errorBar = () => screen.queryByTestId('messageBar.error')?.props.children as string | undefined;
 
 async function pickCountry(position: number) {
   fireEvent.press(screen.getByTestId('needs.destination'));
@@ -62,11 +40,6 @@ const ORDER = Object.keys(steps);
 
 async function fillAll(except: string[] = []) {
   for (const key of ORDER) if (!except.includes(key)) await steps[key]();
-}
-
-async function submit() {
-  fireEvent.press(screen.getByTestId('needs.submit'));
-  await flush();
 }
 
 describe('StudyAbroadNeedsVC', () => {

@@ -1,10 +1,13 @@
 /* The backend of the consulting-form tests: the real API clients over a fake HTTP client. */
+import { fireEvent, screen } from '@testing-library/react-native';
+
 import { expectedSign } from '../api/testing/expectedSign';
 import { createFakeHttp, splitUrl, type FakeReply, type RecordedRequest } from '../api/testing/fakeHttp';
 import { setApiBaseUrl, setHttpClient } from '../api/transport';
 import { settings } from '../core/config';
 import type { ScreenName } from '../core/navigation';
-import { registerScreen, screen } from '../core/screens';
+import { registerScreen, screen as registeredScreen } from '../core/screens';
+import { flush } from '../testing';
 
 const BASE = 'http://backend.test/api/';
 
@@ -78,5 +81,35 @@ export function postedForm(req: RecordedRequest): { fields: Record<string, strin
 
 /** Stand-ins for screens of other groups that the forms open by name. */
 export function standInScreens(...names: ScreenName[]): void {
-  for (const name of names) if (!screen(name)) registerScreen(name, () => null);
+  for (const name of names) if (!registeredScreen(name)) registerScreen(name, () => null);
+}
+
+/**
+ * What every consulting-form test sets up: the result screen stood in, the backend installed
+ * afresh before each test and removed after it, the console's log quiet; and the readings and
+ * the "提交" of the form whose test id is `testID`.
+ */
+export function consultFormTest(testID: string) {
+  const backend = formsBackend();
+  standInScreens('ResultVC');
+  beforeEach(() => {
+    backend.install();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    backend.uninstall();
+    jest.restoreAllMocks();
+  });
+  return {
+    backend,
+    /** The text a choice row shows: its choice, or nothing before one. */
+    shownIn: (rowID: string) => screen.getByTestId(rowID).props.accessibilityHint as string | undefined,
+    /** The error bar's text, when it shows. */
+    errorBar: () => screen.queryByTestId('messageBar.error')?.props.children as string | undefined,
+    /** Presses "提交" and lets the post settle. */
+    async submit() {
+      fireEvent.press(screen.getByTestId(`${testID}.submit`));
+      await flush();
+    },
+  };
 }
