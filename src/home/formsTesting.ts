@@ -1,4 +1,4 @@
-/* The backend of the consulting-form tests: the real API clients over a fake HTTP client. */
+/* The backend and the shared set-up of the consulting-form tests: the real API clients over a fake HTTP client. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { expectedSign } from '../api/testing/expectedSign';
