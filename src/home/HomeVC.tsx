@@ -39,8 +39,8 @@ export function HomeVC({ navigator }: ScreenProps) {
   const [headImageArr, setHeadImageArr] = useState<HomeBanner[]>([]);
   const [activities, setActivities] = useState<ActivityItem[]>([]);
   // The organisation's data never came: with the content view's loads failed too, the tab says so.
-  const [headFailed, setHeadFailed] = useState(false);
-  const headLoaded = useRef(false);
+  // The header's load: a failure after it once loaded keeps what it showed.
+  const [head, setHead] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
   // The stored user: what every dispatch and every statistics event (when its delay ends) reads.
   // Each load of it has its own side effects (badges, push token), so the latest load alone counts.
   const user = useRef<UserInfo | null>(null);
@@ -83,8 +83,7 @@ export function HomeVC({ navigator }: ScreenProps) {
             if (profile.isIOS) Native.saveAppXHLaunchAd(view.app_launch_pic);
           }
           if (!alive.current) return;
-          headLoaded.current = true;
-          setHeadFailed(false);
+          setHead('loaded');
           if (typeof view?.index_banners === 'string' && view.index_banners !== '') {
             setHeadImageUrl(view.index_banners);
           }
@@ -98,7 +97,7 @@ export function HomeVC({ navigator }: ScreenProps) {
         },
         (error: unknown) => {
           log('error  ' + errorText(error));
-          if (alive.current && !headLoaded.current) setHeadFailed(true);
+          if (alive.current) setHead((was) => (was === 'loaded' ? was : 'failed'));
         },
       ),
     [alive],
@@ -167,7 +166,7 @@ export function HomeVC({ navigator }: ScreenProps) {
         headImageUrl={headImageUrl}
         headImageArr={headImageArr}
         onRefresh={onRefresh}
-        headFailed={headFailed}
+        headFailed={head === 'failed'}
       />
     </ScreenFrame>
   );
