@@ -4,6 +4,7 @@ import {
   base,
   baseOrg,
   encode,
+  essayOrder as sharedEssayOrder,
   get,
   json,
   loginReply,
@@ -30,24 +31,7 @@ describe('the flows the app drives', () => {
 
   const user = () => json(get(server.root, 'user/getuser_token', [['access_token', TOKEN]]));
 
-  /** The essay order as the submit screen sends it, with some values changed or added. */
-  function essayOrder(changes: Record<string, string> = {}): Promise<Record<string, unknown>> {
-    const record: Pairs = [
-      ['student_name', '张晓澄'],
-      ['contact_phone', '13800000000'],
-      ['contact_email', 'a@example.com'],
-      ['sending_country', '澳大利亚'],
-      ['at_time', '2030-01-10'],
-      ['num', '1'],
-      ['price', '880'],
-      ['id', '301'],
-      ['access_token', TOKEN],
-      ['from', '3'],
-    ];
-    const changed = record.map(([n, v]): [string, string] => [n, changes[n] ?? v]);
-    const added = Object.entries(changes).filter(([n]) => !record.some(([m]) => m === n));
-    return json(post(server.root, 'serve/done_order_by_activity', baseOrg([...changed, ...added])));
-  }
+  const essayOrder = (changes?: Record<string, string>) => sharedEssayOrder(server.root, changes);
 
   it('the purchase road: form, coupons, order with a coupon, balance payment', async () => {
     const form = await json(

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BackendState } from './state';
 import { startedBackend } from './testing/backend';
-import { base, baseOrg, get, json, post, send, TOKEN } from './testing/client';
+import { base, baseOrg, essayOrder, get, json, post, send, TOKEN } from './testing/client';
 
 /** Everything a state holds, as plain data. */
 function plain(state: BackendState): unknown {
@@ -85,25 +85,7 @@ describe('POST /__control/reset', () => {
 
   it('brings back a coupon that an order used', async () => {
     expect((await couponCheck()).map((c) => c.code)).toContain('YH500J50');
-    const order = await json(
-      post(
-        server.root,
-        'serve/done_order_by_activity',
-        baseOrg([
-          ['student_name', '张晓澄'],
-          ['contact_phone', '13800000000'],
-          ['contact_email', 'a@example.com'],
-          ['sending_country', '澳大利亚'],
-          ['at_time', '2030-01-10'],
-          ['num', '1'],
-          ['price', '880'],
-          ['id', '301'],
-          ['access_token', TOKEN],
-          ['from', '3'],
-          ['code', 'YH500J50'],
-        ]),
-      ),
-    );
+    const order = await essayOrder(server.root, { code: 'YH500J50' });
     expect(order).toHaveProperty('sn');
     expect((await couponCheck()).map((c) => c.code)).not.toContain('YH500J50');
     expect(await unusedCoupons()).not.toContain('YH500J50');

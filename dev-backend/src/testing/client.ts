@@ -146,6 +146,28 @@ export async function json(reply: Promise<Reply>): Promise<Record<string, unknow
   return (await reply).json() as Record<string, unknown>;
 }
 
+/** The essay order as the submit screen sends it, with some values changed or added. */
+export function essayOrder(
+  root: string,
+  changes: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const record: Pairs = [
+    ['student_name', '张晓澄'],
+    ['contact_phone', '13800000000'],
+    ['contact_email', 'a@example.com'],
+    ['sending_country', '澳大利亚'],
+    ['at_time', '2030-01-10'],
+    ['num', '1'],
+    ['price', '880'],
+    ['id', '301'],
+    ['access_token', TOKEN],
+    ['from', '3'],
+  ];
+  const changed = record.map(([n, v]): [string, string] => [n, changes[n] ?? v]);
+  const added = Object.entries(changes).filter(([n]) => !record.some(([m]) => m === n));
+  return json(post(root, 'serve/done_order_by_activity', baseOrg([...changed, ...added])));
+}
+
 /** Logs the fixture user in and gives the reply. */
 export async function loginReply(
   root: string,
