@@ -88,6 +88,33 @@ function bigForm(count) {
   return { result: true, fields, notices: '' };
 }
 
+/**
+ * Presses `key` `presses` times into `input`, 50 ms apart, and resolves with the milliseconds from
+ * each key press to the frame that paints it; every press must have reached the field.
+ */
+async function keyLatencies(page, input, key, presses) {
+  await input.focus();
+  await page.evaluate(() => {
+    window.__keyLatency = [];
+    document.addEventListener(
+      'keydown',
+      () => {
+        const start = performance.now();
+        // The key's input and its render run before the next frame starts.
+        requestAnimationFrame(() => window.__keyLatency.push(performance.now() - start));
+      },
+      true,
+    );
+  });
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(50);
+  }
+  const value = await input.inputValue();
+  if (value.length !== presses) throw new Error(`the field shows ${value.length} of ${presses} characters`);
+  return page.evaluate(() => window.__keyLatency);
+}
+
 /** Milliseconds from a key press in one field of a 30-field form to the frame that paints it. */
 async function keyToPaint(browser, presses = 30) {
   const control = (path, body) =>
@@ -120,26 +147,7 @@ async function keyToPaint(browser, presses = 30) {
   await input.waitFor();
   // Let the screen finish moving in before typing into it.
   await page.waitForTimeout(600);
-  await input.focus();
-  await page.evaluate(() => {
-    window.__keyLatency = [];
-    document.addEventListener(
-      'keydown',
-      () => {
-        const start = performance.now();
-        // The key's input and its render run before the next frame starts.
-        requestAnimationFrame(() => window.__keyLatency.push(performance.now() - start));
-      },
-      true,
-    );
-  });
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('a');
-    await page.waitForTimeout(50);
-  }
-  const value = await input.inputValue();
-  if (value.length !== presses) throw new Error(`the field shows ${value.length} of ${presses} characters`);
-  const latencies = await page.evaluate(() => window.__keyLatency);
+  const latencies = await keyLatencies(page, input, 'a', presses);
   await context.close();
   await fetch(`http://localhost:${port}/__control/faults`, { method: 'DELETE' });
   return latencies;
@@ -177,7 +185,15 @@ async function runModules(browser) {
     .filter((name) => name.endsWith('.mjs'))
     .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
     .sort();
-  const ctx = { browser, port, loads, control, median, openApp: (stored) => openApp(browser, stored) };
+  const ctx = {
+    browser,
+    port,
+    loads,
+    control,
+    median,
+    keyLatencies,
+    openApp: (stored) => openApp(browser, stored),
+  };
   ctx.listRatio = (spec) => listRatio(ctx, spec);
   const out = { lines: [], failed: false };
   for (const name of names) {

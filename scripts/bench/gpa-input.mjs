@@ -17,26 +17,7 @@ export async function run(ctx) {
     for (let i = 5; i < ROWS; i++) await add.click();
     const input = page.getByTestId(`gpa.row.${ROWS / 2}.score`);
     await page.getByTestId(`gpa.row.${ROWS - 1}.score`).waitFor();
-    await input.focus();
-    await page.evaluate(() => {
-      window.__keyLatency = [];
-      document.addEventListener(
-        'keydown',
-        () => {
-          const start = performance.now();
-          // The key's input and its render run before the next frame starts.
-          requestAnimationFrame(() => window.__keyLatency.push(performance.now() - start));
-        },
-        true,
-      );
-    });
-    for (let i = 0; i < PRESSES; i++) {
-      await page.keyboard.press('7');
-      await page.waitForTimeout(50);
-    }
-    const value = await input.inputValue();
-    if (value.length !== PRESSES) throw new Error(`the score shows ${value.length} of ${PRESSES} characters`);
-    const ms = ctx.median(await page.evaluate(() => window.__keyLatency));
+    const ms = ctx.median(await ctx.keyLatencies(page, input, '7', PRESSES));
     return {
       lines: [
         `Key press to painted character in a GPA input of ${ROWS} rows: median ${ms.toFixed(1)} ms (budget 16 ms)`,
