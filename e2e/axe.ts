@@ -56,6 +56,8 @@ const AUDITOR = `(() => {
   const drawnWhole = (target) => {
     const el = target.length === 1 ? document.querySelector(target[0]) : null;
     if (!el) return true;
+    // Hidden since axe looked at it (its screen covered by the next one): not drawn at all.
+    if (el.getClientRects().length === 0) return false;
     const box = el.getBoundingClientRect();
     if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) return false;
     for (let up = el.parentElement; up; up = up.parentElement) {
@@ -76,14 +78,23 @@ const AUDITOR = `(() => {
       const result = await window.axe.run(document, { resultTypes: ['violations'] });
       audited = key;
       // axe reads a row that a scrolling list cuts in half as one whose visible text is not in its
-      // name; only elements drawn whole are held to that rule.
-      const violations = result.violations
-        .map((v) =>
-          v.id === 'label-content-name-mismatch'
-            ? { ...v, nodes: v.nodes.filter((n) => drawnWhole(n.target)) }
-            : v,
-        )
-        .filter((v) => v.nodes.length > 0);
+      // name; only elements drawn whole are held to that rule. The screen may have moved on while
+      // axe ran, so such a finding stands only if axe finds it again on the element as it is now.
+      const confirmed = async (v) => {
+        const whole = v.nodes.filter((n) => drawnWhole(n.target));
+        if (whole.length === 0) return whole;
+        const again = await window.axe.run(
+          { include: whole.map((n) => n.target) },
+          { runOnly: [v.id], resultTypes: ['violations'] },
+        );
+        const still = new Set(again.violations.flatMap((w) => w.nodes.map((n) => n.target.join(' '))));
+        return whole.filter((n) => still.has(n.target.join(' ')) && drawnWhole(n.target));
+      };
+      const violations = [];
+      for (const v of result.violations) {
+        const nodes = v.id === 'label-content-name-mismatch' ? await confirmed(v) : v.nodes;
+        if (nodes.length > 0) violations.push({ ...v, nodes });
+      }
       const reported = violations.map((v) => ({
         screen: key,
         rule: v.id,
