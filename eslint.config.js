@@ -106,6 +106,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // react-native-web draws an Image as a div: with a label but no role that div carries an
+    // aria-label it may not have until the picture has loaded (a serious audit finding).
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name='Image']:has(JSXAttribute[name.name='accessibilityLabel']):not(:has(JSXAttribute[name.name='accessibilityRole']))",
+          message: 'A labelled picture takes accessibilityRole="image".',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'dev-backend/**', 'e2e/**', '*.config.js', 'jest.setup.js', 'jest.after-env.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },

@@ -134,7 +134,12 @@ const itemLayout = (_data: ArrayLike<OrderRow> | null | undefined, index: number
 function EmptyPage({ testID }: { testID: string }) {
   return (
     <View testID={testID} style={styles.empty}>
-      <Image source={picture('youhuiquan')} style={styles.emptyPicture} accessibilityLabel="暂无订单" />
+      <Image
+        source={picture('youhuiquan')}
+        style={styles.emptyPicture}
+        accessibilityLabel="暂无订单"
+        accessibilityRole="image"
+      />
     </View>
   );
 }

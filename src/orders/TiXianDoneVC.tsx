@@ -33,6 +33,7 @@ export function TiXianDoneVC({ navigator, amount }: TiXianDoneVCProps) {
           source={picture('yuer_head')}
           style={{ width, height: width / 2 }}
           accessibilityLabel="提现申请已提交"
+          accessibilityRole="image"
         />
         <View style={styles.rows}>
           <View style={styles.row}>

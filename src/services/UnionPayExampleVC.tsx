@@ -36,6 +36,7 @@ export function UnionPayExampleVC({ navigator }: UnionPayExampleVCProps) {
               style={[styles.picture, { width: width - 40 }]}
               resizeMode="contain"
               accessibilityLabel={`${example.title}示例`}
+              accessibilityRole="image"
             />
           </View>
         ))}

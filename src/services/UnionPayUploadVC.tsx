@@ -231,6 +231,7 @@ export function UnionPayUploadVC({ navigator, submitObj }: UnionPayUploadVCProps
                     source={{ uri }}
                     style={styles.slotPicture}
                     accessibilityLabel={slot.label}
+                    accessibilityRole="image"
                   />
                 ) : (
                   <Image

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image as ExpoImage, type ImageContentFit } from 'expo-image';
 import {
   StyleSheet,
   View,
@@ -46,7 +46,7 @@ export function CachedImage({
   const resolved = imageSource(source);
   if (!resolved) return <View testID={testID} style={style as StyleProp<ViewStyle>} />;
   return (
-    <Image
+    <ExpoImage
       testID={testID}
       source={resolved}
       style={[styles.fill, style]}
@@ -68,7 +68,7 @@ export function prefetchPictures(urls: readonly (string | null | undefined)[]): 
   const wanted = urls.filter((url): url is string => typeof url === 'string' && url.trim() !== '');
   if (wanted.length === 0) return;
   try {
-    Image.prefetch(wanted, 'memory-disk').catch((error: unknown) => logFailure('prefetch', error));
+    ExpoImage.prefetch(wanted, 'memory-disk').catch((error: unknown) => logFailure('prefetch', error));
   } catch (error) {
     logFailure('prefetch', error);
   }

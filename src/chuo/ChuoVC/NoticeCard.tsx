@@ -61,6 +61,7 @@ export const NoticeCard = memo(function NoticeCard({
             source={picture('noti_new')}
             style={styles.unread}
             accessibilityLabel="未读"
+            accessibilityRole="image"
           />
         ) : null}
         {expanded ? <AttachmentList notice={notice} testID={testID} /> : null}
