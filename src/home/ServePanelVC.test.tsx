@@ -184,6 +184,11 @@ describe('ServePanelVC', () => {
     await openTab(alice);
     expect(screen.queryByTestId('servePanel.dot.order')).toBeNull();
     expect(screen.getByTestId('servePanel.dot.coupon')).toBeTruthy();
+    // A screen reader hears the dot with the shortcut it sits on.
+    expect(screen.getByTestId('servePanel.shortcut.CouponVC').props.accessibilityLabel).toBe(
+      '优惠券，有新消息',
+    );
+    expect(screen.getByTestId('servePanel.shortcut.MyOrderList').props.accessibilityLabel).toBe('我的订单');
 
     mockApi.homeApi.getNavigatorBadge.mockResolvedValue({ order_count: 3, coupon_count: '0' });
     await act(async () => eventBus.emit(AppEvents.uploadServeUserInfo));

@@ -171,20 +171,14 @@ export function ServePanelVC({ navigator }: ServePanelVCProps) {
                 <TouchButton
                   key={shortcut.target}
                   testID={`servePanel.shortcut.${shortcut.target}`}
-                  accessibilityLabel={shortcut.title}
+                  accessibilityLabel={dotOn ? `${shortcut.title}，有新消息` : shortcut.title}
                   onPress={() => openShortcut(shortcut)}
                   style={[styles.shortcut, { width: third }]}
                 >
                   <View style={styles.shortcutInner}>
                     <View style={styles.shortcutIconRow}>
                       <Image source={picture(shortcut.icon)} style={styles.shortcutIcon} accessible={false} />
-                      {dotOn ? (
-                        <View
-                          testID={`servePanel.dot.${shortcut.dot}`}
-                          style={styles.dot}
-                          accessibilityLabel="有新消息"
-                        />
-                      ) : null}
+                      {dotOn ? <View testID={`servePanel.dot.${shortcut.dot}`} style={styles.dot} /> : null}
                     </View>
                     <Text style={styles.shortcutTitle}>{shortcut.title}</Text>
                   </View>

@@ -171,6 +171,7 @@ function SheetBody({
       <Pressable
         style={styles.fill}
         onPress={onCancel}
+        accessibilityRole="button"
         accessibilityLabel={cancelText}
         testID={`${testID}.backdrop`}
       />
