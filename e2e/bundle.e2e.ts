@@ -37,8 +37,10 @@ function bundle(dir: string): string {
 }
 
 describe('web builds carry their own settings', () => {
-  const devDir = join(root, 'dist-e2e-bundle-dev');
-  const prodDir = join(root, 'dist-e2e-bundle-prod');
+  // Beside the suite's own export, so that suites run side by side do not share these folders.
+  const outDir = process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e');
+  const devDir = `${outDir}-bundle-dev`;
+  const prodDir = `${outDir}-bundle-prod`;
   after(() => {
     rmSync(devDir, { recursive: true, force: true });
     rmSync(prodDir, { recursive: true, force: true });
