@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { bundleProblems } from '../scripts/check-bundle.mjs';
-import { exportWeb, root, standInEnv } from '../scripts/lib.mjs';
+import { e2eOutDir, exportWeb, standInEnv } from '../scripts/lib.mjs';
 
 const PRODUCTION = {
   TOLVANI_ENV: 'production',
@@ -38,9 +38,8 @@ function bundle(dir: string): string {
 
 describe('web builds carry their own settings', () => {
   // Beside the suite's own export, so that suites run side by side do not share these folders.
-  const outDir = process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e');
-  const devDir = `${outDir}-bundle-dev`;
-  const prodDir = `${outDir}-bundle-prod`;
+  const devDir = `${e2eOutDir}-bundle-dev`;
+  const prodDir = `${e2eOutDir}-bundle-prod`;
   after(() => {
     rmSync(devDir, { recursive: true, force: true });
     rmSync(prodDir, { recursive: true, force: true });

@@ -4,12 +4,12 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb, findChromium, root, standInEnv, startStandIn } from './lib.mjs';
+import { e2eOutDir as outDir, exportWeb, findChromium, root, standInEnv, startStandIn } from './lib.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 const env = standInEnv(port, { TOLVANI_TEST_HOOKS: '1' });
-// E2E_OUT_DIR and E2E_ONLY (a comma list of file-name parts) let one suite run beside another.
-const outDir = process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e');
+// E2E_OUT_DIR (see lib.mjs) and E2E_ONLY (a comma list of file-name parts) let one suite run
+// beside another.
 const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
 const chromium = findChromium();
 

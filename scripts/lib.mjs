@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** Where the browser tests' web build is exported; E2E_OUT_DIR lets one suite run beside another. */
+export const e2eOutDir = process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e');
+
 /**
  * The stand-in's second port, for the mobile-web pages, the flight page and the housing service:
  * a page shown in the app's web view never shares the app's origin (nor its local storage).
