@@ -3,7 +3,6 @@ import {
   Image,
   Keyboard,
   KeyboardAvoidingView,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -20,6 +19,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { firstMissing, type RequiredField } from '../ui/form/firstMissing';
 import { picture } from '../ui/images';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { AccountButton, AccountField, AccountScreen, BottomLink } from './AccountChrome';
@@ -138,7 +138,7 @@ export function RegisterInfoVC({ navigator, account }: RegisterInfoVCProps) {
   return (
     <AccountScreen ref={bar} testID="registerInfo" head="back" onHead={() => navigator.pop()}>
       <KeyboardAvoidingView style={styles.fill} behavior={profile.isIOS ? 'padding' : undefined}>
-        <ScrollView
+        <ScrollBody
           style={styles.fill}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -177,7 +177,7 @@ export function RegisterInfoVC({ navigator, account }: RegisterInfoVCProps) {
             <AccountButton testID="registerInfo.submit" title="完成" busy={sending} onPress={complete} />
           </View>
           <BottomLink testID="registerInfo.return" title="返回" onPress={() => navigator.pop()} inFlow />
-        </ScrollView>
+        </ScrollBody>
       </KeyboardAvoidingView>
     </AccountScreen>
   );

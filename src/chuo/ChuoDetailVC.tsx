@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { chuoApi } from '../api';
 import type { ChuoNotice, ChuoReply, UploadedFile, UserInfo } from '../api/types';
@@ -20,6 +20,7 @@ import { showMessage, type MessageKind } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -197,7 +198,7 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
       messageBar
       nav={{ title: '通知', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
-      <ScrollView
+      <ScrollBody
         testID="chuoDetail.card"
         contentContainerStyle={{ paddingTop: 12, paddingBottom: 69 + params.iPhoneXHeight }}
         keyboardShouldPersistTaps="handled"
@@ -215,7 +216,7 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
             </View>
           </>
         ) : null}
-      </ScrollView>
+      </ScrollBody>
       <View testID="chuoDetail.bar" style={[styles.bar, { height: bottom, bottom: keyboardHeight }]}>
         <TouchButton
           testID="chuoDetail.plus"
@@ -226,7 +227,7 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
           <Ionicons name="add-circle-outline" size={28} color={theme.colors.secondaryText} />
         </TouchButton>
         {waiting.length > 0 ? (
-          <ScrollView
+          <ScrollBody
             horizontal
             testID="chuoDetail.pictures"
             style={styles.input}
@@ -247,7 +248,7 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
                 />
               </TouchButton>
             ))}
-          </ScrollView>
+          </ScrollBody>
         ) : (
           <TextInput
             testID="chuoDetail.input"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { userApi } from '../api';
 import type { UserCommonData, UserInfo } from '../api/types';
@@ -15,6 +15,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import { ListRow } from '../ui/ListRow';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SectionHeading } from './SectionHeading';
 
 export interface OftenInfoVCProps extends ScreenProps {
@@ -119,7 +120,7 @@ export function OftenInfoVC({ navigator, userInfo }: OftenInfoVCProps) {
       messageBar
       nav={{ title: '常用信息', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
-      <ScrollView>
+      <ScrollBody>
         {INFO_GROUPS.map((group) => (
           <View key={group.heading}>
             <SectionHeading title={group.heading} />
@@ -136,7 +137,7 @@ export function OftenInfoVC({ navigator, userInfo }: OftenInfoVCProps) {
             ))}
           </View>
         ))}
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

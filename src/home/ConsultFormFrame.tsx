@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { params } from '../core/config';
 import type { Navigator } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { dismissKeyboardFirst } from './consultForm';
@@ -51,7 +52,7 @@ export function ConsultFormFrame({
           />
         }
       >
-        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+        <ScrollBody keyboardShouldPersistTaps="handled">{children}</ScrollBody>
       </ScreenFrame>
       {overlays}
     </View>

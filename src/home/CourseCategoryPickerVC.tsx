@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { homeApi } from '../api';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
@@ -7,6 +7,7 @@ import { logFailure } from '../core/log';
 import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { textOrNumber } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -98,7 +99,7 @@ export function CourseCategoryPickerVC({ navigator, onPick, onCancel }: CourseCa
       nav={{ title: '类目选择', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
       <View style={styles.columns}>
-        <ScrollView testID="coursePicker.categories" style={styles.left}>
+        <ScrollBody testID="coursePicker.categories" style={styles.left}>
           {lists.names.map((name, index) => (
             <TouchButton
               key={index}
@@ -113,8 +114,8 @@ export function CourseCategoryPickerVC({ navigator, onPick, onCancel }: CourseCa
               </Text>
             </TouchButton>
           ))}
-        </ScrollView>
-        <ScrollView testID="coursePicker.courses" style={styles.right}>
+        </ScrollBody>
+        <ScrollBody testID="coursePicker.courses" style={styles.right}>
           {courses.map((course, index) => (
             <TouchButton
               key={`${selected}.${index}`}
@@ -128,7 +129,7 @@ export function CourseCategoryPickerVC({ navigator, onPick, onCancel }: CourseCa
               </Text>
             </TouchButton>
           ))}
-        </ScrollView>
+        </ScrollBody>
       </View>
     </ScreenFrame>
   );

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { computeGpa, type GpaScale } from './gpa';
@@ -37,7 +38,7 @@ export function GpaInputVC({ navigator, item }: GpaInputVCProps) {
       nav={{ title: item.title, leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
       messageBar
     >
-      <ScrollView
+      <ScrollBody
         testID="gpaInput.rows"
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -68,7 +69,7 @@ export function GpaInputVC({ navigator, item }: GpaInputVCProps) {
             <Text style={styles.computeText}>计算</Text>
           </TouchButton>
         </View>
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   RefreshControl,
-  ScrollView,
   SectionList,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import { eventBus } from '../platform/events';
 import { profile } from '../platform/profile';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { textOrNumber } from '../ui/shownText';
 import { Swiper } from '../ui/Swiper';
@@ -229,13 +229,13 @@ export function HomeContentView({
           ) : null}
         </View>
       ) : (
-        <ScrollView
+        <ScrollBody
           testID="home.placeholder"
           style={styles.body}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         >
           <Image source={picture('scr_index')} style={{ width, height: width * 2.7 }} resizeMode="stretch" />
-        </ScrollView>
+        </ScrollBody>
       )}
       {/* The name is drawn last, over the floating logo that hangs into the bar. */}
       <View

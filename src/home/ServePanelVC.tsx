@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { homeApi, serveApi } from '../api';
 import type { ServeSection } from '../api/serveApi';
@@ -24,6 +16,7 @@ import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { showLoginGate } from './selectItem';
@@ -157,7 +150,7 @@ export function ServePanelVC({ navigator }: ServePanelVCProps) {
           accessible={false}
         />
       ) : (
-        <ScrollView testID="servePanel.body" style={styles.scroll} contentContainerStyle={styles.content}>
+        <ScrollBody testID="servePanel.body" style={styles.scroll} contentContainerStyle={styles.content}>
           <CachedImage
             testID="servePanel.header"
             source={topImage}
@@ -226,7 +219,7 @@ export function ServePanelVC({ navigator }: ServePanelVCProps) {
               ))}
             </View>
           ))}
-        </ScrollView>
+        </ScrollBody>
       )}
     </ScreenFrame>
   );

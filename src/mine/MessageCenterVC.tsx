@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
 import type { UserInfo } from '../api/types';
@@ -15,6 +15,7 @@ import { useEvent } from '../platform/events/useEvent';
 import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { localDateText } from './dates';
@@ -66,7 +67,7 @@ export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
       testID="messageCenter"
       nav={{ title: '消息中心', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
-      <ScrollView>
+      <ScrollBody>
         {MESSAGE_KINDS.map((kind, index) => (
           <TouchButton
             key={kind.type}
@@ -95,7 +96,7 @@ export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
             </View>
           </TouchButton>
         ))}
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { homeApi } from '../api';
 import { isUserInfo, type UserInfo } from '../api/types';
@@ -18,6 +18,7 @@ import { profile } from '../platform/profile';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
 import { scaleSize } from '../ui/scaleSize';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import './mine.routes';
@@ -178,7 +179,7 @@ export function MineMenuVC({ navigator }: MineMenuVCProps) {
   const city = userInfo && typeof user?.city?.cityname === 'string' ? user.city.cityname : '';
 
   return (
-    <ScrollView
+    <ScrollBody
       testID="mine"
       style={styles.page}
       contentOffset={{ x: 0, y: HEADER_OFFSET }}
@@ -234,7 +235,7 @@ export function MineMenuVC({ navigator }: MineMenuVCProps) {
           ))}
         </Fragment>
       ))}
-    </ScrollView>
+    </ScrollBody>
   );
 }
 

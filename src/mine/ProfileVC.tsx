@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
 import type { UserInfo, UserRecord } from '../api/types';
@@ -21,6 +21,7 @@ import { ActionSheet } from '../ui/ActionSheet';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { textOrNumber } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -198,7 +199,7 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
       busy={changing}
       nav={{ title: '我的资料', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
-      <ScrollView>
+      <ScrollBody>
         <ProfileRow testID="profile.avatar" label="头像" tall onPress={() => setSheet('avatar')}>
           <CachedImage
             testID="profile.avatar.picture"
@@ -248,7 +249,7 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
             else if (roles) setSheet('role');
           }}
         />
-      </ScrollView>
+      </ScrollBody>
       <ActionSheet
         testID="profile.avatarSheet"
         visible={sheet === 'avatar'}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderInfo } from '../api/types';
 import { params, payParams } from '../core/config';
@@ -14,6 +14,7 @@ import { weChat } from '../platform/wechat';
 import type { WeChatNewsShare } from '../platform/wechat/types';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { applyThumbnailRule, newsMessage, shareLink, shareTexts } from '../ui/share';
 import { shownText } from '../ui/shownText';
@@ -85,7 +86,7 @@ export function FriendDaiFuVC({ navigator, orderInfo }: FriendDaiFuVCProps) {
         rightPress: () => void showOrders(),
       }}
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollBody contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Image source={picture('icon_daifu')} style={styles.icon} accessible={false} />
           <Text
@@ -106,7 +107,7 @@ export function FriendDaiFuVC({ navigator, orderInfo }: FriendDaiFuVCProps) {
           <Text style={styles.note}>• 对方需开通微信支付才能帮你付款，如未开通，请重新选择其它好友发送;</Text>
           <Text style={styles.note}>• 如该订单未来涉及到退款，钱款将退还到好友的微信账户中。</Text>
         </View>
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

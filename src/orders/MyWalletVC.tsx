@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
 import { isUserInfo, type UserInfo } from '../api/types';
@@ -14,6 +14,7 @@ import { appStorage } from '../platform/storage';
 import { ListRow } from '../ui/ListRow';
 import { formatCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 
 export interface MyWalletVCProps extends ScreenProps {
@@ -92,7 +93,7 @@ export function MyWalletVC({ navigator, userInfo }: MyWalletVCProps) {
       testID="myWallet"
       nav={{ title: '我的钱包', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
-      <ScrollView>
+      <ScrollBody>
         <View style={styles.balance}>
           <Text
             testID="myWallet.balance"
@@ -122,7 +123,7 @@ export function MyWalletVC({ navigator, userInfo }: MyWalletVCProps) {
             />
           </View>
         ))}
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

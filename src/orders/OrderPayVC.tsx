@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serveApi, userApi } from '../api';
 import { ApiError, BAD_REPLY_FAILURE, isUnknownOutcome } from '../api/errors';
@@ -22,6 +22,7 @@ import { picture } from '../ui/images';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { formatCents, sumCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -376,7 +377,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
       }}
     >
       <View style={styles.body}>
-        <ScrollView style={styles.scroll}>
+        <ScrollBody style={styles.scroll}>
           <View style={styles.header}>
             <Text testID="orderPay.serveName" style={styles.serveName} numberOfLines={2}>
               {orderInfo?.serveName}
@@ -435,7 +436,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
               style={styles.helpLine}
             >{`支付方面有任何疑问或建议，请致电我们 ${kefuInfo.kefuPhone}`}</Text>
           </View>
-        </ScrollView>
+        </ScrollBody>
         <SendButton
           testID="orderPay.confirm"
           title={unsettled ? '查询支付结果' : '确认支付'}

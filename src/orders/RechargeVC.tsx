@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
 import type { UserInfo } from '../api/types';
@@ -15,6 +15,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { weChat } from '../platform/wechat';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { weChatInstalled } from '../ui/share';
 import { theme } from '../ui/theme';
@@ -96,7 +97,7 @@ export function RechargeVC({ navigator, source }: RechargeVCProps) {
         />
       }
     >
-      <ScrollView>
+      <ScrollBody>
         <View style={styles.row}>
           <Text style={styles.rowTitle}>充值金额</Text>
         </View>
@@ -156,7 +157,7 @@ export function RechargeVC({ navigator, source }: RechargeVCProps) {
         >
           <Text style={styles.agreementText}>点击去支付，即表示已阅读并同意《充值协议》</Text>
         </TouchButton>
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { accountApi, type PriceRow } from '../api';
 import { BAD_REPLY_FAILURE } from '../api/errors';
@@ -23,6 +23,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { isAmount } from '../ui/money';
 import { addDays, formatDay, MonthCalendar } from '../ui/MonthCalendar';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { isOrderInfo, isPricedService, isSettledOrder, SERVICE_LOAD_FAILED } from './orderRecord';
@@ -258,7 +259,7 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
         rightPress: dialKefu,
       }}
     >
-      <ScrollView
+      <ScrollBody
         testID="order.form"
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -319,7 +320,7 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
             </Text>
           ) : null}
         </View>
-      </ScrollView>
+      </ScrollBody>
       <BottomBar
         store={store}
         onSubmit={goPay}

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import '../core/events';
 import { kefuInfo } from '../core/config';
@@ -6,6 +6,7 @@ import { AppEvents, eventBus } from '../platform/events';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 
@@ -28,7 +29,7 @@ export function TiXianDoneVC({ navigator, amount }: TiXianDoneVCProps) {
       testID="tiXianDone"
       nav={{ title: '余额提现', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollBody contentContainerStyle={styles.content}>
         <Image
           source={picture('yuer_head')}
           style={{ width, height: width / 2 }}
@@ -54,7 +55,7 @@ export function TiXianDoneVC({ navigator, amount }: TiXianDoneVCProps) {
         >
           <Text style={styles.buttonText}>完成</Text>
         </TouchButton>
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

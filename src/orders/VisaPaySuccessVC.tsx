@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi } from '../api';
 import type { OrderInfo } from '../api/types';
@@ -9,6 +9,7 @@ import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { useScreenPictureShare } from '../ui/share/useScreenPictureShare';
 import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
@@ -50,7 +51,7 @@ export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps
           rightPress: openShare,
         }}
       >
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <ScrollBody style={styles.body} contentContainerStyle={styles.content}>
           <View style={styles.card}>
             <Text testID="visaPaySuccess.serveName" style={styles.line}>
               服务名称：{shownText(orderInfo?.serveName)}
@@ -91,7 +92,7 @@ export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps
               </View>
             </TouchButton>
           </View>
-        </ScrollView>
+        </ScrollBody>
       </ScreenFrame>
       <ActionSheet
         visible={sheetVisible}

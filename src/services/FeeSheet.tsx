@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { params } from '../core/config';
 import { BottomSheet } from '../ui/BottomSheet';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 
 export interface FeeRow {
@@ -35,7 +36,7 @@ export function FeeSheet({ visible, rows, total, onClose, testID, children }: Fe
       closeBy="icon"
       style={styles.sheet}
     >
-      <ScrollView style={styles.list}>
+      <ScrollBody style={styles.list}>
         {rows.map((row, index) => (
           <View key={index} testID={`${testID}.row.${index}`} style={styles.row}>
             <Text style={styles.name}>{row.name}</Text>
@@ -44,7 +45,7 @@ export function FeeSheet({ visible, rows, total, onClose, testID, children }: Fe
         ))}
         <Text testID={`${testID}.total`} style={styles.total}>{`总价: ￥${total}`}</Text>
         {children}
-      </ScrollView>
+      </ScrollBody>
     </BottomSheet>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { accountApi, jiejiApi, type PickupOffer } from '../api';
 import type { Coupon, ServeFormField, UserInfo } from '../api/types';
@@ -19,6 +19,7 @@ import { profile } from '../platform/profile';
 import { keFu } from '../ui/keFu';
 import { formatCents, sumCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { CarFacts } from './CarFacts';
@@ -251,7 +252,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
         )
       }
     >
-      <ScrollView
+      <ScrollBody
         testID="jiejiOrder.scroll"
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={profile.isWeb ? 'none' : 'on-drag'}
@@ -309,7 +310,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
             </Text>
           ))}
         </View>
-      </ScrollView>
+      </ScrollBody>
       <FeeSheet
         testID="jiejiOrder.sheet"
         visible={sheetShown}

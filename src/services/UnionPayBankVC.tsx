@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { params } from '../core/config';
 import { copyRecord } from '../core/copyRecord';
@@ -8,6 +8,7 @@ import { openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { accountExplanation, accountRefusal, buildBankInfo } from './unionpay/bankInfo';
@@ -50,7 +51,7 @@ export function UnionPayBankVC({ navigator, schoolCard, submitObj }: UnionPayBan
         </View>
       }
     >
-      <ScrollView
+      <ScrollBody
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={styles.content}
@@ -78,7 +79,7 @@ export function UnionPayBankVC({ navigator, schoolCard, submitObj }: UnionPayBan
               );
             })
           : null}
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { params } from '../core/config';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
@@ -7,6 +7,7 @@ import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { textOf } from './pickers/PickerParts';
@@ -97,7 +98,7 @@ export function UnionPayConfirmVC({ navigator, submitObj }: UnionPayConfirmVCPro
         </View>
       }
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollBody contentContainerStyle={styles.content}>
         <StepHead
           icon="icon_comfirm"
           title="确认信息"
@@ -118,7 +119,7 @@ export function UnionPayConfirmVC({ navigator, submitObj }: UnionPayConfirmVCPro
             ))}
           </View>
         ))}
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

@@ -1,8 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 
 export type UnionPayExampleVCProps = ScreenProps;
@@ -22,7 +23,7 @@ export function UnionPayExampleVC({ navigator }: UnionPayExampleVCProps) {
       testID="unionExample"
       nav={{ title: '上传文件示例', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollBody contentContainerStyle={styles.content}>
         {EXAMPLES.map((example) => (
           <View key={example.picture}>
             <View style={styles.titleBar}>
@@ -40,7 +41,7 @@ export function UnionPayExampleVC({ navigator }: UnionPayExampleVCProps) {
             />
           </View>
         ))}
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { serveApi } from '../api';
 import type { SchoolItem, UnionPayCountry } from '../api/types';
@@ -16,6 +16,7 @@ import { ActionSheet } from '../ui/ActionSheet';
 import { BottomSheet } from '../ui/BottomSheet';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { textOf } from './pickers/PickerParts';
@@ -254,7 +255,7 @@ export function UnionPayFormVC({ navigator }: UnionPayFormVCProps) {
         resizeMode="stretch"
         accessible={false}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollBody keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <ChoiceRow
           testID="unionForm.country"
           title="选择国家"
@@ -342,7 +343,7 @@ export function UnionPayFormVC({ navigator }: UnionPayFormVCProps) {
             同意《<Text style={styles.agreementName}>学费代理支付服务协议</Text>》
           </Text>
         </TouchButton>
-      </ScrollView>
+      </ScrollBody>
 
       <ActionSheet
         testID="unionForm.feeSheet"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { serveApi } from '../api';
 import { params } from '../core/config';
@@ -13,6 +13,7 @@ import { showMessage } from '../platform/messageBar';
 import type { Navigator, ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { textOf } from './pickers/PickerParts';
@@ -154,7 +155,7 @@ export function UnionPayNoSchoolVC({ navigator }: UnionPayNoSchoolVCProps) {
         </View>
       }
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollBody keyboardShouldPersistTaps="handled">
         <ChoiceRow
           testID="unionNoSchool.country"
           title="目的地国家"
@@ -199,7 +200,7 @@ export function UnionPayNoSchoolVC({ navigator }: UnionPayNoSchoolVCProps) {
         <Text style={styles.note}>
           【注】您提交需求后的2个工作日内，禾禾将与您联系，核实需求，请注意接听。
         </Text>
-      </ScrollView>
+      </ScrollBody>
       <ActionSheet
         testID="unionNoSchool.feeSheet"
         visible={feeSheet}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { serveApi } from '../api';
 import { params } from '../core/config';
@@ -11,6 +11,7 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { accountTitles } from './unionpay/bankInfo';
 import type { UnionPayOrderForm } from './unionpay/order';
@@ -103,7 +104,7 @@ export function UnionPayStudentVC({ navigator, submitObj }: UnionPayStudentVCPro
         resizeMode="stretch"
         accessible={false}
       />
-      <ScrollView
+      <ScrollBody
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={styles.content}
@@ -119,7 +120,7 @@ export function UnionPayStudentVC({ navigator, submitObj }: UnionPayStudentVCPro
             onChange={(text) => type(key, text)}
           />
         ))}
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

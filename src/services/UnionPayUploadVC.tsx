@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { accountApi, serveApi } from '../api';
 import type { Coupon, OrderInfo, UserInfo } from '../api/types';
@@ -20,6 +20,7 @@ import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -192,7 +193,7 @@ export function UnionPayUploadVC({ navigator, submitObj }: UnionPayUploadVCProps
         </View>
       }
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollBody contentContainerStyle={styles.content}>
         <Image
           source={picture('unionpay3')}
           style={{ width, height: 34 }}
@@ -245,7 +246,7 @@ export function UnionPayUploadVC({ navigator, submitObj }: UnionPayUploadVCProps
             );
           })}
         </View>
-      </ScrollView>
+      </ScrollBody>
       <ActionSheet
         testID="unionUpload.sources"
         visible={sheetSlot !== null}

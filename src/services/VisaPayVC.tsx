@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ServeItem, UserInfo } from '../api/types';
 import { openScreen } from '../core/navigation';
@@ -6,6 +6,7 @@ import { useAlertTips } from '../home/selectItem';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { VISA_FEE_TYPES, type VisaFeeType } from './visaOrder';
@@ -31,7 +32,7 @@ export function VisaPayVC({ navigator, item }: VisaPayVCProps) {
       testID="visaPay"
       nav={{ title: 'VISA支付', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
-      <ScrollView style={styles.scroll}>
+      <ScrollBody style={styles.scroll}>
         <TouchButton testID="visaPay.help" accessibilityLabel="使用须知" onPress={openHelp}>
           <Image
             source={picture('visa_headerimg')}
@@ -64,7 +65,7 @@ export function VisaPayVC({ navigator, item }: VisaPayVCProps) {
             ))}
           </View>
         </View>
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

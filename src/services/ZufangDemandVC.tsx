@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { jiejiApi } from '../api';
 import { params } from '../core/config';
@@ -6,6 +6,7 @@ import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import type { RequiredField } from '../ui/form';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import {
   useZufangRequestForm,
@@ -111,13 +112,13 @@ export function ZufangDemandVC({ navigator }: ZufangDemandVCProps) {
       footer={footer}
       testID="zufangDemand"
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollBody keyboardShouldPersistTaps="handled">
         <ZufangFormBand title="租房需求" />
         <ZufangFormFields testID="zufangDemand" fields={DEMAND_ROWS} {...form.fieldProps} />
         <ZufangFormBand title="联系人信息" />
         <ZufangFormFields testID="zufangDemand" fields={CONTACT_ROWS} {...form.fieldProps} />
         <View style={styles.end} />
-      </ScrollView>
+      </ScrollBody>
       {form.calendar('zufangDemand.calendar')}
     </ScreenFrame>
   );

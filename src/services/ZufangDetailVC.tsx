@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextProps } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View, type TextProps } from 'react-native';
 
 import type { HouseDetail, HouseFacility, HouseRoom } from '../api';
 import { params } from '../core/config';
@@ -8,6 +8,7 @@ import { CachedImage } from '../ui/CachedImage';
 import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { textOrNumber } from '../ui/shownText';
 import { Swiper } from '../ui/Swiper';
 import { theme } from '../ui/theme';
@@ -113,7 +114,7 @@ export function ZufangDetailVC({
 
   return (
     <ScreenFrame footer={footer} testID="zufangDetail">
-      <ScrollView testID="zufangDetail.scroll">
+      <ScrollBody testID="zufangDetail.scroll">
         <View style={styles.carousel}>
           {pictures.length > 0 ? (
             <Swiper
@@ -186,7 +187,7 @@ export function ZufangDetailVC({
           {surroundingsText(house.nearbyfacilities)}
         </Label>
         <View style={styles.footerSpace} />
-      </ScrollView>
+      </ScrollBody>
       <TouchButton
         testID="zufangDetail.back"
         accessibilityLabel="返回"

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HouseFacility } from '../api';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 
 export interface ZufangFacilitiesVCProps extends ScreenProps {
@@ -23,7 +24,7 @@ export function ZufangFacilitiesVC({ navigator, houseMore }: ZufangFacilitiesVCP
       nav={{ title: '配套设施', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
       testID="zufangFacilities"
     >
-      <ScrollView contentContainerStyle={styles.grid}>
+      <ScrollBody contentContainerStyle={styles.grid}>
         {facilities.map((facility, index) => (
           <View key={index} testID={`zufangFacilities.cell.${index}`} style={[styles.cell, cell]}>
             <CachedImage
@@ -38,7 +39,7 @@ export function ZufangFacilitiesVC({ navigator, houseMore }: ZufangFacilitiesVCP
             </Text>
           </View>
         ))}
-      </ScrollView>
+      </ScrollBody>
     </ScreenFrame>
   );
 }

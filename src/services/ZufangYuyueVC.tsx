@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { serveApi } from '../api';
 import { params } from '../core/config';
@@ -8,6 +8,7 @@ import { profile } from '../platform/profile';
 import type { RequiredField } from '../ui/form';
 import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { useZufangRequestForm, ZufangFormFields, type ZufangFieldSpec } from './ZufangFormFields';
 
@@ -139,10 +140,10 @@ export function ZufangYuyueVC({
       footer={footer}
       testID="zufangYuyue"
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollBody keyboardShouldPersistTaps="handled">
         <ZufangFormFields testID="zufangYuyue" fields={ROWS} {...form.fieldProps} />
         <View style={styles.end} />
-      </ScrollView>
+      </ScrollBody>
       {form.calendar('zufangYuyue.calendar')}
     </ScreenFrame>
   );

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PriceRow } from '../../api';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { formatCents, sumCents } from '../../ui/money';
+import { ScrollBody } from '../../ui/ScrollBody';
 import { theme } from '../../ui/theme';
 
 /** The sum of the fee rows, in cents, then with two decimals (a negative sum stays negative). */
@@ -26,14 +27,14 @@ export function PriceSheet({ rows, onClose }: Props) {
       onClose={onClose}
       closeLabel="关闭费用明细"
     >
-      <ScrollView style={styles.list}>
+      <ScrollBody style={styles.list}>
         {(rows ?? []).map((row, index) => (
           <View key={index} testID={`order.sheet.row.${index}`} style={styles.row}>
             <Text style={styles.text}>{row.priceName}</Text>
             <Text style={styles.text}>{`￥${row.totalprice ?? ''}`}</Text>
           </View>
         ))}
-      </ScrollView>
+      </ScrollBody>
       <Text testID="order.sheet.total" style={styles.total}>
         {`总价: ￥${priceTotal(rows ?? [])}`}
       </Text>
