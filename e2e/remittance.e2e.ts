@@ -169,6 +169,20 @@ describe('the UnionPay tuition remittance', () => {
     await page.getByTestId('unionBank.next').click();
 
     await page.getByTestId('unionConfirm.row.2.4').filter({ hasText: 'IBAN号:NZ12 3456' }).waitFor();
+    // Taller than a short window, with its buttons in the footer: the body scrolls from the keyboard.
+    const viewport = page.viewportSize();
+    await page.setViewportSize({ width: viewport?.width ?? 375, height: 420 });
+    const confirmBody = page.getByTestId('unionConfirm.body');
+    await page.waitForFunction(() => {
+      const body = document.querySelector<HTMLElement>('[data-testid="unionConfirm.body"]');
+      return !!body && body.scrollHeight > body.clientHeight && body.tabIndex === 0;
+    });
+    await confirmBody.focus();
+    await page.keyboard.press('End');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="unionConfirm.body"]')?.scrollTop ?? 0) > 0,
+    );
+    if (viewport) await page.setViewportSize(viewport);
     await page.getByTestId('unionConfirm.ok').click();
 
     // The first upload fails once: the error shows and the slot its placeholder; the retry goes up.

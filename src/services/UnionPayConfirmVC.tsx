@@ -98,7 +98,7 @@ export function UnionPayConfirmVC({ navigator, submitObj }: UnionPayConfirmVCPro
         </View>
       }
     >
-      <ScrollBody contentContainerStyle={styles.content}>
+      <ScrollBody testID="unionConfirm.body" contentContainerStyle={styles.content}>
         <StepHead
           icon="icon_comfirm"
           title="确认信息"
