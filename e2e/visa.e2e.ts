@@ -133,4 +133,67 @@ describe('the VISA card fee payment', () => {
     assert.equal((await apiLog('cashpay/notify_url')).filter((entry) => !entry.rejected).length, 1);
     await page.context().close();
   });
+
+  it('an amount typed while the price is asked is priced itself before step 3, and the order carries it', async () => {
+    await control('state', 'POST', { amount: 50000 });
+    const page = await openAtRoot(browser());
+    await page.clock.setFixedTime(todayAtTen());
+    assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
+    await logIn(page, '13800000000', '123456');
+    await page.getByTestId('login').waitFor({ state: 'detached' });
+    await page.getByTestId('home.strip').getByLabel('VISA缴费').click();
+    await page.getByTestId('alert.title').filter({ hasText: '提示' }).waitFor();
+    await page.getByTestId('alert').getByLabel('知道了').click();
+    await page.getByTestId('visaPay.fee.747').click();
+    await page.getByTestId('visaSchool.search').fill('悉尼');
+    await page
+      .getByTestId('visaSchool.list')
+      .getByLabel('澳大利亚  悉尼大学 The University of Sydney', { exact: true })
+      .click();
+    await page.getByTestId('visaAmount.currency').click();
+    await page.getByTestId('visaAmount.sheet').getByLabel('澳元 AUD', { exact: true }).click();
+    await page.getByTestId('visaAmount.amount').fill('400');
+
+    // 400 AUD is priced slowly; 4000 is typed before the reply comes.
+    await control('fault', 'POST', {
+      path: 'serve/cal_serve_price_by_visa',
+      kind: 'delay',
+      ms: 1500,
+      once: true,
+    });
+    await page.getByTestId('visaAmount.next').click();
+    await knownSameDay(page);
+    await page.getByTestId('visaAmount.next.busy').waitFor();
+    await page.getByTestId('visaAmount.amount').fill('4000');
+    await page.getByTestId('visaAmount.next.busy').waitFor({ state: 'detached' });
+    assert.equal((await apiLog('serve/cal_serve_price_by_visa')).length, 1);
+    assert.equal(await page.getByTestId('visaContact').count(), 0, 'the price of 400 opens nothing');
+
+    await page.getByTestId('visaAmount.next').click();
+    await knownSameDay(page);
+    await page.getByTestId('visaContact.total').filter({ hasText: '￥19100.00' }).waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="visaContact.contact_name"]') as HTMLInputElement | null)
+          ?.value,
+    );
+    await page.getByTestId('visaContact.pay').click();
+    await page.getByTestId('orderPay.method.9.checked').waitFor();
+    await page.getByTestId('orderPay.confirm').click();
+    await page.getByTestId('visaPaySuccess').waitFor();
+
+    assert.deepEqual(
+      (await apiLog('serve/cal_serve_price_by_visa')).map((entry) => Object.fromEntries(entry.query)),
+      [
+        { currencyId: '1', amount: '400' },
+        { currencyId: '1', amount: '4000' },
+      ],
+    );
+    const orders = (await apiLog('serve/done_order_by_visa')).filter((entry) => !entry.rejected);
+    assert.equal(orders.length, 1);
+    const order = Object.fromEntries(orders[0].form);
+    assert.equal(order.amount, '4000');
+    assert.equal(order.currencyId, '1');
+    await page.context().close();
+  });
 });

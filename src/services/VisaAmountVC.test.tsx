@@ -253,3 +253,74 @@ describe('VisaAmountVC', () => {
     expectCleanUnmount(result, before);
   });
 });
+
+describe('an edit while the price is asked', () => {
+  const ABOVE = '支付金额超过外管局在线境外付费限额，建议您可以通过我们的“银联汇款”服务进行大额电汇。';
+
+  /** Prices 400 in AUD, makes `edit` before the reply of 2000.00 arrives, and returns the routes. */
+  async function editWhileAsked(edit: () => Promise<void> | void) {
+    jest.setSystemTime(at(19));
+    const first = deferred<unknown>();
+    mockServeApi.visaGetPrice.mockReturnValueOnce(first.promise);
+    const { navigator } = renderAmount();
+    await opened();
+    await chooseCurrency(1);
+    fireEvent.changeText(screen.getByTestId('visaAmount.amount'), '400');
+    await pressNext();
+    expect(mockServeApi.visaGetPrice).toHaveBeenLastCalledWith('1', '400');
+    await edit();
+    await act(async () => first.resolve({ totalprice: '2000.00', priceList: [] }));
+    return navigator;
+  }
+
+  it.each([
+    ['the amount', () => fireEvent.changeText(screen.getByTestId('visaAmount.amount'), '4000'), '1', '4000'],
+    ['the currency', () => chooseCurrency(2), '9', '400'],
+  ])(
+    '%s: the older price opens nothing, and the next tap prices the text as it stands',
+    async (_what, edit, currencyId, amount) => {
+      const navigator = await editWhileAsked(edit);
+      expect(navigator.routes).toHaveLength(1);
+      expect(errorBar()).toBeUndefined();
+
+      const price = { totalprice: '19100.00', priceList: [] };
+      mockServeApi.visaGetPrice.mockResolvedValueOnce(price);
+      await pressNext();
+      expect(mockServeApi.visaGetPrice).toHaveBeenLastCalledWith(currencyId, amount);
+      expect(navigator.routes).toHaveLength(2);
+      expect(navigator.lastParams()).toMatchObject({ submitObj: { currencyId, amount, result: price } });
+    },
+  );
+
+  it('a new amount above the limit is refused once it is priced', async () => {
+    const navigator = await editWhileAsked(() =>
+      fireEvent.changeText(screen.getByTestId('visaAmount.amount'), '20000'),
+    );
+    mockServeApi.visaGetPrice.mockResolvedValueOnce({ totalprice: '95500.00', priceList: [] });
+    await pressNext();
+    expect(mockServeApi.visaGetPrice).toHaveBeenLastCalledWith('1', '20000');
+    expect(errorBar()).toBe(ABOVE);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('an edit taken back before the reply leaves the price good for the text shown', async () => {
+    const navigator = await editWhileAsked(() => {
+      fireEvent.changeText(screen.getByTestId('visaAmount.amount'), '4000');
+      fireEvent.changeText(screen.getByTestId('visaAmount.amount'), '400');
+    });
+    expect(navigator.lastParams()).toMatchObject({ submitObj: { currencyId: '1', amount: '400' } });
+  });
+
+  it("step 3's order does not follow later edits on this screen", async () => {
+    jest.setSystemTime(at(19));
+    const { navigator } = renderAmount();
+    await opened();
+    await chooseCurrency(1);
+    fireEvent.changeText(screen.getByTestId('visaAmount.amount'), '400');
+    await pressNext();
+    const submitObj = (navigator.lastParams() as { submitObj: Record<string, unknown> }).submitObj;
+    fireEvent.changeText(screen.getByTestId('visaAmount.amount'), '4000');
+    await chooseCurrency(2);
+    expect(submitObj).toMatchObject({ currencyId: '1', amount: '400', result: { totalprice: '2000.00' } });
+  });
+});

@@ -78,10 +78,9 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
   const record = useRef<VisaOrderForm>({ ...copyRecord(item), attime: deadline });
   const [attime, setAttime] = useState(deadline);
   const [currencies, setCurrencies] = useState<CurrencyItem[]>([]);
-  const [currency, setCurrency] = useState<{ text: string; rmb: boolean }>({
-    text: '请选择货币单位',
-    rmb: false,
-  });
+  const [currency, setCurrency] = useState('请选择货币单位');
+  // Whether the chosen currency is RMB: read when a price is asked, not from a render's state.
+  const chosenRmb = useRef(false);
   const [sheetShown, setSheetShown] = useState(false);
   const [run, running] = useSingleFlight();
   const mounted = useMounted();
@@ -102,8 +101,17 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
     setSheetShown(false);
     const chosen = index > 0 ? currencies[index - 1] : undefined;
     if (!chosen) return;
+    const rmb = chosen.name === '人民币';
     record.current.currencyId = chosen.id;
-    setCurrency({ text: currencyText(chosen), rmb: chosen.name === '人民币' });
+    delete record.current.result;
+    chosenRmb.current = rmb;
+    setCurrency(currencyText(chosen));
+  };
+
+  const typeAmount = (text: string) => {
+    record.current.amount = text;
+    // A price belongs to the text it was asked for.
+    delete record.current.result;
   };
 
   const chooseDeadline = (day: string) => {
@@ -113,15 +121,20 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
 
   const askPrice = async () => {
     const form = record.current;
+    // The currency and the amount as they stand when asked: the order carries exactly these.
+    const asked = { currencyId: form.currencyId, amount: form.amount ?? '', rmb: chosenRmb.current };
     let reply: VisaPriceReply;
     try {
-      reply = await serveApi.visaGetPrice(form.currencyId ?? '', form.amount ?? '');
+      reply = await serveApi.visaGetPrice(asked.currencyId ?? '', asked.amount);
     } catch (error) {
       logFailure('visaGetPrice', error);
       return;
     }
     if (!mounted.current) return;
-    const verdict = priceVerdict(reply, currency.rmb);
+    // Edited while the price was asked: this price is not the one of the text shown, and the
+    // next "下一步" prices the text as it now stands.
+    if (form.currencyId !== asked.currencyId || (form.amount ?? '') !== asked.amount) return;
+    const verdict = priceVerdict(reply, asked.rmb);
     if (verdict.kind === 'noPrice') {
       logFailure('visaGetPrice', 'the reply carries no total');
       return;
@@ -131,7 +144,8 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
       return;
     }
     form.result = reply;
-    openScreen(navigator, 'VisaContactVC', { submitObj: form });
+    // Step 3 keeps a copy of its own: nothing done here afterwards reaches its order.
+    openScreen(navigator, 'VisaContactVC', { submitObj: { ...form } });
   };
 
   const next = () =>
@@ -178,13 +192,13 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
         <FormRow label="货币单位">
           <TouchButton
             testID="visaAmount.currency"
-            accessibilityLabel={`货币单位 ${currency.text}`}
+            accessibilityLabel={`货币单位 ${currency}`}
             onPress={() => setSheetShown(true)}
             style={styles.pressable}
           >
             <View style={styles.line}>
               <Text testID="visaAmount.currency.text" style={styles.value}>
-                {currency.text}
+                {currency}
               </Text>
               <Image source={picture('right_go')} style={styles.arrow} {...decorativePicture} />
             </View>
@@ -198,9 +212,7 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
             placeholderTextColor={theme.colors.cellRightTitle}
             keyboardType="numeric"
             returnKeyType="done"
-            onChangeText={(text) => {
-              record.current.amount = text;
-            }}
+            onChangeText={typeAmount}
             style={styles.input}
           />
         </FormRow>
