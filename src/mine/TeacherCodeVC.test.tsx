@@ -142,6 +142,7 @@ describe('TeacherCodeVC', () => {
     mockUserApi.changeTeacherCode.mockReturnValue(reply.promise);
     fireEvent.press(screen.getByTestId('teacherCode.submit'));
     fireEvent.press(screen.getByTestId('teacherCode.submit'));
+    await flushMicrotasks();
     expect(mockUserApi.changeTeacherCode).toHaveBeenCalledTimes(1);
     await act(async () => reply.reject('邀请码不存在'));
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('邀请码不存在');
@@ -160,6 +161,65 @@ describe('TeacherCodeVC', () => {
     expect(heard).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('getUserForToken:', 'the reply holds no user record');
     subscription.remove();
+  });
+
+  it('"修改" right after a paste waits for the lookup of the pasted code and saves that one', async () => {
+    await open('8888');
+    expect(tip()).toHaveTextContent(/王老师/);
+    const lookup = deferred<unknown>();
+    mockUserApi.getTeacherCode.mockReturnValueOnce(lookup.promise);
+    await type('6666');
+    await save();
+    expect(mockUserApi.changeTeacherCode).not.toHaveBeenCalled();
+    expect(screen.getByTestId('teacherCode.submit')).toHaveProp('accessibilityState', {
+      busy: true,
+      disabled: true,
+    });
+    await act(async () => lookup.resolve({ name: '李老师', code: '6666' }));
+    await flushMicrotasks();
+    expect(tip()).toHaveTextContent('此邀请码对应的老师为:李老师');
+    expect(mockUserApi.changeTeacherCode.mock.calls).toEqual([['tok', '6666']]);
+    expect(screen.getByTestId('messageBar.success')).toHaveTextContent('修改成功');
+  });
+
+  it.each([
+    [
+      'names nobody',
+      (lookup: ReturnType<typeof deferred<unknown>>) => lookup.resolve({ code: '6666' }),
+      '无效的邀请码',
+    ],
+    ['fails', (lookup: ReturnType<typeof deferred<unknown>>) => lookup.reject('网络错误'), ''],
+  ])(
+    'a new code whose lookup %s saves nothing, and the old teacher is no longer named',
+    async (_case, answer, shownTip) => {
+      await open('8888');
+      const lookup = deferred<unknown>();
+      mockUserApi.getTeacherCode.mockReturnValueOnce(lookup.promise);
+      await type('6666');
+      await save();
+      await act(async () => answer(lookup));
+      await flushMicrotasks();
+      expect(tip()).toHaveTextContent(shownTip);
+      expect(tip()).not.toHaveTextContent(/王老师/);
+      expect(screen.getByTestId('messageBar.error')).toHaveTextContent('邀请码输入不正确');
+      expect(mockUserApi.changeTeacherCode).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a code typed while "修改" waits is the one looked up and saved', async () => {
+    await open('8888');
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    mockUserApi.getTeacherCode.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await type('6666');
+    await save();
+    await type('123');
+    await act(async () => first.resolve({ name: '李老师', code: '6666' }));
+    await flushMicrotasks();
+    expect(mockUserApi.changeTeacherCode).not.toHaveBeenCalled();
+    await act(async () => second.resolve({ name: '赵老师', code: '123' }));
+    await flushMicrotasks();
+    expect(mockUserApi.changeTeacherCode.mock.calls).toEqual([['tok', '123']]);
   });
 
   it('leaves the event bus and the message bar as it found them', async () => {

@@ -35,39 +35,54 @@ async function refreshStoredUser(token: string): Promise<void> {
   }
 }
 
+/** The lookup of one code: the code it confirms (empty for none), once it has answered. */
+interface Lookup {
+  code: string;
+  answer: Promise<string>;
+  confirmed?: string;
+}
+
 /**
  * "邀请码": the referrer's invite code. Every change of the field looks the code up and names its
- * teacher; "修改" saves the code the last lookup confirmed, and only while that lookup answers
- * the text now in the field. An emptied field confirms nothing.
+ * teacher; "修改" saves the code in the field once its own lookup found a teacher, waiting for
+ * that lookup when it has not answered yet. An emptied field, a code of nobody and a failed
+ * lookup save nothing.
  */
 export function TeacherCodeVC({ navigator, userInfo }: TeacherCodeVCProps) {
   const token = userInfo?.token ?? '';
   const initial = String(userInfo?.user?.invite_code ?? '');
   const [text, setText] = useState(initial);
-  const [confirmed, setConfirmed] = useState(initial);
   const [tip, setTip] = useState('');
   const [run, saving] = useSingleFlight();
   const mounted = useMounted();
   // The text in the field: a lookup's reply counts only while it answers this.
   const shown = useRef(initial);
+  // The latest lookup started.
+  const latest = useRef<Lookup | null>(null);
 
   const lookUp = useCallback(
-    (code: string) => {
-      if (code === '') return;
-      userApi.getTeacherCode(token, code).then(
+    (code: string): Lookup => {
+      if (code === '') return { code, answer: Promise.resolve(''), confirmed: '' };
+      const lookup: Lookup = { code, answer: Promise.resolve('') };
+      lookup.answer = userApi.getTeacherCode(token, code).then(
         (reply) => {
-          if (!mounted.current || shown.current !== code) return;
           const name = typeof reply?.name === 'string' ? reply.name : '';
-          if (name !== '') {
-            setTip(`此邀请码对应的老师为:${name}`);
-            setConfirmed(String(reply.code ?? ''));
-          } else {
-            setTip('无效的邀请码');
-            setConfirmed('');
+          lookup.confirmed = name !== '' ? String(reply.code ?? '') : '';
+          if (mounted.current && shown.current === code) {
+            setTip(name !== '' ? `此邀请码对应的老师为:${name}` : '无效的邀请码');
           }
+          return lookup.confirmed;
         },
-        (error: unknown) => logFailure('getTeacherCode', error),
+        (error: unknown) => {
+          logFailure('getTeacherCode', error);
+          lookup.confirmed = '';
+          // The tip may still name the teacher of the code typed before.
+          if (mounted.current && shown.current === code) setTip('');
+          return lookup.confirmed;
+        },
       );
+      latest.current = lookup;
+      return lookup;
     },
     [token, mounted],
   );
@@ -82,14 +97,26 @@ export function TeacherCodeVC({ navigator, userInfo }: TeacherCodeVCProps) {
     setText(next);
     if (next === '') {
       setTip('');
-      setConfirmed('');
       return;
     }
     lookUp(next);
   };
 
+  /** The code the lookup of the field's text confirmed; waits for it, and again after an edit. */
+  const confirmedCode = async (): Promise<string | null> => {
+    for (;;) {
+      const code = shown.current;
+      const lookup = latest.current?.code === code ? latest.current : lookUp(code);
+      const confirmed = lookup.confirmed ?? (await lookup.answer);
+      if (!mounted.current) return null;
+      if (shown.current === code) return confirmed;
+    }
+  };
+
   const save = () =>
     run(async () => {
+      const confirmed = await confirmedCode();
+      if (confirmed === null) return;
       if (confirmed === '') {
         showMessage('error', '邀请码输入不正确');
         return;
