@@ -370,6 +370,41 @@ describe('JiejiOrderVC', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it.each([
+    ['no coupon usable now', [], undefined],
+    ['another coupon picked', [{ code: 'C2' }], 'C2'],
+  ])('booking again after a refused order with %s sends the coupon of now', async (_case, now, code) => {
+    const sent: Record<string, unknown>[] = [];
+    mockApi.jiejiApi.jiejiSubmitOrder.mockImplementation(async (order: Record<string, unknown>) => {
+      sent.push({ ...order });
+      if (sent.length === 1) throw '优惠券已使用';
+      return { order_sn: 'M1' };
+    });
+    mockApi.accountApi.getCheckUserCode.mockResolvedValueOnce([{ code: 'C1' }]).mockResolvedValueOnce(now);
+    const { navigator } = await renderOrder();
+    fireEvent.changeText(field('flight_no'), 'CA173');
+    const pickCoupon = async (pick: string) => {
+      const { onPick } = navigator.lastParams() as { onPick: (picked: string) => void };
+      act(() => {
+        onPick(pick);
+        navigator.pop();
+      });
+      await flushMicrotasks();
+      await act(async () => jest.advanceTimersByTime(1000));
+      await flushMicrotasks();
+    };
+    await pay();
+    await pickCoupon('C1');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].code).toBe('C1');
+
+    await pay();
+    if (code) await pickCoupon(code);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].code).toBe(code);
+    expect('code' in sent[1]).toBe(code !== undefined);
+  });
+
   it('books without the form when it could not be loaded', async () => {
     mockApi.jiejiApi.getListType.mockRejectedValue('网络错误');
     await renderOrder();

@@ -191,6 +191,9 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
   };
 
   const postOrder = async (code?: string) => {
+    // The coupon picked for this booking alone: a booking again after a refusal without a pick
+    // carries none.
+    if (code === undefined) store.remove(['code']);
     store.assign(code === undefined ? { from: profile.from } : { code, from: profile.from });
     try {
       const orderInfo = await jiejiApi.jiejiSubmitOrder(store.order);
