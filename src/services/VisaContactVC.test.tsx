@@ -101,6 +101,30 @@ describe('VisaContactVC', () => {
     expect(screen.getByTestId('visaContact.total')).toHaveTextContent('￥2000.00');
   });
 
+  it('a slow prefill fills only the rows still empty, and names no teacher over a typed code', async () => {
+    const common = deferred<unknown>();
+    mockApi.userApi.getRegInfo.mockReturnValue(common.promise);
+    const { record } = await renderContact();
+    fireEvent.changeText(input('contact_name'), '李四');
+    fireEvent.changeText(input('yqm'), '6666');
+    await flushMicrotasks();
+    mockApi.accountApi.getYqm.mockClear();
+    await act(async () => common.resolve(COMMON));
+    await flushMicrotasks();
+    expect(input('contact_name').props.value).toBe('李四');
+    expect(input('yqm').props.value).toBe('6666');
+    expect(input('contact_phone').props.value).toBe('13800000000');
+    expect(input('contact_email').props.value).toBe('a@b.c');
+    expect(mockApi.accountApi.getYqm).not.toHaveBeenCalled();
+    expect(record).toMatchObject({ contact_name: '李四', yqm: '6666', contact_phone: '13800000000' });
+    await pay();
+    expect(mockApi.serveApi.submitVisaPayOrler.mock.calls[0][0]).toMatchObject({
+      contact_name: '李四',
+      contact_phone: '13800000000',
+      yqm: '6666',
+    });
+  });
+
   it('leaves the rows empty when the common information cannot be had', async () => {
     mockApi.userApi.getRegInfo.mockRejectedValue('网络错误');
     await renderContact();

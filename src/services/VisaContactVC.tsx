@@ -105,22 +105,22 @@ export function VisaContactVC({ navigator, submitObj }: VisaContactVCProps) {
         return;
       }
       if (!mounted.current) return;
-      const prefill = {
+      const teacherCode = shownText(common?.teacher_email);
+      const prefill: Partial<Record<ContactField, string>> = {
         contact_name: shownText(common?.realname),
         contact_phone: shownText(common?.mobile),
         contact_email: shownText(common?.email),
-        teacher_email: shownText(common?.teacher_email),
+        // The prefilled code is the invite code until it is edited: it is what is checked and sent.
+        yqm: teacherCode,
       };
-      // The prefilled code is the invite code until it is edited: it is what is checked and sent.
-      Object.assign(record.current, prefill, { yqm: prefill.teacher_email });
-      setValues({
-        contact_name: prefill.contact_name,
-        contact_phone: prefill.contact_phone,
-        contact_email: prefill.contact_email,
-        yqm: prefill.teacher_email,
-        notice: '',
-      });
-      if (prefill.teacher_email !== '') lookUpTeacher(prefill.teacher_email, token);
+      // The common information may come after the user began typing: it fills only empty rows.
+      const filled: Partial<Record<ContactField, string>> = {};
+      for (const [field, value] of Object.entries(prefill) as [ContactField, string][]) {
+        if (shownText(record.current[field]) === '') filled[field] = value;
+      }
+      Object.assign(record.current, filled, { teacher_email: teacherCode });
+      setValues((current) => ({ ...current, ...filled }));
+      if (filled.yqm) lookUpTeacher(filled.yqm, token);
     })();
   }, [opened, mounted, lookUpTeacher]);
 
