@@ -21,10 +21,12 @@ export function shownFailure(error: unknown): string {
   return errorText(error) || FALLBACK_FAILURE;
 }
 
-/** The failure text written as a JSON string (within double quotation marks). */
+/**
+ * The failure text written as a JSON string (within double quotation marks); a failure without
+ * a text shows the fallback quoted the same way.
+ */
 export function quotedFailure(error: unknown): string {
-  const text = errorText(error);
-  return text ? JSON.stringify(text) : FALLBACK_FAILURE;
+  return JSON.stringify(shownFailure(error));
 }
 
 /**

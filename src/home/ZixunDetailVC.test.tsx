@@ -206,7 +206,7 @@ describe('ZixunDetailVC', () => {
 
   it.each([
     ['a text', '已收藏', '"已收藏"'],
-    ['no text', '', '操作失败，请稍后再试'],
+    ['no text', '', '"操作失败，请稍后再试"'],
   ])(
     'a failed favourite with %s shows it quoted, and the state is not asked again',
     async (_l, text, shown) => {
