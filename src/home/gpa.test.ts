@@ -1,4 +1,4 @@
-import { computeGpa, GPA_REFUSAL, leadingNumber, type GpaRow } from './gpa';
+import { computeGpa, GPA_REFUSAL, leadingNumber, twoDecimals, type GpaRow } from './gpa';
 
 /** Rows from [score, credit] pairs, each with a subject. */
 const rows = (...pairs: [string, string][]): GpaRow[] =>
@@ -19,6 +19,14 @@ describe('computeGpa', () => {
     ['a bare fraction and a signed number', rows(['+.5', '1']), 1, '2.00', '50.00'],
     ['an exponent is not read', rows(['1e2', '1']), 100, '0.04', '1.00'],
     ['a comma ends the number', rows(['4,5', '1']), 5, '3.20', '80.00'],
+    ['a result that rounds to zero from below', rows(['-0.001', '1']), 100, '0.00', '0.00'],
+    [
+      'a very large score, in fixed notation',
+      rows([`-1${'0'.repeat(25)}`, '1']),
+      100,
+      '-400000000000000033554432.00',
+      '-10000000000000000905969664.00',
+    ],
   ])('%s', (_case, input, type, fourResult, hundResult) => {
     expect(computeGpa(input, type)).toEqual({ ok: true, fourResult, hundResult });
   });
@@ -48,6 +56,21 @@ describe('computeGpa', () => {
     ['a sum beyond the range of numbers', rows([`-${'9'.repeat(200)}`, '9'.repeat(200)]), 100],
   ])('refuses %s', (_case, input, type) => {
     expect(computeGpa(input, type)).toEqual(REFUSED);
+  });
+});
+
+describe('twoDecimals', () => {
+  it.each<[number, string]>([
+    [2.5, '2.50'],
+    [-3.456, '-3.46'],
+    [-0.001, '0.00'],
+    [-0.004999, '0.00'],
+    [-0, '0.00'],
+    [1e21, '1000000000000000000000.00'],
+    [-1e25, '-10000000000000000905969664.00'],
+    [Number.MAX_VALUE, `${BigInt(Number.MAX_VALUE)}.00`],
+  ])('writes %p as %p', (value, shown) => {
+    expect(twoDecimals(value)).toBe(shown);
   });
 });
 

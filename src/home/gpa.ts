@@ -37,6 +37,17 @@ export function leadingNumber(text: string): number | null {
 const refused: GpaOutcome = { ok: false, message: GPA_REFUSAL };
 
 /**
+ * A finite number in fixed notation with two decimals, however large ("-4.0000000000000003e+23"
+ * is "-400000000000000033554432.00"); a result that rounds to zero is "0.00", never "-0.00".
+ */
+export function twoDecimals(value: number): string {
+  // From 1e21 on, `toFixed` writes an exponent; a double that large is a whole number.
+  if (Math.abs(value) >= 1e21) return `${BigInt(value).toString()}.00`;
+  const fixed = value.toFixed(2);
+  return fixed === '-0.00' ? '0.00' : fixed;
+}
+
+/**
  * The credit-weighted mean score as a share of the scale's maximum, times 4 and times 100, each
  * with two decimals. Rows missing a subject, score or credit are left out. Refused when no row is
  * left, a score is above the maximum, a score or credit reads as no number, or the credits add
@@ -57,5 +68,5 @@ export function computeGpa(rows: readonly GpaRow[], type: number): GpaOutcome {
   const four = (4 * weighted) / (credits * type);
   const hund = (100 * weighted) / (credits * type);
   if (credits === 0 || !Number.isFinite(four) || !Number.isFinite(hund)) return refused;
-  return { ok: true, fourResult: four.toFixed(2), hundResult: hund.toFixed(2) };
+  return { ok: true, fourResult: twoDecimals(four), hundResult: twoDecimals(hund) };
 }
