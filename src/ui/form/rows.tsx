@@ -200,7 +200,7 @@ export const SwitchRow = memo(function SwitchRow({
   return (
     <FormRow label={label}>
       <View style={styles.pickContent}>
-        {note ? <Text style={styles.placeholder}>{note}</Text> : null}
+        {note ? <Text style={[styles.placeholder, styles.switchNote]}>{note}</Text> : null}
         <Switch
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? label}
@@ -250,5 +250,6 @@ const styles = StyleSheet.create({
   value: formStyles.value,
   placeholder: formStyles.placeholder,
   arrow: { marginLeft: 8 },
+  switchNote: { marginRight: 8 },
   arrowPicture: { width: 8, height: 14, marginLeft: 8, resizeMode: 'contain' },
 });
