@@ -91,11 +91,20 @@ describe('VisaSchoolVC', () => {
     renderSearch(755);
     await type('悉尼');
     expect(rowTexts()).toEqual([
-      ['澳大利亚  悉尼大学', 'The University of Sydney'],
+      ['澳大利亚\u00a0\u00a0悉尼大学', 'The University of Sydney'],
       ['没有找到学校?', ''],
       ['澳大利亚', 'Australia'],
       ['没有找到国家?', ''],
     ]);
+  });
+
+  it('names a school row by its country, two blanks, its name and its English name', async () => {
+    renderSearch(747);
+    await type('悉尼');
+    expect(screen.getByTestId('visaSchool.row.学校.0')).toHaveProp(
+      'accessibilityLabel',
+      '澳大利亚  悉尼大学 The University of Sydney',
+    );
   });
 
   it('shows only the reply to the latest text', async () => {
@@ -109,7 +118,7 @@ describe('VisaSchoolVC', () => {
     await act(async () =>
       first.resolve({ schools: [{ name: '旧的', countryName: '英国', countryid: '2' }] }),
     );
-    expect(rowTexts()[0]).toEqual(['澳大利亚  悉尼大学', 'The University of Sydney']);
+    expect(rowTexts()[0]).toEqual(['澳大利亚\u00a0\u00a0悉尼大学', 'The University of Sydney']);
   });
 
   it('keeps the list when a search fails', async () => {
@@ -117,7 +126,7 @@ describe('VisaSchoolVC', () => {
     await type('悉尼');
     mockRequest.mockRejectedValueOnce('网络错误');
     await type('悉尼大');
-    expect(rowTexts()[0]).toEqual(['澳大利亚  悉尼大学', 'The University of Sydney']);
+    expect(rowTexts()[0]).toEqual(['澳大利亚\u00a0\u00a0悉尼大学', 'The University of Sydney']);
   });
 
   it.each([

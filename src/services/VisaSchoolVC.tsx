@@ -65,10 +65,13 @@ function hasCountryName(row: VisaSearchRow): boolean {
   return typeof row.countryName === 'string' && row.countryName !== '';
 }
 
-/** A school shows its country, two blanks and its name; a country its name alone. */
-export function rowTitle(row: VisaSearchRow): string {
+/** Two blanks a browser keeps: it draws two plain blanks in a text as one. */
+const DRAWN_GAP = '\u00a0\u00a0';
+
+/** A school shows its country, two blanks (`gap`) and its name; a country its name alone. */
+export function rowTitle(row: VisaSearchRow, gap = '  '): string {
   const name = row.name ?? '';
-  return hasCountryName(row) ? `${row.countryName}  ${name}` : name;
+  return hasCountryName(row) ? `${row.countryName}${gap}${name}` : name;
 }
 
 /** The country of the payment: a school's `countryid`, a country's own `id`. */
@@ -158,7 +161,7 @@ export function VisaSchoolVC({ navigator, item }: VisaSchoolVCProps) {
           >
             <View style={styles.row}>
               <Text style={styles.rowTitle} numberOfLines={1}>
-                {rowTitle(row)}
+                {rowTitle(row, DRAWN_GAP)}
               </Text>
               <Text style={styles.rowSubtitle} numberOfLines={1}>
                 {row.eng_name ?? ''}
