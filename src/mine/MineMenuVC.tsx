@@ -202,12 +202,14 @@ export function MineMenuVC({ navigator }: MineMenuVCProps) {
             <Text testID="mine.nickname" style={styles.nickname} numberOfLines={1}>
               {nickname}
             </Text>
-            <View style={styles.cityLine}>
-              <Ionicons name="location-sharp" size={14} color={theme.colors.white} />
-              <Text testID="mine.city" style={styles.city} numberOfLines={1}>
-                {city}
-              </Text>
-            </View>
+            {city ? (
+              <View style={styles.cityLine}>
+                <Ionicons name="location-sharp" size={14} color={theme.colors.white} />
+                <Text testID="mine.city" style={styles.city} numberOfLines={1}>
+                  {city}
+                </Text>
+              </View>
+            ) : null}
           </View>
           <Ionicons name="chevron-forward" size={20} color={theme.colors.white} />
         </View>

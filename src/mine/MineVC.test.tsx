@@ -49,6 +49,8 @@ const alert = () => dialogs.current() as Extract<DialogRequest, { kind: 'alert' 
 const rowNames = () =>
   screen.getAllByTestId(/^mine\.row\.[a-zA-Z]+$/).map((row) => row.props.accessibilityLabel as string);
 const dot = () => screen.queryByTestId('mine.row.messages.dot');
+/** The location pins drawn in the header. */
+const pins = () => screen.UNSAFE_queryAllByProps({ name: 'location-sharp' }).length;
 
 async function open(stored: UserInfo | null) {
   if (stored) await appStorage.save('userInfo', stored);
@@ -82,7 +84,8 @@ describe('MineVC', () => {
     mockOgnz.id = '163';
     const { navigator } = await open(null);
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('未登陆');
-    expect(screen.getByTestId('mine.city')).toHaveTextContent('');
+    expect(screen.queryByTestId('mine.city')).toBeNull();
+    expect(pins()).toBe(0);
     expect(screen.getByTestId('mine.avatar').props.source).toEqual([picture('defu_user')]);
     expect(mockHomeApi.getNavigatorBadge).not.toHaveBeenCalled();
     const entries = [
@@ -103,6 +106,7 @@ describe('MineVC', () => {
     const { navigator } = await open(xiaocheng);
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('小澄');
     expect(screen.getByTestId('mine.city')).toHaveTextContent('悉尼');
+    expect(pins()).toBe(1);
     expect(screen.getByTestId('mine.avatar').props.source).toEqual([{ uri: 'http://img/a.png' }]);
     const opened: [unknown, unknown][] = [];
     for (const testID of [
@@ -192,7 +196,8 @@ describe('MineVC', () => {
     await appStorage.save('userInfo', user('无城市'));
     act(() => eventBus.emit(AppEvents.uploadUser));
     await flush();
-    expect(screen.getByTestId('mine.city')).toHaveTextContent('');
+    expect(screen.queryByTestId('mine.city')).toBeNull();
+    expect(pins()).toBe(0);
     // The dot is asked only at opening and on refreshBadge.
     expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledTimes(1);
   });
