@@ -36,8 +36,9 @@ describe('the remittance fixtures', () => {
     expect(entry.bytes).toBe(data.length);
   });
 
-  it('the remittance order can be paid from the balance', async () => {
-    const order = await json(
+  /** Posts the remittance of 2400 NZD (rate 4.19, full-arrival surcharge 25 NZD). */
+  const remit = (preAmount: string, useFull: string) =>
+    json(
       post(
         server.root,
         'serve/done_order_by_college_fee_new',
@@ -49,8 +50,8 @@ describe('the remittance fixtures', () => {
           ['fee_type', '学费'],
           ['attime', '2030-01-02'],
           ['input_amount', '2400'],
-          ['pre_amount', '10056'],
-          ['use_full', '0'],
+          ['pre_amount', preAmount],
+          ['use_full', useFull],
           ['contact_name', '张三'],
           ['zh_name', '张三'],
           ['eng_name', 'Zhang San'],
@@ -63,6 +64,44 @@ describe('the remittance fixtures', () => {
         ]),
       ),
     );
+
+  it('the remittance order can be paid from the balance', async () => {
+    const order = await remit('10056', '0');
     expect(String((order.memo as { pay_method: string }).pay_method).split(',')).toContain('9');
   });
+
+  // The app's estimate: 2400 × 4.19 = 10056; with the service 10056 + 25 × 4.19 = 10160.75, rounded
+  // up to 10161. The order costs the estimate and the 50 yuan service fee, the surcharge once.
+  it.each([
+    [
+      'without',
+      '10056',
+      '0',
+      10106,
+      [
+        ['汇款金额（NZD 2400）', '10056.00'],
+        ['汇款服务费', '50.00'],
+      ],
+    ],
+    [
+      'with',
+      '10161',
+      '1',
+      10211,
+      [
+        ['汇款金额（NZD 2400）', '10056.25'],
+        ['汇款服务费', '50.00'],
+        ['全额到账（NZD 25）', '104.75'],
+      ],
+    ],
+  ])(
+    '%s the full-arrival service, the order costs the estimate and the service fee',
+    async (_case, preAmount, useFull, price, rows) => {
+      const order = await remit(preAmount, useFull);
+      expect(order.price).toBe(price);
+      expect(order.zfb_price).toBe(price);
+      const detail = order.expense_detail as { item: string; price: string }[];
+      expect(detail.map((row) => [row.item, row.price])).toEqual(rows);
+    },
+  );
 });

@@ -133,14 +133,22 @@ function collegeFeeOrder(ctx: RouteContext) {
   const estimate = toCents(field(ctx, 'pre_amount'));
   if (!Number.isFinite(estimate) || estimate <= 0) return fail('参数错误：pre_amount');
   const withFull = field(ctx, 'use_full') === '1';
+  // The app's estimate is rate × amount, plus rate × surcharge with the full-arrival service,
+  // rounded up to whole yuan: the surcharge is already in it, and its row is taken out of it.
+  const fullCents = withFull
+    ? Math.round(Number(country.full_surcharge) * Number(country.currency_exchange_rate) * 100)
+    : 0;
   const rows = [
-    { item: `汇款金额（${country.currency_short} ${field(ctx, 'input_amount')}）`, cents: estimate },
+    {
+      item: `汇款金额（${country.currency_short} ${field(ctx, 'input_amount')}）`,
+      cents: estimate - fullCents,
+    },
     { item: '汇款服务费', cents: 5000 },
   ];
   if (withFull)
     rows.push({
       item: `全额到账（${country.currency_short} ${country.full_surcharge}）`,
-      cents: Math.round(Number(country.full_surcharge) * Number(country.currency_exchange_rate) * 100),
+      cents: fullCents,
     });
   const total = rows.reduce((s, r) => s + r.cents, 0);
   const coupon = takeCoupon(ctx, user, total, COUPON_TYPE.unionPay);
