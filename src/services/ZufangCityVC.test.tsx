@@ -146,13 +146,16 @@ describe('ZufangCityVC', () => {
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   });
 
-  it('a first search that fails takes the overlay away', async () => {
+  it('a first search that fails takes the overlay away and still offers the not-found row', async () => {
     mockServeApi.getCityList.mockRejectedValue(new Error('网络错误'));
-    open();
+    const { nav } = open();
     await afterOpening();
     await settle();
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    expect(screen.getByTestId('zufangCity.list')).toBeTruthy();
+    expect(names('city')).toEqual([]);
+    expect(names('school')).toEqual([]);
+    fireEvent.press(screen.getByTestId('zufangCity.notFound'));
+    expect(lastRoute(nav)).toEqual({ component: NotFoundStub, params: {} });
   });
 
   it('a tap hands the record as received to its opener alone and closes the picker once', async () => {

@@ -72,6 +72,8 @@ export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps)
     { enabled: opened },
   );
   const firstAnswer = places.data === undefined && places.error === undefined;
+  // The list always ends with the not-found row: after a failed first search it stands alone.
+  const sections = places.data ?? (places.error !== undefined ? placeSections({ school: [] }) : []);
 
   const choose = (place: ZufangPlace) => {
     if (isNotFoundRow(place)) {
@@ -106,7 +108,7 @@ export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps)
       </View>
       <SectionList
         testID="zufangCity.list"
-        sections={places.data ?? []}
+        sections={sections}
         keyExtractor={(place, index) => `${index}.${String(place.schoolid ?? place.rid ?? '')}`}
         keyboardShouldPersistTaps="handled"
         renderSectionHeader={({ section }) => (
