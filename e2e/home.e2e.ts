@@ -133,6 +133,24 @@ describe('home tab', () => {
     await page.context().close();
   });
 
+  it('while the strip loads, the placeholder picture scrolls from the keyboard', async () => {
+    await control('fault', 'POST', { path: 'ognz/serveItemList', kind: 'delay', ms: 4000, once: true });
+    const page = await openAtRoot(browser());
+    const placeholder = page.getByTestId('home.placeholder');
+    await placeholder.waitFor();
+    await page.waitForFunction(() => {
+      const body = document.querySelector<HTMLElement>('[data-testid="home.placeholder"]');
+      return !!body && body.scrollHeight > body.clientHeight && body.tabIndex === 0;
+    });
+    await placeholder.focus();
+    await page.keyboard.press('End');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="home.placeholder"]')?.scrollTop ?? 0) > 0,
+    );
+    await page.getByTestId('home.body').waitFor();
+    await page.context().close();
+  });
+
   it('a strip that fails to load leaves the rest of the home body working', async () => {
     await control('fault', 'POST', { path: 'ognz/serveItemList', kind: 'http500', text: '服务繁忙' });
     const page = await openAtRoot(browser());
