@@ -3,16 +3,15 @@ import { ApiError } from '../api/errors';
 describe('the failure texts', () => {
   const { errorText, FALLBACK_FAILURE, quotedFailure, shownFailure, unquotedFailure } =
     require('./log') as typeof import('./log');
-  const QUOTED_FALLBACK = `"${FALLBACK_FAILURE}"`;
 
   it.each([
     ['a text', '余额不足', '余额不足', '余额不足', '"余额不足"', '余额不足'],
     ['an api error', new ApiError('验证码错误'), '验证码错误', '验证码错误', '"验证码错误"', '验证码错误'],
     ['an error', new Error('offline'), 'offline', 'offline', '"offline"', 'offline'],
-    ['an empty text', '', '', FALLBACK_FAILURE, QUOTED_FALLBACK, FALLBACK_FAILURE],
-    ['a record', { code: 1 }, '', FALLBACK_FAILURE, QUOTED_FALLBACK, FALLBACK_FAILURE],
-    ['a list', ['x'], '', FALLBACK_FAILURE, QUOTED_FALLBACK, FALLBACK_FAILURE],
-    ['nothing', undefined, '', FALLBACK_FAILURE, QUOTED_FALLBACK, FALLBACK_FAILURE],
+    ['an empty text', '', '', FALLBACK_FAILURE, FALLBACK_FAILURE, FALLBACK_FAILURE],
+    ['a record', { code: 1 }, '', FALLBACK_FAILURE, FALLBACK_FAILURE, FALLBACK_FAILURE],
+    ['a list', ['x'], '', FALLBACK_FAILURE, FALLBACK_FAILURE, FALLBACK_FAILURE],
+    ['nothing', undefined, '', FALLBACK_FAILURE, FALLBACK_FAILURE, FALLBACK_FAILURE],
     [
       'a text with quotes',
       '手机号"1"已注册',

@@ -21,12 +21,10 @@ export function shownFailure(error: unknown): string {
   return errorText(error) || FALLBACK_FAILURE;
 }
 
-/**
- * The failure text written as a JSON string (within double quotation marks); a failure without
- * a text shows the fallback quoted the same way.
- */
+/** The failure text written as a JSON string (within double quotation marks). */
 export function quotedFailure(error: unknown): string {
-  return JSON.stringify(shownFailure(error));
+  const text = errorText(error);
+  return text ? JSON.stringify(text) : FALLBACK_FAILURE;
 }
 
 /**

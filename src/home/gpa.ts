@@ -37,8 +37,8 @@ export function leadingNumber(text: string): number | null {
 const refused: GpaOutcome = { ok: false, message: GPA_REFUSAL };
 
 /**
- * A finite number in fixed notation with two decimals, however large ("-4.0000000000000003e+23"
- * is "-400000000000000033554432.00"); a result that rounds to zero is "0.00", never "-0.00".
+ * A finite number in fixed notation with two decimals, however large (never an exponent such as
+ * "-1e+25"); a result that rounds to zero is "0.00", never "-0.00".
  */
 export function twoDecimals(value: number): string {
   // From 1e21 on, `toFixed` writes an exponent; a double that large is a whole number.
