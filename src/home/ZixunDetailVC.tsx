@@ -9,7 +9,7 @@ import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { logFailure, quotedFailure } from '../core/log';
+import { logFailure, shownFailure } from '../core/log';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
@@ -150,7 +150,8 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
       try {
         await zixunApi.zixunLikeOrFav(pageId, action, token);
       } catch (error) {
-        if (mounted.current) showMessage('error', quotedFailure(error));
+        // Quoted as every failure of this call shows, the fallback of one without a text too.
+        if (mounted.current) showMessage('error', JSON.stringify(shownFailure(error)));
         return;
       }
       if (!mounted.current) return;
