@@ -64,7 +64,7 @@ describe('MyFilesVC', () => {
 
   it.each([
     [false, { url: 'https://h/files/a.PDF', name: '录取信.PDF', type: 'PDF' }],
-    [true, { url: 'https://h/files/a.PDF', name: 'sample' }],
+    [true, { url: 'https://h/files/a.PDF' }],
   ])('iOS %p hands the viewer %p', async (isIOS, entry) => {
     profile.isIOS = isIOS;
     mockChuoApi.getMyfiles.mockResolvedValue({

@@ -41,8 +41,8 @@ describe('file icons', () => {
 
 describe('the viewer entry', () => {
   const file = { url: 'https://h/files/a.PDF', name: '录取信.PDF', type: '.PDF' };
-  it('iOS: the address and the name "sample"', () => {
-    expect(documentEntry(file, true)).toEqual({ url: 'https://h/files/a.PDF', name: 'sample' });
+  it('iOS: the address alone', () => {
+    expect(documentEntry(file, true)).toEqual({ url: 'https://h/files/a.PDF' });
   });
   it('Android: also the name and the type without its first ".", letter case kept', () => {
     expect(documentEntry(file, false)).toEqual({

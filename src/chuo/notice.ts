@@ -98,12 +98,12 @@ export const fromUpload = (reply: ChuoReply): ViewedFile => ({
 });
 
 /**
- * The viewer's entry: iOS takes the address and the name "sample"; Android also the file's
- * name and its type without the first "." (letter case kept).
+ * The viewer's entry: iOS takes the address alone (the viewer names the file after it); Android
+ * also the file's name and its type without the first "." (letter case kept).
  */
 export function documentEntry(file: ViewedFile, isIOS: boolean): DocumentEntry {
   const url = String(file.url ?? '');
-  if (isIOS) return { url, name: 'sample' };
+  if (isIOS) return { url };
   return { url, name: String(file.name ?? ''), type: String(file.type ?? '').replace('.', '') };
 }
 
