@@ -75,16 +75,14 @@ describe('MyFilesVC', () => {
     expect(mockViewer.opened).toEqual([entry]);
   });
 
-  it('a backend name with a path reaches the viewer, which keeps only its last segment; other addresses open nothing', async () => {
+  it('a backend name with a path reaches the viewer as its last segment alone; other addresses open nothing', async () => {
     mockChuoApi.getMyfiles.mockResolvedValue({
       资料: [file('x.pdf', '../../x.pdf', 'pdf'), file('本地.pdf', 'a.pdf', 'pdf', 'file:///etc/a.pdf')],
     });
     await open();
     fireEvent.press(screen.getByTestId('myFiles.资料.0'));
     fireEvent.press(screen.getByTestId('myFiles.资料.1'));
-    expect(mockViewer.opened).toEqual([
-      { url: 'https://h/files/../../x.pdf', name: '../../x.pdf', type: 'pdf' },
-    ]);
+    expect(mockViewer.opened).toEqual([{ url: 'https://h/files/../../x.pdf', name: 'x.pdf', type: 'pdf' }]);
     expect(mockViewer.refused).toHaveLength(1);
   });
 

@@ -51,6 +51,26 @@ describe('the viewer entry', () => {
       type: 'PDF',
     });
   });
+  it.each([
+    ['../../x.pdf', 'pdf', 'x.pdf', 'pdf'],
+    ['..\\..\\x.pdf', '.pdf', 'x.pdf', 'pdf'],
+    ['a/b/', 'pdf', 'a.PDF', 'pdf'],
+    ['..', '../PDF', 'a.PDF', 'PDF'],
+    ['.', '', 'a.PDF', ''],
+    ['', 'pdf', 'a.PDF', 'pdf'],
+    [undefined, undefined, 'a.PDF', ''],
+    ['..录取信.pdf', 'PDF', '录取信.pdf', 'PDF'],
+    [' 录取信 .pdf ', 'pdf', '录取信 .pdf', 'pdf'],
+  ])(
+    'Android: the backend name %p and type %p reach the viewer as %p and %p',
+    (name, type, cutName, cutType) => {
+      expect(documentEntry({ url: 'https://h/files/a.PDF', name, type }, false)).toEqual({
+        url: 'https://h/files/a.PDF',
+        name: cutName,
+        type: cutType,
+      });
+    },
+  );
 });
 
 it.each([

@@ -1,5 +1,5 @@
 import type { ChuoFile, ChuoNotice, ChuoReply } from '../api/types';
-import type { DocumentEntry } from '../platform/documentViewer/types';
+import { addressFileName, safeSegment, type DocumentEntry } from '../platform/documentViewer/types';
 
 /** The key of a notice in the expanded set and the confirm menu: its id as a text. */
 export function noticeKey(notice: ChuoNotice): string {
@@ -99,12 +99,18 @@ export const fromUpload = (reply: ChuoReply): ViewedFile => ({
 
 /**
  * The viewer's entry: iOS takes the address alone (the viewer names the file after it); Android
- * also the file's name and its type without the first "." (letter case kept).
+ * also the file's name and its type without the first "." (letter case kept). A backend name or
+ * type is cut to its last segment ("../../x.pdf" is "x.pdf"); a name with nothing left ("..")
+ * gives the address's own name.
  */
 export function documentEntry(file: ViewedFile, isIOS: boolean): DocumentEntry {
   const url = String(file.url ?? '');
   if (isIOS) return { url };
-  return { url, name: String(file.name ?? ''), type: String(file.type ?? '').replace('.', '') };
+  return {
+    url,
+    name: safeSegment(String(file.name ?? '')) || addressFileName(url),
+    type: safeSegment(String(file.type ?? '').replace('.', '')),
+  };
 }
 
 /** Today as the backend writes a reading time: year-month-day without leading zeros. */
