@@ -75,8 +75,12 @@ describe('the Chuo tab', () => {
       page.getByTestId('chuoDetail.plus').click(),
     ]);
     assert.equal(chooser.isMultiple(), true);
-    await chooser.setFiles([albumPicture('a.png', 200), albumPicture('b.png', 40)]);
+    // A third file that is no picture at all costs only itself.
+    const broken = { name: 'c.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') };
+    await chooser.setFiles([albumPicture('a.png', 200), broken, albumPicture('b.png', 40)]);
+    await page.getByTestId('messageBar.error').getByText('有1张图片读取失败').waitFor();
     await page.getByTestId('chuoDetail.picture.1').waitFor();
+    assert.equal(await page.getByTestId('chuoDetail.picture.2').count(), 0);
     await page.getByTestId('chuoDetail.send').click();
     await page.getByTestId('messageBar.success').getByText('发送成功').waitFor();
     await page.getByTestId('chuoDetail.input').waitFor();
