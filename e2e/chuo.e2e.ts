@@ -64,6 +64,10 @@ describe('the Chuo tab', () => {
     await page.getByTestId('chuoDetail').getByText('请提交护照首页扫描件').waitFor();
     const uploadsBefore = await headingCount(page, '我上传的资料(');
     const messagesBefore = await headingCount(page, '我的留言(');
+    // The reply goes out in the address of a GET: a long one is cut where it fits, and told.
+    await page.getByTestId('chuoDetail.input').fill('好'.repeat(2000));
+    await page.getByTestId('messageBar.error').getByText('回复内容已达字数上限，请分次发送').waitFor();
+    assert.equal(await page.getByTestId('chuoDetail.input').inputValue(), '好'.repeat(88));
     await page.getByTestId('chuoDetail.input').fill('A&B 你好😀');
     await page.getByTestId('chuoDetail.send').dblclick();
     await page.getByTestId('messageBar.success').getByText('发送成功').waitFor();

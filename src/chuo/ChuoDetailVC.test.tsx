@@ -150,6 +150,28 @@ describe('ChuoDetailVC', () => {
     expect(input().props.value).toBe('你好');
   });
 
+  it.each([
+    ['a paste at the end is cut to fit', '', 'a'.repeat(2000), 'a'.repeat(800)],
+    ['Chinese text counts as encoded', '', '好'.repeat(2000), '好'.repeat(88)],
+    ['typing on at the limit adds nothing', 'a'.repeat(800), 'a'.repeat(801), 'a'.repeat(800)],
+    [
+      'an insertion in the middle is refused',
+      '好'.repeat(88),
+      '好'.repeat(44) + '你' + '好'.repeat(44),
+      '好'.repeat(88),
+    ],
+  ])('a long reply: %s, the bar says so, and what stays is sent', async (_case, before, typed, kept) => {
+    await open();
+    if (before) fireEvent.changeText(input(), before);
+    expect(bar()).toBeNull();
+    fireEvent.changeText(input(), typed);
+    expect(input().props.value).toBe(kept);
+    expect(bar()).toHaveTextContent('回复内容已达字数上限，请分次发送');
+    pressSend();
+    await flush();
+    expect(mockChuoApi.replyMessage).toHaveBeenCalledWith('tok_chuo', '3001', kept);
+  });
+
   it('a double tap on "发送" sends once', async () => {
     const answer = deferred<{ t: ChuoReply }>();
     mockChuoApi.replyMessage.mockReturnValue(answer.promise);

@@ -23,7 +23,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { filteremoji } from './notice';
+import { filteremoji, fitReplyText, REPLY_QUERY_LIMIT, replyQueryLength } from './notice';
 import { AttachmentList, NoticeContent, noticeStyles, PosterRow, ReplyGroups } from './noticeViews';
 
 export interface ChuoDetailVCProps extends ScreenProps {
@@ -34,6 +34,9 @@ export interface ChuoDetailVCProps extends ScreenProps {
 export const REPLY_PICTURE_BOX = { maxWidth: 300, maxHeight: 400, quality: 0.8 };
 
 const BAR_HEIGHT = 49;
+
+/** The bar when a reply text reaches the most its send can carry. */
+export const REPLY_TOO_LONG = '回复内容已达字数上限，请分次发送';
 
 /** The bar after a pick whose pictures could not all be read. */
 export function unreadableText(unreadable: number, chosen: number): string {
@@ -138,6 +141,17 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
     const fitted = await Promise.allSettled(chosen);
     const unreadable = fitted.filter((outcome) => outcome.status === 'rejected').length;
     if (unreadable > 0 && mounted.current) bar('error', unreadableText(unreadable, chosen.length), token);
+  };
+
+  // The send carries the text in its address: a text past the limit is cut where it grew at its
+  // end, and refused where it grew in the middle, with a bar that says why.
+  const onChangeText = (next: string) => {
+    if (replyQueryLength(next) <= REPLY_QUERY_LIMIT) {
+      setText(next);
+      return;
+    }
+    setText(next.startsWith(text) ? fitReplyText(next) : text);
+    bar('error', REPLY_TOO_LONG, user?.token ?? '');
   };
 
   const askDelete = (file: UploadedFile) => {
@@ -275,7 +289,7 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
             placeholderTextColor={theme.colors.placeholder}
             returnKeyType="done"
             value={text}
-            onChangeText={setText}
+            onChangeText={onChangeText}
             style={styles.input}
           />
         )}

@@ -1,4 +1,13 @@
-import { documentEntry, fileIcon, filteremoji, linkThumb, todayText } from './notice';
+import {
+  documentEntry,
+  fileIcon,
+  filteremoji,
+  fitReplyText,
+  linkThumb,
+  REPLY_QUERY_LIMIT,
+  replyQueryLength,
+  todayText,
+} from './notice';
 
 describe('filteremoji', () => {
   it.each([
@@ -15,6 +24,24 @@ describe('filteremoji', () => {
     ['  ', '  '],
   ])('%p becomes %p', (text, expected) => {
     expect(filteremoji(text)).toBe(expected);
+  });
+});
+
+describe('the reply limit', () => {
+  it.each([
+    ['a'.repeat(2000), 'a'.repeat(800)],
+    ['a'.repeat(800), 'a'.repeat(800)],
+    // A Chinese character takes nine ("%E5%A5%BD"): 88 fit, the 89th would not.
+    ['好'.repeat(2000), '好'.repeat(88)],
+    // "&" and a blank take three each.
+    ['&'.repeat(300), '&'.repeat(266)],
+    // Emoji are removed before the send and take nothing.
+    ['😀'.repeat(500) + 'a'.repeat(900), '😀'.repeat(500) + 'a'.repeat(800)],
+    ['a'.repeat(799) + '好', 'a'.repeat(799)],
+    ['短的回复', '短的回复'],
+  ])('%p is cut to %p', (text, fitted) => {
+    expect(fitReplyText(text)).toBe(fitted);
+    expect(replyQueryLength(fitted)).toBeLessThanOrEqual(REPLY_QUERY_LIMIT);
   });
 });
 
