@@ -146,21 +146,27 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
     if (transitionDone) readTipBar();
   }, [transitionDone, readTipBar]);
 
-  const deferred = useRef<{ cancel: () => void }[]>([]);
-  useEffect(
-    () => () => {
-      for (const task of deferred.current) task.cancel();
-    },
-    [],
-  );
+  // The tab presses whose reload still waits for the transition; each leaves once it has run.
+  const deferred = useRef(new Set<{ cancel: () => void }>());
+  useEffect(() => {
+    const waiting = deferred.current;
+    return () => {
+      for (const task of waiting) task.cancel();
+      waiting.clear();
+    };
+  }, []);
 
   useEvent(AppEvents.ChuoUpLoadList, (payload) => {
-    const task = InteractionManager.runAfterInteractions(() => {
+    let task: { cancel: () => void } | null = null;
+    let ran = false;
+    task = InteractionManager.runAfterInteractions(() => {
+      ran = true;
+      if (task) deferred.current.delete(task);
       if (!mounted.current) return;
       if (payload === true) clear();
       else void refresh();
     });
-    deferred.current.push(task);
+    if (!ran) deferred.current.add(task);
   });
   useEvent(AppEvents.refreshBadge, () => {
     void loadStoredUser().then((stored) => {
