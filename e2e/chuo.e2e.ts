@@ -23,6 +23,17 @@ async function headingCount(page: Page, prefix: string): Promise<number> {
   return Number(/\((\d+)\)/.exec((await heading.first().textContent()) ?? '')?.[1] ?? 0);
 }
 
+/** Waits until the confirm menu of a card stands open at (nearly) its full width. */
+async function menuOpens(page: Page, cardId: string): Promise<void> {
+  const menu = page.getByTestId(`chuo.card.${cardId}.menu`);
+  await menu.waitFor({ state: 'attached' });
+  const element = await menu.elementHandle();
+  // The spring ends within a second; a menu that stays 0 wide never gets there.
+  await page.waitForFunction((node) => (node?.getBoundingClientRect().width ?? 0) >= 100, element, {
+    timeout: 3000,
+  });
+}
+
 /** A picture as a phone's album would hand it over: a PNG of 1200 × 1600. */
 function albumPicture(name: string, shade: number) {
   return { name, mimeType: 'image/png', buffer: makePng(1200, 1600, (x, y) => [shade, (x + y) % 256, 90]) };
@@ -53,6 +64,10 @@ describe('the Chuo tab', () => {
     await page.getByTestId('chuoDetail').getByText('请提交护照首页扫描件').waitFor();
     const uploadsBefore = await headingCount(page, '我上传的资料(');
     const messagesBefore = await headingCount(page, '我的留言(');
+    // The reply goes out in the address of a GET: a long one is cut where it fits, and told.
+    await page.getByTestId('chuoDetail.input').fill('好'.repeat(2000));
+    await page.getByTestId('messageBar.error').getByText('回复内容已达字数上限，请分次发送').waitFor();
+    assert.equal(await page.getByTestId('chuoDetail.input').inputValue(), '好'.repeat(88));
     await page.getByTestId('chuoDetail.input').fill('A&B 你好😀');
     await page.getByTestId('chuoDetail.send').dblclick();
     await page.getByTestId('messageBar.success').getByText('发送成功').waitFor();
@@ -64,8 +79,12 @@ describe('the Chuo tab', () => {
       page.getByTestId('chuoDetail.plus').click(),
     ]);
     assert.equal(chooser.isMultiple(), true);
-    await chooser.setFiles([albumPicture('a.png', 200), albumPicture('b.png', 40)]);
+    // A third file that is no picture at all costs only itself.
+    const broken = { name: 'c.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') };
+    await chooser.setFiles([albumPicture('a.png', 200), broken, albumPicture('b.png', 40)]);
+    await page.getByTestId('messageBar.error').getByText('有1张图片读取失败').waitFor();
     await page.getByTestId('chuoDetail.picture.1').waitFor();
+    assert.equal(await page.getByTestId('chuoDetail.picture.2').count(), 0);
     await page.getByTestId('chuoDetail.send').click();
     await page.getByTestId('messageBar.success').getByText('发送成功').waitFor();
     await page.getByTestId('chuoDetail.input').waitFor();
@@ -126,6 +145,39 @@ describe('the Chuo tab', () => {
       calls('user/update_user_common_data').map((entry) => value(entry.form, 'weixin')),
       ['wx_new'],
     );
+    await page.context().close();
+  });
+
+  it('opens each confirm menu on its first tap, after another menu and after a failed "收到"', async () => {
+    const page = await openAtRoot(browser());
+    assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
+    await logIn(page, '13800000000', '123456');
+    await page.getByTestId('login').waitFor({ state: 'detached' });
+    await page.getByTestId('tab.Chuo').click();
+    await page.getByTestId('chuo.card.3005.confirm').waitFor();
+
+    await page.getByTestId('chuo.card.3002.confirm').click();
+    await menuOpens(page, '3002');
+    // Another card's menu, with the first one open.
+    await page.getByTestId('chuo.card.3005.confirm').click();
+    await menuOpens(page, '3005');
+    await page.getByTestId('chuo.card.3002.menu').waitFor({ state: 'detached' });
+
+    // A failed "收到" leaves its menu open; the next card's menu still opens.
+    await control('fault', 'POST', {
+      path: 'teacher/readMessage',
+      kind: 'error',
+      text: '网络繁忙',
+      once: true,
+    });
+    await Promise.all([
+      page.waitForResponse((response) => response.url().includes('teacher/readMessage')),
+      page.getByTestId('chuo.card.3005.receive').click(),
+    ]);
+    await page.getByTestId('chuo.card.3005.unread').waitFor();
+    assert.equal(await page.getByTestId('chuo.card.3005.menu').count(), 1);
+    await page.getByTestId('chuo.card.3002.confirm').click();
+    await menuOpens(page, '3002');
     await page.context().close();
   });
 });

@@ -150,6 +150,28 @@ describe('ChuoDetailVC', () => {
     expect(input().props.value).toBe('你好');
   });
 
+  it.each([
+    ['a paste at the end is cut to fit', '', 'a'.repeat(2000), 'a'.repeat(800)],
+    ['Chinese text counts as encoded', '', '好'.repeat(2000), '好'.repeat(88)],
+    ['typing on at the limit adds nothing', 'a'.repeat(800), 'a'.repeat(801), 'a'.repeat(800)],
+    [
+      'an insertion in the middle is refused',
+      '好'.repeat(88),
+      '好'.repeat(44) + '你' + '好'.repeat(44),
+      '好'.repeat(88),
+    ],
+  ])('a long reply: %s, the bar says so, and what stays is sent', async (_case, before, typed, kept) => {
+    await open();
+    if (before) fireEvent.changeText(input(), before);
+    expect(bar()).toBeNull();
+    fireEvent.changeText(input(), typed);
+    expect(input().props.value).toBe(kept);
+    expect(bar()).toHaveTextContent('回复内容已达字数上限，请分次发送');
+    pressSend();
+    await flush();
+    expect(mockChuoApi.replyMessage).toHaveBeenCalledWith('tok_chuo', '3001', kept);
+  });
+
   it('a double tap on "发送" sends once', async () => {
     const answer = deferred<{ t: ChuoReply }>();
     mockChuoApi.replyMessage.mockReturnValue(answer.promise);
@@ -281,6 +303,53 @@ describe('ChuoDetailVC', () => {
     pressSend();
     await flush();
     expect(mockChuoApi.saveImgs).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['one unreadable beside a good one', ['good', 'bad'], ['good'], '有1张图片读取失败'],
+    ['two unreadable among three', ['bad', 'good', 'bad'], ['good'], '有2张图片读取失败'],
+    ['a single unreadable one', ['bad'], [], '图片读取失败'],
+  ])(
+    'of a pick with %s, the good pictures wait to be sent and the bar counts the rest',
+    async (_case, chosen, uploads, message) => {
+      await open();
+      fireEvent.changeText(input(), '你好');
+      mockPicker.answers.push(
+        chosen.map((kind, i) => (kind === 'bad' ? new Error('图片读取失败') : pickedImage(`${kind}${i}`))),
+      );
+      mockChuoApi.getImgType.mockImplementation(async (base64: string) => ({ t: uploaded(base64) }));
+      fireEvent.press(screen.getByTestId('chuoDetail.plus'));
+      await flush();
+      await flush();
+      expect(mockChuoApi.getImgType).toHaveBeenCalledTimes(uploads.length);
+      expect(bar()).toHaveTextContent(message);
+      expect(screen.queryAllByTestId(/^chuoDetail\.picture\./)).toHaveLength(uploads.length);
+      expect(screen.getByTestId('chuoDetail.send')).toBeEnabled();
+      if (uploads.length === 0) expect(input().props.value).toBe('你好');
+    },
+  );
+
+  it('"发送" waits while a chosen picture is still being fitted, then sends it', async () => {
+    await open();
+    const fitting = deferred<ReturnType<typeof pickedImage>>();
+    mockPicker.answers.push([fitting.promise]);
+    mockChuoApi.getImgType.mockResolvedValue({ t: uploaded('big') });
+    fireEvent.press(screen.getByTestId('chuoDetail.plus'));
+    await flush();
+    fireEvent.changeText(input(), '你好');
+    expect(screen.getByTestId('chuoDetail.send')).toBeDisabled();
+    doubleTapSend();
+    await flush();
+    expect(mockChuoApi.replyMessage).not.toHaveBeenCalled();
+    expect(mockChuoApi.getImgType).not.toHaveBeenCalled();
+    fitting.resolve(pickedImage('big'));
+    await flush();
+    await flush();
+    expect(screen.getByTestId('chuoDetail.picture.0')).toBeTruthy();
+    pressSend();
+    await flush();
+    expect(mockChuoApi.saveImgs.mock.calls).toEqual([[uploaded('big'), '3001', 'tok_chuo']]);
+    expect(mockChuoApi.replyMessage).not.toHaveBeenCalled();
   });
 
   it('the keyboard moves the reply bar; closing drops the listeners and the message bar', async () => {

@@ -14,7 +14,7 @@ import { logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
-import { imagePicker } from '../platform/imagePicker';
+import { imagePicker, type PreparingImage } from '../platform/imagePicker';
 import { keyboardEvents } from '../platform/keyboard';
 import { showMessage, type MessageKind } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
@@ -24,7 +24,7 @@ import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { filteremoji } from './notice';
+import { filteremoji, fitReplyText, REPLY_QUERY_LIMIT, replyQueryLength } from './notice';
 import { AttachmentList, NoticeContent, noticeStyles, PosterRow, ReplyGroups } from './noticeViews';
 
 export interface ChuoDetailVCProps extends ScreenProps {
@@ -35,6 +35,14 @@ export interface ChuoDetailVCProps extends ScreenProps {
 export const REPLY_PICTURE_BOX = { maxWidth: 300, maxHeight: 400, quality: 0.8 };
 
 const BAR_HEIGHT = 49;
+
+/** The bar when a reply text reaches the most its send can carry. */
+export const REPLY_TOO_LONG = '回复内容已达字数上限，请分次发送';
+
+/** The bar after a pick whose pictures could not all be read. */
+export function unreadableText(unreadable: number, chosen: number): string {
+  return chosen === 1 ? '图片读取失败' : `有${unreadable}张图片读取失败`;
+}
 
 function isReply(value: unknown): value is ChuoReply {
   return !!value && typeof value === 'object';
@@ -47,7 +55,8 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
   const [user, setUser] = useState<UserInfo | null>(null);
   const [text, setText] = useState('');
   const [waiting, setWaiting] = useState<UploadedFile[]>([]);
-  const [uploading, setUploading] = useState(0);
+  // Chosen pictures still being fitted or uploaded.
+  const [pending, setPending] = useState(0);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [send, sending] = useSingleFlight();
   const noticeId = rowData.id ?? '';
@@ -94,32 +103,56 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
 
   const pick = async () => {
     const token = user?.token ?? (await loadStoredUser())?.token ?? '';
-    let pictures;
+    let chosen: PreparingImage[];
     try {
-      pictures = await imagePicker.pickManyFromAlbum(REPLY_PICTURE_BOX);
+      chosen = await imagePicker.pickManyFromAlbum(REPLY_PICTURE_BOX);
     } catch (error) {
       if (mounted.current) bar('error', shownFailure(error), token);
       return;
     }
-    for (const picture of pictures) {
-      // All at once; each joins the waiting list as its upload ends.
-      setUploading((count) => count + 1);
-      chuoApi
-        .getImgType(picture.base64)
-        .then(
-          (reply) => {
-            if (mounted.current && reply?.t && typeof reply.t === 'object')
-              setWaiting((list) => [...list, reply.t!]);
-          },
-          (error: unknown) => {
-            logFailure('getImgType', error);
-            if (mounted.current) bar('error', shownFailure(error), token);
-          },
-        )
-        .finally(() => {
-          if (mounted.current) setUploading((count) => count - 1);
-        });
+    if (chosen.length === 0) return;
+    // Every chosen picture is pending from now on, while it is fitted and while it uploads.
+    setPending((count) => count + chosen.length);
+    const done = () => mounted.current && setPending((count) => count - 1);
+    const upload = async (preparing: PreparingImage) => {
+      let picture;
+      try {
+        picture = await preparing;
+      } catch (error) {
+        logFailure('reply picture', error);
+        done();
+        return;
+      }
+      try {
+        const reply = await chuoApi.getImgType(picture.base64);
+        if (mounted.current && reply?.t && typeof reply.t === 'object') {
+          const file = reply.t;
+          setWaiting((list) => [...list, file]);
+        }
+      } catch (error) {
+        logFailure('getImgType', error);
+        if (mounted.current) bar('error', shownFailure(error), token);
+      } finally {
+        done();
+      }
+    };
+    // All at once; each joins the waiting list as its upload ends.
+    for (const preparing of chosen) void upload(preparing);
+    // The good pictures go on; once all are fitted the bar tells how many could not be read.
+    const fitted = await Promise.allSettled(chosen);
+    const unreadable = fitted.filter((outcome) => outcome.status === 'rejected').length;
+    if (unreadable > 0 && mounted.current) bar('error', unreadableText(unreadable, chosen.length), token);
+  };
+
+  // The send carries the text in its address: a text past the limit is cut where it grew at its
+  // end, and refused where it grew in the middle, with a bar that says why.
+  const onChangeText = (next: string) => {
+    if (replyQueryLength(next) <= REPLY_QUERY_LIMIT) {
+      setText(next);
+      return;
     }
+    setText(next.startsWith(text) ? fitReplyText(next) : text);
+    bar('error', REPLY_TOO_LONG, user?.token ?? '');
   };
 
   const askDelete = (file: UploadedFile) => {
@@ -177,8 +210,8 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
 
   const onSend = () =>
     void send(async () => {
-      // A picture still on its way would be left out of this send.
-      if (uploading > 0) return;
+      // A picture still being fitted or uploaded would be left out of this send.
+      if (pending > 0) return;
       if (text === '' && waiting.length === 0) {
         bar('error', '发送内容不能为空', user?.token ?? '');
         return;
@@ -257,14 +290,14 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
             placeholderTextColor={theme.colors.placeholder}
             returnKeyType="done"
             value={text}
-            onChangeText={setText}
+            onChangeText={onChangeText}
             style={styles.input}
           />
         )}
         <SendButton
           title="发送"
           testID="chuoDetail.send"
-          busy={sending || uploading > 0}
+          busy={sending || pending > 0}
           onPress={onSend}
           style={styles.send}
           textStyle={styles.sendText}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList, Image } from 'react-native';
+import { FlatList, Image, InteractionManager } from 'react-native';
 
 import type { ChuoNotice, ChuoReply } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
@@ -280,6 +280,33 @@ describe('paging', () => {
 });
 
 describe('events', () => {
+  it('a tab press holds its waiting reload only until it ran; one still waiting at closing is cancelled', async () => {
+    const real = InteractionManager.runAfterInteractions.bind(InteractionManager);
+    const handles: { cancel: jest.Mock }[] = [];
+    const spy = jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
+      const handle = real(task);
+      const recorded = { ...handle, cancel: jest.fn(() => handle.cancel()) };
+      handles.push(recorded);
+      return recorded;
+    });
+    try {
+      const view = await renderChuo();
+      for (let press = 0; press < 3; press++) {
+        act(() => eventBus.emit(AppEvents.ChuoUpLoadList));
+        await flush();
+        await flush();
+      }
+      expect(mockChuoApi.getChuoList).toHaveBeenCalledTimes(4);
+      act(() => eventBus.emit(AppEvents.ChuoUpLoadList));
+      view.unmount();
+      await flush();
+      expect(handles.map((handle) => handle.cancel.mock.calls.length)).toEqual([0, 0, 0, 1]);
+      expect(mockChuoApi.getChuoList).toHaveBeenCalledTimes(4);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('ChuoUpLoadList true clears the list: the empty view with "去登录"', async () => {
     await renderChuo();
     act(() => eventBus.emit(AppEvents.ChuoUpLoadList, true));

@@ -73,7 +73,10 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const [animated, setAnimated] = useState<string | null>(null);
-  const menuWidth = useRef(new Animated.Value(0)).current;
+  // Each opening of a menu springs a width of its own: a shared one would be stopped when the
+  // previous card's menu leaves the screen, and the new menu would stay 0 wide.
+  const [menuWidth, setMenuWidth] = useState(() => new Animated.Value(0));
+  const menuWidthRef = useRef(menuWidth);
   const checkScale = useRef(new Animated.Value(1)).current;
   const [notesIcon, setNotesIcon] = useState<'chuo_rig' | 'chuo_rig_note'>('chuo_rig');
   const [tipBar, setTipBar] = useState(true);
@@ -143,21 +146,27 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
     if (transitionDone) readTipBar();
   }, [transitionDone, readTipBar]);
 
-  const deferred = useRef<{ cancel: () => void }[]>([]);
-  useEffect(
-    () => () => {
-      for (const task of deferred.current) task.cancel();
-    },
-    [],
-  );
+  // The tab presses whose reload still waits for the transition; each leaves once it has run.
+  const deferred = useRef(new Set<{ cancel: () => void }>());
+  useEffect(() => {
+    const waiting = deferred.current;
+    return () => {
+      for (const task of waiting) task.cancel();
+      waiting.clear();
+    };
+  }, []);
 
   useEvent(AppEvents.ChuoUpLoadList, (payload) => {
-    const task = InteractionManager.runAfterInteractions(() => {
+    let task: { cancel: () => void } | null = null;
+    let ran = false;
+    task = InteractionManager.runAfterInteractions(() => {
+      ran = true;
+      if (task) deferred.current.delete(task);
       if (!mounted.current) return;
       if (payload === true) clear();
       else void refresh();
     });
-    deferred.current.push(task);
+    if (!ran) deferred.current.add(task);
   });
   useEvent(AppEvents.refreshBadge, () => {
     void loadStoredUser().then((stored) => {
@@ -178,23 +187,23 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
     );
   });
 
-  const onOpenMenu = useCallback(
-    (notice: ChuoNotice) => {
-      menuWidth.stopAnimation();
-      menuWidth.setValue(0);
-      setAnimated(null);
-      setOpenMenu(noticeKey(notice));
-      Animated.spring(menuWidth, { toValue: MENU_WIDTH, useNativeDriver: false }).start();
-    },
-    [menuWidth],
-  );
+  const onOpenMenu = useCallback((notice: ChuoNotice) => {
+    menuWidthRef.current.stopAnimation();
+    const width = new Animated.Value(0);
+    menuWidthRef.current = width;
+    setMenuWidth(width);
+    setAnimated(null);
+    setOpenMenu(noticeKey(notice));
+    Animated.spring(width, { toValue: MENU_WIDTH, useNativeDriver: false }).start();
+  }, []);
 
   const onWait = useCallback(
     (notice: ChuoNotice) => {
       const key = noticeKey(notice);
       setAnimated(key);
-      menuWidth.setValue(MENU_WIDTH);
-      Animated.timing(menuWidth, {
+      const width = menuWidthRef.current;
+      width.setValue(MENU_WIDTH);
+      Animated.timing(width, {
         toValue: 0,
         duration: 280,
         easing: Easing.linear,
@@ -205,7 +214,7 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
         setAnimated((current) => (current === key ? null : current));
       });
     },
-    [menuWidth, mounted],
+    [mounted],
   );
 
   const onReceive = useCallback(
@@ -297,7 +306,7 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
             expanded={expanded.has(key)}
             menu={menu}
             checkGrows={animated === key && openMenu !== key}
-            menuWidth={menuWidth}
+            menuWidth={menu ? menuWidth : CLOSED_MENU}
             checkScale={checkScale}
             receiving={receiving && menu !== null}
             actions={actions}
@@ -380,6 +389,9 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
     </ScreenFrame>
   );
 }
+
+/** What the cards without an open menu hold, so that an opening redraws only its own card. */
+const CLOSED_MENU = new Animated.Value(0);
 
 const keyOf = (notice: ChuoNotice, index: number) => `${noticeKey(notice)}-${index}`;
 

@@ -64,7 +64,7 @@ describe('MyFilesVC', () => {
 
   it.each([
     [false, { url: 'https://h/files/a.PDF', name: '录取信.PDF', type: 'PDF' }],
-    [true, { url: 'https://h/files/a.PDF', name: 'sample' }],
+    [true, { url: 'https://h/files/a.PDF' }],
   ])('iOS %p hands the viewer %p', async (isIOS, entry) => {
     profile.isIOS = isIOS;
     mockChuoApi.getMyfiles.mockResolvedValue({
@@ -75,16 +75,14 @@ describe('MyFilesVC', () => {
     expect(mockViewer.opened).toEqual([entry]);
   });
 
-  it('a backend name with a path reaches the viewer, which keeps only its last segment; other addresses open nothing', async () => {
+  it('a backend name with a path reaches the viewer as its last segment alone; other addresses open nothing', async () => {
     mockChuoApi.getMyfiles.mockResolvedValue({
       资料: [file('x.pdf', '../../x.pdf', 'pdf'), file('本地.pdf', 'a.pdf', 'pdf', 'file:///etc/a.pdf')],
     });
     await open();
     fireEvent.press(screen.getByTestId('myFiles.资料.0'));
     fireEvent.press(screen.getByTestId('myFiles.资料.1'));
-    expect(mockViewer.opened).toEqual([
-      { url: 'https://h/files/../../x.pdf', name: '../../x.pdf', type: 'pdf' },
-    ]);
+    expect(mockViewer.opened).toEqual([{ url: 'https://h/files/../../x.pdf', name: 'x.pdf', type: 'pdf' }]);
     expect(mockViewer.refused).toHaveLength(1);
   });
 

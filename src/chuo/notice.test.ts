@@ -1,4 +1,13 @@
-import { documentEntry, fileIcon, filteremoji, linkThumb, todayText } from './notice';
+import {
+  documentEntry,
+  fileIcon,
+  filteremoji,
+  fitReplyText,
+  linkThumb,
+  REPLY_QUERY_LIMIT,
+  replyQueryLength,
+  todayText,
+} from './notice';
 
 describe('filteremoji', () => {
   it.each([
@@ -15,6 +24,24 @@ describe('filteremoji', () => {
     ['  ', '  '],
   ])('%p becomes %p', (text, expected) => {
     expect(filteremoji(text)).toBe(expected);
+  });
+});
+
+describe('the reply limit', () => {
+  it.each([
+    ['a'.repeat(2000), 'a'.repeat(800)],
+    ['a'.repeat(800), 'a'.repeat(800)],
+    // A Chinese character takes nine ("%E5%A5%BD"): 88 fit, the 89th would not.
+    ['好'.repeat(2000), '好'.repeat(88)],
+    // "&" and a blank take three each.
+    ['&'.repeat(300), '&'.repeat(266)],
+    // Emoji are removed before the send and take nothing.
+    ['😀'.repeat(500) + 'a'.repeat(900), '😀'.repeat(500) + 'a'.repeat(800)],
+    ['a'.repeat(799) + '好', 'a'.repeat(799)],
+    ['短的回复', '短的回复'],
+  ])('%p is cut to %p', (text, fitted) => {
+    expect(fitReplyText(text)).toBe(fitted);
+    expect(replyQueryLength(fitted)).toBeLessThanOrEqual(REPLY_QUERY_LIMIT);
   });
 });
 
@@ -41,8 +68,8 @@ describe('file icons', () => {
 
 describe('the viewer entry', () => {
   const file = { url: 'https://h/files/a.PDF', name: '录取信.PDF', type: '.PDF' };
-  it('iOS: the address and the name "sample"', () => {
-    expect(documentEntry(file, true)).toEqual({ url: 'https://h/files/a.PDF', name: 'sample' });
+  it('iOS: the address alone', () => {
+    expect(documentEntry(file, true)).toEqual({ url: 'https://h/files/a.PDF' });
   });
   it('Android: also the name and the type without its first ".", letter case kept', () => {
     expect(documentEntry(file, false)).toEqual({
@@ -51,6 +78,26 @@ describe('the viewer entry', () => {
       type: 'PDF',
     });
   });
+  it.each([
+    ['../../x.pdf', 'pdf', 'x.pdf', 'pdf'],
+    ['..\\..\\x.pdf', '.pdf', 'x.pdf', 'pdf'],
+    ['a/b/', 'pdf', 'a.PDF', 'pdf'],
+    ['..', '../PDF', 'a.PDF', 'PDF'],
+    ['.', '', 'a.PDF', ''],
+    ['', 'pdf', 'a.PDF', 'pdf'],
+    [undefined, undefined, 'a.PDF', ''],
+    ['..录取信.pdf', 'PDF', '录取信.pdf', 'PDF'],
+    [' 录取信 .pdf ', 'pdf', '录取信 .pdf', 'pdf'],
+  ])(
+    'Android: the backend name %p and type %p reach the viewer as %p and %p',
+    (name, type, cutName, cutType) => {
+      expect(documentEntry({ url: 'https://h/files/a.PDF', name, type }, false)).toEqual({
+        url: 'https://h/files/a.PDF',
+        name: cutName,
+        type: cutType,
+      });
+    },
+  );
 });
 
 it.each([

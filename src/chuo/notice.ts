@@ -1,5 +1,6 @@
+import { percentEncode } from '../api/encode';
 import type { ChuoFile, ChuoNotice, ChuoReply } from '../api/types';
-import type { DocumentEntry } from '../platform/documentViewer/types';
+import { addressFileName, safeSegment, type DocumentEntry } from '../platform/documentViewer/types';
 
 /** The key of a notice in the expanded set and the confirm menu: its id as a text. */
 export function noticeKey(notice: ChuoNotice): string {
@@ -98,13 +99,19 @@ export const fromUpload = (reply: ChuoReply): ViewedFile => ({
 });
 
 /**
- * The viewer's entry: iOS takes the address and the name "sample"; Android also the file's
- * name and its type without the first "." (letter case kept).
+ * The viewer's entry: iOS takes the address alone (the viewer names the file after it); Android
+ * also the file's name and its type without the first "." (letter case kept). A backend name or
+ * type is cut to its last segment ("../../x.pdf" is "x.pdf"); a name with nothing left ("..")
+ * gives the address's own name.
  */
 export function documentEntry(file: ViewedFile, isIOS: boolean): DocumentEntry {
   const url = String(file.url ?? '');
-  if (isIOS) return { url, name: 'sample' };
-  return { url, name: String(file.name ?? ''), type: String(file.type ?? '').replace('.', '') };
+  if (isIOS) return { url };
+  return {
+    url,
+    name: safeSegment(String(file.name ?? '')) || addressFileName(url),
+    type: safeSegment(String(file.type ?? '').replace('.', '')),
+  };
 }
 
 /** Today as the backend writes a reading time: year-month-day without leading zeros. */
@@ -118,6 +125,29 @@ const EMOJI = /[\u{1F300}-\u{1F3FF}\u{1F400}-\u{1F64F}\u{1F680}-\u{1F6FF}]/gu;
 /** A reply text without its emoji. */
 export function filteremoji(text: string): string {
   return text.replace(EMOJI, '');
+}
+
+/**
+ * The most a reply text may take in the address of its send: the reply goes out as a query value
+ * of a GET, which a server refuses when the address grows long.
+ */
+export const REPLY_QUERY_LIMIT = 800;
+
+/** What a reply text takes in the address of its send: its length once emoji are removed and it is percent-encoded. */
+export function replyQueryLength(text: string): number {
+  return percentEncode(filteremoji(text)).length;
+}
+
+/** The longest start of a text that fits the reply limit, cut between characters. */
+export function fitReplyText(text: string): string {
+  let length = 0;
+  let end = 0;
+  for (const char of text) {
+    length += replyQueryLength(char);
+    if (length > REPLY_QUERY_LIMIT) return text.slice(0, end);
+    end += char.length;
+  }
+  return text;
 }
 
 /** A count the backend gives as a number or a text; anything else is 0. */

@@ -1,4 +1,4 @@
-import { cacheFileName, viewerFileName } from './types';
+import { addressTag, cacheFileName, viewerFileName } from './types';
 
 const mockFileSystem = {
   cacheDirectory: 'file:///cache/',
@@ -44,24 +44,38 @@ describe('file names that reach a path', () => {
   });
 
   it.each([
-    [{ url: 'https://h/f/a.pdf', name: '../../x.pdf', type: 'pdf' }, 'x.pdf'],
-    [{ url: 'https://h/f/a.pdf', name: 'sample' }, 'sample.pdf'],
-    [{ url: 'https://h/f/a', name: 'sample' }, 'sample'],
-    [{ url: 'https://h/f/a', name: 'report', type: '../PDF' }, 'report.PDF'],
-  ])('the cache file of %p is %p', (entry, expected) => {
-    expect(cacheFileName(entry)).toBe(expected);
+    [{ url: 'https://h/f/a.pdf', name: '../../x.pdf', type: 'pdf' }, 'x', 'pdf'],
+    [{ url: 'https://h/f/a.pdf', name: 'sample' }, 'sample', 'pdf'],
+    [{ url: 'https://h/f/a', name: 'sample' }, 'sample', ''],
+    [{ url: 'https://h/f/a', name: 'report', type: '../PDF' }, 'report', 'PDF'],
+    [{ url: 'https://h/f/a.b.docx?x=1' }, 'a.b', 'docx'],
+    [{ url: `https://h/f/${encodeURIComponent('录取信.PDF')}`, name: '..' }, '录取信', 'PDF'],
+    [{ url: 'https://h/f/..%2F..%2Fx.pdf' }, 'x', 'pdf'],
+    [{ url: 'https://h/f/%E0%A4%A.pdf' }, '%E0%A4%A', 'pdf'],
+    [{ url: 'https://h/' }, 'file', ''],
+  ])('the cache file of %p is %p, the address tag, then %p', (entry, stem, extension) => {
+    const tagged = `${stem}-${addressTag(entry.url)}`;
+    expect(cacheFileName(entry)).toBe(extension ? `${tagged}.${extension}` : tagged);
+  });
+
+  it('two addresses never share a cache file, even under one name; one address keeps its own', () => {
+    const first = cacheFileName({ url: 'https://h/a/录取信.pdf', name: 'sample' });
+    expect(cacheFileName({ url: 'https://h/b/录取信.pdf', name: 'sample' })).not.toBe(first);
+    expect(cacheFileName({ url: 'https://h/a/录取信.pdf', name: 'sample' })).toBe(first);
+    expect(addressTag('https://h/a/录取信.pdf')).toMatch(/^[0-9a-f]{10}$/);
   });
 });
 
 describe('phones', () => {
   it('download into the cache folder under the safe name, then hand a readable address to the viewer (Android)', async () => {
     await documentViewer.open({ url: 'https://files.example/x.pdf', name: '../../x.pdf', type: 'pdf' });
+    const file = `x-${addressTag('https://files.example/x.pdf')}.pdf`;
     expect(mockFileSystem.downloadAsync).toHaveBeenCalledWith(
       'https://files.example/x.pdf',
-      'file:///cache/x.pdf',
+      `file:///cache/${file}`,
     );
     expect(mockIntent.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'content://app/cache/x.pdf',
+      data: `content://app/cache/${file}`,
       type: 'application/pdf',
       flags: 1,
     });
@@ -72,13 +86,18 @@ describe('phones', () => {
     mockFileSystem.getInfoAsync.mockResolvedValueOnce({ exists: true });
     await documentViewer.open({ url: 'https://files.example/a.docx', name: 'sample' });
     expect(mockFileSystem.downloadAsync).not.toHaveBeenCalled();
-    expect(mockSharing.shareAsync).toHaveBeenCalledWith('file:///cache/sample.docx', expect.any(Object));
+    const file = `sample-${addressTag('https://files.example/a.docx')}.docx`;
+    expect(mockFileSystem.getInfoAsync).toHaveBeenCalledWith(`file:///cache/${file}`);
+    expect(mockSharing.shareAsync).toHaveBeenCalledWith(`file:///cache/${file}`, expect.any(Object));
   });
 
   it('a failed download opens nothing and leaves no file', async () => {
     mockFileSystem.downloadAsync.mockResolvedValueOnce({ status: 404, uri: '' });
     await expect(documentViewer.open({ url: 'https://h/x.pdf', name: 'x.pdf' })).rejects.toThrow('404');
-    expect(mockFileSystem.deleteAsync).toHaveBeenCalledWith('file:///cache/x.pdf', { idempotent: true });
+    expect(mockFileSystem.deleteAsync).toHaveBeenCalledWith(
+      `file:///cache/x-${addressTag('https://h/x.pdf')}.pdf`,
+      { idempotent: true },
+    );
     expect(mockIntent.startActivityAsync).not.toHaveBeenCalled();
   });
 });

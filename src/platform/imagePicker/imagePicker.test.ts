@@ -60,10 +60,41 @@ describe('the phones', () => {
     expect(mockPicker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ allowsMultipleSelection: true }),
     );
+    const fitted = await Promise.all(pictures);
     // The small one is not enlarged: no resize at all.
     expect(mockResize.mock.calls).toEqual([['file:///a.png', { width: 300, height: 400 }]]);
     expect(mockSave).toHaveBeenCalledWith('file:///a.png', { base64: true, compress: 0.8, format: 'jpeg' });
-    expect(pictures.map((p) => p.base64)).toEqual(['b64:file:///a.png', 'b64:file:///b.jpg']);
+    expect(fitted.map((p) => p.base64)).toEqual(['b64:file:///a.png', 'b64:file:///b.jpg']);
+  });
+
+  it('give each picture of a multi pick as soon as the choice is made; an unreadable one costs only itself', async () => {
+    mockPicker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'file:///bad.heic', width: 4000, height: 3000 },
+        { uri: 'file:///good.jpg', width: 1200, height: 1600 },
+      ],
+    });
+    let release = () => undefined as void;
+    mockSave
+      .mockImplementationOnce(
+        () =>
+          new Promise((_resolve, reject) => {
+            release = () => reject(new Error('图片读取失败'));
+          }),
+      )
+      .mockImplementationOnce(async (uri: string) => ({ base64: `b64:${uri}`, width: 300, height: 400 }));
+    const pictures = await imagePicker.pickManyFromAlbum(box);
+    expect(pictures).toHaveLength(2);
+    // One after the other: the second waits for the first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockSave).toHaveBeenCalledTimes(1);
+    release();
+    const outcomes = await Promise.allSettled(pictures);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'fulfilled']);
+    expect((outcomes[1] as PromiseFulfilledResult<{ base64: string }>).value.base64).toBe(
+      'b64:file:///good.jpg',
+    );
   });
 
   it('a cancel gives nothing', async () => {

@@ -1,9 +1,17 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
-import { clampQuality, fitInBox, type ImageBox, type ImagePicker, type PickedImage } from './types';
+import {
+  clampQuality,
+  fitInBox,
+  prepareEach,
+  type ImageBox,
+  type ImagePicker,
+  type PickedImage,
+  type PreparingImage,
+} from './types';
 
-export type { ImageBox, ImagePicker, PickedImage };
+export type { ImageBox, ImagePicker, PickedImage, PreparingImage };
 export { fitInBox };
 
 /** One picked asset, fitted into the box and saved as JPEG with its base64 data. */
@@ -21,11 +29,9 @@ async function fitted(asset: Picker.ImagePickerAsset, box: ImageBox): Promise<Pi
   return { base64: saved.base64, width: saved.width, height: saved.height };
 }
 
-async function fromResult(result: Picker.ImagePickerResult, box: ImageBox): Promise<PickedImage[]> {
+function fromResult(result: Picker.ImagePickerResult, box: ImageBox): PreparingImage[] {
   if (result.canceled || !result.assets) return [];
-  const pictures: PickedImage[] = [];
-  for (const asset of result.assets) pictures.push(await fitted(asset, box));
-  return pictures;
+  return prepareEach(result.assets, (asset) => fitted(asset, box));
 }
 
 async function albumAllowed(): Promise<void> {
@@ -47,12 +53,12 @@ export const imagePicker: ImagePicker = {
   async pickFromAlbum(box) {
     await albumAllowed();
     const result = await Picker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-    return (await fromResult(result, box))[0] ?? null;
+    return (await fromResult(result, box)[0]) ?? null;
   },
   async takePhoto(box) {
     const permission = await Picker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('没有使用相机的权限');
     const result = await Picker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
-    return (await fromResult(result, box))[0] ?? null;
+    return (await fromResult(result, box)[0]) ?? null;
   },
 };

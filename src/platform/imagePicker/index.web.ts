@@ -1,6 +1,14 @@
-import { clampQuality, fitInBox, type ImageBox, type ImagePicker, type PickedImage } from './types';
+import {
+  clampQuality,
+  fitInBox,
+  prepareEach,
+  type ImageBox,
+  type ImagePicker,
+  type PickedImage,
+  type PreparingImage,
+} from './types';
 
-export type { ImageBox, ImagePicker, PickedImage };
+export type { ImageBox, ImagePicker, PickedImage, PreparingImage };
 export { fitInBox };
 
 /** The browser's file chooser; a closed chooser gives no files. */
@@ -46,16 +54,14 @@ async function fitted(file: File, box: ImageBox): Promise<PickedImage> {
   return { base64: address.slice(address.indexOf(',') + 1), width: size.width, height: size.height };
 }
 
-async function pick(box: ImageBox, multiple: boolean, camera: boolean): Promise<PickedImage[]> {
+async function pick(box: ImageBox, multiple: boolean, camera: boolean): Promise<PreparingImage[]> {
   const files = await chooseFiles(multiple, camera);
-  const pictures: PickedImage[] = [];
-  for (const file of files) pictures.push(await fitted(file, box));
-  return pictures;
+  return prepareEach(files, (file) => fitted(file, box));
 }
 
 /** The browser: the file chooser (the camera where the device offers one), a canvas to fit. */
 export const imagePicker: ImagePicker = {
   pickManyFromAlbum: (box) => pick(box, true, false),
-  pickFromAlbum: async (box) => (await pick(box, false, false))[0] ?? null,
-  takePhoto: async (box) => (await pick(box, false, true))[0] ?? null,
+  pickFromAlbum: async (box) => (await (await pick(box, false, false))[0]) ?? null,
+  takePhoto: async (box) => (await (await pick(box, false, true))[0]) ?? null,
 };

@@ -14,13 +14,20 @@ export interface PickedImage {
   height: number;
 }
 
+/** A chosen picture on its way to the box: it rejects with "图片读取失败" when it cannot be read. */
+export type PreparingImage = Promise<PickedImage>;
+
 /**
  * The camera and the album. Cancelling gives nothing (`null`, or no pictures); a failure (no
  * permission, an unreadable file) rejects with an error whose message says what happened.
  */
 export interface ImagePicker {
-  /** Several pictures from the album. */
-  pickManyFromAlbum(box: ImageBox): Promise<PickedImage[]>;
+  /**
+   * Several pictures from the album: one promise per chosen picture, given as soon as the choice
+   * is made. Each settles by itself once its picture is fitted, so one unreadable picture costs
+   * only itself.
+   */
+  pickManyFromAlbum(box: ImageBox): Promise<PreparingImage[]>;
   /** One picture from the album. */
   pickFromAlbum(box: ImageBox): Promise<PickedImage | null>;
   /** One photo taken with the camera. */
@@ -35,6 +42,22 @@ export function fitInBox(width: number, height: number, box: Pick<ImageBox, 'max
     width: Math.max(1, Math.min(box.maxWidth, Math.round(width * scale))),
     height: Math.max(1, Math.min(box.maxHeight, Math.round(height * scale))),
   };
+}
+
+/**
+ * Fits the chosen items one after the other (large photos are not decoded side by side), each
+ * item's promise settling by itself.
+ */
+export function prepareEach<T>(
+  items: readonly T[],
+  fit: (item: T) => Promise<PickedImage>,
+): PreparingImage[] {
+  let previous: Promise<unknown> = Promise.resolve();
+  return items.map((item) => {
+    const next = previous.then(() => fit(item));
+    previous = next.catch(() => undefined);
+    return next;
+  });
 }
 
 /** A quality within 0 and 1 (1 for anything unreadable). */
