@@ -965,9 +965,37 @@ beforeAll(() => {
   setApiBaseUrl(BASE);
 });
 
+/** The stand-in reply of every call: a record with a price, which the pickup offer and price must hold. */
+const ECHO = { result: true, echo: 'reply', price: '1' };
+
+/** The calls that answer with a list: their reader makes an empty list of a record. */
+const LIST_REPLIES = new Set([
+  'accountApi.getOrderKefuPhone',
+  'accountApi.getCheckUserCode',
+  'serveApi.getServeListItems',
+  'serveApi.getFillPrice',
+  'serveApi.getCountryList',
+  'serveApi.getCollegeType',
+  'serveApi.getListCurrency',
+  'userApi.getSchools',
+  'userApi.getRechargeMoneyList',
+  'userApi.getMyWalletDetailList',
+  'userApi.getTeacherType',
+  'userApi.getCouponList',
+  'zixunApi.getHeadItems',
+  'homeApi.getHomeData',
+  'homeApi.getHomeArticleList',
+  'homeApi.getHomeCountrys',
+  'homeApi.getHomeTimeList',
+  'homeApi.gradationList',
+  'homeApi.getSubmitZixun',
+  'jiejiApi.getJiejiAirports',
+  'jiejiApi.getJiejiSearchList',
+]);
+
 beforeEach(() => {
   fake.requests.length = 0;
-  fake.respond(() => ({ body: { result: true, echo: 'reply' } }));
+  fake.respond(() => ({ body: ECHO }));
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     allLogs.push(args.map(String).join(' '));
   });
@@ -1014,12 +1042,7 @@ describe('each API function sends the request of its table', () => {
       expect(sent.form).toEqual(set);
     }
     expect(reply).toEqual(
-      c.fn === 'userApi.goAliPay'
-        ? JSON.stringify({ result: true, echo: 'reply' })
-        : {
-            result: true,
-            echo: 'reply',
-          },
+      c.fn === 'userApi.goAliPay' ? JSON.stringify(ECHO) : LIST_REPLIES.has(c.fn) ? [] : ECHO,
     );
   });
 
