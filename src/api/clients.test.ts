@@ -1159,7 +1159,12 @@ describe('replies and failures pass through', () => {
     ['POST desc', () => homeApi.submitDem({ a: '1' }), { desc: '参数错误', result: true }, '参数错误'],
     ['POST result false without t', () => userApi.tiXian(TOKEN), { result: false }, ''],
     ['GET desc and state', () => chuoApi.readMessage(TOKEN, 1), { desc: '未登录', state: 1 }, '未登录'],
-    ['GET result false, t a list', () => serveApi.getCountryList(), { result: false, t: ['x'] }, '["x"]'],
+    [
+      'GET result false, t a list',
+      () => serveApi.getCountryList(),
+      { result: false, t: ['余额', '不足'] },
+      '余额不足',
+    ],
   ])('%s rejects with a text', async (_label, call, reply, text) => {
     fake.respond(() => ({ body: reply }));
     const error = await call().then(
