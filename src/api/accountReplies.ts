@@ -1,10 +1,10 @@
 /** The readers of the account client's replies. */
 import type { PartnerReply, PriceBreakdown, PriceRow } from './accountApi';
-import { flag, key, listOf, money, optionalList, record, recordOrEmpty, requiredMoney, text } from './decode';
+import { key, listOf, money, optionalList, record, recordOrEmpty, requiredMoney, text } from './decode';
 import { coupon } from './records';
 
 export const partner = recordOrEmpty<PartnerReply>({
-  states: flag as (value: unknown) => string | boolean | undefined,
+  states: (value) => (typeof value === 'string' || typeof value === 'boolean' ? value : undefined),
   name: text,
   code: text,
 });

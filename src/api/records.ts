@@ -9,6 +9,7 @@ import {
   recordOf,
   recordOrEmpty,
   type Reader,
+  strictNumber,
   text,
 } from './decode';
 import type {
@@ -110,7 +111,7 @@ export const companyView = recordOrEmpty<CompanyView>({
 });
 
 export const serveRecord = recordOrEmpty<ServeRecord>({
-  id: numeric as Reader<number | undefined>,
+  id: strictNumber,
   title: text,
   desc: text,
   thumb_pic: text,
