@@ -1,6 +1,33 @@
 /** @jest-environment node */
+import { wrongTypes } from './faults';
 import { startedBackend } from './testing/backend';
 import { base, get, ORG, send } from './testing/client';
+
+describe('the wrong-types reply', () => {
+  it('turns texts into numbers and records, numbers into texts, and pads every list', () => {
+    expect(
+      wrongTypes({
+        result: true,
+        desc: 'd',
+        state: 1,
+        list: [{ title: '通知', id: 7, desc: '说明' }],
+        t: '悉尼',
+        n: 1.5,
+        ok: false,
+        no: null,
+      }),
+    ).toEqual({
+      result: true,
+      desc: 'd',
+      state: 1,
+      list: [{ title: { value: '通知' }, id: '7元', desc: 2 }, null, 1, 'x'],
+      t: { value: '悉尼' },
+      n: '1.5元',
+      ok: false,
+      no: null,
+    });
+  });
+});
 
 describe('fault switches', () => {
   const server = startedBackend();
@@ -24,6 +51,15 @@ describe('fault switches', () => {
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toMatch(/application\/json/);
     expect(reply.json()).toEqual(body);
+  });
+
+  it("wrongtypes answers the route's own reply with its values of the wrong type", async () => {
+    const plain = (await airports()).json() as Record<string, unknown>[];
+    server.backend.setFault('resource/v2/airports', { kind: 'wrongtypes' });
+    const reply = await airports();
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual(wrongTypes(plain));
+    expect((reply.json() as unknown[]).slice(-3)).toEqual([null, 1, 'x']);
   });
 
   it('notjson answers a body that JSON cannot parse', async () => {

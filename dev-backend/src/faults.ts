@@ -4,9 +4,10 @@
  * - http500: HTTP 500 with a JSON body (`body`, else the envelope failure);
  * - notjson: HTTP 200 with a body that is not JSON;
  * - delay: waits `ms` before answering as usual;
- * - reply: HTTP 200 with `body` as the JSON reply.
+ * - reply: HTTP 200 with `body` as the JSON reply;
+ * - wrongtypes: the route's own reply with its values of the wrong type (see `wrongTypes`).
  */
-export type FaultKind = 'error' | 'http500' | 'notjson' | 'delay' | 'reply';
+export type FaultKind = 'error' | 'http500' | 'notjson' | 'delay' | 'reply' | 'wrongtypes';
 
 export interface Fault {
   kind: FaultKind;
@@ -16,7 +17,36 @@ export interface Fault {
   body?: unknown;
 }
 
-const KINDS: readonly FaultKind[] = ['error', 'http500', 'notjson', 'delay', 'reply'];
+const KINDS: readonly FaultKind[] = ['error', 'http500', 'notjson', 'delay', 'reply', 'wrongtypes'];
+
+/** The envelope fields of the reply itself, which keep their values: the reply stays a success. */
+const ENVELOPE = new Set(['result', 'desc', 'state']);
+
+/** The stray entries every list gets at its end. */
+export const STRAY_ENTRIES: readonly unknown[] = [null, 1, 'x'];
+
+/**
+ * A reply with its values of the wrong type, as a backend with a broken serializer might send:
+ * texts become, in turn, a record (`{value: text}`) and a number (their length); numbers become
+ * texts that are no numbers ("12元"); every list gets the stray entries null, 1 and "x" after its
+ * own; truth values, nothing and the reply's envelope fields stay. The same reply gives the same
+ * result.
+ */
+export function wrongTypes(reply: unknown): unknown {
+  let texts = 0;
+  const turn = (value: unknown, top = false): unknown => {
+    if (typeof value === 'string') return texts++ % 2 === 0 ? { value } : value.length;
+    if (typeof value === 'number') return `${value}元`;
+    if (Array.isArray(value)) return [...value.map((entry) => turn(entry)), ...STRAY_ENTRIES];
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(
+        Object.entries(value).map(([name, field]) => [name, top && ENVELOPE.has(name) ? field : turn(field)]),
+      );
+    }
+    return value;
+  };
+  return turn(reply, true);
+}
 
 /** "/api/user/login", "api/user/login" and "user/login" name the same backend path; a query is dropped. */
 export function faultKey(path: string): string {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { readForm, readJson, type FormBody } from './body';
 import { checkRequest, Router, TEXTS } from './dispatch';
 import { Failure, fail, StatusReply, TextReply } from './envelope';
-import { FaultSwitches, parseFault, type Fault } from './faults';
+import { FaultSwitches, parseFault, wrongTypes, type Fault } from './faults';
 import { Fields, parseQuery } from './fields';
 import { ORIGIN, PAGES_ORIGIN } from './fixtures/common';
 import {
@@ -183,6 +183,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DevBacke
         entry.status = 200;
         sendJson(res, 200, fault.body);
         return true;
+      case 'wrongtypes':
+        // The route answers; its reply is turned on the way out.
+        return false;
     }
   }
 
@@ -267,6 +270,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DevBacke
       }
     }
     if (isFailure(result) && result.t !== '') entry.failure = result.t;
+    const plain = !isFailure(result) && !(result instanceof TextReply) && !(result instanceof StatusReply);
+    if (fault?.kind === 'wrongtypes' && plain) result = wrongTypes(result);
     if (result instanceof TextReply) {
       entry.status = 200;
       sendRaw(res, { status: 200, contentType: result.contentType, body: result.text }, origins);

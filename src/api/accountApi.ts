@@ -1,5 +1,8 @@
 import { BaseParams, params } from '../core/config';
+import * as R from './accountReplies';
+import { decoded } from './decode';
 import { pathSegment, percentEncode } from './encode';
+import { envelopeReply, orderInfo, serveForm, userInfo } from './records';
 import { signedBase, signedBaseOrg, signedBaseOrgAfter, signForm, smsSign } from './sign';
 import { request } from './transport';
 import type { ApiEnvelope, Coupon, OrderInfo, ServeForm, UserInfo } from './types';
@@ -128,17 +131,17 @@ async function submitOrder<F extends object>(form: F, serviceId: string | number
 }
 
 export const accountApi = {
-  changePwd,
-  doLogin,
-  changePassword,
-  getMesCodeForForgetPwd,
-  getMesCode,
-  isValidity,
-  regDone,
-  getSubmitOrderList,
-  getYqm,
-  getOrderKefuPhone,
-  getSubmitOrderDetail,
-  getCheckUserCode,
-  submitOrder,
+  changePwd: decoded('accountApi.changePwd', changePwd, envelopeReply),
+  doLogin: decoded('accountApi.doLogin', doLogin, userInfo),
+  changePassword: decoded('accountApi.changePassword', changePassword, envelopeReply),
+  getMesCodeForForgetPwd: decoded('accountApi.getMesCodeForForgetPwd', getMesCodeForForgetPwd, envelopeReply),
+  getMesCode: decoded('accountApi.getMesCode', getMesCode, envelopeReply),
+  isValidity: decoded('accountApi.isValidity', isValidity, envelopeReply),
+  regDone: decoded('accountApi.regDone', regDone, userInfo),
+  getSubmitOrderList: decoded('accountApi.getSubmitOrderList', getSubmitOrderList, serveForm),
+  getYqm: decoded('accountApi.getYqm', getYqm, R.partner),
+  getOrderKefuPhone: decoded('accountApi.getOrderKefuPhone', getOrderKefuPhone, R.phones),
+  getSubmitOrderDetail: decoded('accountApi.getSubmitOrderDetail', getSubmitOrderDetail, R.priceBreakdown),
+  getCheckUserCode: decoded('accountApi.getCheckUserCode', getCheckUserCode, R.coupons),
+  submitOrder: decoded('accountApi.submitOrder', submitOrder, orderInfo),
 };

@@ -1,3 +1,6 @@
+import * as R from './chuoReplies';
+import { decoded } from './decode';
+import { envelopeReply, reddotTips } from './records';
 import { signedPublic } from './sign';
 import { request } from './transport';
 import type { ApiEnvelope, ChuoNotice, ChuoReply, PageReply, ReddotTips, UploadedFile } from './types';
@@ -124,16 +127,16 @@ async function getNotesUnReadCount(token: string): Promise<ApiEnvelope & { t?: n
 }
 
 export const chuoApi = {
-  getMyFileList,
-  getChuoList,
-  getChuoListPages,
-  replyMessage,
-  getImgType,
-  saveImgs,
-  getMyfiles,
-  readMessage,
-  getNavigatorBadge,
-  listNotesPageByGroupId,
-  updateNotesReadStatus,
-  getNotesUnReadCount,
+  getMyFileList: decoded('chuoApi.getMyFileList', getMyFileList, R.replyPage),
+  getChuoList: decoded('chuoApi.getChuoList', getChuoList, R.firstPage),
+  getChuoListPages: decoded('chuoApi.getChuoListPages', getChuoListPages, R.noticePage),
+  replyMessage: decoded('chuoApi.replyMessage', replyMessage, R.replyResult),
+  getImgType: decoded('chuoApi.getImgType', getImgType, R.uploadReply),
+  saveImgs: decoded('chuoApi.saveImgs', saveImgs, R.replyResult),
+  getMyfiles: decoded('chuoApi.getMyfiles', getMyfiles, R.groupFiles),
+  readMessage: decoded('chuoApi.readMessage', readMessage, envelopeReply),
+  getNavigatorBadge: decoded('chuoApi.getNavigatorBadge', getNavigatorBadge, reddotTips),
+  listNotesPageByGroupId: decoded('chuoApi.listNotesPageByGroupId', listNotesPageByGroupId, R.notesPage),
+  updateNotesReadStatus: decoded('chuoApi.updateNotesReadStatus', updateNotesReadStatus, envelopeReply),
+  getNotesUnReadCount: decoded('chuoApi.getNotesUnReadCount', getNotesUnReadCount, R.unreadCount),
 };

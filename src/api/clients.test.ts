@@ -965,9 +965,37 @@ beforeAll(() => {
   setApiBaseUrl(BASE);
 });
 
+/** The stand-in reply of every call: a record with a price, which the pickup offer and price must hold. */
+const ECHO = { result: true, echo: 'reply', price: '1' };
+
+/** The calls that answer with a list: their reader makes an empty list of a record. */
+const LIST_REPLIES = new Set([
+  'accountApi.getOrderKefuPhone',
+  'accountApi.getCheckUserCode',
+  'serveApi.getServeListItems',
+  'serveApi.getFillPrice',
+  'serveApi.getCountryList',
+  'serveApi.getCollegeType',
+  'serveApi.getListCurrency',
+  'userApi.getSchools',
+  'userApi.getRechargeMoneyList',
+  'userApi.getMyWalletDetailList',
+  'userApi.getTeacherType',
+  'userApi.getCouponList',
+  'zixunApi.getHeadItems',
+  'homeApi.getHomeData',
+  'homeApi.getHomeArticleList',
+  'homeApi.getHomeCountrys',
+  'homeApi.getHomeTimeList',
+  'homeApi.gradationList',
+  'homeApi.getSubmitZixun',
+  'jiejiApi.getJiejiAirports',
+  'jiejiApi.getJiejiSearchList',
+]);
+
 beforeEach(() => {
   fake.requests.length = 0;
-  fake.respond(() => ({ body: { result: true, echo: 'reply' } }));
+  fake.respond(() => ({ body: ECHO }));
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     allLogs.push(args.map(String).join(' '));
   });
@@ -1014,12 +1042,7 @@ describe('each API function sends the request of its table', () => {
       expect(sent.form).toEqual(set);
     }
     expect(reply).toEqual(
-      c.fn === 'userApi.goAliPay'
-        ? JSON.stringify({ result: true, echo: 'reply' })
-        : {
-            result: true,
-            echo: 'reply',
-          },
+      c.fn === 'userApi.goAliPay' ? JSON.stringify(ECHO) : LIST_REPLIES.has(c.fn) ? [] : ECHO,
     );
   });
 
@@ -1136,7 +1159,12 @@ describe('replies and failures pass through', () => {
     ['POST desc', () => homeApi.submitDem({ a: '1' }), { desc: '参数错误', result: true }, '参数错误'],
     ['POST result false without t', () => userApi.tiXian(TOKEN), { result: false }, ''],
     ['GET desc and state', () => chuoApi.readMessage(TOKEN, 1), { desc: '未登录', state: 1 }, '未登录'],
-    ['GET result false, t a list', () => serveApi.getCountryList(), { result: false, t: ['x'] }, '["x"]'],
+    [
+      'GET result false, t a list',
+      () => serveApi.getCountryList(),
+      { result: false, t: ['余额', '不足'] },
+      '余额不足',
+    ],
   ])('%s rejects with a text', async (_label, call, reply, text) => {
     fake.respond(() => ({ body: reply }));
     const error = await call().then(

@@ -5,7 +5,7 @@ import { DEV_USER } from '../../dev-backend/src/fixtures/users';
 import { startServer } from '../../dev-backend/src/server';
 import { SIGN_ERROR } from '../../dev-backend/src/sign';
 import { settings } from '../core/config';
-import { ApiError } from './errors';
+import { ApiError, BAD_REPLY_FAILURE } from './errors';
 import { type HttpClient, request, setApiBaseUrl, setHttpClient } from './transport';
 import { accountApi, chuoApi, homeApi, jiejiApi, serveApi, userApi, zixunApi } from './index';
 
@@ -264,6 +264,8 @@ describe('the API clients against the stand-in backend', () => {
     backend.clearLog();
     const result = await settle(call);
     if (!result.ok) expect(result.text).not.toMatch(/sign/i);
+    // The stand-in's own replies read as their records: no amount of theirs is turned down.
+    if (!result.ok) expect(result.text).not.toBe(BAD_REPLY_FAILURE);
     const seen = backend.log();
     expect(seen.length).toBeGreaterThan(0);
     for (const entry of seen) {

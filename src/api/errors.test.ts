@@ -12,9 +12,19 @@ describe('failure texts', () => {
     expect(isUnknownOutcome(text)).toBe(unknown);
   });
 
-  it('writes a reply text the way the transport does', () => {
-    expect(replyText({ a: 1 })).toBe('{"a":1}');
-    expect(replyText(new Error('坏了'))).toBe('坏了');
-    expect(replyText(undefined)).toBe('');
+  it.each<[unknown, string]>([
+    ['余额不足', '余额不足'],
+    [404, '404'],
+    [['余额', '不足'], '余额不足'],
+    [['a', null, { x: 1 }, ['b'], 2], 'a2'],
+    [[], ''],
+    [{ a: 1 }, ''],
+    [true, ''],
+    [Number.NaN, ''],
+    [new Error('坏了'), '坏了'],
+    [undefined, ''],
+    [null, ''],
+  ])('writes the reply text %j as %j, never as JSON', (value, shown) => {
+    expect(replyText(value)).toBe(shown);
   });
 });

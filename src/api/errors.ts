@@ -11,20 +11,21 @@ export class ApiError extends Error {
 }
 
 /**
- * The transport's rule for the failure text a reply carries (its `desc` or `t`): texts as they
- * are, an error by its message, anything else written as JSON. Screens never use it: they
- * show the text the rejection carries through `src/core/log.ts`.
+ * The transport's rule for the failure text a reply carries (its `desc` or `t`): a text as it
+ * is, a number as its text, an error by its message, a list as the texts and numbers it holds
+ * run together (["余额","不足"] is "余额不足"), anything else (a record, a truth value) as no
+ * text. Screens never use it: they show the text the rejection carries through `src/core/log.ts`.
  */
 export function replyText(value: unknown): string {
-  if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (value instanceof Error) return typeof value.message === 'string' ? value.message : String(value);
-  try {
-    const json = JSON.stringify(value);
-    return json === undefined ? String(value) : json;
-  } catch {
-    return String(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (value instanceof Error) return typeof value.message === 'string' ? value.message : '';
+  if (Array.isArray(value)) {
+    return value
+      .map((entry) => (typeof entry === 'string' || typeof entry === 'number' ? replyText(entry) : ''))
+      .join('');
   }
+  return '';
 }
 
 /** A request that got no answer in time. */

@@ -1,5 +1,8 @@
 import { params, settings } from '../core/config';
+import { decoded } from './decode';
 import { percentEncode } from './encode';
+import * as R from './homeReplies';
+import { envelopeReply, reddotTips } from './records';
 import { signedPublic, signForm } from './sign';
 import { request, type RequestOptions } from './transport';
 import type { ApiEnvelope, HomeSection, ReddotTips, ServeItem } from './types';
@@ -89,16 +92,20 @@ async function getSubmitZixun(courses?: boolean): Promise<CourseCategory[] | unk
 }
 
 export const homeApi = {
-  getNavigatorBadge,
-  getHomeData,
-  getHomeArticleList,
-  getHomeCountrys,
-  getHomeTimeList,
-  gradationList,
-  studyAbroadCompay,
-  senderIosDeviceToken,
-  senderAndroidDeviceToken,
-  submitDem,
-  submitZixun,
-  getSubmitZixun,
+  getNavigatorBadge: decoded('homeApi.getNavigatorBadge', getNavigatorBadge, reddotTips),
+  getHomeData: decoded('homeApi.getHomeData', getHomeData, R.homeSections),
+  getHomeArticleList: decoded('homeApi.getHomeArticleList', getHomeArticleList, R.serveItems),
+  getHomeCountrys: decoded('homeApi.getHomeCountrys', getHomeCountrys, R.homeCountries),
+  getHomeTimeList: decoded('homeApi.getHomeTimeList', getHomeTimeList, R.texts),
+  gradationList: decoded('homeApi.gradationList', gradationList, R.texts),
+  studyAbroadCompay: decoded('homeApi.studyAbroadCompay', studyAbroadCompay, envelopeReply),
+  senderIosDeviceToken: decoded('homeApi.senderIosDeviceToken', senderIosDeviceToken, envelopeReply),
+  senderAndroidDeviceToken: decoded(
+    'homeApi.senderAndroidDeviceToken',
+    senderAndroidDeviceToken,
+    envelopeReply,
+  ),
+  submitDem: decoded('homeApi.submitDem', submitDem, envelopeReply),
+  submitZixun: decoded('homeApi.submitZixun', submitZixun, envelopeReply),
+  getSubmitZixun: decoded('homeApi.getSubmitZixun', getSubmitZixun, R.optionLists),
 };

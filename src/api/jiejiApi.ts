@@ -1,3 +1,6 @@
+import { decoded } from './decode';
+import * as R from './jiejiReplies';
+import { envelopeReply, orderInfo, serveForm } from './records';
 import { signForm } from './sign';
 import { request } from './transport';
 import type { ApiEnvelope, OrderInfo, ServeForm } from './types';
@@ -74,11 +77,11 @@ async function jiejiSubmitOrder<F extends object>(order: F): Promise<OrderInfo> 
 }
 
 export const jiejiApi = {
-  getJiejiAirports,
-  getJiejiSearchList,
-  jiejiSubmit,
-  getListType,
-  getJpjiPrice,
-  submitZufangDemand,
-  jiejiSubmitOrder,
+  getJiejiAirports: decoded('jiejiApi.getJiejiAirports', getJiejiAirports, R.airports),
+  getJiejiSearchList: decoded('jiejiApi.getJiejiSearchList', getJiejiSearchList, R.carModels),
+  jiejiSubmit: decoded('jiejiApi.jiejiSubmit', jiejiSubmit, R.pickupOffer),
+  getListType: decoded('jiejiApi.getListType', getListType, serveForm),
+  getJpjiPrice: decoded('jiejiApi.getJpjiPrice', getJpjiPrice, R.pickupPrice),
+  submitZufangDemand: decoded('jiejiApi.submitZufangDemand', submitZufangDemand, envelopeReply),
+  jiejiSubmitOrder: decoded('jiejiApi.jiejiSubmitOrder', jiejiSubmitOrder, orderInfo),
 };

@@ -1,5 +1,8 @@
 import { params, settings } from '../core/config';
+import { decoded } from './decode';
 import { pathSegment, percentEncode } from './encode';
+import { companyView, envelopeReply, orderInfo, serveRecord } from './records';
+import * as R from './serveReplies';
 import { signedBase, signedBaseOrg, signForm, unsignedCopy } from './sign';
 import { request } from './transport';
 import type {
@@ -283,28 +286,28 @@ async function transferNotifyServe<F extends object>(record: F): Promise<ApiEnve
 
 export const serveApi = {
   orderViewPath,
-  getTopImage,
-  getServeListItems,
-  getServeHtmlData,
-  getServeListData,
-  getFillPrice,
-  getCityList,
-  getMyOrders,
-  getPayBeforOrderDetail,
-  firendPay,
-  zufangList,
-  zuFangDidSelectList,
-  submitZufangInfo,
-  getCountryList,
-  getCollegeType,
-  getSchoolType,
-  yuerPay,
-  getPicType,
-  submitUNionPayOrler,
-  visaPaySearchCity,
-  getListCurrency,
-  visaGetPrice,
-  submitVisaPayOrler,
-  submitUnionNoSchool,
-  transferNotifyServe,
+  getTopImage: decoded('serveApi.getTopImage', getTopImage, companyView),
+  getServeListItems: decoded('serveApi.getServeListItems', getServeListItems, R.serveSections),
+  getServeHtmlData: decoded('serveApi.getServeHtmlData', getServeHtmlData, serveRecord),
+  getServeListData: decoded('serveApi.getServeListData', getServeListData, R.servePage),
+  getFillPrice: decoded('serveApi.getFillPrice', getFillPrice, R.topUpRows),
+  getCityList: decoded('serveApi.getCityList', getCityList, R.places),
+  getMyOrders: decoded('serveApi.getMyOrders', getMyOrders, R.orderPage),
+  getPayBeforOrderDetail: decoded('serveApi.getPayBeforOrderDetail', getPayBeforOrderDetail, orderInfo),
+  firendPay: decoded('serveApi.firendPay', firendPay, envelopeReply),
+  zufangList: decoded('serveApi.zufangList', zufangList, R.houseList),
+  zuFangDidSelectList: decoded('serveApi.zuFangDidSelectList', zuFangDidSelectList, R.houseDetail),
+  submitZufangInfo: decoded('serveApi.submitZufangInfo', submitZufangInfo, envelopeReply),
+  getCountryList: decoded('serveApi.getCountryList', getCountryList, R.countries),
+  getCollegeType: decoded('serveApi.getCollegeType', getCollegeType, R.texts),
+  getSchoolType: decoded('serveApi.getSchoolType', getSchoolType, envelopeReply),
+  yuerPay: decoded('serveApi.yuerPay', yuerPay, envelopeReply),
+  getPicType: decoded('serveApi.getPicType', getPicType, R.picReply),
+  submitUNionPayOrler: decoded('serveApi.submitUNionPayOrler', submitUNionPayOrler, orderInfo),
+  visaPaySearchCity: decoded('serveApi.visaPaySearchCity', visaPaySearchCity, R.visaSearch),
+  getListCurrency: decoded('serveApi.getListCurrency', getListCurrency, R.currencies),
+  visaGetPrice: decoded('serveApi.visaGetPrice', visaGetPrice, R.visaPrice),
+  submitVisaPayOrler: decoded('serveApi.submitVisaPayOrler', submitVisaPayOrler, orderInfo),
+  submitUnionNoSchool: decoded('serveApi.submitUnionNoSchool', submitUnionNoSchool, envelopeReply),
+  transferNotifyServe: decoded('serveApi.transferNotifyServe', transferNotifyServe, envelopeReply),
 };

@@ -106,12 +106,24 @@ function withQuery(path: string, set: ParamSet | undefined): string {
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
+/** What the platform threw, in words for the log: an error by its message, anything else as JSON. */
+function platformWords(error: unknown): string {
+  if (error === undefined || error === null) return '';
+  if (error instanceof Error) return typeof error.message === 'string' ? error.message : String(error);
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
 /**
  * The platform's own words for a failure, for the log: the address it names, with or without
  * its query, is written as the logged route.
  */
 function platformText(error: unknown, url: string, shown: string): string {
-  const text = replyText(error);
+  const text = platformWords(error);
   if (!url) return text;
   const cut = url.search(/[?#]/);
   const bare = cut < 0 ? url : url.slice(0, cut);
@@ -123,7 +135,7 @@ function platformText(error: unknown, url: string, shown: string): string {
  * the backend sent; the quoted piece is left out.
  */
 function parseErrorText(error: unknown): string {
-  return replyText(error).replace(/".*"(\.\.\.)?/s, '…');
+  return platformWords(error).replace(/".*"(\.\.\.)?/s, '…');
 }
 
 /** Why a request got no usable reply: the user's text and the line for the log. */

@@ -1,6 +1,8 @@
 import { params } from '../core/config';
 import { deviceInfo } from '../platform/device';
+import { decoded } from './decode';
 import { percentEncode } from './encode';
+import { envelopeReply, userCommonData, userInfo } from './records';
 import { signedBase, signForm } from './sign';
 import { fetchBackendJson, fetchBackendText, request } from './transport';
 import type {
@@ -14,6 +16,7 @@ import type {
   UserInfo,
   UserRecord,
 } from './types';
+import * as R from './userReplies';
 
 /** The fields of the common information that `saveInfo` changes. */
 export type CommonDataField = 'realname' | 'mobile' | 'weixin' | 'email' | 'teacher_email';
@@ -234,28 +237,28 @@ async function sendAppInfo(
 }
 
 export const userApi = {
-  getSchools,
-  goWxPay,
-  goAliPay,
-  getPayBackOrderInfo,
-  getRechargeMoneyList,
-  getRegInfo,
-  saveInfo,
-  uploadOtherInfo,
-  uploadProfileImg,
-  getAllAddress,
-  getMyWalletDetailList,
-  isUserInfoPerfect,
-  tiXian,
-  getUserForToken,
-  getTeacherCode,
-  changeTeacherCode,
-  getMyCollectList,
-  getTeacherType,
-  getCouponList,
-  userNotificationBadge,
-  myMessageDetailList,
-  myMessageDelete,
-  myMessageReaded,
-  sendAppInfo,
+  getSchools: decoded('userApi.getSchools', getSchools, R.schools),
+  goWxPay: decoded('userApi.goWxPay', goWxPay, R.wxPayRequest),
+  goAliPay: decoded('userApi.goAliPay', goAliPay, R.aliPayText),
+  getPayBackOrderInfo: decoded('userApi.getPayBackOrderInfo', getPayBackOrderInfo, R.rechargeOrder),
+  getRechargeMoneyList: decoded('userApi.getRechargeMoneyList', getRechargeMoneyList, R.rechargePackages),
+  getRegInfo: decoded('userApi.getRegInfo', getRegInfo, userCommonData),
+  saveInfo: decoded('userApi.saveInfo', saveInfo, userCommonData),
+  uploadOtherInfo: decoded('userApi.uploadOtherInfo', uploadOtherInfo, R.userReply),
+  uploadProfileImg: decoded('userApi.uploadProfileImg', uploadProfileImg, R.userReply),
+  getAllAddress: decoded('userApi.getAllAddress', getAllAddress, R.allAddress),
+  getMyWalletDetailList: decoded('userApi.getMyWalletDetailList', getMyWalletDetailList, R.statement),
+  isUserInfoPerfect: decoded('userApi.isUserInfoPerfect', isUserInfoPerfect, userCommonData),
+  tiXian: decoded('userApi.tiXian', tiXian, envelopeReply),
+  getUserForToken: decoded('userApi.getUserForToken', getUserForToken, userInfo),
+  getTeacherCode: decoded('userApi.getTeacherCode', getTeacherCode, R.teacherCode),
+  changeTeacherCode: decoded('userApi.changeTeacherCode', changeTeacherCode, envelopeReply),
+  getMyCollectList: decoded('userApi.getMyCollectList', getMyCollectList, R.collectPage),
+  getTeacherType: decoded('userApi.getTeacherType', getTeacherType, R.texts),
+  getCouponList: decoded('userApi.getCouponList', getCouponList, R.coupons),
+  userNotificationBadge: decoded('userApi.userNotificationBadge', userNotificationBadge, R.notificationBadge),
+  myMessageDetailList: decoded('userApi.myMessageDetailList', myMessageDetailList, R.messagePage),
+  myMessageDelete: decoded('userApi.myMessageDelete', myMessageDelete, envelopeReply),
+  myMessageReaded: decoded('userApi.myMessageReaded', myMessageReaded, envelopeReply),
+  sendAppInfo: decoded('userApi.sendAppInfo', sendAppInfo, envelopeReply),
 };

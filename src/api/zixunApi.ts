@@ -1,7 +1,10 @@
+import { decoded } from './decode';
 import { pathSegment } from './encode';
+import { envelopeReply } from './records';
 import { signedBase, signedBaseOrgAfter } from './sign';
 import { request } from './transport';
 import type { ApiEnvelope, ArticleItem, PageReply } from './types';
+import * as R from './zixunReplies';
 
 /** An article category: `value` is the tab label. */
 export interface ArticleCategory {
@@ -63,9 +66,9 @@ async function getHeadItems(): Promise<ArticleCategory[]> {
 }
 
 export const zixunApi = {
-  getArticleListById,
-  getZixunDetail,
-  getZixunDetailInfo,
-  zixunLikeOrFav,
-  getHeadItems,
+  getArticleListById: decoded('zixunApi.getArticleListById', getArticleListById, R.articlePage),
+  getZixunDetail: decoded('zixunApi.getZixunDetail', getZixunDetail, R.articleDetail),
+  getZixunDetailInfo: decoded('zixunApi.getZixunDetailInfo', getZixunDetailInfo, R.articleInfo),
+  zixunLikeOrFav: decoded('zixunApi.zixunLikeOrFav', zixunLikeOrFav, envelopeReply),
+  getHeadItems: decoded('zixunApi.getHeadItems', getHeadItems, R.categories),
 };

@@ -249,3 +249,36 @@ describe('lazily loaded tab roots', () => {
     expect(mounts).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a tab root that fails to draw', () => {
+  it('takes only its own page down: the bar and the other tabs go on, and "返回" draws it again', async () => {
+    const { registerStandIn } = require('./screens') as typeof import('./screens');
+    const { Text } = require('react-native') as typeof import('react-native');
+    const broken = { now: true };
+    function ChuoRoot() {
+      if (broken.now) throw new Error('a notice that is null');
+      return <Text>chuo tab</Text>;
+    }
+    function HomeRoot() {
+      return <Text>home tab</Text>;
+    }
+    registerStandIn('ChuoVC', ChuoRoot);
+    registerStandIn('HomeVC', HomeRoot);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderShell();
+    fireEvent.press(screen.getByTestId('tab.Chuo'));
+    expect(screen.getByTestId('tab.Chuo.failure')).toBeTruthy();
+    expect(screen.getByTestId('tab.Home')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab.Home'));
+    expect(screen.getByText('home tab')).toBeTruthy();
+
+    broken.now = false;
+    fireEvent.press(screen.getByTestId('tab.Chuo'));
+    fireEvent.press(screen.getByTestId('tab.Chuo.failure.back'));
+    expect(screen.getByText('chuo tab')).toBeTruthy();
+    expect(screen.queryByTestId('tab.Chuo.failure')).toBeNull();
+    jest.restoreAllMocks();
+  });
+});

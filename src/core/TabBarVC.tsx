@@ -6,12 +6,14 @@ import { isUserInfo, type UserInfo } from '../api/types';
 import { dialogs } from '../platform/alert';
 import { hardwareBack } from '../platform/backButton';
 import { appBadge } from '../platform/badge';
+import { CrashBoundary } from '../platform/crash/ErrorBoundary';
 import { AppEvents, eventBus } from '../platform/events';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { pushService, type AndroidPushEvent } from '../platform/push';
 import { nativeSplash } from '../platform/splash';
 import { weChat } from '../platform/wechat';
+import { RenderFailure } from '../ui/RenderFailure';
 import { scaleSize } from '../ui/scaleSize';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -19,7 +21,7 @@ import { params, payParams } from './config';
 import './events';
 import { loadStoredUser } from './hooks/useStoredUser';
 import { log, logFailure } from './log';
-import { screen } from './screens';
+import { retryFailedScreenLoads, screen } from './screens';
 import { TabIcon } from './TabIcon';
 import { badgesFrom, ExitGuard, TABS, tabName, type TabKey } from './tabShell';
 
@@ -145,9 +147,12 @@ export function TabBarVC({ navigator }: ScreenProps) {
           const Root = roots[tab.key];
           return (
             <View key={tab.key} style={[styles.page, tab.key !== current && styles.hidden]}>
-              <Suspense fallback={null}>
-                <Root navigator={navigator} />
-              </Suspense>
+              {/* A tab root that fails to draw takes only its own page down; the bar stays. */}
+              <CrashBoundary where={`tab ${tab.key}`} fallback={renderTabError(tab.key)}>
+                <Suspense fallback={null}>
+                  <Root navigator={navigator} />
+                </Suspense>
+              </CrashBoundary>
             </View>
           );
         })}
@@ -182,6 +187,24 @@ export function TabBarVC({ navigator }: ScreenProps) {
       </View>
     </View>
   );
+}
+
+/**
+ * A tab root that failed to draw: the failure text and "返回", which draws the root again (a
+ * root whose code failed to arrive loads it again); the other tabs and the bar go on working.
+ */
+function renderTabError(key: TabKey) {
+  return function TabFailure(retry: () => void) {
+    return (
+      <RenderFailure
+        testID={`tab.${key}.failure`}
+        onBack={() => {
+          retryFailedScreenLoads();
+          retry();
+        }}
+      />
+    );
+  };
 }
 
 function EmptyRoot() {

@@ -52,7 +52,11 @@ export const LOGIN_TO_ORDER = '登陆之后才能下单哦！';
 const SERVE_PAGE = 'quorin/serve_view';
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 }
 
 /** The service id of the entry, as the page address and the service call take it. */

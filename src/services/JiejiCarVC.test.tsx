@@ -83,19 +83,23 @@ describe('JiejiCarVC', () => {
     expect(navigator.routes[1]).toMatchObject({ component: Order, params: { res: OFFER } });
   });
 
-  it.each([
-    [
-      'a reply with a state',
-      () => mockJiejiApi.jiejiSubmit.mockResolvedValue({ state: 'nocar', msg: '暂无' }),
-    ],
-    ['a failure', () => mockJiejiApi.jiejiSubmit.mockRejectedValue('网络错误')],
-  ])('opens nothing and shows nothing for %s', async (_case, arrange) => {
-    arrange();
+  it('opens nothing and shows nothing for a reply with a state', async () => {
+    mockJiejiApi.jiejiSubmit.mockResolvedValue({ state: 'nocar', msg: '暂无' });
     const { navigator } = renderCars();
     fireEvent.press(screen.getByTestId('jiejiCar.car.0'));
     await flushMicrotasks();
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByTestId('alert')).toBeNull();
+    expect(screen.queryByTestId('messageBar.error')).toBeNull();
+  });
+
+  it('opens nothing and shows the failure of an offer that failed (an unreadable price too)', async () => {
+    mockJiejiApi.jiejiSubmit.mockRejectedValue(new Error('服务器返回数据异常'));
+    const { navigator } = renderCars();
+    fireEvent.press(screen.getByTestId('jiejiCar.car.0'));
+    await flushMicrotasks();
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('服务器返回数据异常');
   });
 
   it('asks for one offer and opens one order screen for a double tap', async () => {

@@ -2,9 +2,10 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { jiejiApi, type CarModel } from '../api';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { logFailure } from '../core/log';
+import { logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { dialogs } from '../platform/alert';
+import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -40,7 +41,9 @@ export function JiejiCarVC({ navigator, submitObj, carList }: JiejiCarVCProps) {
         // An offer that carries a state has no service for this car: the list stays.
         if (offer && offer.state === undefined) openScreen(navigator, 'JiejiOrderVC', { res: offer });
       } catch (error) {
+        // The user asked for this car: an offer that failed (one without a readable price too) says so.
         logFailure('jiejiSubmit', error);
+        showMessage('error', shownFailure(error));
       }
     });
 
@@ -49,6 +52,7 @@ export function JiejiCarVC({ navigator, submitObj, carList }: JiejiCarVCProps) {
   return (
     <ScreenFrame
       testID="jiejiCar"
+      messageBar
       nav={{
         title: '选择车型',
         leftIcon: 'chevron-back',

@@ -42,7 +42,12 @@ const GUIDE_PICTURES = ['zhiyin_1', 'zhiyin_2', 'zhiyin_3', 'zhiyin_4', 'zhiyin_
 /** The wheels always open on "1人" and "1件行李". */
 const WHEELS_START = [0, 0] as const;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 interface RowProps {
   icon: string;

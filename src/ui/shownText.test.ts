@@ -8,9 +8,10 @@ describe('the shown text of a backend value', () => {
     [0, '0', '0'],
     [undefined, '', ''],
     [null, '', ''],
-    [true, 'true', ''],
-    [{ name: '悉尼' }, '[object Object]', ''],
-    [['a', 'b'], 'a,b', ''],
+    [true, '', ''],
+    [{ name: '悉尼' }, '', ''],
+    [['a', 'b'], '', ''],
+    [Number.NaN, '', ''],
   ])('%p shows as %p (shownText) and %p (textOrNumber)', (value, shown, plain) => {
     expect(shownText(value)).toBe(shown);
     expect(textOrNumber(value)).toBe(plain);

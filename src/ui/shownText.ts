@@ -1,12 +1,13 @@
-/** A backend value as a screen shows it: nothing (undefined or null) as an empty text, anything else as its text. */
+/**
+ * A backend value as a screen shows it: a text as it is, a finite number as its text, anything
+ * else (nothing, a record, a list, a truth value) as an empty text, never "[object Object]".
+ */
 export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/**
- * A backend value that should be a text or a number, as a screen shows it; anything else (a
- * record, a list, a truth value, nothing) shows as an empty text.
- */
+/** The same rule under the name some screens use: a text or a number, anything else empty. */
 export function textOrNumber(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return shownText(value);
 }

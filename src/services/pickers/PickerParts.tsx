@@ -113,7 +113,11 @@ export function PickerList<T>(props: PickerListProps<T>) {
 }
 
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 }
 
 /**

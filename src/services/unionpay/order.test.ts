@@ -96,4 +96,8 @@ describe('feeOptions', () => {
     expect(feeOptions(undefined)).toEqual(['Cancel']);
     expect(feeOptions(['学费', '住宿费'])).toEqual(['取消', '学费', '住宿费']);
   });
+
+  it('shows a category that is not a text or a number as empty, never as "[object Object]"', () => {
+    expect(feeOptions(['学费', { name: 'x' }, 3])).toEqual(['取消', '学费', '', '3']);
+  });
 });

@@ -127,5 +127,14 @@ export function unionDeadline(now: Date = new Date()): { attime: string; minimum
 /** The fee categories of the sheet: the cancel entry first ("Cancel" until the list arrives). */
 export function feeOptions(types: unknown): string[] {
   if (!Array.isArray(types)) return ['Cancel'];
-  return ['取消', ...types.map((entry) => (entry === undefined || entry === null ? '' : String(entry)))];
+  return [
+    '取消',
+    ...types.map((entry) =>
+      typeof entry === 'string'
+        ? entry
+        : typeof entry === 'number' && Number.isFinite(entry)
+          ? String(entry)
+          : '',
+    ),
+  ];
 }

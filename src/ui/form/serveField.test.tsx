@@ -26,6 +26,8 @@ describe('a field record', () => {
     ['', ''],
     [0, '0'],
     ['王五', '王五'],
+    [{ name: '王五' }, ''],
+    [['王五'], ''],
   ])('with the default %p starts as %p', (defaultValue, text) => {
     expect(defaultText(field({ defaultValue }))).toBe(text);
   });

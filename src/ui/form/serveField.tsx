@@ -10,10 +10,14 @@ import type { TextRowProps } from './rows';
  * field record gives its row. The rows themselves stay with their screens, which keep the values.
  */
 
-/** A missing or null default counts as empty. */
+/** A default that is neither a text nor a number (missing, null, a record) counts as empty. */
 export function defaultText(field: ServeFormField): string {
   const value = field.defaultValue;
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 }
 
 export function keyboardFor(textfieldType: string | undefined): KeyboardTypeOptions {

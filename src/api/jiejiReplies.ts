@@ -1,0 +1,56 @@
+/** The readers of the pickup client's replies. */
+import { key, listOf, numeric, optionalList, record, recordOrEmpty, requiredMoney, text } from './decode';
+import type { Airport, CarModel, PickupOffer, PickupPrice } from './jiejiApi';
+
+export const airport = record<Airport>({ id: key, countryId: key, countryName: text, airport: text });
+
+export const carModel = record<CarModel>({
+  id: key,
+  type: numeric,
+  car_comfort_level: text,
+  car_models: text,
+  car_image: text,
+  people: numeric,
+  luggage_desc: text,
+});
+
+/** A fee row of the offer or of the price: a row without a readable price fails the reply. */
+const chargeRow = record<{ item?: string; price?: number | string }>({
+  item: text,
+  price: requiredMoney('charge.price'),
+});
+
+const mgService = record<Record<string, unknown>>({
+  id: key,
+  airportName: text,
+  destinationName: text,
+  destinationAddress: text,
+  supplier: text,
+});
+
+const offerCar = record<Record<string, unknown>>({
+  car_models: text,
+  car_comfort_level: text,
+  luggage_desc: text,
+  luggage: numeric,
+});
+
+/** The offer: its price and fee rows must be amounts, or it is no offer. */
+export const pickupOffer = recordOrEmpty<PickupOffer>({
+  mgService,
+  carModel: offerCar,
+  carSize: numeric,
+  chargeKinds: optionalList(chargeRow),
+  attime: text,
+  people: numeric,
+  price: requiredMoney('price'),
+});
+
+export const pickupPrice = recordOrEmpty<PickupPrice>({
+  price: requiredMoney('price'),
+  chargeDetail: optionalList(chargeRow),
+});
+
+export const airports = listOf(airport);
+
+export const carModels = listOf(carModel);
