@@ -127,6 +127,20 @@ describe('the stack navigator', () => {
     expect(screen.getByTestId('a.settled')).toHaveTextContent('true');
   });
 
+  it('ends an entrance and an exit under a clock that stands still', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const { navigator } = mount();
+    act(() => navigator().push(page('a')));
+    act(() => jest.advanceTimersByTime(TRANSITION_MS + 50));
+    expect(screen.getByTestId('a.settled')).toHaveTextContent('true');
+    act(() => navigator().pop());
+    act(() => jest.advanceTimersByTime(TRANSITION_MS + 50));
+    expect(screen.queryByTestId('navigator.exit', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('root.button'));
+    expect(presses).toEqual(['root']);
+    jest.restoreAllMocks();
+  });
+
   it('stops a running entrance or exit when it unmounts', () => {
     const running = new Set<Animated.CompositeAnimation>();
     const timing = Animated.timing;

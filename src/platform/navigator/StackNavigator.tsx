@@ -163,6 +163,13 @@ function movement(progress: Animated.Value, config: SceneConfig | undefined) {
   return axis === 'translateX' ? [{ translateX: translate }] : [{ translateY: translate }];
 }
 
+/**
+ * A movement that has not ended by then is ended in place: the animation measures its time by
+ * the wall clock, and a clock that stands (held by a test, or set back) must not leave a screen
+ * moving for good.
+ */
+const MOVEMENT_DEADLINE_MS = DURATION + 50;
+
 /** Runs a scene's movement to `toValue`; it stops when the scene unmounts. */
 function useMovement(progress: Animated.Value, toValue: number, run: boolean, onEnd: () => void) {
   const ended = useRef(onEnd);
@@ -171,15 +178,31 @@ function useMovement(progress: Animated.Value, toValue: number, run: boolean, on
   });
   useEffect(() => {
     if (!run) return;
+    let over = false;
+    const end = () => {
+      if (over) return;
+      over = true;
+      clearTimeout(deadline);
+      ended.current();
+    };
     const animation = Animated.timing(progress, {
       toValue,
       duration: DURATION,
       useNativeDriver: profile.nativeDriver,
     });
     animation.start(({ finished }) => {
-      if (finished) ended.current();
+      if (finished) end();
     });
-    return () => animation.stop();
+    const deadline = setTimeout(() => {
+      animation.stop();
+      progress.setValue(toValue);
+      end();
+    }, MOVEMENT_DEADLINE_MS);
+    return () => {
+      over = true;
+      clearTimeout(deadline);
+      animation.stop();
+    };
   }, [progress, toValue, run]);
 }
 
