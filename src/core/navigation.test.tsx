@@ -2,12 +2,12 @@ import { fireEvent, render, renderHook, screen as shown } from '@testing-library
 import { createElement, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { TRANSITION_MS, routeInputs, type Route } from '../platform/navigator';
+import { RouteStack, TRANSITION_MS, routeInputs, sceneNavigator, type Route } from '../platform/navigator';
 import { fakeNavigator } from '../testing';
 import { TouchButton } from '../ui/TouchButton';
 import { usePickerAnswer } from './hooks/usePickerAnswer';
 import { openPicker, openScreen, type ScreenComponentProps } from './navigation';
-import { registerScreen } from './screens';
+import { registerScreen, registerScreenGroup, screen } from './screens';
 
 function ResultStub() {
   return null;
@@ -110,6 +110,42 @@ describe('openScreen', () => {
     const second = fakeNavigator();
     openScreen(first, 'ResultVC');
     expect(openScreen(second, 'ResultVC')).toBe(true);
+  });
+
+  it("counts a group's lazy stand-in and its real screen as one screen: a double tap opens one", () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const Real = () => null;
+    registerScreenGroup(['ServeDetailVC'], async () => registerScreen('ServeDetailVC', Real as never));
+    const nav = fakeNavigator();
+    const standIn = screen('ServeDetailVC');
+    expect(openScreen(nav, 'ServeDetailVC', { item: { id: 1 } } as never)).toBe(true);
+    // The group's code arrives between the two taps of the double tap.
+    registerScreen('ServeDetailVC', Real as never);
+    expect(screen('ServeDetailVC')).not.toBe(standIn);
+    now += 60;
+    expect(openScreen(nav, 'ServeDetailVC', { item: { id: 1 } } as never)).toBe(false);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('opens nothing from a screen that is no longer on top, and opens from it again once it is', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const home: Route<object> = {};
+    const stack = new RouteStack(home);
+    const search: Route<object> = {};
+    stack.push(search);
+    const fromSearch = sceneNavigator(stack, search);
+    const fromHome = sceneNavigator(stack, home);
+    // The user went back from the search before its reply came.
+    stack.pop();
+    expect(openScreen(fromSearch, 'ResultVC')).toBe(false);
+    expect(stack.getCurrentRoutes()).toEqual([home]);
+    expect(log).toHaveBeenCalledWith('open screen:', 'ResultVC ignored, its opener is no longer on top');
+    // A screen covered by another opens nothing either; on top again, it does.
+    stack.push({});
+    expect(openScreen(fromHome, 'ResultVC')).toBe(false);
+    stack.pop();
+    expect(openScreen(fromHome, 'ResultVC')).toBe(true);
+    expect(stack.getCurrentRoutes()).toHaveLength(2);
   });
 
   it('checks the name and the params against the screen map', () => {

@@ -30,9 +30,13 @@ export interface OpenOptions {
 
 interface LastPush {
   route: Route<object>;
+  /** The registered name: a group's lazy stand-in and its real screen count as one screen. */
+  name: string;
   at: number;
 }
+// Kept per stack: every scene's handle of one stack shares the guard.
 const lastPushes = new WeakMap<Navigator, LastPush>();
+const stackOf = (navigator: Navigator): Navigator => navigator.stack ?? navigator;
 
 /** Whether a push's entrance still runs; a clock set back behind the push counts as passed. */
 function isEntering(last: LastPush): boolean {
@@ -42,9 +46,11 @@ function isEntering(last: LastPush): boolean {
 
 /**
  * Opens a screen by its registered name. A name this build does not have is logged and
- * nothing opens. A second push of the same screen while the first one's entrance is still
- * running is ignored, so a double tap opens one screen; another screen opens at once (a
- * screen that moves in may go on to the next one as soon as a quick reply comes back).
+ * nothing opens. A second push of the same screen (by name) while the first one's entrance is
+ * still running is ignored, so a double tap opens one screen however soon the screen's code
+ * arrives; another screen opens at once (a screen that moves in may go on to the next one as
+ * soon as a quick reply comes back). A screen that is no longer on top (the user went back, or
+ * on) opens nothing: a late reply never pushes a screen over the one the user is on.
  */
 export function openScreen<N extends ScreenName>(
   navigator: Navigator,
@@ -98,25 +104,29 @@ function pushNamed(
     log('screen not available:', name);
     return false;
   }
-  const last = lastPushes.get(navigator);
-  if (last && isEntering(last)) {
-    const routes = navigator.getCurrentRoutes();
-    if (routes[routes.length - 1] === last.route && last.route.component === component) {
-      log('open screen:', `${name} ignored while a screen moves in`);
-      return false;
-    }
+  const routes = navigator.getCurrentRoutes();
+  const top = routes[routes.length - 1];
+  if (navigator.ownRoute && navigator.ownRoute !== top) {
+    log('open screen:', `${name} ignored, its opener is no longer on top`);
+    return false;
+  }
+  const stack = stackOf(navigator);
+  const last = lastPushes.get(stack);
+  if (last && isEntering(last) && top === last.route && last.name === name) {
+    log('open screen:', `${name} ignored while a screen moves in`);
+    return false;
   }
   const route: Route<object> = {
     component: component as ComponentType<object>,
     params: routeParams ?? {},
     ...(options?.sceneConfig ? { sceneConfig: options.sceneConfig } : {}),
   };
-  const entry: LastPush = { route, at: Date.now() };
-  lastPushes.set(navigator, entry);
+  const entry: LastPush = { route, name, at: Date.now() };
+  lastPushes.set(stack, entry);
   // The entrance also ends after its running time, whatever the wall clock does meanwhile (set
   // back by the phone, or held still by a test): a clock that stands must not block every push.
   setTimeout(() => {
-    if (lastPushes.get(navigator) === entry) lastPushes.delete(navigator);
+    if (lastPushes.get(stack) === entry) lastPushes.delete(stack);
   }, TRANSITION_MS);
   navigator.push(route);
   return true;

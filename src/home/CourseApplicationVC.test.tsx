@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '../core/config';
 import { registerScreen } from '../core/screens';
 import { eventBus } from '../platform/events';
-import { StackNavigator, type Navigator } from '../platform/navigator';
+import { StackNavigator, TRANSITION_MS, type Navigator } from '../platform/navigator';
 import { deferred, flush, sharedState } from '../testing';
 import { REQUEST_RECEIVED } from './consultForm';
 import { CourseApplicationVC } from './CourseApplicationVC';
@@ -44,12 +44,16 @@ async function openPicker() {
   await flush();
 }
 
+/** Lets the picker move out: the form takes taps again once it has. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, TRANSITION_MS + 20)));
+
 /** Picks a course by its category and course positions, then waits for the form to hear it. */
 async function pickCourse(category: number, course: number) {
   await openPicker();
   fireEvent.press(screen.getByTestId(`coursePicker.category.${category}`));
   fireEvent.press(screen.getByTestId(`coursePicker.course.${course}`));
   await flush();
+  await settle();
 }
 
 describe('CourseApplicationVC', () => {
@@ -101,6 +105,7 @@ describe('CourseApplicationVC', () => {
     expect(label('coursePicker.course.1')).toBe('GMAT');
     fireEvent.press(screen.getByTestId('coursePicker.course.1'));
     await flush();
+    await settle();
     expect(navigator().getCurrentRoutes()).toHaveLength(1);
     expect(courseRow()).toBe('GMAT');
     expect(emit).not.toHaveBeenCalled();
@@ -130,6 +135,7 @@ describe('CourseApplicationVC', () => {
     expect(screen.queryByTestId('coursePicker.course.1')).toBeNull();
     fireEvent.press(screen.getByTestId('coursePicker.course.0'));
     await flush();
+    await settle();
     expect(screen.queryByTestId('coursePicker')).toBeNull();
     expect(courseRow()).toBe('');
     fireEvent.changeText(screen.getByTestId('course.username'), '李四');

@@ -111,6 +111,8 @@ describe('GPA calculator', () => {
     fireEvent.press(screen.getByTestId('gpaResult.back'));
     await flush();
     expect(navigator().getCurrentRoutes()).toHaveLength(2);
+    // The rows take taps again once the result has moved out.
+    await settle();
     expect([value('gpa.row.0.score'), value('gpa.row.1.xuefen'), value('gpa.row.2.name')]).toEqual([
       '90',
       '2',

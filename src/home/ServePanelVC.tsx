@@ -7,12 +7,13 @@ import type { ServeItem, UserInfo } from '../api/types';
 import { params } from '../core/config';
 import '../core/events';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { badgeCount } from '../core/tabShell';
 import { AppEvents } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
-import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -124,10 +125,12 @@ export function ServePanelVC({ navigator }: ServePanelVCProps) {
   }, []);
 
   // First once the tab has moved in.
+  const opened = useTransitionDone();
   useEffect(() => {
-    const timer = setTimeout(() => void reload(), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [reload]);
+    // The load sets its state only once the stored user has been read.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (opened) void reload();
+  }, [opened, reload]);
   useEvent(AppEvents.uploadServeUserInfo, () => void reload());
 
   const openShortcut = (shortcut: Shortcut) => {

@@ -7,12 +7,13 @@ import type { UserInfo } from '../api/types';
 import type { NotificationBadge } from '../api/userApi';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { badgeCount } from '../core/tabShell';
 import { AppEvents } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
-import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
@@ -56,10 +57,10 @@ export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
     );
   }, [token, mounted]);
 
+  const opened = useTransitionDone();
   useEffect(() => {
-    const timer = setTimeout(loadCounts, TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [loadCounts]);
+    if (opened) loadCounts();
+  }, [opened, loadCounts]);
   useEvent(AppEvents.uploadMyMessageList, loadCounts);
 
   return (

@@ -13,11 +13,12 @@ import { homeApi, userApi } from '../api';
 import type { UserInfo } from '../api/types';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { AppEvents, eventBus } from '../platform/events';
 import { showMessage } from '../platform/messageBar';
-import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { useMeasuredLayout } from '../ui/list/useMeasuredLayout';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -78,27 +79,27 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
   const token = userInfo?.token ?? '';
   const kind = item.type;
 
+  const opened = useTransitionDone();
+
   useEffect(() => {
-    const timer = setTimeout(() => {
-      eventBus.emit(AppEvents.refreshBadge);
-      userApi.myMessageDetailList(token, kind, 1).then(
-        (reply) => {
-          if (mounted.current && Array.isArray(reply?.list) && reply.list.length > 0)
-            setMessages(reply.list as UserMessage[]);
-        },
-        (error: unknown) => logFailure('myMessageDetailList', error),
-      );
-      userApi.myMessageReaded(token, kind).then(
-        () => eventBus.emit(AppEvents.uploadMyMessageList),
-        (error: unknown) => logFailure('myMessageReaded', error),
-      );
-      homeApi.getNavigatorBadge(token).then(
-        (tips) => eventBus.emit(AppEvents.upLoadNavigator, tips),
-        (error: unknown) => logFailure('getNavigatorBadge', error),
-      );
-    }, TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [token, kind, mounted]);
+    if (!opened) return;
+    eventBus.emit(AppEvents.refreshBadge);
+    userApi.myMessageDetailList(token, kind, 1).then(
+      (reply) => {
+        if (mounted.current && Array.isArray(reply?.list) && reply.list.length > 0)
+          setMessages(reply.list as UserMessage[]);
+      },
+      (error: unknown) => logFailure('myMessageDetailList', error),
+    );
+    userApi.myMessageReaded(token, kind).then(
+      () => eventBus.emit(AppEvents.uploadMyMessageList),
+      (error: unknown) => logFailure('myMessageReaded', error),
+    );
+    homeApi.getNavigatorBadge(token).then(
+      (tips) => eventBus.emit(AppEvents.upLoadNavigator, tips),
+      (error: unknown) => logFailure('getNavigatorBadge', error),
+    );
+  }, [opened, token, kind, mounted]);
 
   const remove = useCallback(
     (message: UserMessage, key: string) => {

@@ -6,10 +6,11 @@ import { isUserInfo, type UserInfo } from '../api/types';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure, shownFailure } from '../core/log';
 import { AppEvents, eventBus } from '../platform/events';
 import { showMessage } from '../platform/messageBar';
-import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import type { ScreenProps } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
@@ -87,10 +88,10 @@ export function TeacherCodeVC({ navigator, userInfo }: TeacherCodeVCProps) {
     [token, mounted],
   );
 
+  const opened = useTransitionDone();
   useEffect(() => {
-    const timer = setTimeout(() => lookUp(shown.current), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [lookUp]);
+    if (opened) lookUp(shown.current);
+  }, [opened, lookUp]);
 
   const change = (next: string) => {
     shown.current = next;

@@ -5,11 +5,12 @@ import type { OrderInfo } from '../api/types';
 import { params, payParams } from '../core/config';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { mobileWebPage } from '../core/pageUrl';
 import { eventBus } from '../platform/events';
-import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import type { ScreenProps } from '../platform/navigator';
 import { weChat } from '../platform/wechat';
 import type { WeChatNewsShare } from '../platform/wechat/types';
 import { picture } from '../ui/images';
@@ -38,18 +39,21 @@ export function FriendDaiFuVC({ navigator, orderInfo }: FriendDaiFuVCProps) {
   // The screen's share message: made once the screen has moved in, gone with the screen.
   const message = useRef<WeChatNewsShare | null>(null);
 
+  const opened = useTransitionDone();
+
   useEffect(() => {
     weChat.registerApp(payParams.wx_appid).catch((error: unknown) => logFailure('wechat registerApp', error));
-    const timer = setTimeout(() => {
-      const made = newsMessage(FRIEND_PAY_TITLE, orderInfo?.serveName);
-      message.current = made;
-      void applyThumbnailRule(made, orderInfo?.memo?.serve_pic);
-    }, TRANSITION_MS);
+  }, [orderInfo]);
+
+  useEffect(() => {
+    if (!opened) return;
+    const made = newsMessage(FRIEND_PAY_TITLE, orderInfo?.serveName);
+    message.current = made;
+    void applyThumbnailRule(made, orderInfo?.memo?.serve_pic);
     return () => {
-      clearTimeout(timer);
       message.current = null;
     };
-  }, [orderInfo]);
+  }, [opened, orderInfo]);
 
   const daifu = () =>
     void run(async () => {

@@ -6,13 +6,14 @@ import type { ServeItem, UserInfo } from '../api/types';
 import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
 import { useAlertTips } from '../home/selectItem';
 import { DatePicker } from '../platform/datePicker';
 import { showMessage } from '../platform/messageBar';
 import { DialogModal } from '../platform/modal';
-import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { isFilled } from '../ui/form';
 import { picture } from '../ui/images';
@@ -107,18 +108,19 @@ export function JiejiVC({ navigator, item, userInfo }: JiejiVCProps) {
   const mounted = useMounted();
   const token = userInfo?.token;
   useAlertTips(item);
+  const opened = useTransitionDone();
 
   useEffect(() => {
     // Once the opening transition has ended: three calendar days from today at 12:00, the
     // earliest arrival the start of that day.
-    const timer = setTimeout(() => {
-      const defaults = pickupArrival(new Date());
-      record.current.attime = defaults.attime;
-      record.current.access_token = token ?? '';
-      setArrival(defaults);
-    }, TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [token]);
+    if (!opened) return;
+    const defaults = pickupArrival(new Date());
+    record.current.attime = defaults.attime;
+    record.current.access_token = token ?? '';
+    // Set once, when the navigator tells the screen has moved in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setArrival(defaults);
+  }, [opened, token]);
 
   const pickAirport = async () => {
     const airport = await openPicker(navigator, 'ChooseAirportVC', {});

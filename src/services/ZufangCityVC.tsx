@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serveApi, type ZufangPlace, type ZufangPlaces } from '../api';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import { useRemote } from '../core/hooks/useRemote';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';
 import { openScreen, type PickerAnswerParams } from '../core/navigation';
-import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -52,11 +53,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps) {
   const { answer } = usePickerAnswer({ onPick, onCancel });
   const [keyword, setKeyword] = useState('');
-  const [opened, setOpened] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setOpened(true), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const opened = useTransitionDone();
 
   // Every text is asked for; only the reply to the text now in the bar is shown.
   const places = useRemote(

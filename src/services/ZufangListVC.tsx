@@ -1,11 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { serveApi, type HouseDetail, type HouseItem, type HouseList } from '../api';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { log, logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
-import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { keFu } from '../ui/keFu';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -124,15 +125,15 @@ export function ZufangListVC({
   schoolName = '',
 }: ZufangListVCProps) {
   const { width } = useWindowDimensions();
-  const [rows, setRows] = useState<readonly HouseItem[]>([]);
   const [run, running] = useSingleFlight();
 
   // The rows come in once the screen has moved in, so the push stays smooth.
   const list = sourceDic?.list;
-  useEffect(() => {
-    const timer = setTimeout(() => setRows(Array.isArray(list) ? list : []), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [list]);
+  const opened = useTransitionDone();
+  const rows = useMemo<readonly HouseItem[]>(
+    () => (opened && Array.isArray(list) ? list : []),
+    [opened, list],
+  );
 
   const offsets = useMemo(() => {
     const at: number[] = [];

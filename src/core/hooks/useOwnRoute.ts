@@ -3,7 +3,10 @@ import { useCallback, useState } from 'react';
 import type { Navigator, Route } from '../../platform/navigator';
 
 export interface OwnRoute {
-  /** The route that shows this screen (the top route when the screen first rendered). */
+  /**
+   * The route that shows this screen: its scene's own route, else (a handle without one) the top
+   * route when the screen first rendered.
+   */
   route: Route<object> | undefined;
   /**
    * Closes this screen and whatever lies above it, by its own route: once it is closed (or
@@ -17,6 +20,7 @@ export interface OwnRoute {
 /** The screen's own route, taken when it first renders, and a close that goes by it. */
 export function useOwnRoute(navigator: Navigator): OwnRoute {
   const [route] = useState<Route<object> | undefined>(() => {
+    if (navigator.ownRoute) return navigator.ownRoute;
     const routes = navigator.getCurrentRoutes();
     return routes[routes.length - 1];
   });

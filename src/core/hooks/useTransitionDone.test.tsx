@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
-import { TRANSITION_MS } from '../../platform/navigator';
+import { SceneContext, SettleSignal, TRANSITION_MS } from '../../platform/navigator';
 import { useMounted } from './useMounted';
 import { useTransitionDone } from './useTransitionDone';
 
@@ -12,6 +13,17 @@ it('turns true when the opening transition has ended, not before', () => {
   act(() => jest.advanceTimersByTime(TRANSITION_MS - 1));
   expect(result.current).toBe(false);
   act(() => jest.advanceTimersByTime(1));
+  expect(result.current).toBe(true);
+});
+
+it("in a navigator's scene, follows the scene's own signal and no clock", () => {
+  const signal = new SettleSignal();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(SceneContext.Provider, { value: signal }, children);
+  const { result } = renderHook(() => useTransitionDone(), { wrapper });
+  act(() => jest.advanceTimersByTime(TRANSITION_MS * 3));
+  expect(result.current).toBe(false);
+  act(() => signal.settle());
   expect(result.current).toBe(true);
 });
 

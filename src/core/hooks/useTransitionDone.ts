@@ -1,16 +1,10 @@
-import { useEffect, useState } from 'react';
-
-import { TRANSITION_MS } from '../../platform/navigator';
+import { useSceneSettled } from '../../platform/navigator';
 
 /**
  * False while the screen's opening transition runs, true from its end on: for the loads and
- * defaults a screen sets "once the opening transition has ended".
+ * defaults a screen sets "once the opening transition has ended". The navigator tells when the
+ * screen's own scene has moved in; a screen drawn alone (a screen test) waits one transition.
  */
 export function useTransitionDone(): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDone(true), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return done;
+  return useSceneSettled();
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type ComponentType, type Ref } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
+import { useModalBackPress } from './backPress';
 import { syncDialogAttributes, type DialogModalProps } from './types';
 
 export type { DialogModalProps } from './types';
@@ -12,9 +13,13 @@ const WebModal = Modal as unknown as ComponentType<ModalProps & { ref?: Ref<HTML
 /**
  * A modal drawn over the whole app. The page element takes the dialog's name and its modal mark
  * while it is the dialog on top, and loses both while it slides in or out or lies beneath
- * another (see `syncDialogAttributes`).
+ * another (see `syncDialogAttributes`). While it is open it takes the back press before every
+ * screen, as a phone's system modal does: it asks `onRequestClose`, which closes it or keeps it.
  */
 export function DialogModal({ accessibilityLabel, children, ...rest }: DialogModalProps) {
+  // The press carries no event of its own; the sheets and alerts read none.
+  useModalBackPress(rest.visible ?? true, rest.onRequestClose as (() => void) | undefined);
+
   const name = useRef(accessibilityLabel);
   const element = useRef<HTMLElement | null>(null);
   const observer = useRef<MutationObserver | null>(null);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { StackNavigator } from './StackNavigator';
+import { TRANSITION_MS } from './timing';
 import type { Navigator, Route } from './types';
 
 const mockReport = jest.fn();
@@ -75,6 +76,8 @@ describe('a scene whose screen fails to draw', () => {
     act(() => navigator().push(above));
     act(() => jest.advanceTimersByTime(1000));
     act(() => navigator().pop());
+    // A tap lands on nothing while the screen above moves out.
+    act(() => jest.advanceTimersByTime(TRANSITION_MS));
     fireEvent.press(screen.getByTestId('broken'));
     expect(
       navigator()

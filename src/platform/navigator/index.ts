@@ -1,5 +1,6 @@
 export { StackNavigator } from './StackNavigator';
 export { RouteStack, routeInputs } from './stack';
+export { SceneContext, SettleSignal, sceneNavigator, useSceneSettled } from './scene';
 export { SceneConfigs } from './types';
 export type { Navigator, Route, SceneConfig, ScreenProps } from './types';
 export { TRANSITION_MS } from './timing';

@@ -23,6 +23,14 @@ export interface Navigator {
   replace(route: Route<object>): void;
   /** The route stack, bottom first. */
   getCurrentRoutes(): Route<object>[];
+  /**
+   * The route of the screen this handle was handed to. A scene's handle knows it: its `pop`
+   * does nothing once that screen has left, and `openScreen` opens nothing from a screen that
+   * is no longer on top. The stack itself has none.
+   */
+  readonly ownRoute?: Route<object>;
+  /** The stack a scene's handle works on (for guards kept per stack). */
+  readonly stack?: Navigator;
 }
 
 /** The inputs every screen receives beside its route's params. */
