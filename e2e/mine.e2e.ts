@@ -131,4 +131,32 @@ describe('the Mine tab', () => {
     );
     await page.context().close();
   });
+
+  it("a double click on a message's delete icon deletes that message alone", async () => {
+    const page = await openAtRoot(browser(), {
+      userInfo: { token: TOKEN, amount: 1000, user: { id: 10001, mobile: PHONE } },
+    });
+    await page.getByTestId('tab.Mine').click();
+    await page.getByTestId('mine.row.messages').click();
+    await page.getByTestId('messageCenter.kind.1').click();
+    await page.getByTestId('messageList.row.5005').waitFor();
+    await page.getByTestId('messageList.row.5003.delete').dblclick();
+    await page.getByTestId('messageList.row.5003').waitFor({ state: 'detached' });
+    // Both clicks have landed; the message below stays, and moves up once the emptied place closes.
+    await page.getByTestId('messageList.emptied.5003').waitFor({ state: 'detached' });
+    await page.getByTestId('messageList.row.5005').waitFor();
+
+    const deletes = (await requests()).filter((r) => r.apiPath === 'user/del_user_notification');
+    assert.deepEqual(
+      deletes.map((r) => field(r, 'id')),
+      ['5003'],
+    );
+    // The stand-in keeps the other message: it is listed again on the next opening.
+    await page.getByTestId('messageList').getByTestId('navBar.left').click();
+    await page.getByTestId('messageList').waitFor({ state: 'detached' });
+    await page.getByTestId('messageCenter.kind.1').click();
+    await page.getByTestId('messageList.row.5005').waitFor();
+    assert.equal(await page.getByTestId('messageList.row.5003').count(), 0);
+    await page.context().close();
+  });
 });
