@@ -7,6 +7,7 @@ import { isUserInfo, type ExpenseRow, type OrderInfo, type UserInfo } from '../a
 import { kefuInfo, params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { storeFresherUser } from '../core/hooks/useStoredUser';
 import { errorText, FALLBACK_FAILURE, log, logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { dialogs } from '../platform/alert';
@@ -16,7 +17,6 @@ import { AppEvents, eventBus } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
-import { appStorage } from '../platform/storage';
 import { weChat } from '../platform/wechat';
 import { picture } from '../ui/images';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -215,7 +215,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
     userApi
       .getUserForToken(token)
       .then((fresh) => {
-        if (isUserInfo(fresh)) void appStorage.save('userInfo', fresh);
+        if (isUserInfo(fresh)) void storeFresherUser(fresh);
         else log('getUserForToken:', 'the reply holds no user record');
       })
       .catch((error: unknown) => logFailure('getUserForToken', error));
@@ -235,8 +235,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
           log('getUserForToken:', 'the reply holds no user record');
           return;
         }
-        const stored = await appStorage.load('userInfo').catch(() => null);
-        if (isUserInfo(stored) && stored.token === fresh.token) void appStorage.save('userInfo', fresh);
+        void storeFresherUser(fresh);
         if (!mounted.current) return;
         const next = initialChoice(orderInfo, fresh, params.OgnzId);
         shortNow.current = next.balanceShort;
