@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, logIn, openAtRoot, routeCount, suiteBrowser, waitForRouteCount } from './support';
+import { baseUrl, control, logIn, openAtRoot, routeCount, suiteBrowser, waitForRouteCount } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -130,5 +130,71 @@ describe('the Mine tab', () => {
       [],
     );
     await page.context().close();
+  });
+
+  it("a double click on a message's delete icon deletes that message alone", async () => {
+    const page = await openAtRoot(browser(), {
+      userInfo: { token: TOKEN, amount: 1000, user: { id: 10001, mobile: PHONE } },
+    });
+    await page.getByTestId('tab.Mine').click();
+    await page.getByTestId('mine.row.messages').click();
+    await page.getByTestId('messageCenter.kind.1').click();
+    await page.getByTestId('messageList.row.5005').waitFor();
+    await page.getByTestId('messageList.row.5003.delete').dblclick();
+    await page.getByTestId('messageList.row.5003').waitFor({ state: 'detached' });
+    // Both clicks have landed; the message below stays, and moves up once the emptied place closes.
+    await page.getByTestId('messageList.emptied.5003').waitFor({ state: 'detached' });
+    await page.getByTestId('messageList.row.5005').waitFor();
+
+    const deletes = (await requests()).filter((r) => r.apiPath === 'user/del_user_notification');
+    assert.deepEqual(
+      deletes.map((r) => field(r, 'id')),
+      ['5003'],
+    );
+    // The stand-in keeps the other message: it is listed again on the next opening.
+    await page.getByTestId('messageList').getByTestId('navBar.left').click();
+    await page.getByTestId('messageList').waitFor({ state: 'detached' });
+    await page.getByTestId('messageCenter.kind.1').click();
+    await page.getByTestId('messageList.row.5005').waitFor();
+    assert.equal(await page.getByTestId('messageList.row.5003').count(), 0);
+    await page.context().close();
+  });
+
+  it("two tabs follow each other's logout and login", async () => {
+    const first = await openAtRoot(browser());
+    await first.getByTestId('tab.Mine').click();
+    await first.getByTestId('mine.header').click();
+    await first.getByTestId('alert.button.1').click();
+    await logIn(first, PHONE, '123456');
+    await first.getByTestId('login').waitFor({ state: 'detached' });
+    await waitForNickname(first, '小澄');
+
+    // A second tab of the same browser starts with the stored user.
+    const second = await first.context().newPage();
+    await second.goto(`${baseUrl}/`);
+    await second.getByTestId('launch.skip').click();
+    await second.getByTestId('tab.Mine').click();
+    await waitForNickname(second, '小澄');
+
+    // A logout in the second tab logs the first one out, and nothing brings the user back.
+    await second.getByTestId('mine.row.security').click();
+    await second.getByTestId('accountSecurity.mobile.value').getByText(PHONE).waitFor();
+    await second.getByTestId('accountSecurity.logout').click();
+    await waitForNickname(second, '未登陆');
+    await waitForNickname(first, '未登陆');
+    assert.equal(await first.getByTestId('tab.Mine.badge').count(), 0);
+    await first.getByTestId('tab.Chuo').click();
+    await first.getByTestId('chuo.login').getByText('去登录').waitFor();
+    assert.equal(await first.evaluate(() => localStorage.getItem('userInfo')), null);
+
+    // A login in the first tab is followed by the second.
+    await first.getByTestId('tab.Mine').click();
+    await first.getByTestId('mine.header').click();
+    await first.getByTestId('alert.button.1').click();
+    await logIn(first, PHONE, '123456');
+    await first.getByTestId('login').waitFor({ state: 'detached' });
+    await waitForNickname(second, '小澄');
+    await second.getByTestId('tab.Mine.badge').waitFor();
+    await first.context().close();
   });
 });

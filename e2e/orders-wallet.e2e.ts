@@ -130,4 +130,26 @@ describe('my orders and the wallet', () => {
     assert.equal(paths.filter((path) => path === 'cashpay/withdraw_cash').length, 0);
     await page.context().close();
   });
+
+  it('a recharge by Alipay, which the browser lacks, is refused before any recharge order is made', async () => {
+    const page = await loggedIn(browser());
+    await openWithStoredUser(page, 'MyWalletVC');
+    await page.getByTestId('myWallet.recharge').click();
+    await page.getByTestId('recharge.package.0').waitFor();
+    await control('log', 'DELETE');
+    await page.getByTestId('recharge.pay').dblclick();
+    const error = page.getByTestId('recharge').getByTestId('messageBar.error');
+    await error.waitFor();
+    assert.equal(await error.textContent(), '没有安装支付宝软件，请安装后再试');
+    await page.getByTestId('recharge.type.2').click();
+    await page.getByTestId('recharge.pay').click();
+    await error.getByText('没有安装微信软件，请安装后再试').waitFor();
+
+    const paths = (await requestLog()).map((entry) => entry.apiPath ?? '');
+    assert.deepEqual(
+      paths.filter((path) => /rechage|createLink/.test(path)),
+      [],
+    );
+    await page.context().close();
+  });
 });

@@ -112,4 +112,28 @@ describe('the web view', () => {
       await page.context().close();
     });
   }
+
+  it("opens no window from the page; a link that leaves it goes through the app's link handling", async () => {
+    const page = await openAtRoot(browser());
+    const params = { userInfo: { token: TOKEN, user: { id: 10001 } } };
+    assert.equal(await hook(page, 'openScreen', 'WebPageVC', params), true);
+    const frame = await frameOf(page, 'webPage.view');
+    const sandbox = (await page.locator('iframe[data-testid="webPage.view"]').getAttribute('sandbox')) ?? '';
+    assert.ok(!sandbox.split(' ').includes('allow-popups'), `sandbox "${sandbox}" allows no windows`);
+    // A script of the page opens nothing.
+    assert.equal(await frame.evaluate(() => window.open('about:blank') === null), true);
+    assert.equal(page.context().pages().length, 1);
+
+    // The page's link to a new window is followed by the app: a tab of its own, the app stays.
+    const [opened] = await Promise.all([
+      page.context().waitForEvent('page'),
+      frame.locator('#airline-link').click(),
+    ]);
+    await opened.waitForLoadState();
+    assert.equal(new URL(opened.url()).pathname, '/flight/index.html');
+    assert.equal(new URL(opened.url()).searchParams.get('from'), 'airline');
+    assert.equal(await opened.evaluate(() => window.opener), null);
+    await page.getByTestId('webPage.view').waitFor();
+    await page.context().close();
+  });
 });

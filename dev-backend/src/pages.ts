@@ -28,15 +28,22 @@ function escape(text: string): string {
 /**
  * A page in a frame of another origin is closed to the app: the browser build's web view learns
  * the page's address and title only from this report, posted to the frame's parent on every load
- * (the phone's web view reports them itself). It goes to the app's origins alone; a parent of any
- * other origin never receives it. The type is the one `src/platform/webview/index.web.tsx` reads.
+ * (the phone's web view reports them itself). A frame may open no window either, so a link that
+ * leaves the page (a new window, the dialer, mail) is asked of the app, which follows it. Both go
+ * to the app's origins alone; a parent of any other origin never receives them. The types are the
+ * ones `src/platform/webview/index.web.tsx` reads.
  */
 export function withPageReport(reply: PageReply, appOrigins: readonly string[]): PageReply {
   if (typeof reply.body !== 'string' || !reply.contentType.startsWith('text/html')) return reply;
   const script =
     '<script>(function(){if(window.parent===window)return;' +
-    "var report={type:'tolvani:page',url:location.href,title:document.title};" +
-    `${JSON.stringify(appOrigins).replace(/</g, '\\u003c')}.forEach(function(o){window.parent.postMessage(report,o);});` +
+    `var origins=${JSON.stringify(appOrigins).replace(/</g, '\\u003c')};` +
+    'function tell(message){origins.forEach(function(o){window.parent.postMessage(message,o);});}' +
+    "tell({type:'tolvani:page',url:location.href,title:document.title});" +
+    "document.addEventListener('click',function(e){" +
+    "var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;" +
+    "if(!a||(a.target!=='_blank'&&/^https?:/i.test(a.href)))return;" +
+    "e.preventDefault();tell({type:'tolvani:link',url:a.href});},true);" +
     '})();</script>';
   return { ...reply, body: reply.body.replace('</body>', `${script}</body>`) };
 }
@@ -100,7 +107,9 @@ export function appPage(pathname: string, query: readonly Pair[]): PageReply {
 
 export function flightPage(pathname: string, query: readonly Pair[]): PageReply {
   if (pathname !== '/flight/index.html') return notFound();
-  return html(200, '国际机票', `<p>国际机票预订</p>${queryList(query)}`);
+  const airline =
+    '<p><a id="airline-link" href="/flight/index.html?from=airline" target="_blank">航空公司官网</a></p>';
+  return html(200, '国际机票', `<p>国际机票预订</p>${airline}${queryList(query)}`);
 }
 
 const pictures = new Map<string, Buffer>();

@@ -128,6 +128,7 @@ describe('the dev backend server', () => {
     const reply = await send(`${server.pagesRoot}/flight/index.html?ouid=1`);
     const script = /<script>([\s\S]*?)<\/script><\/body>/.exec(reply.text)?.[1] ?? '';
     const posted: [unknown, string][] = [];
+    const clicks: ((event: unknown) => void)[] = [];
     const run = (framed: boolean) => {
       const self: Record<string, unknown> = {};
       const parent = { postMessage: (data: unknown, origin: string) => posted.push([data, origin]) };
@@ -135,7 +136,10 @@ describe('the dev backend server', () => {
       new Function('window', 'location', 'document', script)(
         self,
         { href: 'http://localhost:9/flight/index.html?ouid=1' },
-        { title: '国际机票' },
+        {
+          title: '国际机票',
+          addEventListener: (_type: string, listener: () => void) => clicks.push(listener),
+        },
       );
     };
     run(false);
@@ -154,6 +158,33 @@ describe('the dev backend server', () => {
         EXPO_WEB,
       ].map((origin) => [report, origin]),
     );
+
+    // A click on a link that leaves the page asks the app to follow it; a link within stays the page's.
+    const click = (link: { target: string; href: string } | null) => {
+      const event = {
+        target: { closest: () => link },
+        defaultPrevented: false,
+        preventDefault: () => undefined,
+      };
+      event.preventDefault = () => void (event.defaultPrevented = true);
+      posted.length = 0;
+      clicks.forEach((listener) => listener(event));
+      return { prevented: event.defaultPrevented, asked: posted.map(([data]) => data) };
+    };
+    const ask = (url: string) => ({ type: 'tolvani:link', url });
+    expect(click({ target: '_blank', href: 'http://localhost:9/flight/index.html?from=airline' })).toEqual({
+      prevented: true,
+      asked: Array(4).fill(ask('http://localhost:9/flight/index.html?from=airline')),
+    });
+    expect(click({ target: '', href: 'tel:4000000000' })).toEqual({
+      prevented: true,
+      asked: Array(4).fill(ask('tel:4000000000')),
+    });
+    expect(click({ target: '', href: 'http://localhost:9/flight/next.html' })).toEqual({
+      prevented: false,
+      asked: [],
+    });
+    expect(click(null)).toEqual({ prevented: false, asked: [] });
   });
 
   it.each([

@@ -1,8 +1,13 @@
+import { useEffect } from 'react';
+
 import { CrashBoundary } from '../platform/crash/ErrorBoundary';
 import { RenderFailure } from '../ui/RenderFailure';
 import { LaunchVC } from './LaunchVC';
+import { followOutsideLogins } from './userChanges';
 
 export default function App() {
+  // A login or logout in another tab of the browser is followed as one made here.
+  useEffect(() => followOutsideLogins(), []);
   // The last stop for an error none of the screens' own boundaries caught: "返回" draws the app again.
   return (
     <CrashBoundary where="root" fallback={(retry) => <RenderFailure testID="appFailure" onBack={retry} />}>

@@ -9,7 +9,7 @@ import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { FALLBACK_FAILURE, logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
-import { AppEvents, eventBus } from '../platform/events';
+import { tellLogout } from '../core/userChanges';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
@@ -31,16 +31,8 @@ interface Account {
   mobile: string;
 }
 
-/**
- * Tells the app that nobody is logged in any more, once the stored user is gone: the badges go,
- * the Chuo list empties, the Mine tab and the home and services tabs show the logged-out state.
- */
-export function announceLogout(): void {
-  eventBus.emit(AppEvents.upLoadNavigator, { chuo_count: 0, message_count: 0 });
-  eventBus.emit(AppEvents.ChuoUpLoadList, true);
-  eventBus.emit(AppEvents.changeUser, { isLoad: false });
-  eventBus.emit(AppEvents.uploadServeUserInfo, { isLoad: false });
-}
+/** Tells the app that nobody is logged in any more, once the stored user is gone. */
+export const announceLogout = tellLogout;
 
 /**
  * "账户与安全": the nickname and the account of the stored user, the way to the password

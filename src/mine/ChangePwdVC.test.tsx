@@ -75,6 +75,22 @@ describe('ChangePwdVC', () => {
     expect(mockAccountApi.changePwd).toHaveBeenCalledTimes(1);
   });
 
+  it('after a change "确定" stays taken, past the login opening, until the screen has closed', async () => {
+    renderScreen(ChangePwdVC, { token: 'tok' });
+    fireEvent.press(screen.getByTestId('changePwd.submit'));
+    await flushMicrotasks();
+    act(() => jest.advanceTimersByTime(1100));
+    await flushMicrotasks();
+    expect(screen.getByTestId('changePwd.submit')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
+    fireEvent.press(screen.getByTestId('changePwd.submit'));
+    await flushMicrotasks();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockAccountApi.changePwd).toHaveBeenCalledTimes(1);
+  });
+
   it('a login returns the stack to the root', () => {
     const { navigator } = renderScreen(ChangePwdVC, { token: 'tok' });
     act(() => eventBus.emit(AppEvents.changePasswordPopToPop));

@@ -27,12 +27,16 @@ export const LOGIN_AFTER_MS = 1000;
 
 /**
  * "修改密码": the old and the new password, sent as typed (the backend checks them). After a
- * change the user logs in again; that login returns the stack to the tab shell.
+ * change the user logs in again; that login returns the stack to the tab shell. A changed
+ * password is not sent again from this screen.
  */
 export function ChangePwdVC({ navigator, token }: ChangePwdVCProps) {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [run, sending] = useSingleFlight();
+  // Once changed, the old password is wrong: "确定" stays taken until the screen has closed.
+  const [changed, setChanged] = useState(false);
+  const changedRef = useRef(false);
   const mounted = useMounted();
   const oldField = useRef<TextInput>(null);
   const newField = useRef<TextInput>(null);
@@ -55,6 +59,7 @@ export function ChangePwdVC({ navigator, token }: ChangePwdVCProps) {
 
   const send = () =>
     run(async () => {
+      if (changedRef.current) return;
       unfocus();
       try {
         await accountApi.changePwd(oldPassword, newPassword, token);
@@ -62,9 +67,10 @@ export function ChangePwdVC({ navigator, token }: ChangePwdVCProps) {
         if (mounted.current) showMessage('error', shownFailure(error));
         return;
       }
+      changedRef.current = true;
       if (!mounted.current) return;
+      setChanged(true);
       showMessage('success', '密码修改成功');
-      // The password has changed: the button stays taken until the login is on its way.
       await new Promise<void>((resolve) => {
         loginTimer.current = setTimeout(() => {
           loginTimer.current = null;
@@ -101,7 +107,7 @@ export function ChangePwdVC({ navigator, token }: ChangePwdVCProps) {
           <SendButton
             testID="changePwd.submit"
             title="确定"
-            busy={sending}
+            busy={sending || changed}
             onPress={() => void send()}
             style={styles.button}
           />

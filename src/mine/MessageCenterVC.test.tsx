@@ -71,6 +71,11 @@ describe('MessageCenterVC', () => {
     await open();
     for (const type of [3, 1, 2])
       expect(screen.getByTestId(`messageCenter.kind.${type}.date`)).toHaveTextContent('2026-01-05');
+    // The row is heard with every text it shows.
+    expect(screen.getByTestId('messageCenter.kind.3')).toHaveProp(
+      'accessibilityLabel',
+      '系统消息，2026-01-05，暂无未读系统消息',
+    );
     // Taken once: midnight passing does not change it.
     await act(async () => {
       jest.setSystemTime(new Date(2026, 0, 6, 0, 1, 0));

@@ -73,7 +73,8 @@ export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
           <TouchButton
             key={kind.type}
             testID={`messageCenter.kind.${kind.type}`}
-            accessibilityLabel={`${kind.title}，${subtitles[index]}`}
+            // Every text the row shows, in its order: a screen reader hears what is seen.
+            accessibilityLabel={`${kind.title}，${today}，${subtitles[index]}`}
             onPress={() => openScreen(navigator, 'MyMessageListVC', { userInfo, item: kindOf(kind) })}
           >
             <View style={[styles.row, index > 0 && styles.rowLine]}>

@@ -147,6 +147,34 @@ describe('MyMessageListVC', () => {
     expect(screen.queryByTestId('messageBar.error')).toBeNull();
   });
 
+  it('a deleted message leaves its place empty a moment, so a double tap deletes only it', async () => {
+    const { DELETED_PLACE_MS } = require('./MyMessageListVC') as typeof import('./MyMessageListVC');
+    await open();
+    const places = () =>
+      screen
+        .queryAllByTestId(/^messageList\.(row|emptied)\.\d+$/, { includeHiddenElements: true })
+        .map((row) => (row.props.testID as string).replace('messageList.', ''));
+    const deleteIcon = screen.getByTestId('messageList.row.2.delete');
+    fireEvent.press(deleteIcon);
+    fireEvent.press(deleteIcon);
+    // The message is off the list at once; the next one stays where it was, out of the second tap's way.
+    expect(shownIds()).toEqual(['1', '3']);
+    expect(places()).toEqual(['row.1', 'emptied.2', 'row.3']);
+    const place = screen.getByTestId('messageList.emptied.2', { includeHiddenElements: true });
+    expect(place).toHaveProp('pointerEvents', 'none');
+    expect(place).toHaveStyle({ height: expect.any(Number) });
+    expect(screen.queryByTestId('messageList.row.2.delete')).toBeNull();
+    await flushMicrotasks();
+    expect(mockUserApi.myMessageDelete).toHaveBeenCalledTimes(1);
+    expect(mockUserApi.myMessageDelete).toHaveBeenCalledWith('tok', 2);
+
+    await act(async () => {
+      jest.advanceTimersByTime(DELETED_PLACE_MS);
+    });
+    expect(places()).toEqual(['row.1', 'row.3']);
+    expect(mockUserApi.myMessageDelete).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['its text', '消息不存在', '消息不存在'],
     ['no text', '', '操作失败，请稍后再试'],

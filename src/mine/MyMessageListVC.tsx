@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -54,7 +54,12 @@ const keyOf = (message: UserMessage, index: number) =>
 interface ShownRow {
   message: UserMessage;
   key: string;
+  /** Just deleted: its place stays empty a moment, so a double tap's second tap lands on nothing. */
+  gone: boolean;
 }
+
+/** How long a deleted message's place stays: longer than the gap between a double tap's taps. */
+export const DELETED_PLACE_MS = 500;
 
 // The parts of a row, for its height before it has been drawn.
 const DATE_LINE = 16 + 16 + 8;
@@ -69,12 +74,19 @@ const LINK = 10 + 20;
 /**
  * The messages of one kind. Once the screen has moved in it asks for them, marks the kind read
  * (the message centre then counts again) and has the tab badges asked again. A message is
- * deleted at once from the list; when the backend refuses, it comes back in its place.
+ * deleted at once from the list; when the backend refuses, it comes back in its place. The
+ * deleted message's place stays empty for a moment before the rows below move up, so the second
+ * tap of a double tap does not land on the next message's delete icon.
  */
 export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCProps) {
   const [messages, setMessages] = useState<UserMessage[]>([]);
   // Messages taken off the list whose delete is still on its way.
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(() => new Set());
+  // Deleted messages whose place is still kept empty.
+  const [emptied, setEmptied] = useState<ReadonlySet<string>>(() => new Set());
+  // The deletes under way, held at once (a double tap within one frame sees them).
+  const pending = useRef(new Set<string>());
+  const placeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useMounted();
   const token = userInfo?.token ?? '';
   const kind = item.type;
@@ -101,10 +113,28 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
     );
   }, [opened, token, kind, mounted]);
 
+  useEffect(() => {
+    const timers = placeTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
   const remove = useCallback(
     (message: UserMessage, key: string) => {
+      if (pending.current.has(key)) return;
+      pending.current.add(key);
       setDeleting((held) => new Set(held).add(key));
+      setEmptied((held) => new Set(held).add(key));
+      const timer = setTimeout(() => {
+        placeTimers.current.delete(timer);
+        setEmptied((held) => {
+          const next = new Set(held);
+          next.delete(key);
+          return next;
+        });
+      }, DELETED_PLACE_MS);
+      placeTimers.current.add(timer);
       const settle = (deleted: boolean) => {
+        pending.current.delete(key);
         if (!mounted.current) return;
         if (deleted) setMessages((list) => list.filter((entry, index) => keyOf(entry, index) !== key));
         setDeleting((held) => {
@@ -131,9 +161,12 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
   }, [navigator, kind, userInfo]);
 
   const shown = useMemo(() => {
-    const rows: ShownRow[] = messages.map((message, index) => ({ message, key: keyOf(message, index) }));
-    return deleting.size === 0 ? rows : rows.filter((row) => !deleting.has(row.key));
-  }, [messages, deleting]);
+    const rows: ShownRow[] = messages.map((message, index) => {
+      const key = keyOf(message, index);
+      return { message, key, gone: deleting.has(key) };
+    });
+    return deleting.size === 0 ? rows : rows.filter((row) => !row.gone || emptied.has(row.key));
+  }, [messages, deleting, emptied]);
 
   const { width } = useWindowDimensions();
   const withLink = kind !== SYSTEM_KIND;
@@ -164,17 +197,27 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
         data={shown}
         keyExtractor={rowKey}
         getItemLayout={layout.getItemLayout}
-        renderItem={({ item: row }) => (
-          <MessageCard
-            message={row.message}
-            rowKey={row.key}
-            icon={icon}
-            withLink={withLink}
-            onDelete={remove}
-            onLink={openLink}
-            onLayout={(event) => layout.measure(row, event.nativeEvent.layout.height)}
-          />
-        )}
+        renderItem={({ item: row, index }) =>
+          row.gone ? (
+            <View
+              testID={`messageList.emptied.${row.key}`}
+              pointerEvents="none"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              style={{ height: layout.getItemLayout(shown, index).length }}
+            />
+          ) : (
+            <MessageCard
+              message={row.message}
+              rowKey={row.key}
+              icon={icon}
+              withLink={withLink}
+              onDelete={remove}
+              onLink={openLink}
+              onLayout={(event) => layout.measure(row, event.nativeEvent.layout.height)}
+            />
+          )
+        }
         ListEmptyComponent={
           <View testID="messageList.empty" style={styles.empty}>
             <Image source={picture('no_image')} style={styles.emptyPicture} accessible={false} />

@@ -104,15 +104,21 @@ describe('MyOrderList', () => {
     expect(navigator.lastParams()).toEqual({ orderInfo: fetched, userInfo: afterFirst });
   });
 
-  it('a failed pay request only hides the overlay', async () => {
-    mockServeApi.getPayBeforOrderDetail.mockRejectedValue('订单不存在');
+  it.each([
+    ['a failed request', () => Promise.reject('订单不存在'), '订单不存在'],
+    ['a failed request without a text', () => Promise.reject(''), '操作失败，请稍后再试'],
+    ['an empty reply', () => Promise.resolve({}), '服务器返回数据异常'],
+    ['a reply of a bare result', () => Promise.resolve({ result: true }), '服务器返回数据异常'],
+    ['an order without an amount', () => Promise.resolve({ id: 21, sn: 'SN21' }), '服务器返回数据异常'],
+  ])('%s opens no payment, hides the overlay and shows the failure', async (_label, reply, shown) => {
+    mockServeApi.getPayBeforOrderDetail.mockImplementation(reply);
     const { navigator } = renderScreen(MyOrderList, { userInfo: listUser });
     await flush();
     fireEvent.press(screen.getByTestId('orderList.-1.pay.21'));
     await flush();
     expect(navigator.push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    expect(screen.queryByTestId('messageBar.error')).toBeNull();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
   });
 
   it('a row opens its detail, and "补差价" the top-up list', async () => {

@@ -1,16 +1,19 @@
 import { useCallback } from 'react';
 
 import { serveApi } from '../api';
+import { BAD_REPLY_FAILURE } from '../api/errors';
 import type { UserInfo } from '../api/types';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
-import { logFailure } from '../core/log';
+import { log, logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
+import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollableTabView } from '../ui/ScrollableTabView';
 import { theme } from '../ui/theme';
+import { isOrderInfo } from './orderRecord';
 import { OrderStatusList, type OrderRow } from './OrderStatusList';
 
 /** The tabs of the order list and the status id each page asks for. */
@@ -36,7 +39,8 @@ export function MyOrderList({ navigator, userInfo }: MyOrderListProps) {
     [navigator, userInfo],
   );
 
-  // One pay request at a time: a second tap while the order is fetched does nothing.
+  // One pay request at a time: a second tap while the order is fetched does nothing. A reply
+  // that is no order record has nothing to pay: it opens no payment and says so.
   const pay = useCallback(
     (row: OrderRow) =>
       void run(async () => {
@@ -49,6 +53,11 @@ export function MyOrderList({ navigator, userInfo }: MyOrderListProps) {
             loadStoredUser(),
           ]);
           if (!mounted.current) return;
+          if (!isOrderInfo(orderInfo)) {
+            log('getPayBeforOrderDetail:', 'the reply holds no order record');
+            showMessage('error', BAD_REPLY_FAILURE);
+            return;
+          }
           // The stored record carries the balance an earlier payment left.
           openScreen(
             navigator,
@@ -58,6 +67,7 @@ export function MyOrderList({ navigator, userInfo }: MyOrderListProps) {
           );
         } catch (error) {
           logFailure('getPayBeforOrderDetail', error);
+          if (mounted.current) showMessage('error', shownFailure(error));
         }
       }),
     [run, navigator, userInfo, mounted],
@@ -67,6 +77,7 @@ export function MyOrderList({ navigator, userInfo }: MyOrderListProps) {
     <ScreenFrame
       testID="myOrderList"
       busy={paying}
+      messageBar
       nav={{
         title: '我的订单',
         leftIcon: 'chevron-back',

@@ -45,6 +45,21 @@ describe('MyWalletVC', () => {
     expect(await appStorage.load('userInfo')).toEqual(fresh);
   });
 
+  it.each([
+    ['another login', { token: 'other', amount: 3, user: { id: 2 } } as UserInfo],
+    ['nobody', null],
+  ])('stores no record over %s stored meanwhile (a logout, or a login in another tab)', async (_n, now) => {
+    const reply = deferred<UserInfo>();
+    mockUserApi.getUserForToken.mockReturnValue(reply.promise);
+    renderScreen(MyWalletVC, { userInfo: stored });
+    if (now) await appStorage.save('userInfo', now);
+    else await appStorage.remove('userInfo');
+    reply.resolve(fresh);
+    await flush();
+    if (now) expect(await appStorage.load('userInfo')).toEqual(now);
+    else await expect(appStorage.load('userInfo')).rejects.toThrow();
+  });
+
   it('its rows do nothing before a record is held, then hand the held record on', async () => {
     const reply = deferred<UserInfo>();
     mockUserApi.getUserForToken.mockReturnValue(reply.promise);

@@ -5,12 +5,12 @@ import { userApi } from '../api';
 import { isUserInfo, type UserInfo } from '../api/types';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
+import { storeFresherUser } from '../core/hooks/useStoredUser';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { AppEvents } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
 import type { ScreenProps } from '../platform/navigator';
-import { appStorage } from '../platform/storage';
 import { ListRow } from '../ui/ListRow';
 import { formatCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -48,7 +48,7 @@ export function MyWalletVC({ navigator, userInfo }: MyWalletVCProps) {
         logFailure('getUserForToken', 'the reply holds no user record');
         return;
       }
-      void appStorage.save('userInfo', fresh);
+      void storeFresherUser(fresh);
       if (!mounted.current) return;
       heldRef.current = fresh;
       setHeld(fresh);

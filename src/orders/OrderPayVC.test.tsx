@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -102,7 +102,12 @@ async function flush() {
   });
 }
 
-function renderPay(props: { orderInfo?: OrderInfo; userInfo?: UserInfo; visa?: boolean } = {}) {
+/** The screen; the balance read on opening finds the wallet as the passed user has it, or `opening`'s reply. */
+function renderPay(
+  props: { orderInfo?: OrderInfo; userInfo?: UserInfo; visa?: boolean } = {},
+  opening: () => Promise<unknown> = async () => props.userInfo ?? rich,
+) {
+  mockUserApi.getUserForToken.mockImplementationOnce(opening);
   const stack = new RouteStack({ component: () => null });
   const route = { component: OrderPayVC, params: props };
   stack.push(route);
@@ -190,6 +195,7 @@ describe('OrderPayVC opening', () => {
 
   it('chooses Alipay and marks the balance short when the wallet holds less than the order', async () => {
     renderPay({ userInfo: poor });
+    await flush();
     expect(checked()).toEqual(['1']);
     expect(screen.getByTestId('orderPay.balanceShort')).toHaveTextContent('当前余额不足');
     choose(9);
@@ -205,6 +211,90 @@ describe('OrderPayVC opening', () => {
     renderPay({ userInfo: { ...poor, amount: '100.00' } });
     expect(checked()).toEqual(['9']);
     expect(screen.queryByTestId('orderPay.balanceShort')).toBeNull();
+  });
+});
+
+describe('OrderPayVC balance from the backend', () => {
+  it.each([
+    ['the stored balance covers the order but the wallet no longer does', rich, poor, ['1'], true],
+    ['the stored balance is short but the wallet now covers the order', poor, rich, ['9'], false],
+  ])('%s: the wallet decides', async (_label, passed, backend, method, short) => {
+    renderPay({ userInfo: passed }, async () => backend);
+    await flush();
+    expect(mockUserApi.getUserForToken).toHaveBeenCalledWith('tok');
+    expect(checked()).toEqual(method);
+    expect(screen.queryByTestId('orderPay.balanceShort') !== null).toBe(short);
+    choose(9);
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledTimes(short ? 0 : 1);
+    if (short) {
+      expect(screen.getByTestId('messageBar.error')).toHaveTextContent('当前余额不足，请选择其它支付方式');
+    }
+  });
+
+  it('a balance payment pressed before the balance has come waits for it', async () => {
+    const read = deferred<unknown>();
+    renderPay({ userInfo: rich }, () => read.promise);
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).not.toHaveBeenCalled();
+    await act(async () => read.resolve(poor));
+    await flush();
+    expect(mockServeApi.yuerPay).not.toHaveBeenCalled();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('当前余额不足，请选择其它支付方式');
+  });
+
+  it('a method the user picked stays when the balance comes', async () => {
+    const read = deferred<unknown>();
+    renderPay({ userInfo: rich }, () => read.promise);
+    choose(2);
+    await act(async () => read.resolve(poor));
+    expect(checked()).toEqual(['2']);
+    expect(screen.getByTestId('orderPay.balanceShort')).toHaveTextContent('当前余额不足');
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('网络错误'))],
+    ['brings no user', async () => ({ result: false, t: '无效的token' })],
+  ])('keeps the passed balance when the read %s', async (_label, opening) => {
+    renderPay({ userInfo: rich }, opening);
+    await flush();
+    expect(checked()).toEqual(['9']);
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores the fresh user while the same login is stored, not over another one', async () => {
+    renderPay({ userInfo: rich }, async () => poor);
+    await flush();
+    await expect(appStorage.load('userInfo')).resolves.toEqual(poor);
+    cleanup();
+
+    const other: UserInfo = { token: 'other', amount: '5', user: { id: 2 } };
+    await appStorage.save('userInfo', other);
+    renderPay({ userInfo: rich }, async () => poor);
+    await flush();
+    await expect(appStorage.load('userInfo')).resolves.toEqual(other);
+  });
+
+  it('reads the balance again after a payment of unknown outcome', async () => {
+    mockServeApi.yuerPay.mockRejectedValue(new Error(TIMEOUT_FAILURE));
+    renderPay({ userInfo: rich });
+    await flush();
+    // The payment may have taken the money: the wallet now holds less than the order.
+    mockUserApi.getUserForToken.mockResolvedValue(poor);
+    confirm();
+    await flush();
+    expect(mockUserApi.getUserForToken).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('orderPay.balanceShort')).toHaveTextContent('当前余额不足');
+    // The order, read again, is unpaid: the next balance payment is refused by the fresh balance.
+    expect(screen.getByTestId('orderPay.confirm')).toHaveTextContent('确认支付');
+    confirm();
+    await flush();
+    expect(mockServeApi.yuerPay).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('当前余额不足，请选择其它支付方式');
   });
 });
 
@@ -308,7 +398,8 @@ describe('OrderPayVC balance payment', () => {
     confirm();
     await flush();
     expect(stack.getCurrentRoutes()).toHaveLength(2);
-    expect(mockUserApi.getUserForToken).not.toHaveBeenCalled();
+    // Only the balance read on opening.
+    expect(mockUserApi.getUserForToken).toHaveBeenCalledTimes(1);
     expect(mockServeApi.getPayBeforOrderDetail).not.toHaveBeenCalled();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
     // A definite failure releases the button.
@@ -500,6 +591,7 @@ describe('OrderPayVC double taps', () => {
     const paid = deferred<{ result: boolean }>();
     mockServeApi.yuerPay.mockReturnValue(paid.promise);
     const { stack } = renderPay();
+    await flush();
     confirm();
     confirm();
     confirm();

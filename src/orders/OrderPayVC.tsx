@@ -7,6 +7,7 @@ import { isUserInfo, type ExpenseRow, type OrderInfo, type UserInfo } from '../a
 import { kefuInfo, params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
+import { storeFresherUser } from '../core/hooks/useStoredUser';
 import { errorText, FALLBACK_FAILURE, log, logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { dialogs } from '../platform/alert';
@@ -17,7 +18,6 @@ import { useEvent } from '../platform/events/useEvent';
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
 import { DialogModal } from '../platform/modal';
 import type { ScreenProps } from '../platform/navigator';
-import { appStorage } from '../platform/storage';
 import { weChat } from '../platform/wechat';
 import { picture } from '../ui/images';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -145,6 +145,14 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
   const barRef = useRef<MessageBarRef>(null);
   const [initial] = useState(() => initialChoice(orderInfo, userInfo, params.OgnzId));
   const [chosen, setChosen] = useState<PayMethodCode | null>(initial.chosen);
+  // Whether the wallet holds less than the order: from the passed user until the backend's
+  // balance has come, then from that (read on opening and after a payment of unknown outcome).
+  const [balanceShort, setBalanceShort] = useState(initial.balanceShort);
+  const shortNow = useRef(initial.balanceShort);
+  // The balance read under way; a balance payment waits for it before it decides.
+  const balanceRead = useRef<Promise<void> | null>(null);
+  // Once the user picked a method or paid with one, a fresh balance no longer changes the choice.
+  const picked = useRef(false);
   const [fees, setFees] = useState<ExpenseRow[]>(initial.fees);
   const [amount, setAmount] = useState<string>(() => String(orderInfo?.zfb_price ?? ''));
   const [sheetShown, setSheetShown] = useState(false);
@@ -189,6 +197,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
   );
 
   const selectPayBtn = (code: PayMethodCode) => {
+    picked.current = true;
     setChosen(code);
     if (!hasCashpayList(orderInfo)) return;
     const list = methodList(orderInfo, code);
@@ -208,11 +217,46 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
     userApi
       .getUserForToken(token)
       .then((fresh) => {
-        if (isUserInfo(fresh)) void appStorage.save('userInfo', fresh);
+        if (isUserInfo(fresh)) void storeFresherUser(fresh);
         else log('getUserForToken:', 'the reply holds no user record');
       })
       .catch((error: unknown) => logFailure('getUserForToken', error));
   }, [token]);
+
+  /**
+   * Reads the balance from the backend: "当前余额不足" follows it, and so does the method chosen
+   * on opening while the user has not picked one. The stored user takes the fresh record while it
+   * is still the same login. A failed read leaves the balance known so far.
+   */
+  const readBalance = useCallback(() => {
+    if (token === '') return;
+    const read = userApi
+      .getUserForToken(token)
+      .then(async (fresh) => {
+        if (!isUserInfo(fresh)) {
+          log('getUserForToken:', 'the reply holds no user record');
+          return;
+        }
+        void storeFresherUser(fresh);
+        if (!mounted.current) return;
+        const next = initialChoice(orderInfo, fresh, params.OgnzId);
+        shortNow.current = next.balanceShort;
+        setBalanceShort(next.balanceShort);
+        if (!picked.current) {
+          setChosen(next.chosen);
+          setFees(next.fees);
+        }
+      })
+      .catch((error: unknown) => logFailure('getUserForToken', error))
+      .finally(() => {
+        if (balanceRead.current === read) balanceRead.current = null;
+      });
+    balanceRead.current = read;
+  }, [token, orderInfo, mounted]);
+
+  useEffect(() => {
+    if (payable) readBalance();
+  }, [payable, readBalance]);
 
   /**
    * Reads the order again after a payment whose outcome is unknown: paid goes on to the success
@@ -319,11 +363,14 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
   const orderPay = () =>
     void run(async () => {
       if (paid || !payable) return;
+      // A method paid with is the user's choice: a later balance leaves it chosen.
+      picked.current = true;
       if (unsettled) {
         await recheckOrder(true);
         return;
       }
-      if (chosen === 9 && initial.balanceShort) {
+      if (chosen === 9 && balanceRead.current) await balanceRead.current;
+      if (chosen === 9 && shortNow.current) {
         showMessage('error', '当前余额不足，请选择其它支付方式');
         return;
       }
@@ -345,6 +392,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
         if (!mounted.current) return;
         setUnsettled(true);
         showMessage('error', PAYMENT_UNCONFIRMED);
+        readBalance();
         await recheckOrder(false);
       }
     });
@@ -395,7 +443,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
                 key={method.code}
                 testID={`orderPay.method.${method.code}`}
                 accessibilityLabel={
-                  method.code === 9 && initial.balanceShort ? `${method.title} 当前余额不足` : method.title
+                  method.code === 9 && balanceShort ? `${method.title} 当前余额不足` : method.title
                 }
                 accessibilityState={{ selected }}
                 onPress={() => selectPayBtn(method.code)}
@@ -404,7 +452,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
                   <Image source={picture(method.icon)} style={styles.methodIcon} />
                   <View style={styles.methodText}>
                     <Text style={styles.methodTitle}>{method.title}</Text>
-                    {method.code === 9 && initial.balanceShort ? (
+                    {method.code === 9 && balanceShort ? (
                       <Text testID="orderPay.balanceShort" style={styles.short}>
                         当前余额不足
                       </Text>

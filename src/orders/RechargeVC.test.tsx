@@ -54,6 +54,7 @@ beforeEach(() => {
   mockAlipay.reset();
   mockWeChat.calls.length = 0;
   mockWeChat.installed = true;
+  mockWeChat.payResult = { errCode: 0 };
   mockScreens.RechargeAgreementVC = RechargeAgreementVC;
   mockUserApi.getRechargeMoneyList.mockResolvedValue(PACKAGES);
   mockUserApi.getPayBackOrderInfo.mockResolvedValue({ sn: 'RC1' });
@@ -109,16 +110,35 @@ describe('RechargeVC', () => {
     nothingShown();
   });
 
-  it('WeChat Pay without WeChat: the order is made before the error bar, nothing more', async () => {
-    mockWeChat.installed = false;
-    renderScreen(RechargeVC, { source });
-    await flush();
-    fireEvent.press(screen.getByLabelText('微信支付'));
-    await goPay();
-    expect(mockUserApi.getPayBackOrderInfo).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('没有安装微信软件，请安装后再试');
-    expect(mockUserApi.goWxPay).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      'WeChat Pay without WeChat',
+      '微信支付',
+      () => (mockWeChat.installed = false),
+      '没有安装微信软件，请安装后再试',
+    ],
+    [
+      'Alipay where it cannot run',
+      '支付宝支付',
+      () => (mockAlipay.available = false),
+      '没有安装支付宝软件，请安装后再试',
+    ],
+  ])(
+    '%s: refused before any recharge order is made, however often tapped',
+    async (_n, row, arrange, shown) => {
+      arrange();
+      renderScreen(RechargeVC, { source });
+      await flush();
+      fireEvent.press(screen.getByLabelText(row));
+      await goPay();
+      expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
+      await goPay();
+      expect(mockUserApi.getPayBackOrderInfo).not.toHaveBeenCalled();
+      expect(mockUserApi.goWxPay).not.toHaveBeenCalled();
+      expect(mockUserApi.goAliPay).not.toHaveBeenCalled();
+      expect(mockAlipay.calls).toEqual([]);
+    },
+  );
 
   it('makes one recharge order while one is being paid', async () => {
     mockAlipay.hold = true;
@@ -135,13 +155,35 @@ describe('RechargeVC', () => {
   });
 
   it.each([
-    ['the recharge order', () => mockUserApi.getPayBackOrderInfo.mockRejectedValue('创建订单失败')],
-    ['the Alipay order string', () => mockUserApi.goAliPay.mockRejectedValue('网络错误')],
-    ['the Alipay payment', () => (mockAlipay.failWith = new Error('cancelled'))],
-  ])('a failure of %s shows nothing', async (_name, arrange) => {
+    [
+      'the recharge order',
+      1,
+      () => mockUserApi.getPayBackOrderInfo.mockRejectedValue('创建订单失败'),
+      '创建订单失败',
+    ],
+    ['the Alipay order string', 1, () => mockUserApi.goAliPay.mockRejectedValue('网络错误'), '网络错误'],
+    ['the WeChat pay request', 2, () => mockUserApi.goWxPay.mockRejectedValue(''), '操作失败，请稍后再试'],
+  ])('a failure of %s is shown', async (_name, type, arrange, shown) => {
     arrange();
     renderScreen(RechargeVC, { source });
     await flush();
+    fireEvent.press(screen.getByTestId(`recharge.type.${type}`));
+    await goPay();
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
+    expect(screen.getByTestId('recharge.pay')).toHaveProp('accessibilityState', {
+      busy: false,
+      disabled: false,
+    });
+  });
+
+  it.each([
+    ['Alipay', 1, () => (mockAlipay.failWith = new Error('cancelled'))],
+    ['WeChat', 2, () => (mockWeChat.payResult = { errCode: -2 })],
+  ])('the outcome of the %s payment is only logged', async (_name, type, arrange) => {
+    arrange();
+    renderScreen(RechargeVC, { source });
+    await flush();
+    fireEvent.press(screen.getByTestId(`recharge.type.${type}`));
     await goPay();
     nothingShown();
     expect(screen.getByTestId('recharge.pay')).toHaveProp('accessibilityState', {

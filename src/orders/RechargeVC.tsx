@@ -7,7 +7,7 @@ import type { RechargePackage } from '../api/userApi';
 import { params } from '../core/config';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { log, logFailure } from '../core/log';
+import { log, logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { alipay, isAlipayPaid } from '../platform/alipay';
 import { showMessage } from '../platform/messageBar';
@@ -20,6 +20,38 @@ import { SendButton } from '../ui/SendButton';
 import { weChatInstalled } from '../ui/share';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
+
+async function alipayAvailable(): Promise<boolean> {
+  try {
+    return (await alipay.isAvailable()) === true;
+  } catch (error) {
+    logFailure('alipay', error);
+    return false;
+  }
+}
+
+/** Hands the order string to Alipay; its outcome is only logged. */
+async function payByAlipay(orderString: string): Promise<void> {
+  try {
+    const result = await alipay.pay(orderString);
+    log(
+      'recharge alipay:',
+      isAlipayPaid(result) ? 'paid' : `not paid (${String(result?.resultStatus ?? '')})`,
+    );
+  } catch (error) {
+    logFailure('recharge alipay', error);
+  }
+}
+
+/** Hands the pay request to WeChat; its outcome is only logged. */
+async function payByWeChat(request: Parameters<typeof weChat.pay>[0]): Promise<void> {
+  try {
+    const result = await weChat.pay(request);
+    log('recharge wechat pay:', `errCode ${String(result?.errCode)}`);
+  } catch (error) {
+    logFailure('recharge wechat pay', error);
+  }
+}
 
 export interface RechargeVCProps extends ScreenProps {
   /** The user record whose wallet is topped up: its token. */
@@ -37,7 +69,13 @@ const PAY_ROWS = [
   { type: 2, title: '微信支付', icon: 'wx_payicon' },
 ] as const;
 
-/** "钱包充值": a recharge package paid by Alipay or WeChat Pay. */
+export const NO_ALIPAY = '没有安装支付宝软件，请安装后再试';
+export const NO_WECHAT = '没有安装微信软件，请安装后再试';
+
+/**
+ * "钱包充值": a recharge package paid by Alipay or WeChat Pay. A method that cannot run here is
+ * refused before any recharge order is made; a failed backend call is shown.
+ */
 export function RechargeVC({ navigator, source }: RechargeVCProps) {
   const token = source?.token ?? '';
   const packages = useRemote(async () => {
@@ -59,25 +97,19 @@ export function RechargeVC({ navigator, source }: RechargeVCProps) {
   const pay = () =>
     void run(async () => {
       if (!chosen) return;
+      const runsHere = payType === 1 ? await alipayAvailable() : await weChatInstalled();
+      if (!runsHere) {
+        showMessage('error', payType === 1 ? NO_ALIPAY : NO_WECHAT);
+        return;
+      }
       try {
         const order = await userApi.getPayBackOrderInfo(token, chosen.id ?? '');
         const sn = String(order?.sn ?? '');
-        if (payType === 1) {
-          const result = await alipay.pay(await userApi.goAliPay(sn));
-          log(
-            'recharge alipay:',
-            isAlipayPaid(result) ? 'paid' : `not paid (${String(result?.resultStatus ?? '')})`,
-          );
-          return;
-        }
-        if (!(await weChatInstalled())) {
-          showMessage('error', '没有安装微信软件，请安装后再试');
-          return;
-        }
-        const result = await weChat.pay(await userApi.goWxPay(sn));
-        log('recharge wechat pay:', `errCode ${String(result?.errCode)}`);
+        if (payType === 1) await payByAlipay(await userApi.goAliPay(sn));
+        else await payByWeChat(await userApi.goWxPay(sn));
       } catch (error) {
         logFailure('recharge', error);
+        showMessage('error', shownFailure(error));
       }
     });
 

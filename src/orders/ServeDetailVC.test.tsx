@@ -153,6 +153,40 @@ describe('ServeDetailVC', () => {
     expect(routes[1]).toEqual({ component: SubmitOrderVC, params: { order: record, userInfo: alice } });
   });
 
+  it.each([
+    ['logged in, says nothing', alice, null],
+    ['logged out, asks for a login', null, '登陆之后才能下单哦！'],
+  ])('"我要购买" pressed at once waits for the stored user and, %s', async (_label, user, shown) => {
+    await login(user);
+    const stack = new RouteStack({ component: () => null });
+    render(<ServeDetailVC navigator={stack} item={item} />);
+    // Before the store has answered: the tap decides nothing yet.
+    fireEvent.press(screen.getByLabelText('我要购买'));
+    expect(errorBar()).toBeNull();
+    await flush();
+    if (shown === null) expect(errorBar()).toBeNull();
+    else expect(errorBar()).toHaveTextContent(shown);
+    expect(stack.getCurrentRoutes()).toHaveLength(1);
+  });
+
+  it('logged in, "我要购买" pressed during the opening transition does not ask for a login', async () => {
+    const stack = new RouteStack({ component: () => null });
+    render(<ServeDetailVC navigator={stack} item={item} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    fireEvent.press(screen.getByLabelText('我要购买'));
+    expect(errorBar()).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    fireEvent.press(screen.getByLabelText('我要购买'));
+    expect(stack.getCurrentRoutes()[1]).toEqual({
+      component: SubmitOrderVC,
+      params: { order: record, userInfo: alice },
+    });
+  });
+
   it('opens no order screen before the service has arrived', async () => {
     mockServeApi.getServeHtmlData.mockReturnValue(new Promise(() => undefined));
     const { stack } = await openPage();

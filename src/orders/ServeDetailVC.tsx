@@ -8,7 +8,7 @@ import { params } from '../core/config';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { useStoredUser } from '../core/hooks/useStoredUser';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
@@ -102,13 +102,14 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
 
   useAlertTips(item);
 
-  // The page loads once it has moved in: the stored user, then (for a user) the service.
-  const stored = useRemote(loadStoredUser, [], { enabled: moved });
-  const user = stored.data ?? null;
+  // The stored user is read at once; the service (for a user) loads once the page has moved in.
+  const stored = useStoredUser();
+  const user = stored.userInfo;
+  const token = user?.token ?? '';
   const service = useRemote(
     () =>
       serveApi
-        .getServeHtmlData(param, user?.token ?? '')
+        .getServeHtmlData(param, token)
         .then((reply) => {
           // A service without a readable price is no service to order: it would read as free.
           if (!isPricedService(reply)) throw new Error(SERVICE_LOAD_FAILED);
@@ -118,8 +119,8 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
           logFailure('serve detail', error);
           throw error;
         }),
-    [param, user],
-    { enabled: user !== null },
+    [param, token],
+    { enabled: moved && token !== '' },
   );
   const record = useMemo<ServeRecord | null>(
     () => (service.status === 'loaded' && service.data ? service.data : null),
@@ -143,30 +144,38 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
     void applyThumbnailRule(message, record.thumb_pic);
   }, [record, shareRef]);
 
-  const buy = () => {
-    if (!user) {
-      showMessage('error', LOGIN_TO_ORDER);
-      return;
-    }
-    // A service that failed to load is asked again, and the failure shown again.
-    if (failed) {
-      showMessage('error', shownFailure(service.error));
-      void service.reload();
-      return;
-    }
-    // Until the service has arrived there is nothing to order; a second tap after the order
-    // screen opened does not open another.
-    if (!record || !isTop()) return;
-    openScreen(navigator, 'SubmitOrderVC', { order: record, userInfo: user });
+  /** Goes on with the stored user: at once, or, before the store has answered, once it has. */
+  const withUser = (then: (current: UserInfo | null) => void) => {
+    if (stored.loaded) then(user);
+    else void stored.reload().then(then);
   };
 
-  const openShare = () => {
-    if (!user) {
-      showMessage('error', shareTexts.loginFirst);
-      return;
-    }
-    setSheetVisible(true);
-  };
+  const buy = () =>
+    withUser((buyer) => {
+      if (!buyer) {
+        showMessage('error', LOGIN_TO_ORDER);
+        return;
+      }
+      // A service that failed to load is asked again, and the failure shown again.
+      if (failed) {
+        showMessage('error', shownFailure(service.error));
+        void service.reload();
+        return;
+      }
+      // Until the service has arrived there is nothing to order; a second tap after the order
+      // screen opened does not open another.
+      if (!record || !isTop()) return;
+      openScreen(navigator, 'SubmitOrderVC', { order: record, userInfo: buyer });
+    });
+
+  const openShare = () =>
+    withUser((current) => {
+      if (!current) {
+        showMessage('error', shareTexts.loginFirst);
+        return;
+      }
+      setSheetVisible(true);
+    });
 
   const onShareChosen = (index: number) => {
     setSheetVisible(false);

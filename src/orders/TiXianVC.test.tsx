@@ -3,11 +3,14 @@ import type { ComponentType } from 'react';
 
 import type { UserInfo } from '../api/types';
 import { kefuInfo } from '../core/config';
+import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { AppEvents, eventBus } from '../platform/events';
 import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
 
 const mockUserApi = { isUserInfoPerfect: jest.fn(), tiXian: jest.fn() };
 jest.mock('../api', () => ({ userApi: mockUserApi }));
+const mockBack = makeFakeHardwareBack();
+jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 const mockScreens: Record<string, ComponentType<object> | undefined> = {};
 jest.mock('../core/screens', () => ({
   screen: (name: string) => mockScreens[name],
@@ -15,7 +18,7 @@ jest.mock('../core/screens', () => ({
   registerScreen: () => undefined,
 }));
 
-const { TiXianVC } = require('./TiXianVC') as typeof import('./TiXianVC');
+const { TiXianVC, WITHDRAWAL_RUNNING } = require('./TiXianVC') as typeof import('./TiXianVC');
 const { TiXianDoneVC } = require('./TiXianDoneVC') as typeof import('./TiXianDoneVC');
 
 const TiXianDoneStub = () => null;
@@ -115,6 +118,55 @@ describe('TiXianVC', () => {
     await withdraw();
     expect(errorBar()).toHaveTextContent(shown);
     expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the hardware back',
+      () =>
+        act(() => {
+          expect(mockBack.press()).toBe(true);
+        }),
+    ],
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('navBar.left'))],
+  ])('%s is refused while the withdrawal runs, and leaves once it ended', async (_name, pressBack) => {
+    const answer = deferred<unknown>();
+    mockUserApi.tiXian.mockReturnValue(answer.promise);
+    const { navigator } = renderScreen(TiXianVC, { userInfo: walletOf(10) });
+    await withdraw();
+    pressBack();
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(errorBar()).toHaveTextContent(WITHDRAWAL_RUNNING);
+    await act(async () => answer.resolve({ result: true }));
+    await flush();
+    expect(navigator.push.mock.calls[0][0]).toMatchObject({ component: TiXianDoneStub });
+    // The done screen is on top: this screen no longer answers the hardware back.
+    expect(mockBack.press()).toBe(false);
+    navigator.routes.splice(1);
+    fireEvent.press(screen.getByTestId('navBar.left'));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['taken', () => Promise.resolve({ result: true }), 1],
+    ['refused or unanswered', () => Promise.reject('网络连接失败'), 1],
+  ])('a withdrawal %s has the wallet read its balance again', async (_name, answer, reloads) => {
+    mockUserApi.tiXian.mockImplementation(answer);
+    const reload = jest.fn();
+    const sub = eventBus.addListener(AppEvents.uploadMyWallet, reload);
+    renderScreen(TiXianVC, { userInfo: walletOf(10) });
+    await withdraw();
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    sub.remove();
+  });
+
+  it('a withdrawal refused before it was asked for leaves the wallet as it is', async () => {
+    const reload = jest.fn();
+    const sub = eventBus.addListener(AppEvents.uploadMyWallet, reload);
+    renderScreen(TiXianVC, { userInfo: walletOf(5) });
+    await withdraw();
+    expect(reload).not.toHaveBeenCalled();
+    sub.remove();
   });
 
   it('leaves the event bus and the message bar as it found them', () => {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { OrderInfo, UserInfo } from '../api/types';
 import { kefuInfo, settings } from '../core/config';
+import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { makeFakeCapture } from '../platform/capture/fake';
 import { makeFakeFiles } from '../platform/files/fake';
 import { makeFakeQQ } from '../platform/qq/fake';
@@ -15,6 +16,8 @@ const mockFiles = makeFakeFiles();
 const mockCapture = makeFakeCapture();
 const mockServeApi = { transferNotifyServe: jest.fn() };
 const mockChuoApi = { getImgType: jest.fn() };
+const mockBack = makeFakeHardwareBack();
+jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../platform/qq', () => ({ qq: mockQQ }));
 jest.mock('../platform/files', () => ({ files: mockFiles }));
@@ -102,23 +105,54 @@ describe('TransferPayVC', () => {
     ['its text', '订单已关闭', '订单已关闭'],
     ['the fallback when it has none', '', '操作失败，请稍后再试'],
   ])(
-    'a failed confirmation hides the notice, stays and shows %s; it can be confirmed again',
+    'a failed confirmation keeps the notice with %s until "确定" closes it; it can be confirmed again',
     async (_n, text, shown) => {
       mockServeApi.transferNotifyServe.mockRejectedValueOnce(text);
       const { navigator } = await open();
       fireEvent.press(screen.getByTestId('transferPay.confirm'));
       await flush();
-      expect(screen.queryByTestId('transferPay.notice')).toBeNull();
+      expect(screen.getByTestId('transferPay.notice')).toBeTruthy();
+      expect(screen.getByTestId('transferPay.notice.failure')).toHaveTextContent(shown);
       expect(bar('error')).toHaveTextContent(shown);
+
+      // "确定" closes the notice; the screen stays, for the order was not confirmed.
+      expect(okButton()).toHaveProp('accessibilityState', { busy: false, disabled: false });
+      fireEvent.press(okButton());
+      expect(screen.queryByTestId('transferPay.notice')).toBeNull();
       expect(navigator.popToTop).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByTestId('transferPay.confirm'));
       await flush();
       expect(mockServeApi.transferNotifyServe).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('transferPay.notice.failure')).toBeNull();
       fireEvent.press(okButton());
       expect(navigator.popToTop).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['while the confirmation is posted', () => new Promise(() => undefined)],
+    ['after it failed', () => Promise.reject('订单已关闭')],
+    ['after it was taken', () => Promise.resolve({ result: true })],
+  ])('the hardware back is refused while the notice shows, %s', async (_n, reply) => {
+    mockServeApi.transferNotifyServe.mockImplementationOnce(reply);
+    const { navigator } = await open();
+    expect(mockBack.press()).toBe(false);
+    fireEvent.press(screen.getByTestId('transferPay.confirm'));
+    await flush();
+    expect(mockBack.press()).toBe(true);
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('transferPay.notice')).toBeTruthy();
+  });
+
+  it("the hardware back is the phone's again once the notice closed", async () => {
+    mockServeApi.transferNotifyServe.mockRejectedValueOnce('订单已关闭');
+    await open();
+    fireEvent.press(screen.getByTestId('transferPay.confirm'));
+    await flush();
+    fireEvent.press(okButton());
+    expect(mockBack.press()).toBe(false);
+  });
 
   it('logged out: the notice page has no token, "确定订单" still posts, and the share asks for a login', async () => {
     await open(null);

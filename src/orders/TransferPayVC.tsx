@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi, serveApi } from '../api';
 import type { OrderInfo } from '../api/types';
 import { kefuInfo, params } from '../core/config';
+import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { useStoredToken } from '../core/hooks/useStoredUser';
 import { logFailure, shownFailure } from '../core/log';
 import { mobileWebPage } from '../core/pageUrl';
+import { hardwareBack } from '../platform/backButton';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
@@ -41,13 +43,29 @@ export function transferNoticeUrl(orderInfo: OrderInfo | null | undefined, token
 
 const FOOTER_HEIGHT = 44;
 
-/** "转账支付": the bank-transfer notice of an order, its confirmation and a picture of it to share. */
+/**
+ * "转账支付": the bank-transfer notice of an order, its confirmation and a picture of it to share.
+ * The notice closes by its "确定" alone (the hardware back waits while it shows): once the
+ * confirmation was taken it leaves for the root; after a failed one, whose text the notice keeps,
+ * it closes the notice and the order can be confirmed again.
+ */
 export function TransferPayVC({ navigator, orderInfo }: TransferPayVCProps) {
   const token = useStoredToken();
   const [noticeShown, setNoticeShown] = useState(false);
+  const noticeOpen = useRef(false);
   // Whether the backend has taken the confirmation: only then does "确定" leave the screen.
   const [confirmed, setConfirmed] = useState(false);
+  // The failure of the last confirmation, shown in the notice until it closes.
+  const [failure, setFailure] = useState<string | null>(null);
   const [confirm, confirming] = useSingleFlight();
+  const { isTop } = useOwnRoute(navigator);
+
+  const showNotice = (shown: boolean) => {
+    noticeOpen.current = shown;
+    setNoticeShown(shown);
+  };
+
+  useEffect(() => hardwareBack.take(() => noticeOpen.current && isTop()), [isTop]);
 
   const { rootRef, sheetVisible, openShare, choose } = useScreenPictureShare({
     token,
@@ -57,21 +75,26 @@ export function TransferPayVC({ navigator, orderInfo }: TransferPayVCProps) {
   const confirmOrder = () =>
     void confirm(async () => {
       setConfirmed(false);
-      setNoticeShown(true);
+      setFailure(null);
+      showNotice(true);
       try {
         await serveApi.transferNotifyServe({ order_sn: String(orderInfo?.sn ?? ''), access_token: token });
         setConfirmed(true);
       } catch (error) {
         logFailure('transferNotifyServe', error);
-        setNoticeShown(false);
+        setFailure(shownFailure(error));
         showMessage('error', shownFailure(error));
       }
     });
 
   const leave = () => {
-    if (!confirmed) return;
-    setNoticeShown(false);
-    navigator.popToTop();
+    if (confirmed) {
+      showNotice(false);
+      navigator.popToTop();
+    } else if (failure !== null) {
+      showNotice(false);
+      setFailure(null);
+    }
   };
 
   return (
@@ -119,10 +142,15 @@ export function TransferPayVC({ navigator, orderInfo }: TransferPayVCProps) {
                 {text}
               </Text>
             ))}
+            {failure !== null ? (
+              <Text testID="transferPay.notice.failure" accessibilityRole="alert" style={styles.failure}>
+                {failure}
+              </Text>
+            ) : null}
             <SendButton
               testID="transferPay.notice.ok"
               title="确定"
-              busy={!confirmed}
+              busy={!confirmed && failure === null}
               onPress={leave}
               style={styles.okButton}
             />
@@ -176,5 +204,6 @@ const styles = StyleSheet.create({
   noticeTitle: { fontSize: 17, color: theme.colors.primary, textAlign: 'center' },
   noticeLine: { height: 1, marginVertical: 10, backgroundColor: theme.colors.primary },
   noticeText: { fontSize: theme.fonts.body, color: theme.colors.text, lineHeight: 22, marginBottom: 6 },
+  failure: { fontSize: theme.fonts.body, color: theme.colors.error, lineHeight: 22, marginBottom: 6 },
   okButton: { marginTop: 10, borderRadius: 4 },
 });

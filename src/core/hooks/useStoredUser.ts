@@ -26,6 +26,15 @@ export async function loadStoredUser(): Promise<UserInfo | null> {
 }
 
 /**
+ * Stores a fresher record of the login that is stored: nothing when another login, or none, is
+ * stored by now (a logout, or a login in another tab, while the record was asked for).
+ */
+export async function storeFresherUser(fresh: UserInfo): Promise<void> {
+  const stored = await loadStoredUser();
+  if (stored !== null && stored.token === fresh.token) await appStorage.save('userInfo', fresh);
+}
+
+/**
  * The stored user, loaded on mount and again on every login-state change (`changeUser`) and
  * `uploadServeUserInfo`. Only the latest read is applied.
  */

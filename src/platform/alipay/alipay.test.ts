@@ -55,13 +55,20 @@ describe('alipay native module', () => {
     expect(pay).toHaveBeenCalledWith(orderString);
   });
 
-  it('fails when the build has no Alipay module', async () => {
+  it('fails when the build has no Alipay module, and says it is not available', async () => {
     const { alipay } = loadNative();
+    await expect(alipay.isAvailable()).resolves.toBe(false);
     await expect(alipay.pay('order')).rejects.toThrow('Alipay is not available');
   });
 
-  it('fails in the browser', async () => {
+  it('is available with the module', async () => {
+    (NativeModules as { Alipay?: unknown }).Alipay = { pay: jest.fn() };
+    await expect(loadNative().alipay.isAvailable()).resolves.toBe(true);
+  });
+
+  it('fails in the browser, and says so beforehand', async () => {
     const { alipay } = require('./index.web') as typeof import('./index.web');
+    await expect(alipay.isAvailable()).resolves.toBe(false);
     await expect(alipay.pay('order')).rejects.toThrow('Alipay is not installed');
   });
 });

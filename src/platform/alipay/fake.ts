@@ -1,6 +1,9 @@
 import type { AlipayResult, AlipaySdk } from './types';
 
-/** An Alipay SDK that records every order string; `result` or `failWith` steer the outcome. */
+/**
+ * An Alipay SDK that records every order string; `result` or `failWith` steer the outcome, and
+ * `available` whether a payment can run at all.
+ */
 export function makeFakeAlipay(options: { result?: AlipayResult; failWith?: Error } = {}) {
   const fake = {
     calls: [] as string[],
@@ -8,6 +11,8 @@ export function makeFakeAlipay(options: { result?: AlipayResult; failWith?: Erro
     failWith: options.failWith as Error | undefined,
     /** While set, a payment waits until `finish()` is called. */
     hold: false,
+    available: true,
+    isAvailable: async () => fake.available,
     pending: [] as (() => void)[],
     pay: (orderString: string): Promise<AlipayResult> => {
       fake.calls.push(orderString);
@@ -28,6 +33,7 @@ export function makeFakeAlipay(options: { result?: AlipayResult; failWith?: Erro
       fake.result = { resultStatus: '9000' };
       fake.failWith = undefined;
       fake.hold = false;
+      fake.available = true;
     },
   };
   return fake satisfies AlipaySdk;

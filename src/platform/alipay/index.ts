@@ -13,6 +13,7 @@ const raw = (NativeModules as { Alipay?: RawAlipay }).Alipay;
 
 /** The Alipay SDK's native module; a build without it fails every payment. */
 export const alipay: AlipaySdk = {
+  isAvailable: async () => typeof raw?.pay === 'function',
   pay: async (orderString) => {
     if (!raw?.pay) throw new Error('Alipay is not available');
     const result = await raw.pay(orderString);

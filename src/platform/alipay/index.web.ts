@@ -5,5 +5,6 @@ export type { AlipayResult, AlipaySdk };
 
 /** A browser is a phone without Alipay: every payment fails. */
 export const alipay: AlipaySdk = {
+  isAvailable: async () => false,
   pay: () => Promise.reject(new Error('Alipay is not installed')),
 };

@@ -6,6 +6,8 @@ export interface AlipayResult {
 }
 
 export interface AlipaySdk {
+  /** Whether a payment can run here at all; where it cannot, every `pay` fails. */
+  isAvailable(): Promise<boolean>;
   /** Pays with the order string the backend built, handed over unchanged. */
   pay(orderString: string): Promise<AlipayResult>;
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log, messageOf } from '../log';
 import { secretStore as defaultSecretStore, type SecretStore } from '../secureStore';
+import { listenToOtherWriters } from './otherWriters';
 
 /**
  * The store's keys and the value each holds. The app adds the user record under
@@ -132,6 +133,14 @@ export class AppStorage {
     });
   }
 
+  /**
+   * Forgets what is held in memory for `key`, so the next load reads the device: for a value
+   * another writer (another browser tab) has changed since.
+   */
+  forget(key: StoreKey): void {
+    this.cache.delete(key);
+  }
+
   private bump(key: StoreKey): number {
     const generation = (this.generations.get(key) ?? 0) + 1;
     this.generations.set(key, generation);
@@ -193,3 +202,16 @@ function cloneValue<T>(value: T): T {
 }
 
 export const appStorage = new AppStorage(AsyncStorage, defaultSecretStore);
+
+/** Tells of changes that another writer made to a stored value; returns the unsubscribe. */
+export type OutsideChanges = (key: StoreKey, listener: () => void) => () => void;
+
+/**
+ * Calls `listener` after another writer changed the value under `key`; from then on the store
+ * reads it afresh. In the browser that is another tab of the app; a phone has no other writer.
+ */
+export const onOutsideChange: OutsideChanges = (key, listener) =>
+  listenToOtherWriters(key, () => {
+    appStorage.forget(key);
+    listener();
+  });

@@ -51,6 +51,22 @@ describe('appStorage', () => {
     expect(JSON.parse(device.items.get('userInfo')!)).toEqual(user);
   });
 
+  it.each([
+    ['another record', JSON.stringify({ ...user, token: 'tok-other' }), { ...user, token: 'tok-other' }],
+    ['nothing', null, null],
+  ])('after forget, a load reads what another writer left on the device: %s', async (_n, left, loaded) => {
+    const device = makeDevice({ userInfo: JSON.stringify(user) });
+    const store = new AppStorage(device, null);
+    await expect(store.load('userInfo')).resolves.toEqual(user);
+    if (left === null) device.items.delete('userInfo');
+    else device.items.set('userInfo', left);
+    // Held in memory until told.
+    await expect(store.load('userInfo')).resolves.toEqual(user);
+    store.forget('userInfo');
+    if (loaded === null) await expect(store.load('userInfo')).rejects.toBeInstanceOf(AbsentKeyError);
+    else await expect(store.load('userInfo')).resolves.toEqual(loaded);
+  });
+
   it('a load of an absent key fails', async () => {
     const store = new AppStorage(makeDevice(), null);
     await expect(store.load('newFeature')).rejects.toBeInstanceOf(AbsentKeyError);

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { linking } from '../linking';
+import { log, messageOf } from '../log';
 import { isWebAddress, logRefused, type AppWebViewProps, type WebPageState } from './types';
 
 export { isWebAddress, type AppWebViewProps, type WebPageState };
@@ -57,6 +59,25 @@ export function readPageReport(data: unknown, origin: string): WebPageState | nu
   return { url, title };
 }
 
+/** The message type of a page's request to follow a link that leaves it (a new window, the dialer). */
+export const LINK_REQUEST = 'tolvani:link';
+
+/** The schemes a page may ask the app to follow: web pages, the dialer and mail. */
+const LEAVING_LINK = /^(https?|tel|mailto):/i;
+
+/**
+ * The link a page asks the app to follow, or null. A frame may open no window of its own: a link
+ * that leaves the page goes through the app's link handling, which opens web pages apart from the
+ * app and hands the dialer and mail links to the device.
+ */
+export function readLinkRequest(data: unknown): string | null {
+  if (!data || typeof data !== 'object') return null;
+  const { type, url } = data as Record<string, unknown>;
+  if (type !== LINK_REQUEST || typeof url !== 'string' || !LEAVING_LINK.test(url)) return null;
+  if (/^https?:/i.test(url) && !isWebAddress(url)) return null;
+  return url;
+}
+
 /** The app's own address, where the app runs in a browser. */
 function appLocation(): { origin: string; protocol: string } | null {
   const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
@@ -74,12 +95,13 @@ export function isAllowedPage(url: string, appProtocol = appLocation()?.protocol
 }
 
 /**
- * Scripts, forms and the page's own storage work; the page may not navigate the app away. A page
- * on the app's own origin would reach the app's storage through its own, so it runs without an
- * origin (no storage at all) instead.
+ * Scripts, forms and the page's own storage work; the page may not navigate the app away nor
+ * open windows (its leaving links go through the app, `readLinkRequest`). A page on the app's
+ * own origin would reach the app's storage through its own, so it runs without an origin (no
+ * storage at all) instead.
  */
 export function frameSandbox(url: string, appOrigin = appLocation()?.origin): string {
-  const base = 'allow-scripts allow-forms allow-popups';
+  const base = 'allow-scripts allow-forms';
   return appOrigin !== undefined && originOf(url) === appOrigin ? base : `${base} allow-same-origin`;
 }
 
@@ -89,8 +111,9 @@ export const FRAME_PERMISSIONS = ['geolocation', 'camera', 'microphone', 'displa
   .join('; ');
 
 /**
- * The browser build's web view: the page in a frame. Nothing is injected into the page; the one
- * message listened to is the page's report of its own address and title, from this frame only.
+ * The browser build's web view: the page in a frame. Nothing is injected into the page; the
+ * messages listened to, from this frame only, are the page's report of its own address and title
+ * and its requests to follow a link that leaves it.
  */
 export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps) {
   const allowed = isAllowedPage(url);
@@ -113,6 +136,11 @@ export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps
     const onMessage = (event: MessageEvent) => {
       const frameWindow = frameRef.current?.contentWindow;
       if (!frameWindow || event.source !== frameWindow) return;
+      const link = readLinkRequest(event.data);
+      if (link !== null) {
+        linking.openURL(link).catch((error: unknown) => log('web view link:', messageOf(error)));
+        return;
+      }
       const page = readPageReport(event.data, event.origin);
       if (!page) return;
       reported.current = true;

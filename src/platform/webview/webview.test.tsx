@@ -20,6 +20,9 @@ jest.mock('../profile', () => {
   });
 });
 
+const mockLinking = (require('../linking/fake') as typeof import('../linking/fake')).makeFakeLinking();
+jest.mock('../linking', () => ({ linking: mockLinking }));
+
 const native = require('./index') as typeof import('./index');
 const web = require('./index.web') as typeof import('./index.web');
 const { isWebAddress } = require('./types') as typeof import('./types');
@@ -151,6 +154,9 @@ describe('the browser web view', () => {
   ])('%s', (_label, url, ownOrigin) => {
     const tokens = web.frameSandbox(url, 'http://localhost:8090').split(' ');
     expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    // No window of its own: its leaving links go through the app.
+    expect(tokens).not.toContain('allow-popups');
+    expect(tokens).not.toContain('allow-popups-to-escape-sandbox');
     expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
   });
 
@@ -206,6 +212,51 @@ describe('the browser web view', () => {
         for (const listener of [...listeners]) listener({ source, data, origin });
       });
     const report = (url: string, title: string) => ({ type: 'tolvani:page', url, title });
+
+    it.each([
+      [
+        'a web page',
+        { type: 'tolvani:link', url: 'https://airline.example/a?b=1' },
+        'https://airline.example/a?b=1',
+      ],
+      ['the dialer', { type: 'tolvani:link', url: 'tel:4000000000' }, 'tel:4000000000'],
+      ['mail', { type: 'tolvani:link', url: 'mailto:a@b.example' }, 'mailto:a@b.example'],
+      ['a script', { type: 'tolvani:link', url: 'javascript:alert(1)' }, null],
+      ['an app link', { type: 'tolvani:link', url: 'weixin://dl/business' }, null],
+      ['a broken web address', { type: 'tolvani:link', url: 'https://' }, null],
+      ['another message type', { type: 'tolvani:page', url: 'https://airline.example/a' }, null],
+      ['no text', { type: 'tolvani:link', url: 7 }, null],
+    ])('a request to follow %s counts: %p', (_label, data, url) => {
+      expect(web.readLinkRequest(data)).toBe(url);
+    });
+
+    it("follows the leaving links its own frame asks for through the app's link handling", async () => {
+      mockLinking.reset();
+      const { unmount } = render(<web.AppWebView url="http://localhost:9090/app/a.html" />);
+      const frameWindow = {};
+      (frameOf().props.ref as { current: unknown }).current = { contentWindow: frameWindow };
+      post({}, { type: 'tolvani:link', url: 'https://other.example/x' });
+      post(frameWindow, { type: 'tolvani:link', url: 'javascript:alert(1)' });
+      post(frameWindow, { type: 'tolvani:link', url: 'https://airline.example/a' });
+      post(frameWindow, { type: 'tolvani:link', url: 'tel:4000000000' });
+      await act(async () => undefined);
+      expect(mockLinking.opened).toEqual(['https://airline.example/a', 'tel:4000000000']);
+      unmount();
+    });
+
+    it('a link the device cannot open is only logged, without its address', async () => {
+      mockLinking.reset();
+      mockLinking.failWith = new Error('this browser cannot open the link');
+      const { unmount } = render(<web.AppWebView url="http://localhost:9090/app/a.html" />);
+      const frameWindow = {};
+      (frameOf().props.ref as { current: unknown }).current = { contentWindow: frameWindow };
+      post(frameWindow, { type: 'tolvani:link', url: 'tel:4000000000' });
+      await act(async () => undefined);
+      expect(logs).toHaveBeenCalledWith('web view link:', 'this browser cannot open the link');
+      expect(JSON.stringify(logs.mock.calls)).not.toContain('4000000000');
+      mockLinking.reset();
+      unmount();
+    });
 
     it('reports what the page in its own frame tells, and ignores every other window', () => {
       const pages: WebPageState[] = [];
