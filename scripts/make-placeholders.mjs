@@ -14,7 +14,7 @@
 // first that has it, e.g. Debian's fonts-dejavu-core and fonts-droid-fallback:
 //   --fonts /usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf,/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
 
@@ -37,7 +37,9 @@ export const PICTURES = JSON.parse(readFileSync(join(root, 'scripts', 'placehold
 
 /** The outlines of the letters the captions and the file-kind icons use (see `--fonts` below). */
 const captionFontFile = join(root, 'scripts', 'caption-font.json');
-let captionGlyphs = existsSync(captionFontFile) ? JSON.parse(readFileSync(captionFontFile, 'utf8')) : {};
+let captionGlyphs = existsSync(captionFontFile)
+  ? JSON.parse(readFileSync(captionFontFile, 'utf8')).glyphs
+  : {};
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -391,14 +393,16 @@ function lettersUsed() {
 
 /** Takes the outlines of the letters used from the fonts given, each from the first that has it. */
 function refreshCaptionFont(fontFiles) {
-  const fonts = fontFiles.map((file) => readFont(file));
+  const read = fontFiles.map((file) => readFont(file));
   const glyphs = {};
   for (const letter of lettersUsed()) {
-    const found = fonts.map((font) => outlineOf(font, letter)).find(Boolean);
+    const found = read.map((font) => outlineOf(font, letter)).find(Boolean);
     if (!found) throw new Error(`none of the fonts has ${JSON.stringify(letter)}`);
     glyphs[letter] = found;
   }
-  writeFileSync(captionFontFile, `${JSON.stringify(glyphs)}\n`);
+  // The fonts' names stay with their outlines (DejaVu's licence, and Droid's Apache licence, ask for it).
+  const fonts = fontFiles.map((file) => basename(file));
+  writeFileSync(captionFontFile, `${JSON.stringify({ fonts, glyphs })}\n`);
   captionGlyphs = glyphs;
 }
 
