@@ -110,6 +110,10 @@ async function openFromStrip(page: Page, label: string): Promise<void> {
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
   await page.getByTestId('alert.message').waitFor();
+  // The alert's layer, fixed to the window, covers the column alone.
+  const layer = await page.locator('[role="dialog"]').last().boundingBox();
+  assert.ok(layer, 'the alert is a dialog');
+  assert.deepEqual([Math.round(layer.x), Math.round(layer.width)], [(DESKTOP.width - COLUMN) / 2, COLUMN]);
   await page.getByTestId('alert.button.0').click();
   await page.getByTestId('alert.message').waitFor({ state: 'detached' });
 }
