@@ -1,7 +1,9 @@
 import { AppRegistry } from 'react-native';
 
-// Order matters: configuration and store first, then crash reporting, then the root.
+// Order matters: the browser's phone-wide column before anything reads the window's size, then
+// configuration and store, then crash reporting, then the root.
 /* eslint-disable import/order */
+import './src/platform/phoneColumn';
 import { settings } from './src/core/config';
 import './src/platform/storage';
 import './src/core/storeSchema';

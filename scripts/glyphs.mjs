@@ -1,5 +1,7 @@
 // Draws glyphs of the Ionicons font that ships with @expo/vector-icons into pixels: the TrueType
 // outlines are read from the font file and filled (non-zero winding) with anti-aliased edges.
+// Short texts (file kinds, picture captions) are drawn the same way from caption-font.json, the
+// outlines of the few letters the placeholders use, taken once from TrueType fonts (readOutlines).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -15,7 +17,8 @@ const vendor = join(
 /** Glyph name to character code, as the icon component knows them. */
 export const IONICONS_MAP = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'Ionicons.json'), 'utf8'));
 
-function readFont(file) {
+/** A TrueType font file, ready for `outlineOf`. */
+export function readFont(file) {
   const data = readFileSync(file);
   const tables = {};
   const count = data.readUInt16BE(4);
@@ -25,7 +28,10 @@ function readFont(file) {
   }
   const longOffsets = data.readInt16BE(tables.head + 50) === 1;
   const glyphCount = data.readUInt16BE(tables.maxp + 4);
-  return { data, tables, longOffsets, glyphCount, cmap: readCmap(data, tables.cmap) };
+  const unitsPerEm = data.readUInt16BE(tables.head + 18);
+  const metricCount = data.readUInt16BE(tables.hhea + 34);
+  const advance = (index) => data.readUInt16BE(tables.hmtx + Math.min(index, metricCount - 1) * 4);
+  return { data, tables, longOffsets, glyphCount, unitsPerEm, advance, cmap: readCmap(data, tables.cmap) };
 }
 
 /** Character code to glyph index, from a format 4 or 12 Unicode subtable. */
@@ -250,7 +256,7 @@ export function glyphCoverage(name, width, height, scale = 0.8) {
 }
 
 /** Non-zero winding fill of closed polylines, 16 sub-rows a pixel, exact coverage across a row. */
-function fill(contours, width, height) {
+export function fill(contours, width, height) {
   const coverage = new Float64Array(width * height);
   const rows = 16;
   const segments = [];
@@ -301,4 +307,46 @@ function fill(contours, width, height) {
   }
   for (let i = 0; i < coverage.length; i++) coverage[i] = Math.min(1, coverage[i]);
   return coverage;
+}
+
+/**
+ * The outline of one character of a TrueType font, scaled to 1000 units an em and rounded
+ * (contours as closed polylines, y growing upwards from the baseline), or null when the font
+ * lacks it.
+ */
+export function outlineOf(font, char) {
+  const index = font.cmap(char.codePointAt(0));
+  if (!index) return null;
+  const k = 1000 / font.unitsPerEm;
+  const contours = contoursOf(font, index).map((line) =>
+    line.map(([x, y]) => [Math.round(x * k), Math.round(y * k)]),
+  );
+  return { advance: Math.round(font.advance(index) * k), contours };
+}
+
+/**
+ * The coverage of `text` drawn in `glyphs` (character to outline, as `outlineOf` gives them):
+ * one line, `size` pixels an em, its middle at (`cx`, `cy`) of a `width` by `height` box.
+ */
+export function textCoverage(text, glyphs, { width, height, size, cx = width / 2, cy = height / 2 }) {
+  const chars = [...text];
+  const missing = chars.filter((c) => !glyphs[c]);
+  if (missing.length > 0) throw new Error(`no outline for ${JSON.stringify(missing.join(''))}`);
+  const k = size / 1000;
+  const line = chars.reduce((sum, c) => sum + glyphs[c].advance, 0) * k;
+  // Capital letters and the ideographs stand from the baseline up to about 0.72 em.
+  const baseline = cy + 0.36 * size;
+  let x = cx - line / 2;
+  const edges = [];
+  for (const c of chars) {
+    for (const contour of glyphs[c].contours)
+      edges.push(contour.map(([gx, gy]) => [x + gx * k, baseline - gy * k]));
+    x += glyphs[c].advance * k;
+  }
+  return fill(edges, width, height);
+}
+
+/** How wide `text` is in `glyphs` at `size` pixels an em. */
+export function textWidth(text, glyphs, size) {
+  return [...text].reduce((sum, c) => sum + (glyphs[c]?.advance ?? 0), 0) * (size / 1000);
 }

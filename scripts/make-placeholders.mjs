@@ -1,147 +1,45 @@
-// Draws the placeholder pictures the app ships under its own picture names: light boxes for
-// pictures, and for icons the glyph of the icon set that says what the icon does
-// (icon-pictures.json). The agency's own artwork, dropped into assets/images under the same
-// name, takes their place: a file that is not a placeholder is never written over.
-// Run: node scripts/make-placeholders.mjs  (writes assets/images/*.png)
+// Draws the placeholder pictures the app ships under its own picture names until the agency's
+// artwork is in: every icon as the Ionicons glyph that says what it does, or a file kind's short
+// name on a coloured page (icon-pictures.json); every larger picture (banner, header, guide
+// page, empty-state picture) as a light box with a caption of what will stand there, and a
+// background under fields as its plain ground (placeholder-pictures.json). The agency's own
+// artwork, dropped into assets/images under the same name, takes their place: a file that is
+// neither marked as this script's ("Software" entry) nor its earlier unmarked bar box is never
+// written over.
+//
+// Run: node scripts/make-placeholders.mjs [--out DIR] [--only name,name]
+//   (writes assets/images/*.png, or into DIR; --only draws those names alone)
+// The captions' letters come from caption-font.json. A caption with a letter it lacks stops the
+// script; add the letter with --fonts, a comma list of TrueType fonts, each letter taken from the
+// first that has it, e.g. Debian's fonts-dejavu-core and fonts-droid-fallback:
+//   --fonts /usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf,/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
 
-import { glyphCoverage } from './glyphs.mjs';
+import { fill, glyphCoverage, outlineOf, readFont, textCoverage, textWidth } from './glyphs.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'assets', 'images');
 
-/** Icon name: its size, its Ionicons glyph and colour, and an optional ground (square or circle). */
+/**
+ * Icon name: its size, its Ionicons glyph (or its short text) and colour, an optional ground
+ * (square, circle, pill or page) and an optional dot at its top right.
+ */
 export const ICONS = JSON.parse(readFileSync(join(root, 'scripts', 'icon-pictures.json'), 'utf8'));
 
 /** The text that marks a drawn icon as a placeholder (a PNG tEXt entry "Software"). */
 export const PLACEHOLDER_MARK = 'tolvani placeholder';
 
-// name: [width, height, background, inner panel colour]
-export const PICTURES = {
-  icon: [1024, 1024, '#243589', '#ffffff'],
-  splash13: [750, 1334, '#ffffff', '#243589'],
-  yindao_289_0: [750, 1334, '#243589', '#5b6bb8'],
-  yindao_289_1: [750, 1334, '#2f6f4f', '#6fb58f'],
-  yindao_289_2: [750, 1334, '#7a3b2e', '#c98a7a'],
-  yindao_290_0: [750, 1334, '#243589', '#8d97cc'],
-  yindao_291_0: [750, 1334, '#243589', '#8d97cc'],
-  scr_index: [750, 2025, '#f4f5f9', '#e1e4ef'],
-  home_nav_289: [210, 200, '#ffffff', '#243589'],
-  shenqing_289: [88, 88, '#e8ebf7', '#243589'],
-  yuyan_289: [88, 88, '#e7f3ec', '#2f6f4f'],
-  kecheng_289: [88, 88, '#f7ece9', '#7a3b2e'],
-  gpa_289: [88, 88, '#f6f1e3', '#a07a1f'],
-  baseimage_289: [750, 1334, '#1b2a6b', '#3b4c9b'],
-  phone: [40, 40, '#ffffff', '#243589'],
-  pwd: [40, 40, '#ffffff', '#5b6bb8'],
-  people_log: [40, 40, '#ffffff', '#2f6f4f'],
-  email_log: [40, 40, '#ffffff', '#7a3b2e'],
-  youhui_wei: [690, 200, '#fff3e6', '#ff8a00'],
-  youhui_shiyong: [690, 200, '#eeeeee', '#9e9e9e'],
-  youhui_guoqi: [690, 200, '#eeeeee', '#bdbdbd'],
-  scr_youhui: [750, 1125, '#f4f5f9', '#e1e4ef'],
-  youhuiquan: [240, 240, '#ffffff', '#ffb74d'],
-  icon_yue: [60, 60, '#ff9800', '#ffffff'],
-  icon_zhifubao: [60, 60, '#1677ff', '#ffffff'],
-  icon_weiixnzhifu: [60, 60, '#09bb07', '#ffffff'],
-  icon_haoyoudaifu: [60, 60, '#f44336', '#ffffff'],
-  iocn_zhuanzhangzhifu: [60, 60, '#243589', '#ffffff'],
-  icon_dingwei: [160, 160, '#ff9800', '#ffffff'],
-  visa_headerimg: [750, 375, '#243589', '#8d97cc'],
-  visa_zhengke: [84, 84, '#e8ebf7', '#243589'],
-  visa_yuyan: [84, 84, '#e7f3ec', '#2f6f4f'],
-  visa_xuefei: [84, 84, '#f7ece9', '#7a3b2e'],
-  visa_zhusuya: [84, 84, '#f6f1e3', '#a07a1f'],
-  visa_zhusu: [84, 84, '#e8ebf7', '#5b6bb8'],
-  visa_qianzheng: [84, 84, '#e7f3ec', '#6fb58f'],
-  visa_yiliao: [84, 84, '#f7ece9', '#c98a7a'],
-  visa_qita: [84, 84, '#eeeeee', '#9e9e9e'],
-  jieji_headimg: [750, 360, '#243589', '#5b6bb8'],
-  icon_jichang: [40, 40, '#ffffff', '#243589'],
-  icon_mudidi: [40, 40, '#ffffff', '#2f6f4f'],
-  icon_renshu: [40, 40, '#ffffff', '#7a3b2e'],
-  icon_shijian: [40, 40, '#ffffff', '#a07a1f'],
-  zhiyin_1: [670, 804, '#ffffff', '#243589'],
-  zhiyin_2: [670, 804, '#ffffff', '#2f6f4f'],
-  zhiyin_3: [670, 804, '#ffffff', '#7a3b2e'],
-  zhiyin_4: [670, 804, '#ffffff', '#a07a1f'],
-  zhiyin_5: [670, 804, '#ffffff', '#5b6bb8'],
-  renzuo: [32, 32, '#ffffff', '#9e9e9e'],
-  baobao: [32, 32, '#ffffff', '#9e9e9e'],
-  // Orders and wallet.
-  default_serve_logo: [240, 160, '#eef0f7', '#243589'],
-  pinpai: [36, 36, '#ffffff', '#243589'],
-  jipiao_logo: [36, 36, '#ffffff', '#1677ff'],
-  icon_daifu: [200, 200, '#fdeceb', '#f44336'],
-  yuer_head: [750, 750, '#243589', '#5b6bb8'],
-  ali_payicon: [60, 60, '#1677ff', '#ffffff'],
-  wx_payicon: [60, 60, '#09bb07', '#ffffff'],
-  // Student housing.
-  zufanghead: [750, 386, '#243589', '#8d97cc'],
-  zf_address: [36, 36, '#ffffff', '#243589'],
-  zf_date: [36, 36, '#ffffff', '#243589'],
-  icon_qiche: [32, 32, '#ffffff', '#243589'],
-  icon_danche: [32, 32, '#ffffff', '#2f6f4f'],
-  icon_buxing: [32, 32, '#ffffff', '#ff9800'],
-  icon_zufangxuqiu: [80, 80, '#243589', '#ffffff'],
-  // Services and news tabs, article viewer.
-  serve_header: [750, 375, '#243589', '#8d97cc'],
-  scr_server: [750, 1125, '#f4f5f9', '#e1e4ef'],
-  scr_zixun: [750, 1200, '#f4f5f9', '#e1e4ef'],
-  huojintou: [240, 240, '#ffffff', '#bdbdbd'],
-  icon_myorder: [44, 44, '#ffffff', '#243589'],
-  icon_mywallet: [44, 44, '#ffffff', '#ff9800'],
-  icon_myyouhui: [44, 44, '#ffffff', '#f44336'],
-  // Teacher notices, progress notes, files and common information.
-  chuo_rig: [36, 36, '#243589', '#ffffff'],
-  chuo_rig_note: [36, 36, '#f43530', '#ffffff'],
-  volume: [32, 32, '#fff8e1', '#ff9800'],
-  chuo: [650, 450, '#f4f5f9', '#c5cae9'],
-  chuo_text: [486, 48, '#f4f5f9', '#9fa8da'],
-  noti_new: [60, 30, '#f43530', '#ffffff'],
-  ds: [40, 40, '#ffffff', '#243589'],
-  shure_noti: [60, 60, '#4caf50', '#ffffff'],
-  excel: [40, 40, '#1d6f42', '#ffffff'],
-  jpg: [40, 40, '#ff9800', '#ffffff'],
-  wrold: [40, 40, '#2b579a', '#ffffff'],
-  pdf: [40, 40, '#d93025', '#ffffff'],
-  ppt: [40, 40, '#d24726', '#ffffff'],
-  rar: [40, 40, '#6d4c41', '#ffffff'],
-  // Mine tab: header, menu, message centre.
-  defu_user: [120, 120, '#e8ebf7', '#9fa8da'],
-  icon_shoucang: [44, 44, '#ffffff', '#ff9800'],
-  icon_lianxi: [44, 44, '#ffffff', '#4caf50'],
-  icon_qianbao: [44, 44, '#ffffff', '#f43530'],
-  icon_yaoqingma: [44, 44, '#ffffff', '#7a3b2e'],
-  icon_xinxi: [44, 44, '#ffffff', '#1677ff'],
-  icon_anquan: [44, 44, '#ffffff', '#243589'],
-  no_image: [296, 180, '#f4f5f9', '#c5cae9'],
-  icon_xitong: [96, 96, '#1677ff', '#ffffff'],
-  icon_dingdan: [96, 96, '#ff9800', '#ffffff'],
-  icon_coupons: [96, 96, '#f43530', '#ffffff'],
-  unionpay1: [750, 68, '#ffffff', '#243589'],
-  unionpay2: [750, 68, '#ffffff', '#243589'],
-  unionpay3: [750, 68, '#ffffff', '#243589'],
-  icon_zue: [32, 32, '#ffffff', '#ff9800'],
-  icon_student: [40, 40, '#ffffff', '#243589'],
-  school_card: [40, 40, '#ffffff', '#243589'],
-  icon_comfirm: [40, 40, '#ffffff', '#4caf50'],
-  money_card: [40, 40, '#f2f2f2', '#243589'],
-  student_icon: [40, 40, '#f2f2f2', '#243589'],
-  backcard_icon: [40, 40, '#f2f2f2', '#243589'],
-  icon_zhengming: [40, 40, '#ffffff', '#243589'],
-  yl_offer: [160, 160, '#f4f5f9', '#9e9e9e'],
-  yl_zhangdan: [160, 160, '#f4f5f9', '#9e9e9e'],
-  yl_i20: [160, 160, '#f4f5f9', '#9e9e9e'],
-  yl_huzhao: [160, 160, '#f4f5f9', '#9e9e9e'],
-  huzhao: [670, 600, '#f4f5f9', '#c5cae9'],
-  jiaofei: [670, 600, '#f4f5f9', '#c5cae9'],
-  i20: [670, 600, '#f4f5f9', '#c5cae9'],
-  offer: [670, 600, '#f4f5f9', '#c5cae9'],
-};
+/** Picture name: its size, its ground and ink colours, and the caption of what will stand there. */
+export const PICTURES = JSON.parse(readFileSync(join(root, 'scripts', 'placeholder-pictures.json'), 'utf8'));
+
+/** The outlines of the letters the captions and the file-kind icons use (see `--fonts` below). */
+const captionFontFile = join(root, 'scripts', 'caption-font.json');
+let captionGlyphs = existsSync(captionFontFile)
+  ? JSON.parse(readFileSync(captionFontFile, 'utf8')).glyphs
+  : {};
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -166,7 +64,27 @@ function rgb(hex) {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-export function png(width, height, background, panel) {
+/** A PNG of `width` by `height` from its rows (each led by its filter byte 0), RGB or RGBA. */
+function encodePng(width, height, rows, alpha, texts = {}) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = alpha ? 6 : 2; // truecolour, with or without alpha
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    ...Object.entries(texts).map(([keyword, value]) => text(keyword, value)),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * The light box with a bar across its middle that this script drew for every picture before it
+ * drew glyphs and captions, unmarked. A file that is exactly such a box is still its own output.
+ */
+export function barBox(width, height, background, panel) {
   const bg = rgb(background);
   const fg = rgb(panel);
   const rows = [];
@@ -185,30 +103,132 @@ export function png(width, height, background, panel) {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, rows, false);
 }
 
 function text(keyword, value) {
-  return chunk(
-    'tEXt',
-    Buffer.concat([Buffer.from(keyword, 'latin1'), Buffer.from([0]), Buffer.from(value, 'latin1')]),
-  );
+  const body = Buffer.from(value, 'utf8');
+  // tEXt holds Latin-1; a caption in Chinese goes into an iTXt entry (UTF-8) instead.
+  if ([...value].every((c) => c.charCodeAt(0) < 256)) {
+    return chunk(
+      'tEXt',
+      Buffer.concat([Buffer.from(keyword, 'latin1'), Buffer.from([0]), Buffer.from(value, 'latin1')]),
+    );
+  }
+  return chunk('iTXt', Buffer.concat([Buffer.from(keyword, 'latin1'), Buffer.from([0, 0, 0, 0, 0]), body]));
 }
 
-/** Coverage of a ground shape: the whole box, or the largest circle in it (anti-aliased). */
+/** The letters of `value` that the caption font has no outline for. */
+function missingLetters(value) {
+  return [...new Set(value)].filter((c) => !captionGlyphs[c]);
+}
+
+/** `value` in the caption font, as large as `size` pixels an em, shrunk to fit `maxWidth`. */
+function captionCoverage(value, width, height, size, maxWidth, cy = height / 2) {
+  const missing = missingLetters(value);
+  if (missing.length > 0) {
+    throw new Error(
+      `the caption font lacks ${JSON.stringify(missing.join(''))}: run this script once with --fonts (see its head)`,
+    );
+  }
+  const wide = textWidth(value, captionGlyphs, size);
+  const fitted = wide > maxWidth ? (size * maxWidth) / wide : size;
+  return textCoverage(value, captionGlyphs, { width, height, size: fitted, cy });
+}
+
+/**
+ * A larger picture (banner, header, guide page, empty-state picture): its ground, and over it a
+ * thin frame and the caption of what will stand there, in its ink colour. Without a caption (a
+ * background under fields or text) the ground alone.
+ */
+export function picturePng(name, { size: [width, height], ground, ink, caption }) {
+  const bg = rgb(ground);
+  const fg = rgb(ink);
+  const short = Math.min(width, height);
+  let cover = new Float64Array(width * height);
+  if (caption) {
+    cover = captionCoverage(
+      caption,
+      width,
+      height,
+      Math.min(height * 0.45, 64 * (short / 200) + 16),
+      width * 0.8,
+    );
+    const line = Math.max(1, Math.round(short * 0.012));
+    const inset = Math.round(short * 0.05);
+    for (let y = inset; y < height - inset; y++) {
+      for (let x = inset; x < width - inset; x++) {
+        const edge =
+          y < inset + line || y >= height - inset - line || x < inset + line || x >= width - inset - line;
+        if (edge) cover[y * width + x] = Math.max(cover[y * width + x], 0.35);
+      }
+    }
+  }
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const c = cover[y * width + x];
+      for (let k = 0; k < 3; k++) row[1 + x * 3 + k] = Math.round(bg[k] * (1 - c) + fg[k] * c);
+    }
+    rows.push(row);
+  }
+  return encodePng(width, height, rows, false, {
+    Software: PLACEHOLDER_MARK,
+    Comment: caption ? `Caption ${caption} for ${name}` : `Ground for ${name}`,
+  });
+}
+
+/** A closed polygon's coverage (the glyph filler's, so its edges are anti-aliased as well). */
+function polygonCoverage(points, width, height) {
+  return fill([points], width, height);
+}
+
+/** A rectangle with round corners of radius `r`, as a polygon. */
+function roundedRect(x0, y0, x1, y1, r) {
+  const points = [];
+  const corner = (cx, cy, from) => {
+    for (let s = 0; s <= 8; s++) {
+      const a = from + (s / 8) * (Math.PI / 2);
+      points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+    }
+  };
+  corner(x1 - r, y0 + r, -Math.PI / 2);
+  corner(x1 - r, y1 - r, 0);
+  corner(x0 + r, y1 - r, Math.PI / 2);
+  corner(x0 + r, y0 + r, Math.PI);
+  return points;
+}
+
+/**
+ * Coverage of a ground shape: the whole box, the largest circle in it, a pill (a rectangle with
+ * half-round ends), or a page with its top right corner folded (anti-aliased). `page` also gives
+ * the fold, drawn lighter.
+ */
 function groundCoverage(shape, width, height) {
-  const coverage = new Float64Array(width * height).fill(shape === 'square' ? 1 : 0);
-  if (shape !== 'circle') return coverage;
+  if (shape === 'square') return { under: new Float64Array(width * height).fill(1) };
+  if (shape === 'pill') {
+    const r = Math.min(width, height) / 2;
+    return { under: polygonCoverage(roundedRect(0, 0, width, height, r), width, height) };
+  }
+  if (shape === 'page') {
+    const [x0, x1, y0, y1] = [width * 0.12, width * 0.88, height * 0.04, height * 0.96];
+    const f = (x1 - x0) * 0.3;
+    const page = [
+      [x0, y0],
+      [x1 - f, y0],
+      [x1, y0 + f],
+      [x1, y1],
+      [x0, y1],
+    ];
+    const fold = [
+      [x1 - f, y0],
+      [x1 - f, y0 + f],
+      [x1, y0 + f],
+    ];
+    return { under: polygonCoverage(page, width, height), fold: polygonCoverage(fold, width, height) };
+  }
+  const coverage = new Float64Array(width * height);
   const [cx, cy, r] = [width / 2, height / 2, Math.min(width, height) / 2];
   const n = 4;
   for (let y = 0; y < height; y++) {
@@ -224,43 +244,69 @@ function groundCoverage(shape, width, height) {
       coverage[y * width + x] = inside / (n * n);
     }
   }
-  return coverage;
+  return { under: coverage };
 }
 
-/** An icon: its glyph in its colour over its ground (or nothing), as an RGBA PNG marked as a placeholder. */
-export function iconPng(name, { size: [width, height], glyph, color, ground }) {
-  // On a ground the glyph leaves a margin of its own.
-  const ink = glyphCoverage(glyph, width, height, ground ? 0.6 : 0.8);
-  const under = ground ? groundCoverage(ground.shape, width, height) : new Float64Array(width * height);
-  const fg = rgb(color);
-  const bg = ground ? rgb(ground.color) : [0, 0, 0];
+/** The ink of an icon: its glyph, or its short text (a file kind's name) on the lower part of a page. */
+function inkCoverage({ glyph, text: label, ground }, width, height) {
+  if (glyph) return glyphCoverage(glyph, width, height, ground ? 0.6 : 0.8);
+  const onPage = ground?.shape === 'page';
+  const size = onPage ? height * 0.34 : height * 0.62;
+  const maxWidth = onPage ? width * 0.7 : width * 0.8;
+  return captionCoverage(label, width, height, size, maxWidth, onPage ? height * 0.6 : height / 2);
+}
+
+/**
+ * An icon: its glyph (or text) in its colour over its ground (or nothing), with a dot at its top
+ * right when it has one (something new), as an RGBA PNG marked as a placeholder.
+ */
+export function iconPng(name, icon) {
+  const {
+    size: [width, height],
+    glyph,
+    text: label,
+    color,
+    ground,
+    dot,
+  } = icon;
+  const ink = inkCoverage(icon, width, height);
+  const { under, fold } = ground
+    ? groundCoverage(ground.shape, width, height)
+    : { under: new Float64Array(width * height) };
+  const layers = [];
+  if (ground) layers.push([under, rgb(ground.color)]);
+  if (fold) layers.push([fold, rgb(ground.color).map((v) => Math.round(v + (255 - v) * 0.45))]);
+  layers.push([ink, rgb(color)]);
+  if (dot) {
+    const r = Math.min(width, height) * 0.16;
+    const disc = [];
+    for (let s = 0; s < 24; s++) {
+      const a = (s / 24) * 2 * Math.PI;
+      disc.push([width - r - 1 + r * Math.cos(a), r + 1 + r * Math.sin(a)]);
+    }
+    layers.push([polygonCoverage(disc, width, height), rgb(dot)]);
+  }
   const rows = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 4);
     for (let x = 0; x < width; x++) {
-      const c = ink[y * width + x];
-      const g = under[y * width + x] * (1 - c);
-      const alpha = c + g;
-      for (let k = 0; k < 3; k++) {
-        row[1 + x * 4 + k] = alpha === 0 ? 0 : Math.round((fg[k] * c + bg[k] * g) / alpha);
+      // Each layer over the ones beneath ("source over"), premultiplied.
+      let alpha = 0;
+      const colour = [0, 0, 0];
+      for (const [cover, rgbOf] of layers) {
+        const c = cover[y * width + x];
+        for (let k = 0; k < 3; k++) colour[k] = rgbOf[k] * c + colour[k] * (1 - c);
+        alpha = c + alpha * (1 - c);
       }
+      for (let k = 0; k < 3; k++) row[1 + x * 4 + k] = alpha === 0 ? 0 : Math.round(colour[k] / alpha);
       row[4 + x * 4] = Math.round(alpha * 255);
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // truecolour with alpha
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    text('Software', PLACEHOLDER_MARK),
-    text('Comment', `Ionicons ${glyph} for ${name}`),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, rows, true, {
+    Software: PLACEHOLDER_MARK,
+    Comment: glyph ? `Ionicons ${glyph} for ${name}` : `Text ${label} for ${name}`,
+  });
 }
 
 /** The tEXt entries of a PNG, by keyword. */
@@ -269,10 +315,14 @@ export function pngTexts(data) {
   for (let at = 8; at + 8 <= data.length;) {
     const length = data.readUInt32BE(at);
     const type = data.toString('ascii', at + 4, at + 8);
-    if (type === 'tEXt') {
-      const body = data.subarray(at + 8, at + 8 + length);
-      const zero = body.indexOf(0);
-      texts[body.toString('latin1', 0, zero)] = body.toString('latin1', zero + 1);
+    const body = data.subarray(at + 8, at + 8 + length);
+    const zero = body.indexOf(0);
+    if (type === 'tEXt') texts[body.toString('latin1', 0, zero)] = body.toString('latin1', zero + 1);
+    // Uncompressed iTXt: keyword, 0, flag, method, language, 0, translated keyword, 0, UTF-8 text.
+    if (type === 'iTXt') {
+      const language = body.indexOf(0, zero + 3);
+      const translated = body.indexOf(0, language + 1);
+      texts[body.toString('latin1', 0, zero)] = body.toString('utf8', translated + 1);
     }
     at += 12 + length;
   }
@@ -302,29 +352,86 @@ export function decodePng(data) {
   return { width, height, pixels };
 }
 
-/** A file this script may write over: absent, marked as a placeholder, or this script's plain box. */
-function isPlaceholder(file, plain) {
+/**
+ * Whether `data` is the bar box this script drew in its earlier form, in any colours: an
+ * unmarked RGB picture of one colour with a bar of another across 25-75 % of its width and
+ * 40-50 % of its height, and nothing else.
+ */
+export function isBarBox(data) {
+  if (data.toString('ascii', 12, 16) !== 'IHDR' || data[25] !== 2) return false;
+  if (Object.keys(pngTexts(data)).length > 0) return false;
+  const { width, height, pixels } = decodePng(data);
+  const [x0, x1] = [Math.round(width * 0.25), Math.round(width * 0.75)];
+  const [y0, y1] = [Math.round(height * 0.4), Math.round(height * 0.5)];
+  const ground = pixels.readUInt32BE(0);
+  const bar = pixels.readUInt32BE((y0 * width + x0) * 4);
+  if (ground === bar) return false;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const inside = x >= x0 && x < x1 && y >= y0 && y < y1;
+      if (pixels.readUInt32BE((y * width + x) * 4) !== (inside ? bar : ground)) return false;
+    }
+  }
+  return true;
+}
+
+/** A file this script may write over: absent, marked as a placeholder, or its earlier bar box. */
+export function isPlaceholder(file) {
   if (!existsSync(file)) return true;
   const data = readFileSync(file);
-  return pngTexts(data).Software === PLACEHOLDER_MARK || (plain !== undefined && data.equals(plain));
+  return pngTexts(data).Software === PLACEHOLDER_MARK || isBarBox(data);
+}
+
+/** Every letter the captions and the icons' texts use. */
+function lettersUsed() {
+  const texts = [
+    ...Object.values(PICTURES).map((p) => p.caption ?? ''),
+    ...Object.values(ICONS).map((icon) => icon.text ?? ''),
+  ];
+  return [...new Set(texts.join(''))].sort();
+}
+
+/** Takes the outlines of the letters used from the fonts given, each from the first that has it. */
+function refreshCaptionFont(fontFiles) {
+  const read = fontFiles.map((file) => readFont(file));
+  const glyphs = {};
+  for (const letter of lettersUsed()) {
+    const found = read.map((font) => outlineOf(font, letter)).find(Boolean);
+    if (!found) throw new Error(`none of the fonts has ${JSON.stringify(letter)}`);
+    glyphs[letter] = found;
+  }
+  // The fonts' names stay with their outlines (DejaVu's licence, and Droid's Apache licence, ask for it).
+  const fonts = fontFiles.map((file) => basename(file));
+  writeFileSync(captionFontFile, `${JSON.stringify({ fonts, glyphs })}\n`);
+  captionGlyphs = glyphs;
+}
+
+function option(name) {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  mkdirSync(out, { recursive: true });
+  const fonts = option('--fonts');
+  if (fonts) refreshCaptionFont(fonts.split(','));
+  const dir = option('--out') ?? out;
+  const only = option('--only')?.split(',');
+  mkdirSync(dir, { recursive: true });
+  const wanted = (name) => !only || only.includes(name);
   const drawings = [
-    ...Object.entries(PICTURES).map(([name, [w, h, bg, fg]]) => {
-      const plain = png(w, h, bg, fg);
-      return [name, plain, plain];
-    }),
-    ...Object.entries(ICONS).map(([name, icon]) => [name, iconPng(name, icon), undefined]),
+    ...Object.entries(PICTURES)
+      .filter(([name]) => wanted(name))
+      .map(([name, picture]) => [name, () => picturePng(name, picture)]),
+    ...Object.entries(ICONS)
+      .filter(([name]) => wanted(name))
+      .map(([name, icon]) => [name, () => iconPng(name, icon)]),
   ];
   const kept = [];
-  for (const [name, drawing, plain] of drawings) {
-    const file = join(out, `${name}.png`);
-    mkdirSync(dirname(file), { recursive: true });
-    if (isPlaceholder(file, plain)) writeFileSync(file, drawing);
+  for (const [name, draw] of drawings) {
+    const file = join(dir, `${name}.png`);
+    if (isPlaceholder(file)) writeFileSync(file, draw());
     else kept.push(name);
   }
-  console.log(`wrote ${drawings.length - kept.length} pictures to ${out}`);
+  console.log(`wrote ${drawings.length - kept.length} pictures to ${dir}`);
   if (kept.length > 0) console.log(`kept the artwork of ${kept.join(', ')}`);
 }

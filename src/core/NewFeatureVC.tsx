@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../platform/navigator';
@@ -6,6 +6,7 @@ import { picture } from '../ui/images';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { params } from './config';
+import { useGuidePaging } from './guidePaging';
 import { TabBarVC } from './TabBarVC';
 
 /** The guide's pictures for an organisation: one page for "290" and "291", three otherwise. */
@@ -19,6 +20,8 @@ export function NewFeatureVC({ navigator }: ScreenProps) {
   const [done, setDone] = useState(false);
   const [pages] = useState(() => guidePictures(params.OgnzId));
   const { width, height } = Dimensions.get('window');
+  const pager = useRef<ScrollView>(null);
+  useGuidePaging(pager, width, pages.length, !done);
 
   if (done) {
     return (
@@ -31,7 +34,7 @@ export function NewFeatureVC({ navigator }: ScreenProps) {
   return (
     <View style={styles.root}>
       <StatusBar hidden backgroundColor={theme.colors.primary} />
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="guide">
+      <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="guide">
         {pages.map((name, index) => (
           <View key={name} testID={`guide.page.${index}`} style={[styles.page, { width, height }]}>
             <Image source={picture(name)} style={{ width, height }} resizeMode="contain" />

@@ -1,14 +1,32 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { picture } from './images';
 
+interface Icon {
+  size: [number, number];
+  /** An Ionicons glyph, or a short text (a file kind's name). */
+  glyph?: string;
+  text?: string;
+  color: string;
+  ground?: { shape: string; color: string };
+}
+
 /** The icons drawn as glyphs until the agency's artwork is in place (scripts/make-placeholders.mjs). */
 const ICONS = JSON.parse(
   readFileSync(path.join(__dirname, '../../scripts/icon-pictures.json'), 'utf8'),
-) as Record<string, { size: [number, number]; glyph: string; color: string; ground?: { color: string } }>;
+) as Record<string, Icon>;
+
+/** The larger pictures, drawn as boxes with a caption (or, under fields, a plain ground). */
+const PICTURES = JSON.parse(
+  readFileSync(path.join(__dirname, '../../scripts/placeholder-pictures.json'), 'utf8'),
+) as Record<string, { size: [number, number]; ground: string; ink: string; caption?: string }>;
+
+const SHIPPED = readdirSync(path.join(__dirname, '../../assets/images'))
+  .filter((file) => file.endsWith('.png'))
+  .map((file) => file.slice(0, -'.png'.length));
 
 const PLACEHOLDER_MARK = 'tolvani placeholder';
 
@@ -33,9 +51,11 @@ function readPng(name: string): Png {
     const type = data.toString('ascii', at + 4, at + 8);
     const body = data.subarray(at + 8, at + 8 + length);
     if (type === 'IDAT') idat.push(body);
-    if (type === 'tEXt') {
-      const zero = body.indexOf(0);
-      texts[body.toString('latin1', 0, zero)] = body.toString('latin1', zero + 1);
+    const zero = body.indexOf(0);
+    if (type === 'tEXt') texts[body.toString('latin1', 0, zero)] = body.toString('latin1', zero + 1);
+    if (type === 'iTXt') {
+      const translated = body.indexOf(0, body.indexOf(0, zero + 3) + 1);
+      texts[body.toString('latin1', 0, zero)] = body.toString('utf8', translated + 1);
     }
     at += 12 + length;
   }
@@ -65,12 +85,16 @@ function share(png: Png, color: string): number {
 
 const isPlaceholder = (png: Png) => png.texts.Software === PLACEHOLDER_MARK;
 
-/** The light two-colour box the other pictures ship as: no icon says anything that way. */
-function isPlainBox(png: Png): boolean {
+/** How many colours a picture has, counted up to `limit`. */
+function colourCount(png: Png, limit = 3): number {
   const colours = new Set<number>();
-  for (let i = 0; i < png.pixels.length && colours.size <= 2; i += 4) colours.add(png.pixels.readUInt32BE(i));
-  return colours.size <= 2;
+  for (let i = 0; i < png.pixels.length && colours.size < limit; i += 4)
+    colours.add(png.pixels.readUInt32BE(i));
+  return colours.size;
 }
+
+/** A box of two colours: no icon says anything that way, and a larger picture reads as broken. */
+const isPlainBox = (png: Png) => colourCount(png) <= 2;
 
 describe('the app icons', () => {
   it.each(['back', 'close', 'add', 'minus', 'marks', 'share', 'customer service', 'arrows'])(
@@ -107,7 +131,9 @@ describe('the app icons', () => {
         expect(isPlainBox(png)).toBe(false);
         return;
       }
-      expect(png.texts.Comment).toBe(`Ionicons ${icon.glyph} for ${name}`);
+      expect(png.texts.Comment).toBe(
+        icon.glyph ? `Ionicons ${icon.glyph} for ${name}` : `Text ${icon.text} for ${name}`,
+      );
       expect([png.width, png.height]).toEqual(icon.size);
       // The glyph shows in its colour, and takes a fair part of its box.
       expect(share(png, icon.color)).toBeGreaterThan(0.02);
@@ -136,5 +162,131 @@ describe('the app icons', () => {
       apart += colour / (3 * 255 * 255);
     }
     expect(apart / (on.width * on.height)).toBeGreaterThan(0.15);
+  });
+});
+
+describe('the placeholder pictures', () => {
+  it.each(SHIPPED)(
+    '%s is an icon of its own glyph or text, a captioned box, a ground, or artwork',
+    (name) => {
+      const png = readPng(name);
+      if (!isPlaceholder(png)) return;
+      const listed = ICONS[name] ?? PICTURES[name];
+      expect(listed).toBeDefined();
+      expect([png.width, png.height]).toEqual(listed.size);
+      if (Math.max(png.width, png.height) <= 200) {
+        // A small picture is an icon: it says what it stands for.
+        expect(ICONS[name]).toBeDefined();
+        expect(isPlainBox(png)).toBe(false);
+      } else if (ICONS[name]) {
+        expect(isPlainBox(png)).toBe(false);
+      } else if (PICTURES[name].caption) {
+        expect(png.texts.Comment).toBe(`Caption ${PICTURES[name].caption} for ${name}`);
+        // The caption's letters show in the ink colour.
+        expect(share(png, PICTURES[name].ink)).toBeGreaterThan(0.002);
+      } else {
+        // A background under fields or text: nothing but its ground.
+        expect(colourCount(png, 2)).toBe(1);
+      }
+    },
+  );
+
+  it('a picture larger than an icon carries a caption unless it is a background', () => {
+    const uncaptioned = Object.keys(PICTURES).filter((name) => !PICTURES[name].caption);
+    // The account screens' background and the coupon cards have fields and text over them.
+    expect(uncaptioned.sort()).toEqual(['baseimage_289', 'youhui_guoqi', 'youhui_shiyong', 'youhui_wei']);
+  });
+
+  it.each([
+    ['the guide', ['yindao_289_0', 'yindao_289_1', 'yindao_289_2']],
+    ['the pickup guide', ['zhiyin_1', 'zhiyin_2', 'zhiyin_3', 'zhiyin_4', 'zhiyin_5']],
+    ['the remittance steps', ['unionpay1', 'unionpay2', 'unionpay3']],
+    ['the example documents', ['huzhao', 'jiaofei', 'i20', 'offer']],
+  ])('the pages of %s each say which one they are', (_label, names) => {
+    const captions = names.map((name) => PICTURES[name].caption);
+    expect(new Set(captions).size).toBe(names.length);
+  });
+});
+
+/** What an icon draws: its glyph or its text, with the ground's shape (a dot adds to it). */
+const drawing = (name: string) => {
+  const icon = ICONS[name] as Icon & { dot?: string };
+  return `${icon.glyph ?? `text ${icon.text}`}${icon.dot ? ' with a dot' : ''}`;
+};
+
+describe('icons that stand side by side on one screen', () => {
+  it.each<[string, string[]]>([
+    [
+      'the Mine tab',
+      [
+        'defu_user',
+        'icon_shoucang',
+        'icon_lianxi',
+        'icon_qianbao',
+        'icon_yaoqingma',
+        'icon_xinxi',
+        'icon_anquan',
+      ],
+    ],
+    ['the message centre', ['icon_xitong', 'icon_dingdan', 'icon_coupons']],
+    ['the Chuo tab', ['fileicon', 'chuo_rig', 'chuo_rig_note', 'volume', 'noti_new', 'ds', 'shure_noti']],
+    ['the file list', ['excel', 'jpg', 'wrold', 'pdf', 'ppt', 'rar']],
+    ['the home tab', ['shenqing_289', 'yuyan_289', 'kecheng_289', 'gpa_289']],
+    ['the services tab', ['icon_myorder', 'icon_mywallet', 'icon_myyouhui']],
+    [
+      'the VISA fee types',
+      [
+        'visa_zhengke',
+        'visa_yuyan',
+        'visa_xuefei',
+        'visa_zhusuya',
+        'visa_zhusu',
+        'visa_qianzheng',
+        'visa_yiliao',
+        'visa_qita',
+      ],
+    ],
+    [
+      'the airport pickup',
+      ['icon_jichang', 'icon_mudidi', 'icon_renshu', 'icon_shijian', 'renzuo', 'baobao'],
+    ],
+    ['the housing search', ['zf_address', 'zf_date', 'icon_qiche', 'icon_danche', 'icon_buxing']],
+    ['the housing not found', ['icon_dingwei', 'icon_zufangxuqiu', 'icon_phone']],
+    ['the registration', ['phone', 'pwd', 'people_log', 'email_log']],
+    [
+      'the pay methods',
+      ['icon_yue', 'icon_zhifubao', 'icon_weiixnzhifu', 'icon_haoyoudaifu', 'iocn_zhuanzhangzhifu'],
+    ],
+    ['the recharge methods', ['ali_payicon', 'wx_payicon']],
+    ['the order rows', ['pinpai', 'jipiao_logo']],
+    ['the remittance check', ['icon_comfirm', 'money_card', 'student_icon', 'backcard_icon']],
+    ['the remittance proofs', ['icon_zhengming', 'yl_offer', 'yl_zhangdan', 'yl_i20', 'yl_huzhao']],
+  ])('never share one drawing for two meanings: %s', (_screen, names) => {
+    for (const name of names) expect(ICONS).toHaveProperty(name);
+    expect(new Set(names.map(drawing)).size).toBe(names.length);
+  });
+
+  it.each([
+    ['excel', 'XLS'],
+    ['jpg', 'JPG'],
+    ['wrold', 'DOC'],
+    ['pdf', 'PDF'],
+    ['ppt', 'PPT'],
+    ['rar', 'RAR'],
+  ])('the file kind %s says its short name on a coloured page', (name, text) => {
+    expect(ICONS[name]).toMatchObject({ text, ground: { shape: 'page' } });
+  });
+
+  it.each([
+    ['icon_zhifubao', 'logo-alipay', '#1677ff'],
+    ['ali_payicon', 'logo-alipay', '#1677ff'],
+    ['icon_weiixnzhifu', 'logo-wechat', '#09bb07'],
+    ['wx_payicon', 'logo-wechat', '#09bb07'],
+  ])('the pay method %s keeps its brand: %s on %s', (name, glyph, colour) => {
+    expect(ICONS[name]).toMatchObject({ glyph, ground: { color: colour } });
+  });
+
+  it('the default avatar is a person silhouette', () => {
+    expect(ICONS.defu_user.glyph).toBe('person');
   });
 });
