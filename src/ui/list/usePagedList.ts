@@ -17,18 +17,23 @@ export interface PagedState {
   pageSize: number;
 }
 
+/** Whether a further page will be asked: the reply's page count lies beyond the last page loaded. */
+export function hasMorePages({ index, totalPages }: Pick<PagedState, 'index' | 'totalPages'>): boolean {
+  return totalPages > index;
+}
+
 /**
  * The footer rule of most lists: "加载更多" while pages remain, "我是有底线的" at the last page
  * once at least a page of rows is loaded, nothing for a short single list.
  */
-export function defaultFooter({ rowCount, index, totalPages, pageSize }: PagedState): PagedFooter {
-  if (totalPages !== index) return 'more';
-  return rowCount >= pageSize ? 'end' : null;
+export function defaultFooter(state: PagedState): PagedFooter {
+  if (hasMorePages(state)) return 'more';
+  return state.rowCount >= state.pageSize ? 'end' : null;
 }
 
 /** The footer rule of lists that show their end text whenever the last page is loaded. */
-export function endWhenLastPage({ index, totalPages }: PagedState): PagedFooter {
-  return totalPages === index ? 'end' : 'more';
+export function endWhenLastPage(state: PagedState): PagedFooter {
+  return hasMorePages(state) ? 'more' : 'end';
 }
 
 /** Reads a reply's `totalpage` (a number or a decimal text); anything else counts as 0. */
@@ -54,6 +59,8 @@ export interface PagedList<T> {
   firstLoaded: boolean;
   /** Whether the last first-page request failed (none arrived yet). */
   firstFailed: boolean;
+  /** The failure of the first page while `firstFailed`. */
+  firstError: unknown;
   index: number;
   totalPages: number;
   loadingMore: boolean;
@@ -77,9 +84,22 @@ interface Data<T> {
   totalPages: number;
   firstLoaded: boolean;
   firstFailed: boolean;
+  firstError: unknown;
 }
 
-const EMPTY: Data<never> = { rows: [], index: 1, totalPages: 0, firstLoaded: false, firstFailed: false };
+const EMPTY: Data<never> = {
+  rows: [],
+  index: 1,
+  totalPages: 0,
+  firstLoaded: false,
+  firstFailed: false,
+  firstError: undefined,
+};
+
+/** A page answered with no rows ends the list there, whatever page count it gives. */
+function pagesAfter(page: Page<unknown>, index: number): number {
+  return page.rows.length === 0 ? index : page.totalPages;
+}
 
 /**
  * A list that pages through the backend from page 1. `fetchPage(index)` is a function, so a list
@@ -124,15 +144,16 @@ export function usePagedList<T>(
       setData({
         rows: page.rows,
         index: 1,
-        totalPages: page.totalPages,
+        totalPages: pagesAfter(page, 1),
         firstLoaded: true,
         firstFailed: false,
+        firstError: undefined,
       });
     } catch (error) {
       if (!mounted.current || mine !== generation.current) return;
       onErrorRef.current?.(error, 1);
       const previous = dataRef.current;
-      if (!previous.firstLoaded) setData({ ...previous, firstFailed: true });
+      if (!previous.firstLoaded) setData({ ...previous, firstFailed: true, firstError: error });
     } finally {
       if (mine === generation.current) firstInFlight.current = false;
     }
@@ -173,7 +194,7 @@ export function usePagedList<T>(
         ...previous,
         rows: [...previous.rows, ...page.rows],
         index: next,
-        totalPages: page.totalPages,
+        totalPages: pagesAfter(page, next),
       });
     } catch (error) {
       if (!mounted.current || mine !== generation.current) return;
