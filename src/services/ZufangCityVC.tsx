@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serveApi, type ZufangPlace, type ZufangPlaces } from '../api';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import { useRemote } from '../core/hooks/useRemote';
-import { logFailure } from '../core/log';
 import { openScreen, type PickerAnswerParams } from '../core/navigation';
-import { TRANSITION_MS, type ScreenProps } from '../platform/navigator';
+import type { ScreenProps } from '../platform/navigator';
+import { LoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -52,24 +52,12 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps) {
   const { answer } = usePickerAnswer({ onPick, onCancel });
   const [keyword, setKeyword] = useState('');
-  const [opened, setOpened] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setOpened(true), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   // Every text is asked for; only the reply to the text now in the bar is shown.
   const places = useRemote(
-    async () => {
-      try {
-        return placeSections((await serveApi.getCityList(keyword)).data);
-      } catch (error) {
-        logFailure('getCityList', error);
-        throw error;
-      }
-    },
+    async (signal) => placeSections((await serveApi.getCityList(keyword, signal)).data),
     [keyword],
-    { enabled: opened },
+    { afterTransition: true, label: 'getCityList' },
   );
   const firstAnswer = places.data === undefined && places.error === undefined;
 
@@ -104,6 +92,16 @@ export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps)
           />
         </View>
       </View>
+      {places.status === 'error' ? (
+        // A failed search keeps the places it showed, with 重新加载 to ask again.
+        <LoadState
+          look="failed"
+          failedView={null}
+          onReload={places.reload}
+          testID="zufangCity"
+          style={styles.failed}
+        />
+      ) : null}
       <SectionList
         testID="zufangCity.list"
         sections={places.data ?? []}
@@ -143,6 +141,7 @@ export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps)
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 0, paddingVertical: 4 },
   searchBar: { paddingHorizontal: 10, paddingVertical: 8, backgroundColor: theme.colors.white },
   searchBox: {
     height: 34,
