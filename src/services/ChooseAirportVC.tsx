@@ -53,11 +53,11 @@ export function ChooseAirportVC({ navigator, onPick, onCancel }: ChooseAirportVC
     <ScreenFrame
       testID="chooseAirport"
       // A failed list leaves the picker empty, without a message, and with 重新加载.
-      load={
-        airports.status === 'error'
-          ? remoteLoadState(airports, { failedView: null, testID: 'chooseAirport.list' })
-          : null
-      }
+      load={remoteLoadState(airports, {
+        failedView: null,
+        bodyWhileLoading: true,
+        testID: 'chooseAirport.list',
+      })}
       nav={{ title: '选择机场', leftIcon: 'chevron-back', leftPress: close }}
     >
       <SectionList

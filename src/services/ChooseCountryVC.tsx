@@ -76,11 +76,7 @@ export function ChooseCountryVC({ navigator, onPick, onCancel }: ChooseCountryVC
     <ScreenFrame
       testID="country"
       // The list shows while it loads (it can be searched); a failed load leaves it empty, with 重新加载.
-      load={
-        remote.status === 'error'
-          ? remoteLoadState(remote, { failedView: null, testID: 'country.list' })
-          : null
-      }
+      load={remoteLoadState(remote, { failedView: null, bodyWhileLoading: true, testID: 'country.list' })}
       header={
         <PickerSearchBar
           testID="country"

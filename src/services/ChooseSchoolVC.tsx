@@ -82,11 +82,7 @@ export function ChooseSchoolVC({
     <ScreenFrame
       testID="school"
       // The list shows while it loads (it can be searched); a failed load leaves it empty, with 重新加载.
-      load={
-        remote.status === 'error'
-          ? remoteLoadState(remote, { failedView: null, testID: 'school.list' })
-          : null
-      }
+      load={remoteLoadState(remote, { failedView: null, bodyWhileLoading: true, testID: 'school.list' })}
       header={
         <PickerSearchBar
           testID="school"

@@ -130,6 +130,8 @@ export function LoadState({
 export interface RemoteLookOptions {
   /** Whether the loaded data counts as nothing to show (then the empty look is drawn). */
   isEmpty?: (data: unknown) => boolean;
+  /** The body stays while the first load runs (a screen whose own look stands for loading). */
+  bodyWhileLoading?: boolean;
   empty?: EmptyLook;
   failedView?: ReactNode;
   testID?: string;
@@ -142,12 +144,12 @@ export interface RemoteLookOptions {
  */
 export function remoteLoadState<T>(
   remote: Pick<Remote<T>, 'status' | 'data' | 'error' | 'reload'>,
-  { isEmpty, ...rest }: RemoteLookOptions = {},
+  { isEmpty, bodyWhileLoading = false, ...rest }: RemoteLookOptions = {},
 ): LoadStateProps | null {
   if (remote.data === undefined) {
     if (remote.status === 'error')
       return { look: 'failed', error: remote.error, onReload: remote.reload, ...rest };
-    return { look: 'loading', ...rest };
+    return bodyWhileLoading ? null : { look: 'loading', ...rest };
   }
   if (isEmpty?.(remote.data)) return { look: 'empty', ...rest };
   return null;
