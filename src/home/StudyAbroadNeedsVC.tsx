@@ -43,20 +43,15 @@ function optionTexts(reply: unknown): string[] | null {
   return reply.filter((entry) => typeof entry === 'string' || typeof entry === 'number').map(String);
 }
 
-async function loadCountries(): Promise<HomeCountry[]> {
-  try {
-    const reply = await homeApi.getHomeCountrys();
-    return Array.isArray(reply) ? reply.filter((country) => !!country && typeof country === 'object') : [];
-  } catch (error) {
-    logFailure('getHomeCountrys', error);
-    throw error;
-  }
+async function loadCountries(signal: AbortSignal): Promise<HomeCountry[]> {
+  const reply = await homeApi.getHomeCountrys(signal);
+  return Array.isArray(reply) ? reply.filter((country) => !!country && typeof country === 'object') : [];
 }
 
 /** The study-abroad needs form: where and when, who to call, the student's stage and the asker. */
 export function StudyAbroadNeedsVC({ navigator, userInfo }: StudyAbroadNeedsVCProps) {
   const { record, shown, set } = useConsultRecord<NeedsField>();
-  const countryList = useRemote(loadCountries, []);
+  const countryList = useRemote(loadCountries, [], { label: 'getHomeCountrys' });
   // "其它" closes a list that has arrived; before that, or after a failure, the wheel is empty.
   const countries = useMemo(
     () => (countryList.data ? [...countryList.data, OTHER_COUNTRY] : []),

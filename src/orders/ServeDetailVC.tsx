@@ -102,9 +102,9 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
   const stored = useRemote(loadStoredUser, [], { enabled: moved });
   const user = stored.data ?? null;
   const service = useRemote(
-    () =>
+    (signal) =>
       serveApi
-        .getServeHtmlData(param, user?.token ?? '')
+        .getServeHtmlData(param, user?.token ?? '', signal)
         .then((reply) => {
           // A service without a readable price is no service to order: it would read as free.
           if (!isPricedService(reply)) throw new Error(SERVICE_LOAD_FAILED);

@@ -1,9 +1,5 @@
-import { useEffect } from 'react';
-
 import { serveApi } from '../../api';
 import { useRemote } from '../../core/hooks/useRemote';
-import { useTransitionDone } from '../../core/hooks/useTransitionDone';
-import { logFailure } from '../../core/log';
 import { feeOptions } from './order';
 
 /**
@@ -12,10 +8,9 @@ import { feeOptions } from './order';
  * and the categories.
  */
 export function useFeeTypes(): string[] {
-  const ready = useTransitionDone();
-  const remote = useRemote(() => serveApi.getCollegeType(), [], { enabled: ready });
-  useEffect(() => {
-    if (remote.status === 'error') logFailure('getCollegeType', remote.error);
-  }, [remote.status, remote.error]);
+  const remote = useRemote((signal) => serveApi.getCollegeType(signal), [], {
+    afterTransition: true,
+    label: 'getCollegeType',
+  });
   return feeOptions(remote.status === 'loaded' ? remote.data : undefined);
 }
