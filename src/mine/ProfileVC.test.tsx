@@ -101,7 +101,7 @@ describe('ProfileVC', () => {
     mockUserApi.getTeacherType.mockReturnValue(roles.promise);
     const { navigator } = renderScreen(ProfileVC, { userInfo: teacherInfo });
     await flush();
-    expect(mockUserApi.getTeacherType).toHaveBeenCalledWith('tok');
+    expect(mockUserApi.getTeacherType).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
     expect(screen.getByText('当前角色')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile.role'));
     expect(screen.queryByTestId('profile.roleSheet.option.1')).toBeNull();
