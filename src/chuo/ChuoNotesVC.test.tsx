@@ -40,7 +40,13 @@ describe('ChuoNotesVC', () => {
     mockChuoApi.listNotesPageByGroupId.mockResolvedValue({ list: notes(1, 2), totalpage: 1 });
     render(<ChuoNotesVC navigator={fakeNavigator()} source={chuoUser} />);
     expect(screen.getByTestId('chuoNotes.loading')).toBeTruthy();
-    expect(mockChuoApi.listNotesPageByGroupId).toHaveBeenCalledWith(10001, 1, 10, 'tok_chuo');
+    expect(mockChuoApi.listNotesPageByGroupId).toHaveBeenCalledWith(
+      10001,
+      1,
+      10,
+      'tok_chuo',
+      expect.any(AbortSignal),
+    );
     await flush();
     expect(within(screen.getByTestId('chuoNotes.row.0')).getByText('第1页第1条')).toBeTruthy();
     expect(within(screen.getByTestId('chuoNotes.row.0')).getByText('王老师')).toBeTruthy();

@@ -111,7 +111,7 @@ describe('ChuoVC logged in', () => {
     mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
     const { navigator } = await renderChuo();
     await passTransition();
-    expect(mockChuoApi.getChuoList).toHaveBeenCalledWith('tok_chuo', 10001, 1, 20);
+    expect(mockChuoApi.getChuoList).toHaveBeenCalledWith('tok_chuo', 10001, 1, 20, expect.any(AbortSignal));
     expect(within(screen.getByTestId(card(n))).getByText('签证材料')).toBeTruthy();
     expect(seen).toEqual([tips]);
     fireEvent.press(screen.getByTestId('chuo.tips'));
@@ -251,11 +251,19 @@ describe('paging', () => {
     await renderChuo();
     expect(footerText()).toBe('加载更多');
     await reachEnd();
-    expect(mockChuoApi.getChuoListPages.mock.calls).toEqual([['tok_chuo', 10001, 2, 20]]);
+    expect(mockChuoApi.getChuoListPages.mock.calls).toEqual([
+      ['tok_chuo', 10001, 2, 20, expect.any(AbortSignal)],
+    ]);
     expect(footerText()).toBe('加载更多');
     scrollList(list(), false);
     await reachEnd();
-    expect(mockChuoApi.getChuoListPages).toHaveBeenLastCalledWith('tok_chuo', 10001, 2, 20);
+    expect(mockChuoApi.getChuoListPages).toHaveBeenLastCalledWith(
+      'tok_chuo',
+      10001,
+      2,
+      20,
+      expect.any(AbortSignal),
+    );
     expect(mockChuoApi.getChuoListPages).toHaveBeenCalledTimes(2);
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
   });

@@ -166,7 +166,7 @@ describe('OrderStatusList paging', () => {
   it('asks page 1 of its status with size 10 and the token', async () => {
     backend();
     renderPage('3');
-    expect(mockServeApi.getMyOrders).toHaveBeenCalledWith('3', 1, 10, 'tok');
+    expect(mockServeApi.getMyOrders).toHaveBeenCalledWith('3', 1, 10, 'tok', expect.any(AbortSignal));
   });
 
   it('shows the empty picture, no text and no pull before the first reply and when there are no rows', async () => {

@@ -8,7 +8,7 @@ type Row = { id: string };
 /** A backend stand-in whose replies the test gives one by one, in any order. */
 function pages() {
   const asked: { index: number; reply: ReturnType<typeof deferred<Page<Row>>> }[] = [];
-  const fetchPage = jest.fn((index: number) => {
+  const fetchPage = jest.fn((index: number, _signal?: AbortSignal) => {
     const reply = deferred<Page<Row>>();
     asked.push({ index, reply });
     return reply.promise;
@@ -229,6 +229,23 @@ describe('usePagedList', () => {
     expect(result.current).toEqual(
       expect.objectContaining({ rows: [], firstLoaded: true, loadingMore: false }),
     );
+  });
+});
+
+describe('the abort signal', () => {
+  it('ends with its generation: a refresh, a new query and the screen closing give the requests up', async () => {
+    const backend = pages();
+    const { result, rerender, unmount } = renderList(backend);
+    const signal = (n: number) => backend.fetchPage.mock.calls[n][1] as AbortSignal;
+    await backend.answer(0, 3);
+    act(() => void result.current.loadMore());
+    expect(signal(1).aborted).toBe(false);
+    act(() => void result.current.refresh());
+    expect([signal(0).aborted, signal(1).aborted, signal(2).aborted]).toEqual([true, true, false]);
+    rerender({ query: 'b' });
+    expect([signal(2).aborted, signal(3).aborted]).toEqual([true, false]);
+    unmount();
+    expect(signal(3).aborted).toBe(true);
   });
 });
 

@@ -96,6 +96,12 @@ const EMPTY: Data<never> = {
   firstError: undefined,
 };
 
+/** The signal of the generation now running. */
+function signalOf(controller: { current: AbortController | null }): AbortSignal {
+  controller.current ??= new AbortController();
+  return controller.current.signal;
+}
+
 /** A page answered with no rows ends the list there, whatever page count it gives. */
 function pagesAfter(page: Page<unknown>, index: number): number {
   return page.rows.length === 0 ? index : page.totalPages;
@@ -108,7 +114,7 @@ function pagesAfter(page: Page<unknown>, index: number): number {
  * failed page is asked again by the next end reach or a pull, never stuck on "loading".
  */
 export function usePagedList<T>(
-  fetchPage: (index: number) => Promise<Page<T>>,
+  fetchPage: (index: number, signal: AbortSignal) => Promise<Page<T>>,
   { pageSize, deps = [], enabled = true, footer = defaultFooter, onError }: PagedListOptions,
 ): PagedList<T> {
   const [data, setDataState] = useState<Data<T>>(EMPTY);
@@ -128,18 +134,26 @@ export function usePagedList<T>(
   }, []);
   // Each refresh (and each new query) opens a new generation; replies of older ones are dropped.
   const generation = useRef(0);
+  // Aborted when its generation ends (a refresh, a new query, a clear, the screen closing): the
+  // requests of that generation are given up.
+  const controller = useRef<AbortController | null>(null);
+  const nextGeneration = useCallback(() => {
+    controller.current?.abort();
+    controller.current = new AbortController();
+    return ++generation.current;
+  }, []);
   const moreInFlight = useRef(false);
   // While page 1 is on its way no further page is asked: it would belong to the rows it replaces.
   const firstInFlight = useRef(false);
   const mounted = useRef(true);
 
   const loadFirst = useCallback(async () => {
-    const mine = ++generation.current;
+    const mine = nextGeneration();
     moreInFlight.current = false;
     firstInFlight.current = true;
     setLoadingMore(false);
     try {
-      const page = await fetchRef.current(1);
+      const page = await fetchRef.current(1, signalOf(controller));
       if (!mounted.current || mine !== generation.current) return;
       setData({
         rows: page.rows,
@@ -157,18 +171,19 @@ export function usePagedList<T>(
     } finally {
       if (mine === generation.current) firstInFlight.current = false;
     }
-  }, [setData]);
+  }, [setData, nextGeneration]);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      controller.current?.abort();
     };
   }, []);
 
   useEffect(() => {
     // A new query starts from an empty list at once, before its first page is asked.
-    generation.current++;
+    nextGeneration();
     moreInFlight.current = false;
     firstInFlight.current = false;
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -187,7 +202,7 @@ export function usePagedList<T>(
     const mine = generation.current;
     const next = current.index + 1;
     try {
-      const page = await fetchRef.current(next);
+      const page = await fetchRef.current(next, signalOf(controller));
       if (!mounted.current || mine !== generation.current) return;
       const previous = dataRef.current;
       setData({
@@ -209,12 +224,12 @@ export function usePagedList<T>(
   }, [setData]);
 
   const clear = useCallback(() => {
-    generation.current++;
+    nextGeneration();
     moreInFlight.current = false;
     firstInFlight.current = false;
     setLoadingMore(false);
     setData({ ...(EMPTY as Data<T>), firstLoaded: true });
-  }, [setData]);
+  }, [setData, nextGeneration]);
 
   const updateRows = useCallback(
     (change: (rows: T[]) => T[]) => {
