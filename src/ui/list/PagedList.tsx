@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { profile } from '../../platform/profile';
 import { LoadState, type EmptyLook } from '../LoadState';
 import { theme } from '../theme';
 import { hasMorePages, type PagedList as PagedListState } from './usePagedList';
@@ -161,6 +162,9 @@ export function PagedList<T>({
       onScroll={handleScroll}
       onLayout={handleLayout}
       onContentSizeChange={handleContentSize}
+      // In the browser a list taller than its frame scrolls from the keyboard too, also when
+      // its rows hold no button.
+      focusable={profile.isWeb && listHeight > 0 && content.height > listHeight}
       scrollEventThrottle={16}
       refreshControl={
         refreshable ? <RefreshControl refreshing={false} onRefresh={() => void refresh()} /> : undefined
