@@ -272,6 +272,19 @@ describe('PagedList filling the screen', () => {
     expect(asked.map((a) => a.index)).toEqual([1, 2, 2]);
   });
 
+  it('a list too short to scroll asks a failed page again by a press on "加载更多"', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<List />);
+    await answer(0, 3, 2);
+    measure(700, 100);
+    asked[1].reply.reject(new Error('网络错误'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('加载更多'));
+    expect(asked.map((a) => a.index)).toEqual([1, 2, 2]);
+    await answer(2, 3, 2);
+    expect(screen.getByText('2-1')).toBeTruthy();
+  });
+
   it('a pull starts the filling again from page 1', async () => {
     render(<List />);
     await answer(0, 3, 2);

@@ -16,6 +16,7 @@ import {
 import { profile } from '../../platform/profile';
 import { LoadState, type EmptyLook } from '../LoadState';
 import { theme } from '../theme';
+import { TouchButton } from '../TouchButton';
 import { hasMorePages, type PagedList as PagedListState } from './usePagedList';
 
 /** How near the end of the rows (in points) counts as reaching it. */
@@ -170,7 +171,18 @@ export function PagedList<T>({
         refreshable ? <RefreshControl refreshing={false} onRefresh={() => void refresh()} /> : undefined
       }
       ListFooterComponent={
-        footerText ? (
+        list.footer === 'more' ? (
+          // A press asks the next page too: a list too short to scroll (its page after a
+          // failed one) is never at a dead end.
+          <TouchButton
+            testID={`${testID}.footer`}
+            accessibilityLabel={moreText}
+            onPress={() => void loadMore()}
+            style={styles.footer}
+          >
+            <Text style={styles.footerText}>{moreText}</Text>
+          </TouchButton>
+        ) : footerText ? (
           <View style={styles.footer} testID={`${testID}.footer`}>
             <Text style={styles.footerText}>{footerText}</Text>
           </View>
