@@ -123,15 +123,18 @@ export function MineMenuVC({ navigator }: MineMenuVCProps) {
     setPushed({ user: isUserInfo(payload?.userInfo) ? payload.userInfo : null, over: stored.data });
   });
 
-  // The dot is asked for the user shown, at opening and on `refreshBadge`; a reply for anybody
-  // else no longer counts, and nobody logged in has no message waiting. A failure keeps it.
+  // The dot is asked at opening and on `refreshBadge`, for the stored user read then; it shows
+  // only while that user is the one shown, and a failure keeps it as it was.
+  const badge = useRemote(
+    async (signal) => {
+      const user = await storedUserOrFail();
+      return { token: user.token, tips: await homeApi.getNavigatorBadge(user.token, signal) };
+    },
+    [],
+    { reloadOn: AppEvents.refreshBadge, label: 'mine badge' },
+  );
   const token = userInfo?.token ?? '';
-  const badge = useRemote((signal) => homeApi.getNavigatorBadge(token, signal), [token], {
-    enabled: token !== '',
-    reloadOn: AppEvents.refreshBadge,
-    label: 'mine badge',
-  });
-  const dot = token !== '' && badgeCount(badge.data?.message_count) > 0;
+  const dot = token !== '' && badge.data?.token === token && badgeCount(badge.data.tips?.message_count) > 0;
 
   const open = (action: (navigator: Navigator, userInfo: UserInfo) => void) => {
     if (!userInfo) {
