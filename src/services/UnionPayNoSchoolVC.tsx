@@ -74,7 +74,7 @@ export function UnionPayNoSchoolVC({ navigator }: UnionPayNoSchoolVCProps) {
     name: '',
     phone: '',
   });
-  const feeTypes = useFeeTypes();
+  const { options: feeTypes, askAgainIfFailed: askFeeTypesAgain } = useFeeTypes();
   const [feeSheet, setFeeSheet] = useState(false);
   const [run, running] = useSingleFlight();
   const [runPlace] = useSingleFlight();
@@ -171,7 +171,10 @@ export function UnionPayNoSchoolVC({ navigator }: UnionPayNoSchoolVCProps) {
           title="费用类别"
           value={shown.feeType}
           placeholder="请选择费用类别"
-          onPress={() => setFeeSheet(true)}
+          onPress={() => {
+            askFeeTypesAgain();
+            setFeeSheet(true);
+          }}
         />
         <DeadlineRow
           testID="unionNoSchool.deadline"
