@@ -62,7 +62,12 @@ export function LanguageApplicationVC({ navigator, userInfo }: LanguageApplicati
     if (index > 0) set('gender', GENDERS[index]);
   };
 
-  const openSubjects = useCallback(() => setWheelShown(true), []);
+  const { status: subjectsStatus, reload: reloadSubjects } = subjects;
+  // Subjects that failed are asked again when the wheel opens; it fills in once they come.
+  const openSubjects = useCallback(() => {
+    if (subjectsStatus === 'error') void reloadSubjects();
+    setWheelShown(true);
+  }, [subjectsStatus, reloadSubjects]);
   const openGenders = useCallback(() => setGenderShown(true), []);
 
   return (

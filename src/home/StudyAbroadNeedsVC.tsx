@@ -101,7 +101,12 @@ export function StudyAbroadNeedsVC({ navigator, userInfo }: StudyAbroadNeedsVCPr
     if (text !== undefined) set(current.field, text);
   };
 
-  const openCountries = useCallback(() => setWheelShown(true), []);
+  const { status: countriesStatus, reload: reloadCountries } = countryList;
+  // Countries that failed are asked again when the wheel opens; it fills in once they come.
+  const openCountries = useCallback(() => {
+    if (countriesStatus === 'error') void reloadCountries();
+    setWheelShown(true);
+  }, [countriesStatus, reloadCountries]);
   const openTimes = useCallback(
     () => askSheet('at_time', 'getHomeTimeList', () => homeApi.getHomeTimeList()),
     [askSheet],

@@ -115,6 +115,18 @@ describe('ProfileVC', () => {
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
+  it('a failed role list is asked again by a tap on the role row; the next tap opens the sheet', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockUserApi.getTeacherType.mockRejectedValueOnce('网络错误');
+    renderScreen(ProfileVC, { userInfo: teacherInfo });
+    await flush();
+    fireEvent.press(screen.getByTestId('profile.role'));
+    await flush();
+    expect(mockUserApi.getTeacherType).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('profile.role'));
+    expect(screen.getByTestId('profile.roleSheet.option.1')).toHaveTextContent('留学顾问');
+  });
+
   it('"女" shows at once, goes out as gender 2, and the stored user takes the reply before the Mine tab hears', async () => {
     const reply = deferred<UserRecord>();
     mockUserApi.uploadOtherInfo.mockReturnValue(reply.promise);

@@ -242,6 +242,8 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
           onPress={() => {
             if (!teacher) void pickSchool();
             else if (roles) setSheet('role');
+            // A failed role list is asked again; the sheet opens on a tap once it came.
+            else if (roleList.status === 'error') void roleList.reload();
           }}
         />
       </ScrollView>
