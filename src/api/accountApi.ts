@@ -77,11 +77,17 @@ async function regDone<F extends object>(form: F): Promise<UserInfo> {
   return request('user/regist', 'POST', signForm(form, 'ognz_id'));
 }
 
-async function getSubmitOrderList(serviceId: string | number, token: string): Promise<ServeForm> {
+async function getSubmitOrderList(
+  serviceId: string | number,
+  token: string,
+  signal?: AbortSignal,
+): Promise<ServeForm> {
   return request(
     'serve/get_serve_form',
     'GET',
     signedBaseOrg({ id: serviceId, ver: '3', access_token: token }),
+    false,
+    { signal },
   );
 }
 
@@ -90,8 +96,14 @@ async function getYqm(code: string, token: string): Promise<PartnerReply> {
 }
 
 /** The reply is a list whose first element is the phone number. */
-async function getOrderKefuPhone(serviceId: string | number, token: string): Promise<(string | number)[]> {
-  return request('serve/getKfPhone', 'POST', signedBaseOrg({ id: serviceId, access_token: token }));
+async function getOrderKefuPhone(
+  serviceId: string | number,
+  token: string,
+  signal?: AbortSignal,
+): Promise<(string | number)[]> {
+  return request('serve/getKfPhone', 'POST', signedBaseOrg({ id: serviceId, access_token: token }), false, {
+    signal,
+  });
 }
 
 async function getSubmitOrderDetail(
@@ -99,6 +111,7 @@ async function getSubmitOrderDetail(
   token: string,
   num: string | number,
   country?: string | number | null,
+  signal?: AbortSignal,
 ): Promise<PriceBreakdown> {
   const hasCountry = country !== undefined && country !== null && country !== '';
   return request(
@@ -110,6 +123,8 @@ async function getSubmitOrderDetail(
       access_token: token,
       num,
     }),
+    false,
+    { signal },
   );
 }
 

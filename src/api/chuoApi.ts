@@ -26,11 +26,17 @@ export interface ReplyResult extends ApiEnvelope {
   [key: string]: unknown;
 }
 
-async function getMyFileList(noticeId: string | number, token: string): Promise<PageReply<ChuoReply>> {
+async function getMyFileList(
+  noticeId: string | number,
+  token: string,
+  signal?: AbortSignal,
+): Promise<PageReply<ChuoReply>> {
   return request(
     'teacher/listMessagesReplyByParentId',
     'GET',
     signedPublic({ access_token: token, parentId: noticeId }),
+    false,
+    { signal },
   );
 }
 
@@ -40,11 +46,14 @@ async function getChuoList(
   userId: string | number,
   index: number,
   size: number,
+  signal?: AbortSignal,
 ): Promise<ChuoFirstPage> {
   return request(
     'teacher/getGroupInfo',
     'GET',
     signedPublic({ access_token: token, id: userId, index, size }),
+    false,
+    { signal },
   );
 }
 
@@ -54,11 +63,14 @@ async function getChuoListPages(
   userId: string | number,
   index: number,
   size: number,
+  signal?: AbortSignal,
 ): Promise<PageReply<ChuoNotice>> {
   return request(
     'teacher/listMessagesByGroupId',
     'GET',
     signedPublic({ access_token: token, id: userId, index, size }),
+    false,
+    { signal },
   );
 }
 
@@ -88,11 +100,13 @@ async function saveImgs(file: UploadedFile, noticeId: string | number, token: st
   );
 }
 
-async function getMyfiles(token: string, userId: string | number): Promise<GroupFiles> {
+async function getMyfiles(token: string, userId: string | number, signal?: AbortSignal): Promise<GroupFiles> {
   return request(
     'teacher/listUploadFilesGroupByByGroupId',
     'GET',
     signedPublic({ access_token: token, groupid: userId }),
+    false,
+    { signal },
   );
 }
 
@@ -100,8 +114,8 @@ async function readMessage(token: string, noticeId: string | number): Promise<Ap
   return request('teacher/readMessage', 'GET', signedPublic({ access_token: token, id: noticeId }));
 }
 
-async function getNavigatorBadge(token: string): Promise<ReddotTips> {
-  return request('user/getReddotTips', 'GET', signedPublic({ access_token: token }));
+async function getNavigatorBadge(token: string, signal?: AbortSignal): Promise<ReddotTips> {
+  return request('user/getReddotTips', 'GET', signedPublic({ access_token: token }), false, { signal });
 }
 
 async function listNotesPageByGroupId(
@@ -109,11 +123,14 @@ async function listNotesPageByGroupId(
   index: number,
   size: number,
   token: string,
+  signal?: AbortSignal,
 ): Promise<PageReply<ChuoNote>> {
   return request(
     'teacher/listNotesPageByGroupId',
     'GET',
     signedPublic({ groupId: userId, index, size, access_token: token }),
+    false,
+    { signal },
   );
 }
 
@@ -122,8 +139,13 @@ async function updateNotesReadStatus(token: string): Promise<ApiEnvelope> {
 }
 
 /** The count of unread progress notes is the reply's `t`. */
-async function getNotesUnReadCount(token: string): Promise<ApiEnvelope & { t?: number | string }> {
-  return request('teacher/getNotesUnReadCount', 'GET', signedPublic({ access_token: token }));
+async function getNotesUnReadCount(
+  token: string,
+  signal?: AbortSignal,
+): Promise<ApiEnvelope & { t?: number | string }> {
+  return request('teacher/getNotesUnReadCount', 'GET', signedPublic({ access_token: token }), false, {
+    signal,
+  });
 }
 
 export const chuoApi = {

@@ -1015,6 +1015,61 @@ function resolveSign(pairs: Pair[], sign: string): Pair[] {
   return pairs.map(([name, value]) => [name, value === SIGN ? sign : value]);
 }
 
+/** Every read a screen loads through, called with an abort signal as its last input. */
+const signalCases: [string, (signal: AbortSignal) => Promise<unknown>][] = [
+  ['accountApi.getSubmitOrderList', (s) => accountApi.getSubmitOrderList(7, TOKEN, s)],
+  ['accountApi.getOrderKefuPhone', (s) => accountApi.getOrderKefuPhone(7, TOKEN, s)],
+  ['accountApi.getSubmitOrderDetail', (s) => accountApi.getSubmitOrderDetail(7, TOKEN, 1, null, s)],
+  ['chuoApi.getMyFileList', (s) => chuoApi.getMyFileList(3, TOKEN, s)],
+  ['chuoApi.getChuoList', (s) => chuoApi.getChuoList(TOKEN, 5, 1, 10, s)],
+  ['chuoApi.getChuoListPages', (s) => chuoApi.getChuoListPages(TOKEN, 5, 2, 10, s)],
+  ['chuoApi.getMyfiles', (s) => chuoApi.getMyfiles(TOKEN, 5, s)],
+  ['chuoApi.getNavigatorBadge', (s) => chuoApi.getNavigatorBadge(TOKEN, s)],
+  ['chuoApi.listNotesPageByGroupId', (s) => chuoApi.listNotesPageByGroupId(5, 1, 10, TOKEN, s)],
+  ['chuoApi.getNotesUnReadCount', (s) => chuoApi.getNotesUnReadCount(TOKEN, s)],
+  ['serveApi.getTopImage', (s) => serveApi.getTopImage(s)],
+  ['serveApi.getServeListItems', (s) => serveApi.getServeListItems(TOKEN, s)],
+  ['serveApi.getServeHtmlData', (s) => serveApi.getServeHtmlData(9, TOKEN, s)],
+  ['serveApi.getServeListData', (s) => serveApi.getServeListData(2, TOKEN, s)],
+  ['serveApi.getFillPrice', (s) => serveApi.getFillPrice(undefined, TOKEN, s)],
+  ['serveApi.getCityList', (s) => serveApi.getCityList('lon', s)],
+  ['serveApi.getMyOrders', (s) => serveApi.getMyOrders('-1', 1, 10, TOKEN, s)],
+  ['serveApi.getPayBeforOrderDetail', (s) => serveApi.getPayBeforOrderDetail('serve/order_view/1', TOKEN, s)],
+  ['serveApi.zufangList', (s) => serveApi.zufangList('schoolId', 3, s)],
+  ['serveApi.zuFangDidSelectList', (s) => serveApi.zuFangDidSelectList(1, 2, s)],
+  ['serveApi.getCountryList', (s) => serveApi.getCountryList(s)],
+  ['serveApi.getCollegeType', (s) => serveApi.getCollegeType(s)],
+  ['serveApi.getSchoolType', (s) => serveApi.getSchoolType(3, s)],
+  ['serveApi.visaPaySearchCity', (s) => serveApi.visaPaySearchCity('lon', s)],
+  ['serveApi.getListCurrency', (s) => serveApi.getListCurrency(3, s)],
+  ['serveApi.visaGetPrice', (s) => serveApi.visaGetPrice(3, 100, s)],
+  ['jiejiApi.getJiejiAirports', (s) => jiejiApi.getJiejiAirports(s)],
+  ['jiejiApi.getListType', (s) => jiejiApi.getListType({ id: 1 }, s)],
+  ['jiejiApi.getJpjiPrice', (s) => jiejiApi.getJpjiPrice({ id: 1 }, s)],
+  ['homeApi.getNavigatorBadge', (s) => homeApi.getNavigatorBadge(TOKEN, s)],
+  ['homeApi.getHomeCountrys', (s) => homeApi.getHomeCountrys(s)],
+  ['homeApi.getHomeTimeList', (s) => homeApi.getHomeTimeList(s)],
+  ['homeApi.gradationList', (s) => homeApi.gradationList(s)],
+  ['homeApi.getSubmitZixun', (s) => homeApi.getSubmitZixun(true, s)],
+  ['userApi.getSchools', (s) => userApi.getSchools(3, s)],
+  ['userApi.getSchools (all)', (s) => userApi.getSchools(null, s)],
+  ['userApi.getRechargeMoneyList', (s) => userApi.getRechargeMoneyList(TOKEN, s)],
+  ['userApi.getRegInfo', (s) => userApi.getRegInfo(TOKEN, s)],
+  ['userApi.getAllAddress', (s) => userApi.getAllAddress(s)],
+  ['userApi.getMyWalletDetailList', (s) => userApi.getMyWalletDetailList(TOKEN, s)],
+  ['userApi.isUserInfoPerfect', (s) => userApi.isUserInfoPerfect(TOKEN, s)],
+  ['userApi.getUserForToken', (s) => userApi.getUserForToken(TOKEN, s)],
+  ['userApi.getMyCollectList', (s) => userApi.getMyCollectList(TOKEN, s)],
+  ['userApi.getTeacherType', (s) => userApi.getTeacherType(TOKEN, s)],
+  ['userApi.getCouponList', (s) => userApi.getCouponList({ access_token: TOKEN, type: 0 }, s)],
+  ['userApi.userNotificationBadge', (s) => userApi.userNotificationBadge(TOKEN, s)],
+  ['userApi.myMessageDetailList', (s) => userApi.myMessageDetailList(TOKEN, 1, 1, s)],
+  ['zixunApi.getArticleListById', (s) => zixunApi.getArticleListById(1, 1, 10, s)],
+  ['zixunApi.getZixunDetail', (s) => zixunApi.getZixunDetail(1, TOKEN, s)],
+  ['zixunApi.getZixunDetailInfo', (s) => zixunApi.getZixunDetailInfo(1, TOKEN, s)],
+  ['zixunApi.getHeadItems', (s) => zixunApi.getHeadItems(s)],
+];
+
 describe('each API function sends the request of its table', () => {
   it.each(cases.map((c) => [c.fn, c] as const))('%s', async (_fn, c) => {
     const reply = await c.call();
@@ -1188,9 +1243,10 @@ describe('replies and failures pass through', () => {
   });
 
   it.each([
-    ['getHomeData', (signal: AbortSignal) => homeApi.getHomeData({ signal })],
-    ['getHomeArticleList', (signal: AbortSignal) => homeApi.getHomeArticleList({ signal })],
-  ])('homeApi.%s hands its signal to the transport: an aborted one sends nothing', async (_fn, call) => {
+    ['homeApi.getHomeData', (signal: AbortSignal) => homeApi.getHomeData(signal)],
+    ['homeApi.getHomeArticleList', (signal: AbortSignal) => homeApi.getHomeArticleList(signal)],
+    ...signalCases,
+  ])('%s hands its signal to the transport: an aborted one sends nothing', async (_fn, call) => {
     const caller = new AbortController();
     caller.abort();
     await expect(call(caller.signal)).rejects.toEqual(new ApiError(ABORTED_FAILURE));

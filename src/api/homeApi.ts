@@ -4,7 +4,7 @@ import { percentEncode } from './encode';
 import * as R from './homeReplies';
 import { envelopeReply, reddotTips } from './records';
 import { signedPublic, signForm } from './sign';
-import { request, type RequestOptions } from './transport';
+import { request } from './transport';
 import type { ApiEnvelope, HomeSection, ReddotTips, ServeItem } from './types';
 
 /** A country option of the study-abroad needs form. */
@@ -23,37 +23,35 @@ export interface CourseCategory {
 }
 
 /** Badge counts; the same request as `chuoApi.getNavigatorBadge`. */
-async function getNavigatorBadge(token: string): Promise<ReddotTips> {
-  return request('user/getReddotTips', 'GET', signedPublic({ access_token: token }));
+async function getNavigatorBadge(token: string, signal?: AbortSignal): Promise<ReddotTips> {
+  return request('user/getReddotTips', 'GET', signedPublic({ access_token: token }), false, { signal });
 }
 
-async function getHomeData(options?: RequestOptions): Promise<HomeSection[]> {
-  return request('article/article_list_by_app_index', 'GET', signedPublic(), false, options);
+async function getHomeData(signal?: AbortSignal): Promise<HomeSection[]> {
+  return request('article/article_list_by_app_index', 'GET', signedPublic(), false, { signal });
 }
 
 /** The home serve-item strip. */
-async function getHomeArticleList(options?: RequestOptions): Promise<ServeItem[]> {
-  return request(
-    `ognz/serveItemList?ognz_id=${percentEncode(params.OgnzId)}`,
-    'GET',
-    undefined,
-    false,
-    options,
-  );
+async function getHomeArticleList(signal?: AbortSignal): Promise<ServeItem[]> {
+  return request(`ognz/serveItemList?ognz_id=${percentEncode(params.OgnzId)}`, 'GET', undefined, false, {
+    signal,
+  });
 }
 
-async function getHomeCountrys(): Promise<HomeCountry[]> {
-  return request(`company/company_countrys?ognzid=${percentEncode(params.OgnzId)}`, 'GET');
+async function getHomeCountrys(signal?: AbortSignal): Promise<HomeCountry[]> {
+  return request(`company/company_countrys?ognzid=${percentEncode(params.OgnzId)}`, 'GET', undefined, false, {
+    signal,
+  });
 }
 
 /** Departure times. */
-async function getHomeTimeList(): Promise<string[]> {
-  return request('resource/time_abroadList', 'GET');
+async function getHomeTimeList(signal?: AbortSignal): Promise<string[]> {
+  return request('resource/time_abroadList', 'GET', undefined, false, { signal });
 }
 
 /** Current statuses. */
-async function gradationList(): Promise<string[]> {
-  return request('resource/gradationList', 'GET');
+async function gradationList(signal?: AbortSignal): Promise<string[]> {
+  return request('resource/gradationList', 'GET', undefined, false, { signal });
 }
 
 /** Posts the study-abroad needs form, completing it in place (`app_id`, `company_id`, `sign`). */
@@ -86,9 +84,12 @@ async function submitZixun<F extends object>(form: F): Promise<ApiEnvelope> {
 }
 
 /** The static option lists: course categories when `courses` is true, else language subjects. */
-async function getSubmitZixun(courses?: boolean): Promise<CourseCategory[] | unknown[]> {
+async function getSubmitZixun(
+  courses?: boolean,
+  signal?: AbortSignal,
+): Promise<CourseCategory[] | unknown[]> {
   const file = courses ? '/app/json/kcxq.json' : '/app/json/yypx.json';
-  return request(`${settings.mobileWebUrl.replace(/\/$/, '')}${file}`, 'GET', undefined, true);
+  return request(`${settings.mobileWebUrl.replace(/\/$/, '')}${file}`, 'GET', undefined, true, { signal });
 }
 
 export const homeApi = {

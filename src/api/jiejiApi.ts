@@ -43,8 +43,8 @@ export interface PickupPrice extends ApiEnvelope {
   [key: string]: unknown;
 }
 
-async function getJiejiAirports(): Promise<Airport[]> {
-  return request('resource/v2/airports', 'GET');
+async function getJiejiAirports(signal?: AbortSignal): Promise<Airport[]> {
+  return request('resource/v2/airports', 'GET', undefined, false, { signal });
 }
 
 /** Completes and signs the search record in place; the car step posts it again. */
@@ -58,13 +58,13 @@ async function jiejiSubmit<F extends object>(search: F): Promise<PickupOffer> {
 }
 
 /** The booking form: `id`, `attime`, `people`, `access_token`. */
-async function getListType<F extends object>(record: F): Promise<ServeForm> {
-  return request('serve/get_mg_serve_form?ver=1', 'POST', signForm(record, 'ognz_id'));
+async function getListType<F extends object>(record: F, signal?: AbortSignal): Promise<ServeForm> {
+  return request('serve/get_mg_serve_form?ver=1', 'POST', signForm(record, 'ognz_id'), false, { signal });
 }
 
 /** The price: `id`, `people`, `carSize`, `attime`, `jpjj`, `access_token`. */
-async function getJpjiPrice<F extends object>(record: F): Promise<PickupPrice> {
-  return request('serve/get_mg_price', 'POST', signForm(record, 'ognz_id'));
+async function getJpjiPrice<F extends object>(record: F, signal?: AbortSignal): Promise<PickupPrice> {
+  return request('serve/get_mg_price', 'POST', signForm(record, 'ognz_id'), false, { signal });
 }
 
 /** The housing-demand request (activity 745 in the form's `id`). */

@@ -147,46 +147,70 @@ function orderViewPath(orderId: string | number): string {
   return `serve/order_view/${pathSegment(orderId)}`;
 }
 
-async function getTopImage(): Promise<CompanyView> {
-  return request(`company/company_view_simply/${pathSegment(params.OgnzId)}`, 'GET');
+async function getTopImage(signal?: AbortSignal): Promise<CompanyView> {
+  return request(`company/company_view_simply/${pathSegment(params.OgnzId)}`, 'GET', undefined, false, {
+    signal,
+  });
 }
 
 /** Logged out, the token is the empty text. */
-async function getServeListItems(token?: string | null): Promise<ServeSection[]> {
-  return request('ognz/serve_panel_data', 'GET', signedBaseOrg({ access_token: token ?? '' }, 'first'));
+async function getServeListItems(token?: string | null, signal?: AbortSignal): Promise<ServeSection[]> {
+  return request(
+    'ognz/serve_panel_data',
+    'GET',
+    signedBaseOrg({ access_token: token ?? '' }, 'first'),
+    false,
+    { signal },
+  );
 }
 
 /** The token is taken and not sent: the service page is the same for everyone. */
-async function getServeHtmlData(serviceId: string | number, token?: string | null): Promise<ServeRecord> {
-  return request(`serve/show/${pathSegment(serviceId)}`, 'GET', signedBaseOrg({}));
+async function getServeHtmlData(
+  serviceId: string | number,
+  token?: string | null,
+  signal?: AbortSignal,
+): Promise<ServeRecord> {
+  return request(`serve/show/${pathSegment(serviceId)}`, 'GET', signedBaseOrg({}), false, { signal });
 }
 
 /** Without a token no `access_token` is sent (nor signed). */
 async function getServeListData(
   categoryId: string | number,
   token?: string | null,
+  signal?: AbortSignal,
 ): Promise<PageReply<ServeRow>> {
   return request(
     'serve/v2/search_serve',
     'GET',
     signedBaseOrg({ categoryid: categoryId, access_token: token }, 'first'),
+    false,
+    { signal },
   );
 }
 
 /** The price-difference top-up services; the first input is ignored. */
-async function getFillPrice(ignored?: unknown, token?: string | null): Promise<ServeRow[]> {
+async function getFillPrice(
+  ignored?: unknown,
+  token?: string | null,
+  signal?: AbortSignal,
+): Promise<ServeRow[]> {
   return request(
     'serve/v2/search_serve_by_condition',
     'GET',
     signedBase({ key: '补差价', classid: '6', access_token: token }),
+    false,
+    { signal },
   );
 }
 
-async function getCityList(keyword?: string | null): Promise<HousingReply<ZufangPlaces>> {
+async function getCityList(
+  keyword?: string | null,
+  signal?: AbortSignal,
+): Promise<HousingReply<ZufangPlaces>> {
   const url = housingUrl(
     `/index.php/wechatapp/HouseSearch/keySearch?cid=${HOUSING_PARTNER}&searchkey=${percentEncode(keyword ?? '')}`,
   );
-  return request(url, 'GET', undefined, true);
+  return request(url, 'GET', undefined, true, { signal });
 }
 
 async function getMyOrders(
@@ -194,52 +218,70 @@ async function getMyOrders(
   index: number,
   size: number,
   token: string,
+  signal?: AbortSignal,
 ): Promise<PageReply<OrderInfo>> {
-  return request('serve/my_order_list', 'GET', signedBase({ index, size, status, access_token: token }));
+  return request(
+    'serve/my_order_list',
+    'GET',
+    signedBase({ index, size, status, access_token: token }),
+    false,
+    { signal },
+  );
 }
 
 /** `path` is the order's detail path: build it with `serveApi.orderViewPath(order.id)`. */
-async function getPayBeforOrderDetail(path: string, token: string): Promise<OrderInfo> {
-  return request(path, 'GET', signedBase({ access_token: token }));
+async function getPayBeforOrderDetail(path: string, token: string, signal?: AbortSignal): Promise<OrderInfo> {
+  return request(path, 'GET', signedBase({ access_token: token }), false, { signal });
 }
 
 async function firendPay(sn: string, token: string): Promise<ApiEnvelope> {
   return request('serve/setOrderFirendPayFlag', 'GET', signedBase({ sn, access_token: token }));
 }
 
-async function zufangList(keyName: string, value: string | number): Promise<HousingReply<HouseList>> {
+async function zufangList(
+  keyName: string,
+  value: string | number,
+  signal?: AbortSignal,
+): Promise<HousingReply<HouseList>> {
   const url = housingUrl(
     `/index.php/wechatapp/house/houseList?cid=${HOUSING_PARTNER}&sortType=1&typeId=3&` +
       `${percentEncode(keyName)}=${percentEncode(value)}`,
   );
-  return request(url, 'GET', undefined, true);
+  return request(url, 'GET', undefined, true, { signal });
 }
 
 async function zuFangDidSelectList(
   listingId: string | number,
   schoolId: string | number,
+  signal?: AbortSignal,
 ): Promise<HousingReply<HouseDetail>> {
   const url = housingUrl(
     `/index.php/wechatapp/House/houseDetail?cid=${HOUSING_PARTNER}&src=pc` +
       `&hid=${percentEncode(listingId)}&schoolId=${percentEncode(schoolId)}`,
   );
-  return request(url, 'GET', undefined, true);
+  return request(url, 'GET', undefined, true, { signal });
 }
 
 async function submitZufangInfo<F extends object>(form: F): Promise<ApiEnvelope> {
   return request('serve/done_order_by_activity', 'POST', signForm(form, 'ognz_id'));
 }
 
-async function getCountryList(): Promise<UnionPayCountry[]> {
-  return request('serve/select_country_by_college', 'GET');
+async function getCountryList(signal?: AbortSignal): Promise<UnionPayCountry[]> {
+  return request('serve/select_country_by_college', 'GET', undefined, false, { signal });
 }
 
-async function getCollegeType(): Promise<string[]> {
-  return request('resource/college_fee_type', 'GET');
+async function getCollegeType(signal?: AbortSignal): Promise<string[]> {
+  return request('resource/college_fee_type', 'GET', undefined, false, { signal });
 }
 
-async function getSchoolType(schoolId: string | number): Promise<ApiEnvelope> {
-  return request(`serve/check_has_school_account?schoolid=${percentEncode(schoolId)}`, 'GET');
+async function getSchoolType(schoolId: string | number, signal?: AbortSignal): Promise<ApiEnvelope> {
+  return request(
+    `serve/check_has_school_account?schoolid=${percentEncode(schoolId)}`,
+    'GET',
+    undefined,
+    false,
+    { signal },
+  );
 }
 
 /** The balance payment of an order. */
@@ -256,18 +298,33 @@ async function submitUNionPayOrler<F extends object>(form: F): Promise<OrderInfo
   return request('serve/done_order_by_college_fee_new', 'POST', signForm(form, 'ognz_id'));
 }
 
-async function visaPaySearchCity(keyword: string): Promise<VisaSearchReply> {
-  return request(`resource/searchSchoolOrCountry?key=${percentEncode(keyword)}`, 'GET');
+async function visaPaySearchCity(keyword: string, signal?: AbortSignal): Promise<VisaSearchReply> {
+  return request(`resource/searchSchoolOrCountry?key=${percentEncode(keyword)}`, 'GET', undefined, false, {
+    signal,
+  });
 }
 
-async function getListCurrency(countryId: string | number): Promise<CurrencyItem[]> {
-  return request(`resource/listCurrencyByCountryId?countryId=${percentEncode(countryId)}`, 'GET');
+async function getListCurrency(countryId: string | number, signal?: AbortSignal): Promise<CurrencyItem[]> {
+  return request(
+    `resource/listCurrencyByCountryId?countryId=${percentEncode(countryId)}`,
+    'GET',
+    undefined,
+    false,
+    { signal },
+  );
 }
 
-async function visaGetPrice(currencyId: string | number, amount: string | number): Promise<VisaPriceReply> {
+async function visaGetPrice(
+  currencyId: string | number,
+  amount: string | number,
+  signal?: AbortSignal,
+): Promise<VisaPriceReply> {
   return request(
     `serve/cal_serve_price_by_visa?currencyId=${percentEncode(currencyId)}&amount=${percentEncode(amount)}`,
     'GET',
+    undefined,
+    false,
+    { signal },
   );
 }
 

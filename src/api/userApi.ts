@@ -72,11 +72,11 @@ export interface StatsDevice {
 }
 
 /** An empty text or 0 counts as no country: all schools. */
-async function getSchools(countryId?: string | number | null): Promise<SchoolItem[]> {
+async function getSchools(countryId?: string | number | null, signal?: AbortSignal): Promise<SchoolItem[]> {
   const given = countryId !== undefined && countryId !== null && countryId !== '' && Number(countryId) !== 0;
   return given
-    ? request('resource/schools_by_countryid', 'GET', signedBase({ countryid: countryId }))
-    : request('resource/schools', 'GET', signedBase());
+    ? request('resource/schools_by_countryid', 'GET', signedBase({ countryid: countryId }), false, { signal })
+    : request('resource/schools', 'GET', signedBase(), false, { signal });
 }
 
 /** The WeChat Pay request of an order, fetched directly and handed on whatever it holds. */
@@ -103,12 +103,14 @@ async function getPayBackOrderInfo(
   );
 }
 
-async function getRechargeMoneyList(token: string): Promise<RechargePackage[]> {
-  return request('serve/recharge_serve_list', 'GET', signedBase({ access_token: token }));
+async function getRechargeMoneyList(token: string, signal?: AbortSignal): Promise<RechargePackage[]> {
+  return request('serve/recharge_serve_list', 'GET', signedBase({ access_token: token }), false, { signal });
 }
 
-async function getRegInfo(token: string): Promise<UserCommonData> {
-  return request('user/user_common_data_view/?', 'GET', signedBase({ access_token: token }));
+async function getRegInfo(token: string, signal?: AbortSignal): Promise<UserCommonData> {
+  return request('user/user_common_data_view/?', 'GET', signedBase({ access_token: token }), false, {
+    signal,
+  });
 }
 
 async function saveInfo(field: CommonDataField, value: string, token: string): Promise<UserCommonData> {
@@ -128,16 +130,24 @@ async function uploadProfileImg(pic: string, token: string): Promise<UserReply> 
   return request('user/upload_profile_image_base64_orgin', 'POST', signedBase({ pic, access_token: token }));
 }
 
-async function getAllAddress(): Promise<ApiEnvelope & { res?: AddressCountry[] }> {
-  return request('resource/v2/countrys', 'GET');
+async function getAllAddress(signal?: AbortSignal): Promise<ApiEnvelope & { res?: AddressCountry[] }> {
+  return request('resource/v2/countrys', 'GET', undefined, false, { signal });
 }
 
-async function getMyWalletDetailList(token: string): Promise<StatementRow[]> {
-  return request(`user/getUserCashIncomeStatementByToken?access_token=${percentEncode(token)}`, 'GET');
+async function getMyWalletDetailList(token: string, signal?: AbortSignal): Promise<StatementRow[]> {
+  return request(
+    `user/getUserCashIncomeStatementByToken?access_token=${percentEncode(token)}`,
+    'GET',
+    undefined,
+    false,
+    { signal },
+  );
 }
 
-async function isUserInfoPerfect(token: string): Promise<UserCommonData> {
-  return request(`user/user_common_data_view?access_token=${percentEncode(token)}`, 'GET');
+async function isUserInfoPerfect(token: string, signal?: AbortSignal): Promise<UserCommonData> {
+  return request(`user/user_common_data_view?access_token=${percentEncode(token)}`, 'GET', undefined, false, {
+    signal,
+  });
 }
 
 async function tiXian(token: string): Promise<ApiEnvelope> {
@@ -145,8 +155,10 @@ async function tiXian(token: string): Promise<ApiEnvelope> {
 }
 
 /** The fresh login record of a token. */
-async function getUserForToken(token: string): Promise<UserInfo> {
-  return request(`user/getuser_token?access_token=${percentEncode(token)}`, 'GET');
+async function getUserForToken(token: string, signal?: AbortSignal): Promise<UserInfo> {
+  return request(`user/getuser_token?access_token=${percentEncode(token)}`, 'GET', undefined, false, {
+    signal,
+  });
 }
 
 async function getTeacherCode(
@@ -164,22 +176,28 @@ async function changeTeacherCode(token: string, code: string): Promise<ApiEnvelo
   );
 }
 
-async function getMyCollectList(token: string): Promise<PageReply<ArticleItem>> {
-  return request('user/list_favorite_by_article', 'GET', signedBase({ access_token: token }));
+async function getMyCollectList(token: string, signal?: AbortSignal): Promise<PageReply<ArticleItem>> {
+  return request('user/list_favorite_by_article', 'GET', signedBase({ access_token: token }), false, {
+    signal,
+  });
 }
 
 /** The teacher roles of the profile. */
-async function getTeacherType(token: string): Promise<string[]> {
-  return request(`resource/teacherPositions?access_token=${percentEncode(token)}`, 'GET');
+async function getTeacherType(token: string, signal?: AbortSignal): Promise<string[]> {
+  return request(`resource/teacherPositions?access_token=${percentEncode(token)}`, 'GET', undefined, false, {
+    signal,
+  });
 }
 
 /** Completes the record in place (`app_id`, `sign`). */
-async function getCouponList(record: CouponQuery): Promise<Coupon[]> {
-  return request('keycode/code_list_by_user', 'GET', signForm(record, null));
+async function getCouponList(record: CouponQuery, signal?: AbortSignal): Promise<Coupon[]> {
+  return request('keycode/code_list_by_user', 'GET', signForm(record, null), false, { signal });
 }
 
-async function userNotificationBadge(token: string): Promise<NotificationBadge> {
-  return request(`user/userNotificationBadge?access_token=${percentEncode(token)}`, 'GET');
+async function userNotificationBadge(token: string, signal?: AbortSignal): Promise<NotificationBadge> {
+  return request(`user/userNotificationBadge?access_token=${percentEncode(token)}`, 'GET', undefined, false, {
+    signal,
+  });
 }
 
 /** Always 999 rows: the message lists have one page. */
@@ -187,11 +205,15 @@ async function myMessageDetailList(
   token: string,
   kind: string | number,
   index: string | number,
+  signal?: AbortSignal,
 ): Promise<PageReply<MessageRow>> {
   return request(
     `user/my_user_notification_list?access_token=${percentEncode(token)}` +
       `&type=${percentEncode(kind)}&index=${percentEncode(index)}&size=999`,
     'GET',
+    undefined,
+    false,
+    { signal },
   );
 }
 

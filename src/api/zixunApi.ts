@@ -39,16 +39,35 @@ async function getArticleListById(
   categoryId: string | number,
   index: number,
   size: number,
+  signal?: AbortSignal,
 ): Promise<ArticlePage> {
-  return request('article/v3/search_article', 'GET', signedBase({ step: categoryId, index, size }));
+  return request('article/v3/search_article', 'GET', signedBase({ step: categoryId, index, size }), false, {
+    signal,
+  });
 }
 
-async function getZixunDetail(pageId: string | number, token: string): Promise<ArticleDetail> {
-  return request(`finder/article_view/${pathSegment(pageId)}`, 'GET', signedBase({ access_token: token }));
+async function getZixunDetail(
+  pageId: string | number,
+  token: string,
+  signal?: AbortSignal,
+): Promise<ArticleDetail> {
+  return request(
+    `finder/article_view/${pathSegment(pageId)}`,
+    'GET',
+    signedBase({ access_token: token }),
+    false,
+    { signal },
+  );
 }
 
-async function getZixunDetailInfo(pageId: string | number, token: string): Promise<ArticleInfo> {
-  return request('article/article_info', 'GET', signedBase({ id: pageId, access_token: token }));
+async function getZixunDetailInfo(
+  pageId: string | number,
+  token: string,
+  signal?: AbortSignal,
+): Promise<ArticleInfo> {
+  return request('article/article_info', 'GET', signedBase({ id: pageId, access_token: token }), false, {
+    signal,
+  });
 }
 
 async function zixunLikeOrFav(
@@ -61,8 +80,8 @@ async function zixunLikeOrFav(
 }
 
 /** The article categories: the organisation id is sent after the sign, not signed. */
-async function getHeadItems(): Promise<ArticleCategory[]> {
-  return request('resource/article_type', 'POST', signedBaseOrgAfter());
+async function getHeadItems(signal?: AbortSignal): Promise<ArticleCategory[]> {
+  return request('resource/article_type', 'POST', signedBaseOrgAfter(), false, { signal });
 }
 
 export const zixunApi = {

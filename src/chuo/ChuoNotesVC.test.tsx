@@ -1,8 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AppEvents, eventBus } from '../platform/events';
-import { expectCleanUnmount, fakeNavigator, flush, sharedState } from '../testing';
+import { expectCleanUnmount, fakeNavigator, flush, layOutList, sharedState } from '../testing';
 import { chuoUser, passTransition, scrollList } from './testing';
 
 const mockChuoApi = { listNotesPageByGroupId: jest.fn(), updateNotesReadStatus: jest.fn() };
@@ -40,7 +40,13 @@ describe('ChuoNotesVC', () => {
     mockChuoApi.listNotesPageByGroupId.mockResolvedValue({ list: notes(1, 2), totalpage: 1 });
     render(<ChuoNotesVC navigator={fakeNavigator()} source={chuoUser} />);
     expect(screen.getByTestId('chuoNotes.loading')).toBeTruthy();
-    expect(mockChuoApi.listNotesPageByGroupId).toHaveBeenCalledWith(10001, 1, 10, 'tok_chuo');
+    expect(mockChuoApi.listNotesPageByGroupId).toHaveBeenCalledWith(
+      10001,
+      1,
+      10,
+      'tok_chuo',
+      expect.any(AbortSignal),
+    );
     await flush();
     expect(within(screen.getByTestId('chuoNotes.row.0')).getByText('第1页第1条')).toBeTruthy();
     expect(within(screen.getByTestId('chuoNotes.row.0')).getByText('王老师')).toBeTruthy();
@@ -84,6 +90,35 @@ describe('ChuoNotesVC', () => {
     await flush();
     expect(rowCount()).toBe(10);
     expect(footerText()).toBe('加载更多');
+  });
+
+  it('a short first page leads on to page 2 by itself; a short second page on to page 3', async () => {
+    mockChuoApi.listNotesPageByGroupId.mockImplementation(async (_id: number, index: number) => ({
+      list: notes(index, 10),
+      totalpage: 3,
+    }));
+    render(<ChuoNotesVC navigator={fakeNavigator()} source={chuoUser} />);
+    await flush();
+    layOutList(screen.getByTestId('chuoNotes.list'), 700, 400);
+    await flush();
+    layOutList(screen.getByTestId('chuoNotes.list'), 700, 650);
+    await flush();
+    expect(mockChuoApi.listNotesPageByGroupId.mock.calls.map((call) => call[1])).toEqual([1, 2, 3]);
+    expect(rowCount()).toBe(30);
+    expect(footerText()).toBe('我是有底线的');
+  });
+
+  it('a failed first page keeps the loading picture with 重新加载, which shows the notes', async () => {
+    mockChuoApi.listNotesPageByGroupId.mockRejectedValueOnce('网络错误');
+    mockChuoApi.listNotesPageByGroupId.mockResolvedValueOnce({ list: notes(1, 2), totalpage: 1 });
+    render(<ChuoNotesVC navigator={fakeNavigator()} source={chuoUser} />);
+    await flush();
+    expect(screen.getByTestId('chuoNotes.list.failed')).toContainElement(
+      screen.getByTestId('chuoNotes.loading'),
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('重新加载')));
+    await flush();
+    expect(within(screen.getByTestId('chuoNotes.row.1')).getByText('第1页第2条')).toBeTruthy();
   });
 
   it('marks the notes read after the transition and tells the Chuo tab, even when the list failed', async () => {

@@ -31,8 +31,8 @@ export function ChuoNotesVC({ navigator, source }: ChuoNotesVCProps) {
   const groupId = source?.user?.id ?? '';
 
   const list = usePagedList<ChuoNote>(
-    async (index) => {
-      const reply = await chuoApi.listNotesPageByGroupId(groupId, index, NOTES_PAGE_SIZE, token);
+    async (index, signal) => {
+      const reply = await chuoApi.listNotesPageByGroupId(groupId, index, NOTES_PAGE_SIZE, token, signal);
       return {
         rows: Array.isArray(reply?.list) ? reply.list : [],
         totalPages: readTotalPages(reply?.totalpage),

@@ -6,7 +6,7 @@ import type { ChuoNotice, ChuoReply } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flush, sharedState } from '../testing';
+import { deferred, expectCleanUnmount, fakeNavigator, flush, layOutList, sharedState } from '../testing';
 import { picture } from '../ui/images';
 import { chuoUser, notice, passTransition, scrollList } from './testing';
 
@@ -111,7 +111,7 @@ describe('ChuoVC logged in', () => {
     mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
     const { navigator } = await renderChuo();
     await passTransition();
-    expect(mockChuoApi.getChuoList).toHaveBeenCalledWith('tok_chuo', 10001, 1, 20);
+    expect(mockChuoApi.getChuoList).toHaveBeenCalledWith('tok_chuo', 10001, 1, 20, expect.any(AbortSignal));
     expect(within(screen.getByTestId(card(n))).getByText('签证材料')).toBeTruthy();
     expect(seen).toEqual([tips]);
     fireEvent.press(screen.getByTestId('chuo.tips'));
@@ -245,17 +245,48 @@ describe('"收到"', () => {
 describe('paging', () => {
   const rows = (count: number) => Array.from({ length: count }, () => notice());
 
+  it('a short first page leads on to page 2 by itself, which ends the list', async () => {
+    mockChuoApi.getChuoList.mockResolvedValue(firstPage(rows(2), 2));
+    mockChuoApi.getChuoListPages.mockResolvedValue({ list: rows(3) });
+    await renderChuo();
+    layOutList(list(), 650, 2 * 150);
+    await flush();
+    expect(mockChuoApi.getChuoListPages.mock.calls).toEqual([
+      ['tok_chuo', 10001, 2, 20, expect.any(AbortSignal)],
+    ]);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(5);
+    expect(footerText()).toBe('我是有底线的');
+  });
+
+  it('a failed first page offers 重新加载, which asks it again and shows the notices', async () => {
+    const a = notice();
+    mockChuoApi.getChuoList.mockRejectedValueOnce('网络错误').mockResolvedValueOnce(firstPage([a]));
+    await renderChuo();
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await flush();
+    expect(mockChuoApi.getChuoList).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId(card(a))).toBeTruthy();
+  });
+
   it('asks later pages with their own call; a failed page is asked again at the next end reach', async () => {
     mockChuoApi.getChuoList.mockResolvedValue(firstPage(rows(20), 3));
     mockChuoApi.getChuoListPages.mockRejectedValueOnce('网络错误').mockResolvedValue({ list: rows(20) });
     await renderChuo();
     expect(footerText()).toBe('加载更多');
     await reachEnd();
-    expect(mockChuoApi.getChuoListPages.mock.calls).toEqual([['tok_chuo', 10001, 2, 20]]);
+    expect(mockChuoApi.getChuoListPages.mock.calls).toEqual([
+      ['tok_chuo', 10001, 2, 20, expect.any(AbortSignal)],
+    ]);
     expect(footerText()).toBe('加载更多');
     scrollList(list(), false);
     await reachEnd();
-    expect(mockChuoApi.getChuoListPages).toHaveBeenLastCalledWith('tok_chuo', 10001, 2, 20);
+    expect(mockChuoApi.getChuoListPages).toHaveBeenLastCalledWith(
+      'tok_chuo',
+      10001,
+      2,
+      20,
+      expect.any(AbortSignal),
+    );
     expect(mockChuoApi.getChuoListPages).toHaveBeenCalledTimes(2);
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
   });

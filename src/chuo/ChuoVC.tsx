@@ -95,13 +95,13 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
   }, []);
 
   const list = usePagedList<ChuoNotice>(
-    async (index) => {
+    async (index, signal) => {
       if (index === 1) {
         const mine = ++ticket.current;
         const stored = await loadStoredUser();
         if (!stored) throw new NobodyStored();
         askNotesCount(stored.token);
-        const reply = await chuoApi.getChuoList(stored.token, stored.user.id, 1, CHUO_PAGE_SIZE);
+        const reply = await chuoApi.getChuoList(stored.token, stored.user.id, 1, CHUO_PAGE_SIZE, signal);
         upLoadNavigator(stored.token);
         totalPages.current = readTotalPages(reply?.messages?.totalpage);
         if (mine === ticket.current && mounted.current) {
@@ -113,7 +113,13 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
       }
       const current = userRef.current;
       if (!current) throw new NobodyStored();
-      const reply = await chuoApi.getChuoListPages(current.token, current.user.id, index, CHUO_PAGE_SIZE);
+      const reply = await chuoApi.getChuoListPages(
+        current.token,
+        current.user.id,
+        index,
+        CHUO_PAGE_SIZE,
+        signal,
+      );
       // Later pages carry the rows alone; the page count is the first page's.
       return { rows: Array.isArray(reply?.list) ? reply.list : [], totalPages: totalPages.current };
     },

@@ -54,7 +54,7 @@ describe('MyFilesVC', () => {
     expect(mockChuoApi.getMyfiles).not.toHaveBeenCalled();
     await passTransition();
     await flush();
-    expect(mockChuoApi.getMyfiles).toHaveBeenCalledWith('tok_chuo', 10001);
+    expect(mockChuoApi.getMyfiles).toHaveBeenCalledWith('tok_chuo', 10001, expect.any(AbortSignal));
     const headings = screen.getAllByTestId(/^myFiles\.heading\./).map((h) => h.props.testID);
     expect(headings).toEqual(['myFiles.heading.资料', 'myFiles.heading.9', 'myFiles.heading.10']);
     // A type without an icon still opens.
@@ -90,5 +90,16 @@ describe('MyFilesVC', () => {
     mockChuoApi.getMyfiles.mockRejectedValueOnce('网络错误');
     await open();
     expect(screen.getByText('暂无记录 ')).toBeTruthy();
+  });
+
+  it('a failed load offers 重新加载 beneath "暂无记录 ", which asks again and shows the files', async () => {
+    mockChuoApi.getMyfiles.mockRejectedValueOnce('网络错误');
+    mockChuoApi.getMyfiles.mockResolvedValueOnce({ 资料: [file('x.pdf', 'x.pdf', 'pdf')] });
+    await open();
+    expect(screen.getByTestId('myFiles.failed')).toHaveTextContent('暂无记录 重新加载');
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await flush();
+    expect(mockChuoApi.getMyfiles).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('myFiles.heading.资料')).toBeTruthy();
   });
 });

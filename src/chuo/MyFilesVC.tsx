@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi } from '../api';
 import type { ChuoFile, UserInfo } from '../api/types';
-import { useMounted } from '../core/hooks/useMounted';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { logFailure } from '../core/log';
+import { useRemote } from '../core/hooks/useRemote';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
+import { remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -40,19 +39,14 @@ export function fileGroups(reply: unknown): FileGroup[] {
 
 /** Every file the teachers shared with the user's group, in the backend's groups. */
 export function MyFilesVC({ navigator, source }: MyFilesVCProps) {
-  const mounted = useMounted();
-  const [groups, setGroups] = useState<FileGroup[]>([]);
-  const transitionDone = useTransitionDone();
-
-  useEffect(() => {
-    if (!transitionDone) return;
-    chuoApi.getMyfiles(source?.token ?? '', source?.user?.id ?? '').then(
-      (reply) => mounted.current && setGroups(fileGroups(reply)),
-      (error: unknown) => logFailure('getMyfiles', error),
-    );
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [transitionDone]);
+  const token = source?.token ?? '';
+  const userId = source?.user?.id ?? '';
+  const files = useRemote(
+    async (signal) => fileGroups(await chuoApi.getMyfiles(token, userId, signal)),
+    [token, userId],
+    { afterTransition: true, label: 'getMyfiles' },
+  );
+  const groups = files.data ?? NO_GROUPS;
 
   const renderItem = useCallback(
     ({ item, index, section }: { item: ChuoFile; index: number; section: FileGroup }) => {
@@ -84,13 +78,12 @@ export function MyFilesVC({ navigator, source }: MyFilesVCProps) {
   return (
     <ScreenFrame
       testID="myFiles"
+      // The empty view stands until the reply; a failed load keeps it, with 重新加载 beneath.
+      load={remoteLoadState(files, { failedView: <EmptyFiles />, bodyWhileLoading: true, testID: 'myFiles' })}
       nav={{ title: '所有资料', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
       {groups.length === 0 ? (
-        <View testID="myFiles.empty" style={styles.empty}>
-          <Image source={picture('huojintou')} style={styles.emptyPicture} accessible={false} />
-          <Text style={styles.emptyText}>暂无记录 </Text>
-        </View>
+        <EmptyFiles />
       ) : (
         <SectionList
           testID="myFiles.list"
@@ -104,6 +97,17 @@ export function MyFilesVC({ navigator, source }: MyFilesVCProps) {
         />
       )}
     </ScreenFrame>
+  );
+}
+
+const NO_GROUPS: FileGroup[] = [];
+
+function EmptyFiles() {
+  return (
+    <View testID="myFiles.empty" style={styles.empty}>
+      <Image source={picture('huojintou')} style={styles.emptyPicture} accessible={false} />
+      <Text style={styles.emptyText}>暂无记录 </Text>
+    </View>
   );
 }
 

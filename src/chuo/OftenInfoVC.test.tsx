@@ -65,7 +65,7 @@ beforeEach(async () => {
 describe('OftenInfoVC', () => {
   it('shows the loaded values under the two group headings', async () => {
     await open();
-    expect(mockUserApi.getRegInfo).toHaveBeenCalledWith('tok_chuo');
+    expect(mockUserApi.getRegInfo).toHaveBeenCalledWith('tok_chuo', expect.any(AbortSignal));
     // The bar title and the first heading.
     expect(screen.getAllByText('常用信息')).toHaveLength(2);
     expect(screen.getByText('其它信息')).toBeTruthy();
@@ -78,6 +78,16 @@ describe('OftenInfoVC', () => {
     mockUserApi.getRegInfo.mockRejectedValue('网络错误');
     await open();
     expect(row('weixin')).toHaveTextContent(/^微信号$/);
+  });
+
+  it('a failed load offers 重新加载 under the rows, which asks again and shows the values', async () => {
+    mockUserApi.getRegInfo.mockRejectedValueOnce('网络错误');
+    await open();
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await flush();
+    expect(mockUserApi.getRegInfo).toHaveBeenCalledTimes(2);
+    expect(row('weixin')).toHaveTextContent('微信号zxc_2001');
+    expect(screen.queryByLabelText('重新加载')).toBeNull();
   });
 
   it('the prompt opens with the row value; "wx1" saves weixin, writes firstStart before the event, shows "保存成功"', async () => {

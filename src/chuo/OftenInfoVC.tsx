@@ -1,19 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { userApi } from '../api';
 import type { UserCommonData, UserInfo } from '../api/types';
 import type { CommonDataField } from '../api/userApi';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { logFailure, shownFailure } from '../core/log';
+import { shownFailure } from '../core/log';
 import { dialogs, type DialogHandle } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import { ListRow } from '../ui/ListRow';
+import { LoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SectionHeading } from './SectionHeading';
@@ -62,20 +64,21 @@ function valuesOf(reply: UserCommonData | null | undefined): Values {
 export function OftenInfoVC({ navigator, userInfo }: OftenInfoVCProps) {
   const mounted = useMounted();
   const barRef = useRef<MessageBarRef>(null);
-  const [values, setValues] = useState<Values>(EMPTY);
   const [submit] = useSingleFlight();
   const prompt = useRef<DialogHandle | null>(null);
   const token = userInfo?.token ?? '';
 
+  const info = useRemote(async (signal) => valuesOf(await userApi.getRegInfo(token, signal)), [token], {
+    label: 'getRegInfo',
+  });
+  // The values a save answered with stand over those loaded at opening.
+  const [saved, setSaved] = useState<Values | null>(null);
+  const values = saved ?? info.data ?? EMPTY;
+
   useEffect(() => {
-    userApi.getRegInfo(token).then(
-      (reply) => mounted.current && setValues(valuesOf(reply)),
-      (error: unknown) => logFailure('getRegInfo', error),
-    );
     // A prompt still open when the screen closes goes with it.
-    return () => prompt.current?.close();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const open = prompt;
+    return () => open.current?.close();
   }, []);
 
   const save = async (row: InfoRow, text: string) => {
@@ -90,7 +93,7 @@ export function OftenInfoVC({ navigator, userInfo }: OftenInfoVCProps) {
     await appStorage.save('firstStart', 'firstStart');
     eventBus.emit(AppEvents.isShowTopTips);
     if (!mounted.current) return;
-    setValues(valuesOf(reply));
+    setSaved(valuesOf(reply));
     prompt.current?.close();
     prompt.current = null;
     barRef.current?.register();
@@ -137,7 +140,21 @@ export function OftenInfoVC({ navigator, userInfo }: OftenInfoVCProps) {
             ))}
           </View>
         ))}
+        {saved === null && info.status === 'error' && info.data === undefined ? (
+          // A failed load leaves the values empty, with 重新加载 under the rows.
+          <LoadState
+            look="failed"
+            failedView={null}
+            onReload={info.reload}
+            testID="oftenInfo"
+            style={styles.failed}
+          />
+        ) : null}
       </ScrollBody>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 0, paddingVertical: 16 },
+});

@@ -169,6 +169,18 @@ describe('CourseApplicationVC', () => {
     expect(heldCourseLists().names).toEqual(['语言考试', '研究生考试']);
   });
 
+  it('a failed list offers 重新加载 beneath the lists, which asks again and shows the new lists', async () => {
+    await open();
+    await pickCourse(0, 0);
+    backend.replies[FILE] = () => refusal('not found');
+    await openPicker();
+    backend.replies[FILE] = () => ok([{ name: '背景提升', dict: ['科研项目'] }]);
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await flush();
+    expect(label('coursePicker.course.0')).toBe('科研项目');
+    expect(screen.queryByLabelText('重新加载')).toBeNull();
+  });
+
   it('the back arrow closes the picker and leaves the course as it was', async () => {
     const { navigator } = await open();
     await pickCourse(1, 1);

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { homeApi } from '../api';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
-import { logFailure } from '../core/log';
+import { useRemote } from '../core/hooks/useRemote';
 import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
+import { LoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { textOrNumber } from '../ui/shownText';
@@ -56,35 +57,28 @@ export function courseListsOf(reply: unknown): CourseLists | null {
   };
 }
 
+/** The course file's lists; they are held for the next opening too. */
+async function loadCourseLists(signal: AbortSignal): Promise<CourseLists> {
+  const loaded = courseListsOf(await homeApi.getSubmitZixun(true, signal));
+  if (!loaded) throw new Error('not a list');
+  held = loaded;
+  return loaded;
+}
+
 /**
  * "类目选择": the categories at the left, the selected category's courses at the right. A course
  * tap hands (category, course) to the opener and closes; the back arrow hands back nothing.
  */
 export function CourseCategoryPickerVC({ navigator, onPick, onCancel }: CourseCategoryPickerVCProps) {
   const { answer } = usePickerAnswer<CoursePick>({ onPick, onCancel });
-  const [lists, setLists] = useState<CourseLists>(held);
-  const [selected, setSelected] = useState(0);
-
-  useEffect(() => {
-    let open = true;
-    homeApi.getSubmitZixun(true).then(
-      (reply) => {
-        const loaded = courseListsOf(reply);
-        if (!loaded) {
-          logFailure('getSubmitZixun', new Error('not a list'));
-          return;
-        }
-        held = loaded;
-        if (!open) return;
-        setLists(loaded);
-        setSelected(0);
-      },
-      (error: unknown) => logFailure('getSubmitZixun', error),
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  // The lists held when the picker opened show until this opening's lists arrive.
+  const [openingLists] = useState<CourseLists>(held);
+  const remote = useRemote(loadCourseLists, [], { label: 'getSubmitZixun' });
+  const lists = remote.data ?? openingLists;
+  // A pick of a category counts in the lists it was made in; new lists start at the first.
+  const [selection, setSelection] = useState<{ lists: CourseLists; index: number } | null>(null);
+  const selected = selection?.lists === lists ? selection.index : 0;
+  const setSelected = (index: number) => setSelection({ lists, index });
 
   const category = lists.names[selected] ?? '';
   const courses = lists.courses[selected] ?? [];
@@ -131,12 +125,23 @@ export function CourseCategoryPickerVC({ navigator, onPick, onCancel }: CourseCa
           ))}
         </ScrollBody>
       </View>
+      {remote.status === 'error' ? (
+        // A failed list keeps the lists shown, with 重新加载 beneath them.
+        <LoadState
+          look="failed"
+          failedView={null}
+          onReload={remote.reload}
+          testID="coursePicker"
+          style={styles.failed}
+        />
+      ) : null}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row' },
+  failed: { flex: 0, paddingVertical: 8 },
   left: { width: '40%', flexGrow: 0, backgroundColor: theme.colors.background },
   right: { width: '60%', flexGrow: 0, backgroundColor: theme.colors.white },
   row: { height: 44, justifyContent: 'center', paddingHorizontal: 12 },

@@ -128,7 +128,7 @@ describe('HomeContentView requests', () => {
     mockHomeApi.getHomeArticleList.mockReturnValue(new Promise(() => undefined));
     const view = renderView();
     const signals = [mockHomeApi.getHomeData, mockHomeApi.getHomeArticleList].map(
-      (fn) => fn.mock.calls[0][0]?.signal,
+      (fn) => fn.mock.calls[0][0] as AbortSignal | undefined,
     );
     expect(signals.map((s) => s?.aborted)).toEqual([false, false]);
     view.unmount();

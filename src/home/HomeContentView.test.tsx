@@ -78,8 +78,8 @@ describe('HomeContentView loading', () => {
     expect(screen.getByText('澄川国际教育')).toBeTruthy();
     expect(screen.getByTestId('home.placeholder')).toBeTruthy();
     expect(screen.queryByTestId('home.top.0')).toBeNull();
-    expect(mockHomeApi.getHomeData).toHaveBeenCalledWith({ signal: expect.any(AbortSignal) });
-    expect(mockHomeApi.getHomeArticleList).toHaveBeenCalledWith({ signal: expect.any(AbortSignal) });
+    expect(mockHomeApi.getHomeData).toHaveBeenCalledWith(expect.any(AbortSignal));
+    expect(mockHomeApi.getHomeArticleList).toHaveBeenCalledWith(expect.any(AbortSignal));
 
     await act(async () => stripReply.resolve(strip));
     expect(screen.queryByTestId('home.placeholder')).toBeNull();

@@ -116,12 +116,9 @@ export function HomeContentView({
 }: Props) {
   const { width } = useWindowDimensions();
   // A failed load is only logged and keeps what was shown.
-  const sectionsLoad = useRemote(
-    (signal) => homeApi.getHomeData({ signal }).then(list<HomeSection>, logged),
-    [],
-  );
+  const sectionsLoad = useRemote((signal) => homeApi.getHomeData(signal).then(list<HomeSection>, logged), []);
   const stripLoad = useRemote(
-    (signal) => homeApi.getHomeArticleList({ signal }).then(list<ServeItem>, logged),
+    (signal) => homeApi.getHomeArticleList(signal).then(list<ServeItem>, logged),
     [],
   );
   // Nothing at all came: the tab says so and offers to ask again, instead of a blank page.

@@ -123,7 +123,7 @@ describe('HomeVC opening', () => {
     '%s, logged in: badges, push token, launch picture, marker and update check',
     async (os) => {
       await renderHome(os);
-      expect(mockApi.homeApi.getNavigatorBadge).toHaveBeenCalledWith('alice-token');
+      expect(mockApi.homeApi.getNavigatorBadge).toHaveBeenCalledWith('alice-token', expect.any(AbortSignal));
       expect(events).toEqual(
         expect.arrayContaining([
           [AppEvents.updataPushToken, alice],
@@ -217,7 +217,11 @@ describe('HomeVC events', () => {
       events = [];
       await appStorage.save('userInfo', bob);
       await act(async () => eventBus.emit(name));
-      expect(mockApi.homeApi.getNavigatorBadge).toHaveBeenLastCalledWith('bob-token');
+      await flush();
+      expect(mockApi.homeApi.getNavigatorBadge).toHaveBeenLastCalledWith(
+        'bob-token',
+        expect.any(AbortSignal),
+      );
       expect(events).toEqual([
         [AppEvents.updataPushToken, bob],
         [AppEvents.upLoadNavigator, tips],

@@ -1,9 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { homeApi, serveApi, userApi } from '../api';
-import { isUserInfo, type ActivityItem, type HomeBanner, type UserInfo } from '../api/types';
+import {
+  isUserInfo,
+  type ActivityItem,
+  type CompanyView,
+  type HomeBanner,
+  type UserInfo,
+} from '../api/types';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { errorText, log, logFailure } from '../core/log';
 import { deviceInfo } from '../platform/device';
 import { AppEvents, eventBus } from '../platform/events';
@@ -33,75 +40,92 @@ function nonEmptyList<T>(value: unknown): T[] | null {
   return Array.isArray(value) && value.length > 0 ? (value as T[]) : null;
 }
 
+/** The stored login record, or none (logged as the absence). */
+async function loadLoginRecord(): Promise<UserInfo | null> {
+  try {
+    const stored = await appStorage.load('userInfo');
+    if (!isUserInfo(stored)) throw new TypeError('stored user is not a login record');
+    return stored;
+  } catch (error) {
+    log('未检测到账号：' + (error instanceof Error ? error.name : String(error)));
+    return null;
+  }
+}
+
+interface Header {
+  headImageUrl: string;
+  headImageArr: HomeBanner[];
+  activities: ActivityItem[];
+}
+
+const EMPTY_HEADER: Header = { headImageUrl: '', headImageArr: [], activities: [] };
+
+/**
+ * The header after a reply of the organisation's data: each part the reply carries replaces the
+ * one shown. The launch picture it names is saved for the next start.
+ */
+function headerAfter(shown: Header, view: CompanyView | null | undefined): Header {
+  if (typeof view?.app_launch_pic === 'string') {
+    appStorage.save('appLaunch', view.app_launch_pic);
+    if (profile.isIOS) Native.saveAppXHLaunchAd(view.app_launch_pic);
+  }
+  const next = { ...shown };
+  if (typeof view?.index_banners === 'string' && view.index_banners !== '')
+    next.headImageUrl = view.index_banners;
+  const banners = nonEmptyList<HomeBanner>(view?.index_bannerList);
+  if (banners) {
+    prefetchPictures([banners[0]?.bannerUrl]);
+    next.headImageArr = banners;
+  }
+  const list = nonEmptyList<ActivityItem>(view?.activities);
+  if (list) next.activities = list;
+  return next;
+}
+
 /** The root of the home tab: loads what the first screen owes the app and opens what its view reports. */
 export function HomeVC({ navigator }: ScreenProps) {
-  const [headImageUrl, setHeadImageUrl] = useState('');
-  const [headImageArr, setHeadImageArr] = useState<HomeBanner[]>([]);
-  const [activities, setActivities] = useState<ActivityItem[]>([]);
-  // The organisation's data never came: with the content view's loads failed too, the tab says so.
-  // The header's load: a failure after it once loaded keeps what it showed.
-  const [head, setHead] = useState<'waiting' | 'loaded' | 'failed'>('waiting');
   // The stored user: what every dispatch and every statistics event (when its delay ends) reads.
-  // Each load of it has its own side effects (badges, push token), so the latest load alone counts.
+  // It is read again on `uploadServeUserInfo` and `refreshBadge`; nobody stored reads as none.
+  const stored = useRemote(loadLoginRecord, [], {
+    reloadOn: [AppEvents.uploadServeUserInfo, AppEvents.refreshBadge],
+  });
+  const storedUser = stored.data ?? null;
   const user = useRef<UserInfo | null>(null);
-  const alive = useMounted();
-  const userLoads = useRef(0);
-  const statTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const getUserInfo = useCallback((): Promise<void> => {
-    const load = ++userLoads.current;
-    const current = () => alive.current && load === userLoads.current;
-    return appStorage
-      .load('userInfo')
-      .then((stored) => {
-        if (!current()) return;
-        if (!isUserInfo(stored)) throw new TypeError('stored user is not a login record');
-        user.current = stored;
-        homeApi.getNavigatorBadge(stored.token).then(
-          (tips) => {
-            // A reply for a user who has since gone must not put their counts back.
-            if (current()) eventBus.emit(AppEvents.upLoadNavigator, tips);
-          },
-          (error: unknown) => logFailure('error', error),
-        );
-        eventBus.emit(AppEvents.updataPushToken, stored);
-      })
-      .catch((error: unknown) => {
-        if (!current()) return;
-        log('未检测到账号：' + (error instanceof Error ? error.name : String(error)));
-        user.current = null;
-      });
-  }, [alive]);
-
-  const getTopImage = useCallback(
-    (): Promise<void> =>
-      // Each reply sets only what it carries, so the header is state of its own, not a loader's.
-      serveApi.getTopImage().then(
-        (view) => {
-          if (typeof view?.app_launch_pic === 'string') {
-            appStorage.save('appLaunch', view.app_launch_pic);
-            if (profile.isIOS) Native.saveAppXHLaunchAd(view.app_launch_pic);
-          }
-          if (!alive.current) return;
-          setHead('loaded');
-          if (typeof view?.index_banners === 'string' && view.index_banners !== '') {
-            setHeadImageUrl(view.index_banners);
-          }
-          const banners = nonEmptyList<HomeBanner>(view?.index_bannerList);
-          if (banners) {
-            prefetchPictures([banners[0]?.bannerUrl]);
-            setHeadImageArr(banners);
-          }
-          const list = nonEmptyList<ActivityItem>(view?.activities);
-          if (list) setActivities(list);
-        },
-        (error: unknown) => {
-          log('error  ' + errorText(error));
-          if (alive.current) setHead((was) => (was === 'loaded' ? was : 'failed'));
-        },
-      ),
-    [alive],
+  useEffect(() => {
+    user.current = storedUser;
+  });
+  // Each read of the user tells the push module and asks the user's badges; a badge reply for
+  // a user who has since gone is dropped with the read it belonged to.
+  useRemote(
+    async (signal) => {
+      const tips = await homeApi.getNavigatorBadge(storedUser?.token ?? '', signal);
+      if (!signal.aborted) eventBus.emit(AppEvents.upLoadNavigator, tips);
+      return tips;
+    },
+    [storedUser],
+    { enabled: storedUser !== null, label: 'error' },
   );
+  useEffect(() => {
+    if (storedUser) eventBus.emit(AppEvents.updataPushToken, storedUser);
+  }, [storedUser]);
+
+  // The organisation's data. Each reply sets only what it carries: a later reply without
+  // banners keeps those shown. A failure after it once loaded keeps what it showed.
+  const shownHeader = useRef(EMPTY_HEADER);
+  const head = useRemote(async (signal): Promise<Header> => {
+    try {
+      shownHeader.current = headerAfter(shownHeader.current, await serveApi.getTopImage(signal));
+      return shownHeader.current;
+    } catch (error) {
+      if (!signal.aborted) log('error  ' + errorText(error));
+      throw error;
+    }
+  }, []);
+  const { headImageUrl, headImageArr, activities } = head.data ?? EMPTY_HEADER;
+  // The organisation's data never came: with the content view's loads failed too, the tab says so.
+  const headFailed = head.data === undefined && head.error !== undefined;
+  const alive = useMounted();
+  const statTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const sendAppInfo = useCallback(
     (key: unknown) => {
@@ -126,13 +150,11 @@ export function HomeVC({ navigator }: ScreenProps) {
 
   useEffect(() => {
     const timers = statTimers.current;
-    getUserInfo();
-    getTopImage();
     return () => {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     };
-  }, [getUserInfo, getTopImage]);
+  }, []);
 
   useEffect(() => {
     checkForUpdates().catch((error: unknown) => logFailure('update', error));
@@ -141,8 +163,6 @@ export function HomeVC({ navigator }: ScreenProps) {
     sendAppInfo('首页');
   }, [sendAppInfo]);
 
-  useEvent(AppEvents.uploadServeUserInfo, () => getUserInfo());
-  useEvent(AppEvents.refreshBadge, () => getUserInfo());
   useEvent(AppEvents.senderAppInfo, (key) => sendAppInfo(key));
   useEvent(HomeEvents.homeDidSelectMiddleItem, (item) => selectItem(navigator, item, user.current));
   useEvent(HomeEvents.didSelectHeadImage, (banner) =>
@@ -154,9 +174,11 @@ export function HomeVC({ navigator }: ScreenProps) {
   );
   useEvent(HomeEvents.homeDidSelectTopItem, (item) => selectTopItem(navigator, item, user.current));
 
+  const { reload: reloadStored } = stored;
+  const { reload: reloadHead } = head;
   const onRefresh = useCallback(
-    () => Promise.allSettled([getUserInfo(), getTopImage()]),
-    [getUserInfo, getTopImage],
+    () => Promise.allSettled([reloadStored(), reloadHead()]),
+    [reloadStored, reloadHead],
   );
 
   return (
@@ -166,7 +188,7 @@ export function HomeVC({ navigator }: ScreenProps) {
         headImageUrl={headImageUrl}
         headImageArr={headImageArr}
         onRefresh={onRefresh}
-        headFailed={head === 'failed'}
+        headFailed={headFailed}
       />
     </ScreenFrame>
   );

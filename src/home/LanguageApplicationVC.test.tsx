@@ -116,6 +116,16 @@ describe('LanguageApplicationVC', () => {
     expect(shownIn('language.kemu')).toBe('日语');
   });
 
+  it('a failed subject file is asked again when the wheel opens, and fills the wheel once it comes', async () => {
+    backend.replies[FILE] = () => refusal('not found');
+    await open();
+    delete backend.replies[FILE];
+    fireEvent.press(screen.getByTestId('language.kemu'));
+    await flush();
+    expect(backend.sent(FILE)).toHaveLength(2);
+    expect(screen.getByTestId('language.subjects.wheel.0.option.0')).toBeTruthy();
+  });
+
   it.each<[string, () => Reply]>([
     ['before the file has arrived', () => new Promise<never>(() => undefined)],
     ['after the file failed', () => refusal('not found')],

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { homeApi } from '../api';
 import type { UserInfo } from '../api/types';
 import { useRemote } from '../core/hooks/useRemote';
-import { logFailure } from '../core/log';
 import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
 import type { RequiredField } from '../ui/form';
@@ -30,19 +29,14 @@ const CHECKS: readonly RequiredField[] = [
   { key: 'phone', label: '联系电话', message: '请填写联系人电话' },
 ];
 
-async function loadSubjects(): Promise<unknown> {
-  try {
-    return await homeApi.getSubmitZixun();
-  } catch (error) {
-    logFailure('getSubmitZixun', error);
-    throw error;
-  }
+function loadSubjects(signal: AbortSignal): Promise<unknown> {
+  return homeApi.getSubmitZixun(undefined, signal);
 }
 
 /** The language-training application: a subject from the wheel, city, name, gender and phone. */
 export function LanguageApplicationVC({ navigator, userInfo }: LanguageApplicationVCProps) {
   const { record, shown, set } = useConsultRecord<LanguageField>();
-  const subjects = useRemote(loadSubjects, []);
+  const subjects = useRemote(loadSubjects, [], { label: 'getSubmitZixun' });
   // The file's data as it comes; until it has arrived (or when it failed) the wheel is empty.
   const wheels = useMemo(() => toWheels(subjects.data), [subjects.data]);
   const [wheelShown, setWheelShown] = useState(false);
@@ -68,7 +62,12 @@ export function LanguageApplicationVC({ navigator, userInfo }: LanguageApplicati
     if (index > 0) set('gender', GENDERS[index]);
   };
 
-  const openSubjects = useCallback(() => setWheelShown(true), []);
+  const { status: subjectsStatus, reload: reloadSubjects } = subjects;
+  // Subjects that failed are asked again when the wheel opens; it fills in once they come.
+  const openSubjects = useCallback(() => {
+    if (subjectsStatus === 'error') void reloadSubjects();
+    setWheelShown(true);
+  }, [subjectsStatus, reloadSubjects]);
   const openGenders = useCallback(() => setGenderShown(true), []);
 
   return (

@@ -5,7 +5,7 @@ import type { ArticleItem } from '../api/types';
 import type { ArticleCategory, ArticlePage } from '../api/zixunApi';
 import { registerStandIn, screen as registered } from '../core/screens';
 import { RouteStack } from '../platform/navigator';
-import { deferred, flush } from '../testing';
+import { deferred, flush, layOutList } from '../testing';
 
 const asked: {
   category: unknown;
@@ -19,7 +19,7 @@ const mockZixunApi = {
     asked.push({ category, index, size, reply });
     return reply.promise;
   }),
-  getHeadItems: jest.fn<Promise<ArticleCategory[]>, []>(),
+  getHeadItems: jest.fn<Promise<ArticleCategory[]>, [AbortSignal?]>(),
 };
 jest.mock('../api', () => ({ zixunApi: mockZixunApi }));
 
@@ -156,6 +156,23 @@ describe('NewsCategoryList', () => {
     expect(rowCount()).toBe(4);
   });
 
+  it('a failed page 1 shows 重新加载 beneath the loading picture; one press shows its rows', async () => {
+    renderList();
+    await fail(0);
+    expect(screen.getByTestId(`${LIST}.failed`)).toContainElement(screen.getByTestId(`${LIST}.loading`));
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    expect(indexes()).toEqual([1, 1]);
+    await answer(1, 1, 4);
+    expect(rowCount()).toBe(4);
+  });
+
+  it('a short first page leads on to page 2 by itself', async () => {
+    renderList();
+    await answer(0, 3, 3);
+    layOutList(screen.getByTestId(LIST), 700, 3 * 104);
+    expect(indexes()).toEqual([1, 2]);
+  });
+
   it('a further page that answers after a pull began is dropped', async () => {
     renderList();
     await answer(0, 3);
@@ -249,5 +266,18 @@ describe('ZixunVC', () => {
     await flush();
     expect(screen.queryByTestId('zixun.tabs')).toBeNull();
     expect(screen.queryByText('网络错误')).toBeNull();
+  });
+
+  it('failed categories offer 重新加载, which asks again and shows the tabs', async () => {
+    mockZixunApi.getHeadItems
+      .mockRejectedValueOnce('网络错误')
+      .mockResolvedValueOnce([{ id: '1', value: '留学资讯' }]);
+    render(<ZixunVC navigator={new RouteStack({ component: () => null })} />);
+    await flush();
+    expect(screen.getByTestId('zixun.failed')).toHaveTextContent('重新加载');
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await flush();
+    expect(mockZixunApi.getHeadItems).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('zixun.tabs.tab.1')).toBeTruthy();
   });
 });

@@ -32,8 +32,9 @@ export function shownDesc(desc: unknown): string {
 export async function fetchArticlePage(
   categoryId: string | number,
   index: number,
+  signal?: AbortSignal,
 ): Promise<Page<ArticleItem>> {
-  const reply = await zixunApi.getArticleListById(categoryId, index, NEWS_PAGE_SIZE);
+  const reply = await zixunApi.getArticleListById(categoryId, index, NEWS_PAGE_SIZE, signal);
   const page = reply?.list;
   return {
     rows: Array.isArray(page?.list) ? page.list : [],
@@ -48,7 +49,7 @@ export async function fetchArticlePage(
  */
 export function NewsCategoryList({ categraryId, navigator }: NewsCategoryListProps) {
   const { width } = useWindowDimensions();
-  const list = usePagedList<ArticleItem>((index) => fetchArticlePage(categraryId, index), {
+  const list = usePagedList<ArticleItem>((index, signal) => fetchArticlePage(categraryId, index, signal), {
     pageSize: NEWS_PAGE_SIZE,
     deps: [categraryId],
     onError: (error, index) => logFailure(`articles page ${index}`, error),

@@ -6,7 +6,9 @@ import { registerStandIn, screen as registered } from '../core/screens';
 import { dialogs, type DialogRequest } from '../platform/alert';
 import { RouteStack } from '../platform/navigator';
 
-const mockServeApi = { getServeListData: jest.fn<Promise<PageReply<ServeRow>>, [string, string?]>() };
+const mockServeApi = {
+  getServeListData: jest.fn<Promise<PageReply<ServeRow>>, [string, string?, AbortSignal?]>(),
+};
 jest.mock('../api', () => ({ serveApi: mockServeApi }));
 
 const { ServeListVC } = require('./ServeListVC') as typeof import('./ServeListVC');
@@ -71,8 +73,8 @@ async function openList(item: ServeItem = category) {
 describe('ServeListVC', () => {
   it("lists the category's services, asked without a token, under the category's name", async () => {
     await openList();
-    expect(mockServeApi.getServeListData).toHaveBeenCalledWith('12');
-    expect(mockServeApi.getServeListData.mock.calls[0]).toHaveLength(1);
+    // No token: the list is the same for everyone.
+    expect(mockServeApi.getServeListData).toHaveBeenCalledWith('12', undefined, expect.any(AbortSignal));
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('语言培训');
     expect(screen.getByTestId('serveList.row.0')).toHaveTextContent(/雅思冲刺班.*小班授课.*￥3800\.00\/起/);
     expect(screen.getByTestId('serveList.row.1.price')).toHaveTextContent('$500');
@@ -96,6 +98,16 @@ describe('ServeListVC', () => {
     expect(screen.queryByTestId('serveList.row.0')).toBeNull();
     expect(alert()).toBeNull();
     if (logged) expect(log).toHaveBeenCalledWith('serve list:', '网络错误');
+  });
+
+  it('a failed list offers 重新加载, which asks again and lists the services', async () => {
+    mockServeApi.getServeListData.mockRejectedValueOnce('网络错误');
+    await openList();
+    expect(screen.getByTestId('serveList.failed')).toHaveTextContent('重新加载');
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await advance(0);
+    expect(mockServeApi.getServeListData).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('serveList.row.0')).toBeTruthy();
   });
 
   it('shows the notice 1500 ms after the opening transition, and none for an empty one', async () => {

@@ -5,10 +5,10 @@ import { serveApi } from '../api';
 import type { ServeRow } from '../api/serveApi';
 import type { ServeItem, UserInfo } from '../api/types';
 import { useRemote } from '../core/hooks/useRemote';
-import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
+import { remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
@@ -22,21 +22,15 @@ export interface ServeListVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
 }
 
-async function loadRows(categoryId: unknown): Promise<ServeRow[]> {
-  try {
-    const reply = await serveApi.getServeListData(shownText(categoryId));
-    return Array.isArray(reply?.list) ? reply.list : [];
-  } catch (error) {
-    // The list stays empty; nothing is shown.
-    logFailure('serve list', error);
-    return [];
-  }
+async function loadRows(categoryId: unknown, signal: AbortSignal): Promise<ServeRow[]> {
+  const reply = await serveApi.getServeListData(shownText(categoryId), undefined, signal);
+  return Array.isArray(reply?.list) ? reply.list : [];
 }
 
 /** The services of one category; a service opens its service page. */
 export function ServeListVC({ navigator, item }: ServeListVCProps) {
   const categoryId = item?.param;
-  const rows = useRemote(() => loadRows(categoryId), [categoryId]);
+  const rows = useRemote((signal) => loadRows(categoryId, signal), [categoryId], { label: 'serve list' });
 
   useAlertTips(item);
 
@@ -58,6 +52,8 @@ export function ServeListVC({ navigator, item }: ServeListVCProps) {
     <ScreenFrame
       testID="serveList"
       style={styles.root}
+      // A failed list stays empty, with 重新加载 to ask again.
+      load={remoteLoadState(rows, { failedView: null, testID: 'serveList' })}
       nav={{ title: shownText(item?.name), leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
       <FlatList

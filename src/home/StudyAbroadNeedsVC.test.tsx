@@ -142,6 +142,16 @@ describe('StudyAbroadNeedsVC', () => {
     expect(errorBar()).toBe('请选择意向国家');
   });
 
+  it('a failed country list is asked again when the wheel opens, and fills the wheel once it comes', async () => {
+    backend.replies['company/company_countrys'] = () => refusal('服务器错误');
+    await open();
+    delete backend.replies['company/company_countrys'];
+    fireEvent.press(screen.getByTestId('needs.destination'));
+    await flush();
+    expect(backend.sent('company/company_countrys')).toHaveLength(2);
+    expect(screen.getByTestId('needs.countries.wheel.0.option.1')).toBeTruthy();
+  });
+
   it('asks the departure times at every tap and puts "取消" first', async () => {
     await open();
     await pickFromSheet('at_time', 1);

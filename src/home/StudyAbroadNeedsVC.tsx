@@ -43,20 +43,15 @@ function optionTexts(reply: unknown): string[] | null {
   return reply.filter((entry) => typeof entry === 'string' || typeof entry === 'number').map(String);
 }
 
-async function loadCountries(): Promise<HomeCountry[]> {
-  try {
-    const reply = await homeApi.getHomeCountrys();
-    return Array.isArray(reply) ? reply.filter((country) => !!country && typeof country === 'object') : [];
-  } catch (error) {
-    logFailure('getHomeCountrys', error);
-    throw error;
-  }
+async function loadCountries(signal: AbortSignal): Promise<HomeCountry[]> {
+  const reply = await homeApi.getHomeCountrys(signal);
+  return Array.isArray(reply) ? reply.filter((country) => !!country && typeof country === 'object') : [];
 }
 
 /** The study-abroad needs form: where and when, who to call, the student's stage and the asker. */
 export function StudyAbroadNeedsVC({ navigator, userInfo }: StudyAbroadNeedsVCProps) {
   const { record, shown, set } = useConsultRecord<NeedsField>();
-  const countryList = useRemote(loadCountries, []);
+  const countryList = useRemote(loadCountries, [], { label: 'getHomeCountrys' });
   // "其它" closes a list that has arrived; before that, or after a failure, the wheel is empty.
   const countries = useMemo(
     () => (countryList.data ? [...countryList.data, OTHER_COUNTRY] : []),
@@ -106,7 +101,12 @@ export function StudyAbroadNeedsVC({ navigator, userInfo }: StudyAbroadNeedsVCPr
     if (text !== undefined) set(current.field, text);
   };
 
-  const openCountries = useCallback(() => setWheelShown(true), []);
+  const { status: countriesStatus, reload: reloadCountries } = countryList;
+  // Countries that failed are asked again when the wheel opens; it fills in once they come.
+  const openCountries = useCallback(() => {
+    if (countriesStatus === 'error') void reloadCountries();
+    setWheelShown(true);
+  }, [countriesStatus, reloadCountries]);
   const openTimes = useCallback(
     () => askSheet('at_time', 'getHomeTimeList', () => homeApi.getHomeTimeList()),
     [askSheet],

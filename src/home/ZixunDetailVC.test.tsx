@@ -109,12 +109,16 @@ describe('ZixunDetailVC', () => {
     const stack = new RouteStack({ component: () => null });
     render(<ZixunDetailVC navigator={stack} sorce={article} />);
     await advance(0);
-    expect(mockZixunApi.getZixunDetailInfo).toHaveBeenCalledWith('9002', 'alice-token');
+    expect(mockZixunApi.getZixunDetailInfo).toHaveBeenCalledWith(
+      '9002',
+      'alice-token',
+      expect.any(AbortSignal),
+    );
     expect(mockZixunApi.getZixunDetail).not.toHaveBeenCalled();
     expect(webUrl()).toBe(pageOf('9002', ''));
     expect(mockWeChat.calls).toContainEqual({ name: 'registerApp', arg: payParams.wx_appid });
     await advance(300);
-    expect(mockZixunApi.getZixunDetail).toHaveBeenCalledWith('9002', 'alice-token');
+    expect(mockZixunApi.getZixunDetail).toHaveBeenCalledWith('9002', 'alice-token', expect.any(AbortSignal));
     expect(title()).toHaveTextContent('英国硕士一年制值不值得读？');
     expect(webUrl()).toBe(pageOf('9002', 'alice-token'));
   });
@@ -140,7 +144,7 @@ describe('ZixunDetailVC', () => {
   ])('an entry with %s names the article it shows and shares', async (_label, fields, id) => {
     const entry: ServeItem = { view: 'v9', id: 40, name: '留学攻略', ...fields };
     await openArticle({ sorce: entry, isHeader: true });
-    expect(mockZixunApi.getZixunDetail).toHaveBeenCalledWith(id, 'alice-token');
+    expect(mockZixunApi.getZixunDetail).toHaveBeenCalledWith(id, 'alice-token', expect.any(AbortSignal));
     expect(webUrl()).toBe(pageOf(id, 'alice-token'));
     await chooseShare('分享给微信好友');
     expect(mockWeChat.calls.find((c) => c.name === 'shareToSession')?.arg).toMatchObject({
@@ -175,6 +179,16 @@ describe('ZixunDetailVC', () => {
     expect(webUrl()).toBe(pageOf('9002', ''));
     fireEvent.press(screen.getByTestId('zixunDetail.share'));
     expect(bar('error')).toHaveTextContent('登陆之后才能操作哦');
+  });
+
+  it('a failed article call offers 重新加载, which asks again and then shows the page with the token', async () => {
+    mockZixunApi.getZixunDetail.mockRejectedValueOnce('文章不存在');
+    await openArticle();
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await advance(0);
+    expect(mockZixunApi.getZixunDetail).toHaveBeenCalledTimes(2);
+    expect(webUrl()).toBe(pageOf('9002', 'alice-token'));
+    expect(screen.queryByLabelText('重新加载')).toBeNull();
   });
 
   it('favours once however often it is tapped until the state has been asked again', async () => {

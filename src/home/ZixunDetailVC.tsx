@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { zixunApi } from '../api';
 import { pathSegment, percentEncode } from '../api/encode';
 import type { ArticleItem, ServeItem, UserInfo } from '../api/types';
 import { params, payParams, settings } from '../core/config';
+import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure, shownFailure } from '../core/log';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
@@ -16,6 +16,7 @@ import { AppWebView } from '../platform/webview';
 import { weChat } from '../platform/wechat';
 import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
+import { LoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import {
   applyThumbnailRule,
@@ -67,77 +68,58 @@ export function isFavourite(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
-/** Whether the article is among the user's favourites; `null` when the question failed (logged). */
-async function readFavourite(id: string, token: string): Promise<boolean | null> {
-  try {
-    const info = await zixunApi.getZixunDetailInfo(id, token);
-    return isFavourite(info?.isfavorite);
-  } catch (error) {
-    logFailure('article favourite', error);
-    return null;
-  }
-}
-
 /** One article of the agency as its mobile-web page, with its favourite and share buttons. */
 export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps) {
   const [pageId] = useState(() => articlePageId(sorce, isHeader));
   const validId = isPageId(pageId);
-  const [title, setTitle] = useState(DEFAULT_TITLE);
-  // The token arrives with the article; until then the page shows without it.
-  const [token, setToken] = useState('');
-  const [favourite, setFavourite] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const shareRef = usePageShare();
   const [runFavourite] = useSingleFlight();
   const [runShare] = useSingleFlight();
-  const moved = useTransitionDone();
-  const mounted = useRef(true);
-  // Only the latest favourite question counts.
-  const favouriteAsks = useRef(0);
+  const mounted = useMounted();
 
   const stored = useRemote(loadStoredUser, []);
   const user: UserInfo | null = validId ? (stored.data ?? null) : null;
+  const userToken = user?.token ?? '';
+
+  // Whether the article is among the user's favourites; a failed question keeps the last answer.
+  const favouriteState = useRemote(
+    async (signal) => isFavourite((await zixunApi.getZixunDetailInfo(pageId, userToken, signal))?.isfavorite),
+    [pageId, userToken],
+    { enabled: user !== null, label: 'article favourite' },
+  );
+  const favourite = favouriteState.data ?? false;
+
+  const detail = useRemote(
+    (signal) => zixunApi.getZixunDetail(pageId, userToken, signal),
+    [pageId, userToken],
+    {
+      enabled: user !== null,
+      afterTransition: true,
+      label: 'article detail',
+    },
+  );
+  const articleTitle = textOrNumber(detail.data?.title);
+  const title = articleTitle !== '' ? articleTitle : DEFAULT_TITLE;
+  // The token arrives with the article; until then the page shows without it.
+  const token = detail.data !== undefined ? userToken : '';
 
   useEffect(() => {
-    mounted.current = true;
     weChat.registerApp(payParams.wx_appid).catch((error: unknown) => logFailure('wechat', error));
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   useEffect(() => {
-    if (!user) return;
-    const mine = ++favouriteAsks.current;
-    void readFavourite(pageId, user.token).then((value) => {
-      if (mounted.current && mine === favouriteAsks.current && value !== null) setFavourite(value);
-    });
-  }, [pageId, user]);
-
-  useEffect(() => {
-    if (!moved || !user) return;
-    let live = true;
-    zixunApi.getZixunDetail(pageId, user.token).then(
-      (detail) => {
-        if (!live) return;
-        const articleTitle = textOrNumber(detail?.title);
-        if (articleTitle !== '') setTitle(articleTitle);
-        setToken(user.token);
-        const message = newsMessage(detail?.title, detail?.desc);
-        shareRef.current = {
-          picture: textOrNumber(detail?.pic1),
-          title: articleTitle,
-          description: textOrNumber(detail?.desc),
-          message,
-        };
-        void applyThumbnailRule(message, detail?.pic1);
-      },
-      (error: unknown) => logFailure('article detail', error),
-    );
-    return () => {
-      live = false;
+    const article = detail.data;
+    if (article === undefined) return;
+    const message = newsMessage(article?.title, article?.desc);
+    shareRef.current = {
+      picture: textOrNumber(article?.pic1),
+      title: textOrNumber(article?.title),
+      description: textOrNumber(article?.desc),
+      message,
     };
-  }, [moved, pageId, user, shareRef]);
+    void applyThumbnailRule(message, article?.pic1);
+  }, [detail.data, shareRef]);
 
   const toggleFavourite = () => {
     if (token === '' || !user) {
@@ -156,9 +138,7 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
       }
       if (!mounted.current) return;
       showMessage('success', '操作成功');
-      const mine = ++favouriteAsks.current;
-      const value = await readFavourite(pageId, user.token);
-      if (mounted.current && mine === favouriteAsks.current && value !== null) setFavourite(value);
+      await favouriteState.reload();
     });
   };
 
@@ -217,6 +197,16 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
         </View>
       }
     >
+      {detail.status === 'error' && detail.data === undefined ? (
+        // A failed article keeps the page without a token and the title 资讯, with 重新加载 above it.
+        <LoadState
+          look="failed"
+          failedView={null}
+          onReload={detail.reload}
+          testID="zixunDetail"
+          style={styles.failed}
+        />
+      ) : null}
       {validId ? (
         <AppWebView testID="zixunDetail.web" url={articlePageUrl(pageId, token)} style={styles.web} />
       ) : (
@@ -238,6 +228,7 @@ const FOOTER_HEIGHT = 40;
 const styles = StyleSheet.create({
   root: { backgroundColor: theme.colors.white },
   web: { flex: 1 },
+  failed: { flex: 0, paddingVertical: 8 },
   footer: {
     height: FOOTER_HEIGHT + params.iPhoneXHeight,
     paddingBottom: params.iPhoneXHeight,

@@ -5,8 +5,8 @@ import { zixunApi } from '../api';
 import type { ArticleCategory } from '../api/zixunApi';
 import { params } from '../core/config';
 import { useRemote } from '../core/hooks/useRemote';
-import { logFailure } from '../core/log';
 import type { ScreenProps } from '../platform/navigator';
+import { remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollableTabView, type TabSpec } from '../ui/ScrollableTabView';
 import { theme } from '../ui/theme';
@@ -37,23 +37,22 @@ export function shownCategories(reply: unknown): CategoryTab[] {
   return tabs;
 }
 
-async function loadCategories(): Promise<CategoryTab[]> {
-  try {
-    return shownCategories(await zixunApi.getHeadItems());
-  } catch (error) {
-    // The tab stays white.
-    logFailure('article categories', error);
-    return [];
-  }
+async function loadCategories(signal: AbortSignal): Promise<CategoryTab[]> {
+  return shownCategories(await zixunApi.getHeadItems(signal));
 }
 
 /** The news tab: one page of articles per category, under a tab bar that is the screen's head. */
 export function ZixunVC({ navigator }: ZixunVCProps) {
-  const categories = useRemote(loadCategories, []);
+  const categories = useRemote(loadCategories, [], { label: 'article categories' });
   const tabs = useMemo(() => categories.data ?? [], [categories.data]);
 
   return (
-    <ScreenFrame testID="zixun" style={styles.root}>
+    <ScreenFrame
+      testID="zixun"
+      style={styles.root}
+      // Failed categories leave the tab white, with 重新加载 to ask again.
+      load={remoteLoadState(categories, { failedView: null, testID: 'zixun' })}
+    >
       {tabs.length > 0 ? (
         <ScrollableTabView
           testID="zixun.tabs"

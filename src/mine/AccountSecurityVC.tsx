@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserInfo } from '../api/types';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
+import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { FALLBACK_FAILURE, logFailure } from '../core/log';
@@ -34,27 +34,28 @@ interface Account {
 /** Tells the app that nobody is logged in any more, once the stored user is gone. */
 export const announceLogout = tellLogout;
 
+/** The stored user's account; without one the screen stays unloaded. */
+async function loadAccount(): Promise<Account | null> {
+  const stored = await loadStoredUser();
+  if (!stored) return null;
+  return {
+    token: stored.token,
+    nickname: String(stored.user.nickname ?? ''),
+    mobile: String(stored.user.mobile ?? ''),
+  };
+}
+
 /**
  * "账户与安全": the nickname and the account of the stored user, the way to the password
  * change, and the logout. The logout is the app's own: the stored user is removed, and only
  * then is the rest of the app told; the backend hears nothing of it.
  */
 export function AccountSecurityVC({ navigator }: AccountSecurityVCProps) {
-  const [account, setAccount] = useState<Account | null>(null);
+  const stored = useRemote(loadAccount, [], { label: 'stored user' });
+  const account = stored.data ?? null;
   const [run, leaving] = useSingleFlight();
   const { close } = useOwnRoute(navigator);
   const mounted = useMounted();
-
-  useEffect(() => {
-    void loadStoredUser().then((stored) => {
-      if (!mounted.current || !stored) return;
-      setAccount({
-        token: stored.token,
-        nickname: String(stored.user.nickname ?? ''),
-        mobile: String(stored.user.mobile ?? ''),
-      });
-    });
-  }, [mounted]);
 
   const logout = () =>
     run(async () => {

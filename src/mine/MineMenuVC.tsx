@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { homeApi } from '../api';
 import { isUserInfo, type UserInfo } from '../api/types';
 import { params } from '../core/config';
 import '../core/events';
+import { useRemote } from '../core/hooks/useRemote';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
-import { logFailure } from '../core/log';
 import { showLoginGate } from '../core/loginGate';
 import { openScreen } from '../core/navigation';
 import { badgeCount } from '../core/tabShell';
@@ -99,68 +99,43 @@ export function menuGroups(ognzId: string): MenuGroup[] {
 const HEADER_HEIGHT = profile.isIOS ? 800 : 140;
 const HEADER_OFFSET = profile.isIOS ? 656 : 0;
 
+/** The stored user; a read that finds none fails, so the user shown before stays. */
+async function storedUserOrFail(): Promise<UserInfo> {
+  const user = await loadStoredUser();
+  if (!user) throw new Error('no stored user');
+  return user;
+}
+
 /**
  * The Mine tab's page: the user's head (opening the profile) and the menu. Every entry needs a
  * user, else the login gate answers. The message centre's dot shows unread messages; it is
  * asked at opening and on `refreshBadge`, and goes off with a logout.
  */
 export function MineMenuVC({ navigator }: MineMenuVCProps) {
-  const [userInfo, setUserInfo] = useState<UserInfo | null>(null);
-  const [dot, setDot] = useState(false);
-  const mounted = useRef(true);
-  // The user the dot was last asked for; a reply for anybody else no longer counts.
-  const asked = useRef(0);
-  const current = useRef<UserInfo | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const show = useCallback((next: UserInfo | null) => {
-    current.current = next;
-    setUserInfo(next);
-  }, []);
-
-  const askDot = useCallback((user: UserInfo) => {
-    const mine = ++asked.current;
-    homeApi.getNavigatorBadge(user.token).then(
-      (tips) => {
-        if (!mounted.current || mine !== asked.current || current.current?.token !== user.token) return;
-        setDot(badgeCount(tips?.message_count) > 0);
-      },
-      (error: unknown) => logFailure('mine badge', error),
-    );
-  }, []);
-
-  /** Reads the stored user again; with `withDot` the dot is asked for it too. */
-  const reloadStored = useCallback(
-    async (withDot: boolean) => {
-      const stored = await loadStoredUser();
-      if (!mounted.current || !stored) return;
-      show(stored);
-      if (withDot) askDot(stored);
-    },
-    [show, askDot],
-  );
-
-  useEffect(() => {
-    void reloadStored(true);
-  }, [reloadStored]);
-
-  useEvent(AppEvents.changeUser, (payload) => {
-    const next = isUserInfo(payload?.userInfo) ? payload.userInfo : null;
-    show(next);
-    if (!next) {
-      // Nobody is logged in: no message can be waiting, and a reply still on its way is void.
-      asked.current++;
-      setDot(false);
-    }
+  // The stored user, read at opening and again on `refreshBadge` and `uploadUser`; a read that
+  // finds nobody stored changes nothing.
+  const stored = useRemote(storedUserOrFail, [], {
+    reloadOn: [AppEvents.refreshBadge, AppEvents.uploadUser],
   });
-  useEvent(AppEvents.refreshBadge, () => void reloadStored(true));
-  useEvent(AppEvents.uploadUser, () => void reloadStored(false));
+  // A `changeUser` payload stands until the stored user is read again.
+  const [pushed, setPushed] = useState<{ user: UserInfo | null; over: UserInfo | undefined } | null>(null);
+  const userInfo = pushed && pushed.over === stored.data ? pushed.user : (stored.data ?? null);
+  useEvent(AppEvents.changeUser, (payload) => {
+    setPushed({ user: isUserInfo(payload?.userInfo) ? payload.userInfo : null, over: stored.data });
+  });
+
+  // The dot is asked at opening and on `refreshBadge`, for the stored user read then; it shows
+  // only while that user is the one shown, and a failure keeps it as it was.
+  const badge = useRemote(
+    async (signal) => {
+      const user = await storedUserOrFail();
+      return { token: user.token, tips: await homeApi.getNavigatorBadge(user.token, signal) };
+    },
+    [],
+    { reloadOn: AppEvents.refreshBadge, label: 'mine badge' },
+  );
+  const token = userInfo?.token ?? '';
+  const dot = token !== '' && badge.data?.token === token && badgeCount(badge.data.tips?.message_count) > 0;
 
   const open = (action: (navigator: Navigator, userInfo: UserInfo) => void) => {
     if (!userInfo) {

@@ -146,7 +146,7 @@ describe('MineVC', () => {
   ])('a badge reply %p shows the dot: %p', async (tips, shown) => {
     mockHomeApi.getNavigatorBadge.mockResolvedValue(tips);
     await open(xiaocheng);
-    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledWith('tok-小澄');
+    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledWith('tok-小澄', expect.any(AbortSignal));
     expect(!!dot()).toBe(shown);
   });
 

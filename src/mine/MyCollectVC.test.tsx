@@ -33,7 +33,7 @@ describe('MyCollectVC', () => {
     const reply = deferred<unknown>();
     mockUserApi.getMyCollectList.mockReturnValue(reply.promise);
     renderScreen(MyCollectVC, { userInfo });
-    expect(mockUserApi.getMyCollectList).toHaveBeenCalledWith('tok');
+    expect(mockUserApi.getMyCollectList).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
     expect(screen.getByTestId('myCollect.empty')).toHaveTextContent('你还没有记录');
     reply.resolve({ list: [article] });
     await flush();
@@ -59,6 +59,16 @@ describe('MyCollectVC', () => {
     await flush();
     expect(screen.getByTestId('myCollect.empty')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith('getMyCollectList:', '网络错误');
+  });
+
+  it('a failure offers 重新加载 beneath the empty view, which asks again and lists the reply', async () => {
+    mockUserApi.getMyCollectList.mockRejectedValueOnce('网络错误').mockResolvedValueOnce({ list: [article] });
+    renderScreen(MyCollectVC, { userInfo });
+    await flush();
+    expect(screen.getByTestId('myCollect.failed')).toHaveTextContent('你还没有记录重新加载');
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await flush();
+    expect(screen.getByTestId('myCollect.row.0')).toHaveTextContent('英国留学申请时间线从选校到签证');
   });
 
   it('leaves the event bus as it found it', async () => {

@@ -1,14 +1,14 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
 import type { ArticleItem, UserInfo } from '../api/types';
 import { useRemote } from '../core/hooks/useRemote';
-import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
+import { remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -28,19 +28,23 @@ const NO_ROWS: CollectRow[] = [];
 /** "我的收藏": the articles the user keeps; a row opens the article. Loaded once, at opening. */
 export function MyCollectVC({ navigator, userInfo }: MyCollectVCProps) {
   const token = userInfo?.token ?? '';
-  const remote = useRemote(() => userApi.getMyCollectList(token), [token]);
+  const remote = useRemote((signal) => userApi.getMyCollectList(token, signal), [token], {
+    label: 'getMyCollectList',
+  });
   const rows = useMemo(
     () => (Array.isArray(remote.data?.list) ? (remote.data.list as CollectRow[]) : NO_ROWS),
     [remote.data],
   );
 
-  useEffect(() => {
-    if (remote.status === 'error') logFailure('getMyCollectList', remote.error);
-  }, [remote.status, remote.error]);
-
   return (
     <ScreenFrame
       testID="myCollect"
+      // The empty look stands until the reply; a failed list keeps it, with 重新加载 beneath.
+      load={remoteLoadState(remote, {
+        failedView: <EmptyCollect />,
+        bodyWhileLoading: true,
+        testID: 'myCollect',
+      })}
       nav={{ title: '我的收藏', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
       <FlatList
@@ -71,14 +75,18 @@ export function MyCollectVC({ navigator, userInfo }: MyCollectVCProps) {
             </View>
           </TouchButton>
         )}
-        ListEmptyComponent={
-          <View testID="myCollect.empty" style={styles.empty}>
-            <Image source={picture('no_image')} style={styles.emptyPicture} accessible={false} />
-            <Text style={styles.emptyText}>你还没有记录</Text>
-          </View>
-        }
+        ListEmptyComponent={<EmptyCollect />}
       />
     </ScreenFrame>
+  );
+}
+
+function EmptyCollect() {
+  return (
+    <View testID="myCollect.empty" style={styles.empty}>
+      <Image source={picture('no_image')} style={styles.emptyPicture} accessible={false} />
+      <Text style={styles.emptyText}>你还没有记录</Text>
+    </View>
   );
 }
 

@@ -101,7 +101,7 @@ describe('ProfileVC', () => {
     mockUserApi.getTeacherType.mockReturnValue(roles.promise);
     const { navigator } = renderScreen(ProfileVC, { userInfo: teacherInfo });
     await flush();
-    expect(mockUserApi.getTeacherType).toHaveBeenCalledWith('tok');
+    expect(mockUserApi.getTeacherType).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
     expect(screen.getByText('当前角色')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile.role'));
     expect(screen.queryByTestId('profile.roleSheet.option.1')).toBeNull();
@@ -113,6 +113,18 @@ describe('ProfileVC', () => {
     expect(mockUserApi.uploadOtherInfo.mock.calls).toEqual([['educational', '文案老师', 'tok']]);
     expect(shown('gender')).toHaveTextContent('男');
     expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('a failed role list is asked again by a tap on the role row; the next tap opens the sheet', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockUserApi.getTeacherType.mockRejectedValueOnce('网络错误');
+    renderScreen(ProfileVC, { userInfo: teacherInfo });
+    await flush();
+    fireEvent.press(screen.getByTestId('profile.role'));
+    await flush();
+    expect(mockUserApi.getTeacherType).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('profile.role'));
+    expect(screen.getByTestId('profile.roleSheet.option.1')).toHaveTextContent('留学顾问');
   });
 
   it('"女" shows at once, goes out as gender 2, and the stored user takes the reply before the Mine tab hears', async () => {

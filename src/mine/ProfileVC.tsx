@@ -6,6 +6,7 @@ import type { UserInfo, UserRecord } from '../api/types';
 import type { ProfileField, UserReply } from '../api/userApi';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { errorText, FALLBACK_FAILURE, logFailure, shownFailure } from '../core/log';
@@ -67,33 +68,28 @@ type Sheet = 'avatar' | 'gender' | 'role' | null;
 export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
   const token = userInfo?.token ?? '';
   const teacher = isTeacher(userInfo?.user);
-  const [held, setHeld] = useState<UserInfo | null>(null);
-  const heldRef = useRef<UserInfo | null>(null);
-  const [gender, setGender] = useState(' ');
-  const [roles, setRoles] = useState<string[] | null>(null);
+  const storedUser = useRemote(loadStoredUser, [], { label: 'stored user' });
+  // The user a change answered with stands over the stored one read at opening.
+  const [changed, setChanged] = useState<UserInfo | null>(null);
+  const held = changed ?? storedUser.data ?? null;
+  const heldRef = useRef<UserInfo | null>(held);
+  useEffect(() => {
+    heldRef.current = held;
+  });
+  // A gender pick shows at once, until its change went through or failed.
+  const [pickedGender, setPickedGender] = useState<string | null>(null);
+  const gender = pickedGender ?? genderText(held?.user.gender);
+  const roleList = useRemote((signal) => userApi.getTeacherType(token, signal), [token], {
+    enabled: teacher,
+    label: 'getTeacherType',
+  });
+  const roles =
+    teacher && Array.isArray(roleList.data) && roleList.data.length > 0
+      ? ['取消', ...roleList.data.map(String)]
+      : null;
   const [sheet, setSheet] = useState<Sheet>(null);
   const [run, changing] = useSingleFlight();
   const mounted = useMounted();
-
-  useEffect(() => {
-    void loadStoredUser().then((stored) => {
-      if (!mounted.current || !stored) return;
-      heldRef.current = stored;
-      setHeld(stored);
-      setGender(genderText(stored.user.gender));
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    if (!teacher) return;
-    userApi.getTeacherType(token).then(
-      (reply) => {
-        if (mounted.current && Array.isArray(reply) && reply.length > 0)
-          setRoles(['取消', ...reply.map(String)]);
-      },
-      (error: unknown) => logFailure('getTeacherType', error),
-    );
-  }, [teacher, token, mounted]);
 
   /** Stores a changed user: the record saved, the Mine tab told, then the success shown. */
   const store = async (reply: UserReply): Promise<boolean> => {
@@ -109,8 +105,8 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
     await appStorage.save('userInfo', next);
     eventBus.emit(AppEvents.uploadUser);
     if (mounted.current) {
-      setHeld(next);
-      setGender(genderText(next.user.gender));
+      setChanged(next);
+      setPickedGender(null);
       showMessage('success', '修改成功');
     }
     return true;
@@ -126,7 +122,7 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
         if (mounted.current) showMessage('error', shownFailure(error));
       }
       // A gender pick shows at once; when it did not go through, the row shows the stored one again.
-      if (!stored && mounted.current) setGender(genderText(heldRef.current?.user.gender));
+      if (!stored && mounted.current) setPickedGender(null);
     });
 
   const change = (field: ProfileField, value: string | number) =>
@@ -159,7 +155,7 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
   const pickGender = (index: number) => {
     setSheet(null);
     if (index !== 1 && index !== 2) return;
-    setGender(GENDER_OPTIONS[index]);
+    setPickedGender(GENDER_OPTIONS[index]);
     void change('gender', index);
   };
 
@@ -247,6 +243,8 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
           onPress={() => {
             if (!teacher) void pickSchool();
             else if (roles) setSheet('role');
+            // A failed role list is asked again; the sheet opens on a tap once it came.
+            else if (roleList.status === 'error') void roleList.reload();
           }}
         />
       </ScrollBody>

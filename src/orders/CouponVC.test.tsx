@@ -165,6 +165,24 @@ describe('CouponVC browse mode', () => {
     expect(screen.getAllByTestId('coupon.placeholder', { includeHiddenElements: true })).toHaveLength(3);
   });
 
+  it('a failed list offers 重新加载 beneath the placeholder; a press asks that status again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockUserApi.getCouponList.mockRejectedValue(new Error('网络错误'));
+    openBrowse();
+    endTransition();
+    await flush();
+    expect(mockUserApi.getCouponList).toHaveBeenCalledTimes(3);
+    mockUserApi.getCouponList.mockResolvedValue(coupons);
+    fireEvent.press(screen.getByTestId('coupon.list.0.reload'));
+    await flush();
+    expect(mockUserApi.getCouponList).toHaveBeenCalledTimes(4);
+    expect(mockUserApi.getCouponList).toHaveBeenLastCalledWith(
+      { access_token: user.token, type: 0 },
+      expect.any(AbortSignal),
+    );
+    expect(screen.getByTestId('coupon.list.0.card.0')).toBeTruthy();
+  });
+
   it('lets browse cards be pressed without effect and leaves listeners as it found them', async () => {
     mockUserApi.getCouponList.mockResolvedValue(coupons);
     const listeners = eventBus.listenerCount();

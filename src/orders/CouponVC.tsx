@@ -6,10 +6,10 @@ import type { Coupon, UserInfo } from '../api/types';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import { useRemote } from '../core/hooks/useRemote';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { logFailure } from '../core/log';
 import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
+import { LoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -155,21 +155,27 @@ interface CouponListProps {
 
 /** The user's coupons of one status, asked once the screen has moved in; the cards are not tappable. */
 export function CouponList({ userInfo, categraryId }: CouponListProps) {
-  const ready = useTransitionDone();
   const token = userInfo?.token ?? '';
   const kind = COUPON_STATUSES[categraryId];
   const list = useRemote(
-    () =>
-      userApi.getCouponList({ access_token: token, type: categraryId }).catch((error: unknown) => {
-        logFailure('getCouponList', error);
-        throw error;
-      }),
+    (signal) => userApi.getCouponList({ access_token: token, type: categraryId }, signal),
     [token, categraryId],
-    { enabled: ready },
+    { afterTransition: true, label: 'getCouponList' },
   );
 
-  // Until the reply, and after a failure, the placeholder stays.
-  if (list.status !== 'loaded') return <Placeholder />;
+  // Until the reply the placeholder stays; after a failure too, with 重新加载 beneath it.
+  if (list.status === 'error' && list.data === undefined) {
+    return (
+      <LoadState
+        look="failed"
+        failedView={<Placeholder />}
+        onReload={list.reload}
+        testID={`coupon.list.${categraryId}`}
+        style={styles.failed}
+      />
+    );
+  }
+  if (list.data === undefined) return <Placeholder />;
   const coupons = Array.isArray(list.data) ? list.data : [];
   if (coupons.length === 0) return <Empty text={kind.empty} />;
   return (
@@ -235,6 +241,7 @@ function CouponCard({ coupon, card, testID, onPress }: CardProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failed: { justifyContent: 'flex-start', padding: 0 },
   hidden: { display: 'none' },
   list: { padding: LIST_PADDING },
   empty: { alignItems: 'center', paddingTop: 80 },

@@ -34,7 +34,7 @@ describe('FillPriceVC', () => {
     mockServeApi.getFillPrice.mockResolvedValue([topUp]);
     const { navigator } = renderScreen(FillPriceVC, { userInfo: { token: 'tok', user: { id: 1 } } });
     await flush();
-    expect(mockServeApi.getFillPrice).toHaveBeenCalledWith();
+    expect(mockServeApi.getFillPrice).toHaveBeenCalledWith(undefined, undefined, expect.any(AbortSignal));
     expect(screen.getByText('补差价100元')).toBeTruthy();
     expect(screen.getByText('￥100')).toBeTruthy();
     fireEvent.press(screen.getByTestId('fillPrice.row.0'));
@@ -53,5 +53,17 @@ describe('FillPriceVC', () => {
     await flush();
     expect(screen.queryByTestId('fillPrice.row.0')).toBeNull();
     expect(screen.queryByTestId('messageBar.error')).toBeNull();
+  });
+
+  it('a failed list offers 重新加载, which asks again and lists the reply', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockServeApi.getFillPrice.mockRejectedValueOnce('网络错误').mockResolvedValueOnce([topUp]);
+    renderScreen(FillPriceVC, {});
+    await flush();
+    expect(screen.getByTestId('fillPrice.failed')).toHaveTextContent('重新加载');
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await flush();
+    expect(mockServeApi.getFillPrice).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('补差价100元')).toBeTruthy();
   });
 });

@@ -5,10 +5,10 @@ import { serveApi } from '../api';
 import type { ServeRow } from '../api/serveApi';
 import type { UserInfo } from '../api/types';
 import { useRemote } from '../core/hooks/useRemote';
-import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
+import { remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
@@ -21,16 +21,15 @@ export interface FillPriceVCProps extends ScreenProps {
 
 /** "补差价": the top-up services; one is bought through its service page like any service. */
 export function FillPriceVC({ navigator }: FillPriceVCProps) {
-  const services = useRemote(async () => {
-    try {
-      const reply = await serveApi.getFillPrice();
+  const services = useRemote(
+    async (signal) => {
+      const reply = await serveApi.getFillPrice(undefined, undefined, signal);
       return Array.isArray(reply) ? reply : [];
-    } catch (error) {
-      logFailure('getFillPrice', error);
-      throw error;
-    }
-  }, []);
-  const rows = services.status === 'loaded' ? (services.data ?? []) : [];
+    },
+    [],
+    { label: 'getFillPrice' },
+  );
+  const rows = services.data ?? [];
 
   const open = useCallback(
     (row: ServeRow) => openScreen(navigator, 'ServeDetailVC', { item: { ...row, param: row.id } }),
@@ -46,6 +45,8 @@ export function FillPriceVC({ navigator }: FillPriceVCProps) {
   return (
     <ScreenFrame
       testID="fillPrice"
+      // A failed list stays empty, with 重新加载 to ask again.
+      load={remoteLoadState(services, { failedView: null, testID: 'fillPrice' })}
       nav={{ title: '补差价', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
       <FlatList

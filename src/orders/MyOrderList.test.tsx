@@ -62,7 +62,7 @@ describe('MyOrderList', () => {
     );
     expect(labels).toEqual(['全部', '待支付', '已支付', '已完成', '已关闭']);
     expect(mockServeApi.getMyOrders.mock.calls).toEqual(
-      ['-1', '0', '1', '3', '10'].map((status) => [status, 1, 10, 'tok']),
+      ['-1', '0', '1', '3', '10'].map((status) => [status, 1, 10, 'tok', expect.any(AbortSignal)]),
     );
   });
 

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import type { UserInfo } from '../api/types';
 
 import { AppEvents, eventBus } from '../platform/events';
-import { deferred, expectCleanUnmount, flush, sharedState } from '../testing';
+import { deferred, expectCleanUnmount, flush, layOutList, sharedState } from '../testing';
 import { picture } from '../ui/images';
 
 const mockServeApi = { getMyOrders: jest.fn() };
@@ -166,7 +166,7 @@ describe('OrderStatusList paging', () => {
   it('asks page 1 of its status with size 10 and the token', async () => {
     backend();
     renderPage('3');
-    expect(mockServeApi.getMyOrders).toHaveBeenCalledWith('3', 1, 10, 'tok');
+    expect(mockServeApi.getMyOrders).toHaveBeenCalledWith('3', 1, 10, 'tok', expect.any(AbortSignal));
   });
 
   it('shows the empty picture, no text and no pull before the first reply and when there are no rows', async () => {
@@ -177,6 +177,31 @@ describe('OrderStatusList paging', () => {
     await orders.answer(0, 0, 0);
     expect(screen.getByTestId('orderList.-1.empty')).toBeTruthy();
     expect(screen.queryByTestId('orderList.-1')).toBeNull();
+  });
+
+  it('a short first page leads on to page 2 by itself, and the list then ends', async () => {
+    const orders = backend();
+    renderPage();
+    await orders.answer(0, 2, 3);
+    layOutList(list(), 600, 3 * 120);
+    expect(orders.indexes()).toEqual([1, 2]);
+    await orders.answer(1, 2, 2);
+    expect(rowIds()).toHaveLength(5);
+    expect(footer()).toBe('我是有底线的');
+  });
+
+  it('a failed first page keeps the empty picture with 重新加载, which asks page 1 again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const orders = backend();
+    renderPage();
+    await orders.fail(0);
+    expect(screen.getByTestId('orderList.-1.failed')).toContainElement(
+      screen.getByTestId('orderList.-1.empty'),
+    );
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await orders.answer(1, 1, 2);
+    expect(orders.indexes()).toEqual([1, 1]);
+    expect(rowIds()).toHaveLength(2);
   });
 
   it('asks nothing without a user', () => {

@@ -77,8 +77,8 @@ export interface OrderStatusListProps {
 export function OrderStatusList({ categraryId, userInfo, onOpen, onPay }: OrderStatusListProps) {
   const token = userInfo?.token ?? '';
   const list = usePagedList<OrderRow>(
-    async (index) => {
-      const reply = await serveApi.getMyOrders(categraryId, index, ORDER_PAGE_SIZE, token);
+    async (index, signal) => {
+      const reply = await serveApi.getMyOrders(categraryId, index, ORDER_PAGE_SIZE, token, signal);
       return {
         rows: Array.isArray(reply?.list) ? (reply.list as OrderRow[]) : [],
         totalPages: readTotalPages(reply?.totalpage),

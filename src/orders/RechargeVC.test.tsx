@@ -66,7 +66,7 @@ describe('RechargeVC', () => {
   it('pays the first package shown by Alipay unless another is tapped; the outcome is only logged', async () => {
     const { navigator } = renderScreen(RechargeVC, { source });
     await flush();
-    expect(mockUserApi.getRechargeMoneyList).toHaveBeenCalledWith('tok');
+    expect(mockUserApi.getRechargeMoneyList).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
     expect([0, 1, 2].map(colourOf)).toEqual([CHOSEN_COLOR, UNCHOSEN_COLOR, UNCHOSEN_COLOR]);
     expect(screen.getByTestId('recharge.type.1.checked')).toBeTruthy();
     await goPay();
@@ -97,6 +97,17 @@ describe('RechargeVC', () => {
     expect(mockUserApi.getPayBackOrderInfo).not.toHaveBeenCalled();
     expect(screen.queryByTestId('recharge.package.0')).toBeNull();
     nothingShown();
+  });
+
+  it('a failed package list offers 重新加载, which asks again and shows the packages', async () => {
+    mockUserApi.getRechargeMoneyList.mockRejectedValueOnce('网络错误');
+    renderScreen(RechargeVC, { source });
+    await flush();
+    expect(screen.queryByTestId('recharge.package.0')).toBeNull();
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await flush();
+    expect(mockUserApi.getRechargeMoneyList).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('recharge.package.0')).toBeTruthy();
   });
 
   it('WeChat Pay: the order is made, then the pay request goes to WeChat unchanged', async () => {

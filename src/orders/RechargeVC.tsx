@@ -14,6 +14,7 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { weChat } from '../platform/wechat';
 import { picture } from '../ui/images';
+import { LoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
@@ -78,15 +79,14 @@ export const NO_WECHAT = '没有安装微信软件，请安装后再试';
  */
 export function RechargeVC({ navigator, source }: RechargeVCProps) {
   const token = source?.token ?? '';
-  const packages = useRemote(async () => {
-    try {
-      const reply = await userApi.getRechargeMoneyList(token);
+  const packages = useRemote(
+    async (signal) => {
+      const reply = await userApi.getRechargeMoneyList(token, signal);
       return Array.isArray(reply) ? reply : [];
-    } catch (error) {
-      logFailure('getRechargeMoneyList', error);
-      throw error;
-    }
-  }, [token]);
+    },
+    [token],
+    { label: 'getRechargeMoneyList' },
+  );
   const list: RechargePackage[] = packages.status === 'loaded' ? (packages.data ?? []) : [];
   // The chosen button; its package is the one paid, the first until another is tapped.
   const [position, setPosition] = useState(0);
@@ -133,6 +133,10 @@ export function RechargeVC({ navigator, source }: RechargeVCProps) {
         <View style={styles.row}>
           <Text style={styles.rowTitle}>充值金额</Text>
         </View>
+        {packages.status === 'error' && packages.data === undefined ? (
+          // A failed list leaves no package buttons, with 重新加载 in their place.
+          <LoadState look="failed" failedView={null} onReload={packages.reload} testID="recharge.packages" />
+        ) : null}
         <View style={styles.packages}>
           {list.map((item, index) => {
             const selected = item === chosen;

@@ -128,7 +128,7 @@ describe('ServeDetailVC', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
-    expect(mockServeApi.getServeHtmlData).toHaveBeenCalledWith('7', 'alice-token');
+    expect(mockServeApi.getServeHtmlData).toHaveBeenCalledWith('7', 'alice-token', expect.any(AbortSignal));
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('美国签证');
     expect(screen.getByTestId('serveDetail.price')).toHaveTextContent('$1200');
   });

@@ -107,9 +107,9 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
   const user = stored.userInfo;
   const token = user?.token ?? '';
   const service = useRemote(
-    () =>
+    (signal) =>
       serveApi
-        .getServeHtmlData(param, token)
+        .getServeHtmlData(param, token, signal)
         .then((reply) => {
           // A service without a readable price is no service to order: it would read as free.
           if (!isPricedService(reply)) throw new Error(SERVICE_LOAD_FAILED);

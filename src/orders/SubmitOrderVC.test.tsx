@@ -159,8 +159,8 @@ afterEach(() => jest.useRealTimers());
 describe('SubmitOrderVC opening', () => {
   it('loads the form of the service with the token and draws its rows', async () => {
     await renderScreen();
-    expect(mockAccountApi.getOrderKefuPhone).toHaveBeenCalledWith(101, 'tok');
-    expect(mockAccountApi.getSubmitOrderList).toHaveBeenCalledWith(101, 'tok');
+    expect(mockAccountApi.getOrderKefuPhone).toHaveBeenCalledWith(101, 'tok', expect.any(AbortSignal));
+    expect(mockAccountApi.getSubmitOrderList).toHaveBeenCalledWith(101, 'tok', expect.any(AbortSignal));
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('提交订单');
     expect(within(screen.getByTestId('order.header')).getByText('留学申请')).toBeTruthy();
     expect(screen.getByTestId('order.field.name')).toHaveProp('placeholder', '请输入姓名');

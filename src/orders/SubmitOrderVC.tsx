@@ -71,14 +71,6 @@ function showFailure(label: string, error: unknown): void {
 }
 
 /** Logs a failed load and passes the failure on to the loader. */
-function logged<T>(label: string, load: () => Promise<T>): () => Promise<T> {
-  return () =>
-    load().catch((error: unknown) => {
-      logFailure(label, error);
-      throw error;
-    });
-}
-
 export interface SubmitOrderVCProps extends ScreenProps {
   /** The service being ordered. */
   order?: ServeRecord | null;
@@ -107,8 +99,11 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
   const offerCoupons = useCouponStep(navigator, SUBMIT_AFTER_PICK_MS);
 
   const phone = useRemote(
-    logged('getOrderKefuPhone', () => accountApi.getOrderKefuPhone(serviceId, token)),
+    (signal) => accountApi.getOrderKefuPhone(serviceId, token, signal),
     [serviceId, token],
+    {
+      label: 'getOrderKefuPhone',
+    },
   );
   const servicePhone = Array.isArray(phone.data) ? phone.data[0] : undefined;
   const kefuPhone =
@@ -117,9 +112,12 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
       : kefuInfo.kefuPhone;
 
   const form = useRemote(
-    logged('getSubmitOrderList', () => accountApi.getSubmitOrderList(serviceId, token)),
+    (signal) => accountApi.getSubmitOrderList(serviceId, token, signal),
     [serviceId, token],
-    { enabled: priced },
+    {
+      enabled: priced,
+      label: 'getSubmitOrderList',
+    },
   );
   // Nothing is ordered before the form has arrived: an order without its fields is no order.
   const formReady = priced && form.status === 'loaded';

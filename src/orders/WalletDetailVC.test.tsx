@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../testing';
@@ -37,7 +37,7 @@ describe('WalletDetailVC', () => {
     });
     expect(mockUserApi.getMyWalletDetailList).not.toHaveBeenCalled();
     await afterTransition();
-    expect(mockUserApi.getMyWalletDetailList).toHaveBeenCalledWith('tok');
+    expect(mockUserApi.getMyWalletDetailList).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
     expect(screen.getByText('订单支付-名校文书精修')).toBeTruthy();
     expect(screen.getByText('2025-01-10 11:20')).toBeTruthy();
     const amounts = [0, 1, 2].map((index) => {
@@ -52,11 +52,18 @@ describe('WalletDetailVC', () => {
     expect([INCOME_COLOR, OUTGO_COLOR]).toEqual(['rgb(22,160,93)', 'rgb(216,12,11)']);
   });
 
-  it('a failed statement leaves the list empty, without a message', async () => {
-    mockUserApi.getMyWalletDetailList.mockRejectedValue('网络错误');
+  it('a failed statement leaves the page empty, without a message, and 重新加载 asks again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockUserApi.getMyWalletDetailList.mockRejectedValueOnce('网络错误');
+    mockUserApi.getMyWalletDetailList.mockResolvedValueOnce([{ desc: '钱包充值', amount: 100 }]);
     renderScreen(WalletDetailVC, { userInfo: user });
     await afterTransition();
     expect(screen.queryByTestId('walletDetail.row.0')).toBeNull();
     expect(screen.queryByTestId('messageBar.error')).toBeNull();
+    expect(screen.getByTestId('walletDetail.failed')).toHaveTextContent('重新加载');
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await act(async () => undefined);
+    expect(mockUserApi.getMyWalletDetailList).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('walletDetail.row.0')).toHaveTextContent('钱包充值100.00');
   });
 });

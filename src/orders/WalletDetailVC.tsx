@@ -5,9 +5,8 @@ import { userApi } from '../api';
 import type { UserInfo } from '../api/types';
 import type { StatementRow } from '../api/userApi';
 import { useRemote } from '../core/hooks/useRemote';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { logFailure } from '../core/log';
 import type { ScreenProps } from '../platform/navigator';
+import { remoteLoadState } from '../ui/LoadState';
 import { formatCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { shownText } from '../ui/shownText';
@@ -28,26 +27,21 @@ export function statementAmount(amount: unknown): { text: string; color: string 
 
 /** "钱包明细": the wallet's movements, in the order the backend lists them. */
 export function WalletDetailVC({ navigator, userInfo }: WalletDetailVCProps) {
-  const moved = useTransitionDone();
-
   const statement = useRemote(
-    async () => {
-      try {
-        const reply = await userApi.getMyWalletDetailList(userInfo?.token ?? '');
-        return Array.isArray(reply) ? reply : [];
-      } catch (error) {
-        logFailure('getMyWalletDetailList', error);
-        throw error;
-      }
+    async (signal) => {
+      const reply = await userApi.getMyWalletDetailList(userInfo?.token ?? '', signal);
+      return Array.isArray(reply) ? reply : [];
     },
     [userInfo?.token],
-    { enabled: moved },
+    { afterTransition: true, label: 'getMyWalletDetailList' },
   );
-  const rows = statement.status === 'loaded' ? (statement.data ?? []) : [];
+  const rows = statement.data ?? [];
 
   return (
     <ScreenFrame
       testID="walletDetail"
+      // A failed statement stays an empty page, with 重新加载 to ask again.
+      load={remoteLoadState(statement, { failedView: null, testID: 'walletDetail' })}
       nav={{ title: '钱包明细', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
     >
       <FlatList

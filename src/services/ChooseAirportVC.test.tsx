@@ -67,6 +67,17 @@ describe('ChooseAirportVC', () => {
     expect(screen.queryByTestId('messageBar.error')).toBeNull();
   });
 
+  it('a failed list offers 重新加载, which asks again and shows the airports', async () => {
+    mockJiejiApi.getJiejiAirports.mockRejectedValueOnce('网络错误');
+    renderPicker();
+    await opened();
+    expect(screen.getByTestId('chooseAirport.list.failed')).toHaveTextContent('重新加载');
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await flushMicrotasks();
+    expect(mockJiejiApi.getJiejiAirports).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('chooseAirport.airport.5')).toBeTruthy();
+  });
+
   it('hands the tapped airport to its opener once and closes itself, also on a double tap', async () => {
     const { navigator, onPick, onCancel, view } = renderPicker();
     await opened();

@@ -5,10 +5,10 @@ import { jiejiApi, type Airport } from '../api';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import { useRemote } from '../core/hooks/useRemote';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { ListRow } from '../ui/ListRow';
+import { remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 
@@ -39,9 +39,10 @@ export function airportSections(airports: unknown): AirportSection[] {
 export function ChooseAirportVC({ navigator, onPick, onCancel }: ChooseAirportVCProps) {
   const { answer } = usePickerAnswer<Airport>({ onPick, onCancel });
   const { close } = useOwnRoute(navigator);
-  const opened = useTransitionDone();
-  // A failed list leaves the picker empty, without a message.
-  const airports = useRemote(() => jiejiApi.getJiejiAirports(), [], { enabled: opened });
+  const airports = useRemote((signal) => jiejiApi.getJiejiAirports(signal), [], {
+    afterTransition: true,
+    label: 'getJiejiAirports',
+  });
   const sections = useMemo(() => airportSections(airports.data), [airports.data]);
 
   const pick = (airport: Airport) => {
@@ -51,6 +52,12 @@ export function ChooseAirportVC({ navigator, onPick, onCancel }: ChooseAirportVC
   return (
     <ScreenFrame
       testID="chooseAirport"
+      // A failed list leaves the picker empty, without a message, and with 重新加载.
+      load={remoteLoadState(airports, {
+        failedView: null,
+        bodyWhileLoading: true,
+        testID: 'chooseAirport.list',
+      })}
       nav={{ title: '选择机场', leftIcon: 'chevron-back', leftPress: close }}
     >
       <SectionList

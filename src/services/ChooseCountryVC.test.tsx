@@ -83,7 +83,7 @@ describe('ChooseCountryVC and ChooseCityVC', () => {
 
   it('lists the countries after the opening transition, with an arrow only where there are cities', async () => {
     await openCountries();
-    expect(mockUserApi.getAllAddress.mock.calls).toEqual([[]]);
+    expect(mockUserApi.getAllAddress.mock.calls).toEqual([[expect.any(AbortSignal)]]);
     expect(screen.getByTestId('country.search').props.placeholder).toBe('请输入国家名称');
     expect(screen.getByTestId('country.row.0')).toHaveTextContent(/英国United Kingdom/);
     // Both lines, as they show, name the row for a screen reader.
@@ -145,8 +145,12 @@ describe('ChooseCountryVC and ChooseCityVC', () => {
     expect(view.queryByTestId('country.row.1')).toBeNull();
   });
 
-  it('a failed load leaves the list empty', async () => {
+  it('a failed load leaves the list empty, with 重新加载 that asks again', async () => {
     await openCountries(() => Promise.reject('网络错误'));
     expect(screen.queryByTestId('country.row.0')).toBeNull();
+    mockUserApi.getAllAddress.mockImplementation(async () => ({ res: countries }));
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await afterTransition();
+    expect(screen.getByTestId('country.row.0')).toHaveTextContent(/英国/);
   });
 });

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { userApi } from '../api';
 import type { AddressCity, AddressCountry, AddressItem } from '../api/types';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import { useRemote } from '../core/hooks/useRemote';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { logFailure } from '../core/log';
 import { openScreen, type PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
+import { remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { matchByName, PickerList, PickerRow, PickerSearchBar, textOf } from './pickers/PickerParts';
 
@@ -39,17 +38,15 @@ function citiesOf(country: AddressCountry): AddressCity[] {
 export function ChooseCountryVC({ navigator, onPick, onCancel }: ChooseCountryVCProps) {
   const { answer, answered } = usePickerAnswer<PlacePick>({ onPick, onCancel });
   const { close } = useOwnRoute(navigator);
-  const ready = useTransitionDone();
-  const remote = useRemote(() => userApi.getAllAddress(), [], { enabled: ready });
+  const remote = useRemote((signal) => userApi.getAllAddress(signal), [], {
+    afterTransition: true,
+    label: 'getAllAddress',
+  });
   const countries = useMemo(
     () => (Array.isArray(remote.data?.res) ? remote.data.res : NO_COUNTRIES),
     [remote.data],
   );
   const [text, setText] = useState('');
-
-  useEffect(() => {
-    if (remote.status === 'error') logFailure('getAllAddress', remote.error);
-  }, [remote.status, remote.error]);
 
   const rows = useMemo(() => matchByName(countries, text, (country) => country.name), [countries, text]);
 
@@ -78,6 +75,8 @@ export function ChooseCountryVC({ navigator, onPick, onCancel }: ChooseCountryVC
   return (
     <ScreenFrame
       testID="country"
+      // The list shows while it loads (it can be searched); a failed load leaves it empty, with 重新加载.
+      load={remoteLoadState(remote, { failedView: null, bodyWhileLoading: true, testID: 'country.list' })}
       header={
         <PickerSearchBar
           testID="country"

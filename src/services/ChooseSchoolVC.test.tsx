@@ -86,7 +86,7 @@ describe('ChooseSchoolVC', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS - 100)));
     expect(mockUserApi.getSchools).not.toHaveBeenCalled();
     await afterTransition();
-    expect(mockUserApi.getSchools.mock.calls).toEqual([[expected]]);
+    expect(mockUserApi.getSchools.mock.calls).toEqual([[expected, expect.any(AbortSignal)]]);
     expect(screen.getByTestId('school.row.2')).toHaveTextContent('墨尔本大学Melbourne');
     expect(screen.getByTestId('school.search').props.placeholder).toBe('请输入学校名称');
   });
@@ -142,10 +142,14 @@ describe('ChooseSchoolVC', () => {
     expect(onPick).not.toHaveBeenCalled();
   });
 
-  it('a failed load leaves the list empty', async () => {
+  it('a failed load leaves the list empty, with 重新加载 that asks again', async () => {
     mockUserApi.getSchools.mockRejectedValue('网络错误');
     open({});
     await afterTransition();
     expect(screen.queryByTestId('school.row.0')).toBeNull();
+    mockUserApi.getSchools.mockResolvedValue(schools);
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await afterTransition();
+    expect(screen.getByTestId('school.row.2')).toHaveTextContent('墨尔本大学Melbourne');
   });
 });

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { userApi } from '../api';
 import type { SchoolItem } from '../api/types';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import { useRemote } from '../core/hooks/useRemote';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { logFailure } from '../core/log';
 import { openScreen, type PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
+import { remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { matchByName, PickerList, PickerRow, PickerSearchBar, textOf } from './pickers/PickerParts';
 
@@ -49,17 +48,15 @@ export function ChooseSchoolVC({
 }: ChooseSchoolVCProps) {
   const { answer, answered } = usePickerAnswer<SchoolItem>({ onPick, onCancel });
   const { close } = useOwnRoute(navigator);
-  const ready = useTransitionDone();
-  const remote = useRemote(() => userApi.getSchools(country_id), [country_id], { enabled: ready });
+  const remote = useRemote((signal) => userApi.getSchools(country_id, signal), [country_id], {
+    afterTransition: true,
+    label: 'getSchools',
+  });
   const schools = useMemo(() => (Array.isArray(remote.data) ? remote.data : NO_SCHOOLS), [remote.data]);
   const [text, setText] = useState('');
   // The list the last text change filtered: a reply that arrives later shows every school
   // until the text changes again.
   const [filtered, setFiltered] = useState<{ source: SchoolItem[]; rows: SchoolItem[] } | null>(null);
-
-  useEffect(() => {
-    if (remote.status === 'error') logFailure('getSchools', remote.error);
-  }, [remote.status, remote.error]);
 
   const rows = filtered && filtered.source === schools ? filtered.rows : schools;
 
@@ -84,6 +81,8 @@ export function ChooseSchoolVC({
   return (
     <ScreenFrame
       testID="school"
+      // The list shows while it loads (it can be searched); a failed load leaves it empty, with 重新加载.
+      load={remoteLoadState(remote, { failedView: null, bodyWhileLoading: true, testID: 'school.list' })}
       header={
         <PickerSearchBar
           testID="school"

@@ -155,6 +155,23 @@ describe('UnionPayFormVC', () => {
     expect(screen.getByTestId('unionForm.fee.value')).toHaveTextContent('住宿费');
   });
 
+  it('failed categories are asked again when the sheet opens, and fill it in once they come', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockServeApi.getCollegeType.mockRejectedValueOnce('网络错误');
+    open();
+    await opened();
+    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('unionForm.fee'));
+    expect(screen.getByTestId('unionForm.feeSheet.option.0')).toHaveTextContent('Cancel');
+    await act(async () => undefined);
+    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('unionForm.feeSheet.option.2'));
+    expect(screen.getByTestId('unionForm.fee.value')).toHaveTextContent('住宿费');
+    // Categories that came are not asked again.
+    fireEvent.press(screen.getByTestId('unionForm.fee'));
+    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(2);
+  });
+
   it('estimates exactly: 6.9 × 20 + 25 × 6.9 is 311 with the service, 138 without', async () => {
     const { navigator } = open();
     await opened();

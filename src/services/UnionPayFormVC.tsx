@@ -111,7 +111,7 @@ export function UnionPayFormVC({ navigator }: UnionPayFormVCProps) {
     amount: null,
     useFull: true,
   });
-  const feeTypes = useFeeTypes();
+  const { options: feeTypes, askAgainIfFailed: askFeeTypesAgain } = useFeeTypes();
   const [feeSheet, setFeeSheet] = useState(false);
   const [notesShown, setNotesShown] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
@@ -275,7 +275,10 @@ export function UnionPayFormVC({ navigator }: UnionPayFormVCProps) {
           title="费用类别"
           value={shown.feeType}
           placeholder="请选择费用类别"
-          onPress={() => setFeeSheet(true)}
+          onPress={() => {
+            askFeeTypesAgain();
+            setFeeSheet(true);
+          }}
         />
         <DeadlineRow
           testID="unionForm.deadline"

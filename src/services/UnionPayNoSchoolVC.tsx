@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { serveApi } from '../api';
 import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { shownFailure } from '../core/log';
 import { openPicker } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
@@ -75,21 +75,13 @@ export function UnionPayNoSchoolVC({ navigator }: UnionPayNoSchoolVCProps) {
     name: '',
     phone: '',
   });
-  const feeTypes = useFeeTypes();
+  const { options: feeTypes, askAgainIfFailed: askFeeTypesAgain } = useFeeTypes();
   const [feeSheet, setFeeSheet] = useState(false);
   const [run, running] = useSingleFlight();
   const [runPlace] = useSingleFlight();
-  const ready = useTransitionDone();
   const mounted = useMounted();
-
-  useEffect(() => {
-    if (!ready) return;
-    void loadStoredUser().then((user) => {
-      if (!mounted.current) return;
-      if (user?.token) request.current.access_token = user.token;
-      else delete request.current.access_token;
-    });
-  }, [ready, mounted]);
+  // The stored user's token goes with the request once the screen has settled.
+  const stored = useRemote(loadStoredUser, [], { afterTransition: true });
 
   const type = (
     field: 'school_name' | 'contact_name' | 'contact_phone',
@@ -123,6 +115,11 @@ export function UnionPayNoSchoolVC({ navigator }: UnionPayNoSchoolVCProps) {
   };
 
   const send = async () => {
+    if (stored.status === 'loaded') {
+      const token = stored.data?.token;
+      if (token) request.current.access_token = token;
+      else delete request.current.access_token;
+    }
     const refusal = requestRefusal(request.current);
     if (refusal) {
       showMessage('error', refusal);
@@ -175,7 +172,10 @@ export function UnionPayNoSchoolVC({ navigator }: UnionPayNoSchoolVCProps) {
           title="费用类别"
           value={shown.feeType}
           placeholder="请选择费用类别"
-          onPress={() => setFeeSheet(true)}
+          onPress={() => {
+            askFeeTypesAgain();
+            setFeeSheet(true);
+          }}
         />
         <DeadlineRow
           testID="unionNoSchool.deadline"

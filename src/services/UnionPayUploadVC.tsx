@@ -6,9 +6,9 @@ import type { Coupon, OrderInfo, UserInfo } from '../api/types';
 import { params } from '../core/config';
 import { useCouponStep } from '../core/hooks/useCouponStep';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { errorText, logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { dialogs } from '../platform/alert';
@@ -73,10 +73,9 @@ export function UnionPayUploadVC({ navigator, submitObj }: UnionPayUploadVCProps
   const latest = useRef<number[]>(PROOF_SLOTS.map(() => 0));
   const uploaded = useRef<(string | null)[]>(PROOF_SLOTS.map(() => null));
   const [sheetSlot, setSheetSlot] = useState<number | null>(null);
-  const user = useRef<UserInfo | null>(null);
   const [run, running] = useSingleFlight();
-  const ready = useTransitionDone();
   const mounted = useMounted();
+  const storedUser = useRemote(loadStoredUser, [], { afterTransition: true });
   const offerCoupons = useCouponStep(navigator, COUPON_POST_DELAY_MS);
 
   // An earlier visit's pictures and coupon do not belong to this one.
@@ -85,13 +84,6 @@ export function UnionPayUploadVC({ navigator, submitObj }: UnionPayUploadVCProps
     for (const { field } of PROOF_SLOTS) delete order[field];
     delete order.code;
   }, []);
-
-  useEffect(() => {
-    if (!ready) return;
-    void loadStoredUser().then((stored) => {
-      if (mounted.current) user.current = stored;
-    });
-  }, [ready, mounted]);
 
   const show = (slot: number, uri: string | null) =>
     setShown((now) => now.map((value, index) => (index === slot ? uri : value)));
@@ -154,7 +146,7 @@ export function UnionPayUploadVC({ navigator, submitObj }: UnionPayUploadVCProps
   // One run from the coupon check to the order's reply: a second tap meanwhile does nothing.
   const next = () =>
     void run(async () => {
-      const stored = user.current ?? (await loadStoredUser());
+      const stored = storedUser.data ?? (await loadStoredUser());
       let coupons: Coupon[];
       try {
         const reply = await accountApi.getCheckUserCode(

@@ -83,7 +83,7 @@ describe('ZufangCityVC', () => {
     expect(mockServeApi.getCityList).not.toHaveBeenCalled();
     await afterOpening();
     await settle();
-    expect(mockServeApi.getCityList.mock.calls).toEqual([['']]);
+    expect(mockServeApi.getCityList.mock.calls).toEqual([['', expect.any(AbortSignal)]]);
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(screen.getByTestId('zufangCity.section.city')).toHaveTextContent('城市');
     expect(names('city')).toEqual(['悉尼 Sydney']);
@@ -100,7 +100,7 @@ describe('ZufangCityVC', () => {
     await settle();
     fireEvent.changeText(screen.getByTestId('zufangCity.search'), '');
     await settle();
-    expect(mockServeApi.getCityList.mock.calls).toEqual([[''], ['墨'], ['墨尔'], ['']]);
+    expect(mockServeApi.getCityList.mock.calls.map(([keyword]) => keyword)).toEqual(['', '墨', '墨尔', '']);
   });
 
   it('shows the reply to the text in the bar: a late reply to an earlier text is dropped', async () => {
@@ -156,6 +156,21 @@ describe('ZufangCityVC', () => {
     expect(names('school')).toEqual([]);
     fireEvent.press(screen.getByTestId('zufangCity.notFound'));
     expect(lastRoute(nav)).toEqual({ component: NotFoundStub, params: {} });
+  });
+
+  it('a failed search offers 重新加载, which asks the same text again and shows its places', async () => {
+    open();
+    await afterOpening();
+    await settle();
+    mockServeApi.getCityList.mockRejectedValueOnce(new Error('网络错误'));
+    fireEvent.changeText(screen.getByTestId('zufangCity.search'), '墨');
+    await settle();
+    mockServeApi.getCityList.mockResolvedValueOnce(reply([MELBOURNE], []));
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await settle();
+    expect(mockServeApi.getCityList.mock.calls.map(([keyword]) => keyword)).toEqual(['', '墨', '墨']);
+    expect(names('city')).toEqual(['墨尔本 Melbourne']);
+    expect(screen.queryByLabelText('重新加载')).toBeNull();
   });
 
   it('a tap hands the record as received to its opener alone and closes the picker once', async () => {

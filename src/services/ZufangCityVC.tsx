@@ -5,10 +5,9 @@ import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { serveApi, type ZufangPlace, type ZufangPlaces } from '../api';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import { useRemote } from '../core/hooks/useRemote';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { logFailure } from '../core/log';
 import { openScreen, type PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
+import { LoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -53,20 +52,12 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps) {
   const { answer } = usePickerAnswer({ onPick, onCancel });
   const [keyword, setKeyword] = useState('');
-  const opened = useTransitionDone();
 
   // Every text is asked for; only the reply to the text now in the bar is shown.
   const places = useRemote(
-    async () => {
-      try {
-        return placeSections((await serveApi.getCityList(keyword)).data);
-      } catch (error) {
-        logFailure('getCityList', error);
-        throw error;
-      }
-    },
+    async (signal) => placeSections((await serveApi.getCityList(keyword, signal)).data),
     [keyword],
-    { enabled: opened },
+    { afterTransition: true, label: 'getCityList' },
   );
   const firstAnswer = places.data === undefined && places.error === undefined;
   // The list always ends with the not-found row: after a failed first search it stands alone.
@@ -103,6 +94,16 @@ export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps)
           />
         </View>
       </View>
+      {places.status === 'error' ? (
+        // A failed search keeps the places it showed, with 重新加载 to ask again.
+        <LoadState
+          look="failed"
+          failedView={null}
+          onReload={places.reload}
+          testID="zufangCity"
+          style={styles.failed}
+        />
+      ) : null}
       <SectionList
         testID="zufangCity.list"
         sections={sections}
@@ -142,6 +143,7 @@ export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps)
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 0, paddingVertical: 4 },
   searchBar: { paddingHorizontal: 10, paddingVertical: 8, backgroundColor: theme.colors.white },
   searchBox: {
     height: 34,

@@ -1,10 +1,13 @@
 /* Shared pieces of the screen tests. */
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 
 import { eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import type { Navigator, Route } from '../platform/navigator';
+
+/** An element as the test renderer holds it. */
+type ReactTestInstance = Parameters<typeof fireEvent>[0];
 
 /** A promise with its settling functions, for replies the test answers itself. */
 export function deferred<T>() {
@@ -97,4 +100,13 @@ export function sharedState() {
 export function expectCleanUnmount(result: RenderResult, before: ReturnType<typeof sharedState>): void {
   result.unmount();
   expect(sharedState()).toEqual(before);
+}
+
+/**
+ * Lays a paged list out `height` high with content `content` high, as a phone would after its
+ * rows were drawn: rows shorter than the list make it ask for the next page.
+ */
+export function layOutList(list: ReactTestInstance, height: number, content: number): void {
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+  fireEvent(list, 'contentSizeChange', 375, content);
 }

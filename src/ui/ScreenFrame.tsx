@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { MessageBar, type MessageBarRef } from '../platform/messageBar';
 import { LoadingOverlay } from './LoadingOverlay';
+import { LoadState, type LoadStateProps } from './LoadState';
 import { NavBar, type NavBarProps } from './NavBar';
 import { theme } from './theme';
 
@@ -23,6 +24,11 @@ export interface ScreenFrameProps {
   statusBarBackground?: string;
   /** Drawn under the body (a fixed bottom bar). */
   footer?: ReactNode;
+  /**
+   * The state of the screen's load while it has nothing to show (loading, empty, failed with
+   * "重新加载"); the body is drawn in its place. `null` once the data is there.
+   */
+  load?: LoadStateProps | null;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -44,6 +50,7 @@ export const ScreenFrame = forwardRef<MessageBarRef, ScreenFrameProps>(function 
     statusBar = 'light-content',
     statusBarBackground,
     footer,
+    load,
     testID,
     style,
     children,
@@ -54,7 +61,7 @@ export const ScreenFrame = forwardRef<MessageBarRef, ScreenFrameProps>(function 
     <View testID={testID} style={[styles.root, style]}>
       <StatusBar barStyle={statusBar} backgroundColor={statusBarBackground} />
       {header ?? (nav ? <NavBar {...nav} /> : null)}
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body}>{load ? <LoadState {...load} /> : children}</View>
       {footer}
       <LoadingOverlay visible={busy} text={busyText} />
       {messageBar ? <MessageBar ref={barRef} top={messageBarTop} /> : null}

@@ -38,6 +38,8 @@ export function formEntries(form: unknown): [string, string][] {
 /** A recording stand-in for `fetch`; answers `{"result":true}` unless told otherwise. */
 export function createFakeHttp(initial?: Responder) {
   const requests: RecordedRequest[] = [];
+  // The abort signal each request was sent with, in the order of `requests`.
+  const signals: (AbortSignal | undefined)[] = [];
   let responder: Responder = initial ?? (() => ({ body: { result: true } }));
 
   const client: HttpClient = async (url: string, init: HttpRequestInit) => {
@@ -48,6 +50,7 @@ export function createFakeHttp(initial?: Responder) {
       hasHeaders: 'headers' in init,
     };
     requests.push(recorded);
+    signals.push(init.signal);
     const reply = await responder(recorded);
     if (reply instanceof Error) throw reply;
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
@@ -57,6 +60,10 @@ export function createFakeHttp(initial?: Responder) {
   return {
     client,
     requests,
+    /** How many of the requests sent have since been given up (their signal aborted). */
+    abortedCount(): number {
+      return signals.filter((signal) => signal?.aborted).length;
+    },
     respond(next: Responder) {
       responder = next;
     },

@@ -1,5 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { zixunApi } from '../../api';
+import { createFakeHttp } from '../../api/testing/fakeHttp';
+import { setHttpClient } from '../../api/transport';
+import { eventBus } from '../../platform/events';
+import { TRANSITION_MS } from '../../platform/navigator';
 import { deferred, flush } from '../../testing';
 import { useRemote } from './useRemote';
 
@@ -163,5 +168,77 @@ describe('useRemote reload', () => {
     await flush();
     expect(result.current.status).toBe('loaded');
     expect(seen?.aborted).toBe(false);
+  });
+});
+
+describe('useRemote options', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('afterTransition: asks nothing until the opening transition has ended', () => {
+    jest.useFakeTimers();
+    const load = jest.fn(() => new Promise<number>(() => undefined));
+    const { result } = renderHook(() => useRemote(load, [], { afterTransition: true }));
+    act(() => jest.advanceTimersByTime(TRANSITION_MS - 1));
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current.status).toBe('loading');
+    act(() => jest.advanceTimersByTime(1));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('label: a failed load is logged under it with the failure text alone; an overtaken one is not', async () => {
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const replies = [deferred<number>(), deferred<number>()];
+    let call = 0;
+    const { result } = renderHook(() =>
+      useRemote(() => replies[call++].promise, [], { label: 'getFillPrice' }),
+    );
+    act(() => void result.current.reload());
+    replies[0].reject(new Error('overtaken'));
+    replies[1].reject(new Error('服务器繁忙'));
+    await flush();
+    const lines = logs.mock.calls.map((args) => args.join(' '));
+    expect(lines.filter((line) => line.includes('getFillPrice'))).toEqual(['getFillPrice: 服务器繁忙']);
+    expect(lines.join('\n')).not.toContain('overtaken');
+  });
+
+  it('reloadOn: each named app event loads again; the listeners leave with the screen', async () => {
+    const before = eventBus.listenerCount();
+    let n = 0;
+    const { result, unmount } = renderHook(() =>
+      useRemote(async () => ++n, [], { reloadOn: ['uploadMyWallet', 'refreshBadge'] }),
+    );
+    await flush();
+    expect(result.current.data).toBe(1);
+    act(() => eventBus.emit('uploadMyWallet'));
+    await flush();
+    act(() => eventBus.emit('refreshBadge'));
+    await flush();
+    expect(result.current.data).toBe(3);
+    unmount();
+    expect(eventBus.listenerCount()).toBe(before);
+  });
+
+  it('the signal reaches the transport: a screen closing gives its request up', async () => {
+    const fake = createFakeHttp(() => new Promise<never>(() => undefined));
+    setHttpClient(fake.client);
+    try {
+      const seen: AbortSignal[] = [];
+      const { unmount } = renderHook(() =>
+        useRemote((signal) => {
+          seen.push(signal);
+          return zixunApi.getHeadItems(signal);
+        }, []),
+      );
+      await flush();
+      expect(fake.requests).toHaveLength(1);
+      unmount();
+      expect(seen[0].aborted).toBe(true);
+      expect(fake.abortedCount()).toBe(1);
+    } finally {
+      setHttpClient(null);
+    }
   });
 });

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import { eventBus, type AppEventName } from '../../platform/events';
+import { logFailure } from '../log';
+import { useTransitionDone } from './useTransitionDone';
+
 export type RemoteStatus = 'loading' | 'loaded' | 'error';
 
 export interface Remote<T> {
@@ -18,6 +22,12 @@ export interface Remote<T> {
 export interface RemoteOptions {
   /** While false nothing is asked (for a load that waits for a token or a transition). */
   enabled?: boolean;
+  /** Asks only once the screen has settled (its opening transition has ended). */
+  afterTransition?: boolean;
+  /** Each failed load is logged under this label, with the failure's text alone. */
+  label?: string;
+  /** These app events load again (a reload that drops any reply still on its way). */
+  reloadOn?: AppEventName | readonly AppEventName[];
 }
 
 interface Waiter {
@@ -35,8 +45,10 @@ interface Waiter {
 export function useRemote<T>(
   load: (signal: AbortSignal) => Promise<T>,
   deps: DependencyList,
-  { enabled = true }: RemoteOptions = {},
+  { enabled: wanted = true, afterTransition = false, label, reloadOn }: RemoteOptions = {},
 ): Remote<T> {
+  const settled = useTransitionDone();
+  const enabled = wanted && (!afterTransition || settled);
   const [state, setState] = useState<{ status: RemoteStatus; data: T | undefined; error: unknown }>({
     status: 'loading',
     data: undefined,
@@ -51,8 +63,10 @@ export function useRemote<T>(
   const started = useRef(0);
   const waiters = useRef<Waiter[]>([]);
   const enabledRef = useRef(enabled);
+  const labelRef = useRef(label);
   useEffect(() => {
     enabledRef.current = enabled;
+    labelRef.current = label;
   });
 
   const release = useCallback((upTo: number) => {
@@ -86,7 +100,9 @@ export function useRemote<T>(
           if (current) setState({ status: 'loaded', data, error: undefined });
         },
         (error: unknown) => {
-          if (current) setState((previous) => ({ status: 'error', data: previous.data, error }));
+          if (!current) return;
+          if (labelRef.current !== undefined) logFailure(labelRef.current, error);
+          setState((previous) => ({ status: 'error', data: previous.data, error }));
         },
       )
       .finally(() => release(mine));
@@ -106,5 +122,16 @@ export function useRemote<T>(
     setGeneration((value) => value + 1);
     return done;
   }, []);
+
+  // The events are named by value: a new list of the same names keeps the listeners.
+  const eventKey = reloadOn === undefined ? '' : ([] as readonly string[]).concat(reloadOn).join('\n');
+  useEffect(() => {
+    if (eventKey === '') return;
+    const subscriptions = eventKey
+      .split('\n')
+      .map((name) => eventBus.addListener(name as AppEventName, () => void reload()));
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [eventKey, reload]);
+
   return { ...state, reload };
 }

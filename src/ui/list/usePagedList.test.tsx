@@ -8,7 +8,7 @@ type Row = { id: string };
 /** A backend stand-in whose replies the test gives one by one, in any order. */
 function pages() {
   const asked: { index: number; reply: ReturnType<typeof deferred<Page<Row>>> }[] = [];
-  const fetchPage = jest.fn((index: number) => {
+  const fetchPage = jest.fn((index: number, _signal?: AbortSignal) => {
     const reply = deferred<Page<Row>>();
     asked.push({ index, reply });
     return reply.promise;
@@ -232,6 +232,45 @@ describe('usePagedList', () => {
   });
 });
 
+describe('the abort signal', () => {
+  it('ends with its generation: a refresh, a new query and the screen closing give the requests up', async () => {
+    const backend = pages();
+    const { result, rerender, unmount } = renderList(backend);
+    const signal = (n: number) => backend.fetchPage.mock.calls[n][1] as AbortSignal;
+    await backend.answer(0, 3);
+    act(() => void result.current.loadMore());
+    expect(signal(1).aborted).toBe(false);
+    act(() => void result.current.refresh());
+    expect([signal(0).aborted, signal(1).aborted, signal(2).aborted]).toEqual([true, true, false]);
+    rerender({ query: 'b' });
+    expect([signal(2).aborted, signal(3).aborted]).toEqual([true, false]);
+    unmount();
+    expect(signal(3).aborted).toBe(true);
+  });
+});
+
+describe('a page without rows', () => {
+  it('ends the list whatever page count it gives: no "加载更多", nothing more asked', async () => {
+    const backend = pages();
+    const { result } = renderList(backend);
+    await backend.answer(0, 5);
+    act(() => void result.current.loadMore());
+    await backend.answer(1, 5, 0);
+    expect(result.current.footer).toBe('end');
+    act(() => void result.current.loadMore());
+    expect(backend.indexes()).toEqual([1, 2]);
+  });
+
+  it('as the first page ends the list too', async () => {
+    const backend = pages();
+    const { result } = renderList(backend, { footer: endWhenLastPage });
+    await backend.answer(0, 3, 0);
+    expect(result.current.footer).toBe('end');
+    act(() => void result.current.loadMore());
+    expect(backend.indexes()).toEqual([1]);
+  });
+});
+
 describe('updateRows', () => {
   it('changes loaded rows in place; a page on its way appends to the changed rows', async () => {
     const backend = pages();
@@ -267,7 +306,9 @@ describe('the footer rules', () => {
     [10, 1, 1, 'end', 'end'],
     [7, 1, 1, null, 'end'],
     [0, 1, 1, null, 'end'],
-    [0, 1, 0, 'more', 'more'],
+    // No further page will be asked: never "加载更多".
+    [0, 1, 0, null, 'end'],
+    [20, 2, 1, 'end', 'end'],
   ] as const)('%d rows at page %d of %d: %s / %s', (rowCount, index, totalPages, byDefault, byLastPage) => {
     const state = { rowCount, index, totalPages, pageSize: 10 };
     expect(defaultFooter(state)).toBe(byDefault);

@@ -17,18 +17,23 @@ export interface PagedState {
   pageSize: number;
 }
 
+/** Whether a further page will be asked: the reply's page count lies beyond the last page loaded. */
+export function hasMorePages({ index, totalPages }: Pick<PagedState, 'index' | 'totalPages'>): boolean {
+  return totalPages > index;
+}
+
 /**
  * The footer rule of most lists: "加载更多" while pages remain, "我是有底线的" at the last page
  * once at least a page of rows is loaded, nothing for a short single list.
  */
-export function defaultFooter({ rowCount, index, totalPages, pageSize }: PagedState): PagedFooter {
-  if (totalPages !== index) return 'more';
-  return rowCount >= pageSize ? 'end' : null;
+export function defaultFooter(state: PagedState): PagedFooter {
+  if (hasMorePages(state)) return 'more';
+  return state.rowCount >= state.pageSize ? 'end' : null;
 }
 
 /** The footer rule of lists that show their end text whenever the last page is loaded. */
-export function endWhenLastPage({ index, totalPages }: PagedState): PagedFooter {
-  return totalPages === index ? 'end' : 'more';
+export function endWhenLastPage(state: PagedState): PagedFooter {
+  return hasMorePages(state) ? 'more' : 'end';
 }
 
 /** Reads a reply's `totalpage` (a number or a decimal text); anything else counts as 0. */
@@ -54,6 +59,8 @@ export interface PagedList<T> {
   firstLoaded: boolean;
   /** Whether the last first-page request failed (none arrived yet). */
   firstFailed: boolean;
+  /** The failure of the first page while `firstFailed`. */
+  firstError: unknown;
   index: number;
   totalPages: number;
   loadingMore: boolean;
@@ -77,9 +84,28 @@ interface Data<T> {
   totalPages: number;
   firstLoaded: boolean;
   firstFailed: boolean;
+  firstError: unknown;
 }
 
-const EMPTY: Data<never> = { rows: [], index: 1, totalPages: 0, firstLoaded: false, firstFailed: false };
+const EMPTY: Data<never> = {
+  rows: [],
+  index: 1,
+  totalPages: 0,
+  firstLoaded: false,
+  firstFailed: false,
+  firstError: undefined,
+};
+
+/** The signal of the generation now running. */
+function signalOf(controller: { current: AbortController | null }): AbortSignal {
+  controller.current ??= new AbortController();
+  return controller.current.signal;
+}
+
+/** A page answered with no rows ends the list there, whatever page count it gives. */
+function pagesAfter(page: Page<unknown>, index: number): number {
+  return page.rows.length === 0 ? index : page.totalPages;
+}
 
 /**
  * A list that pages through the backend from page 1. `fetchPage(index)` is a function, so a list
@@ -88,7 +114,7 @@ const EMPTY: Data<never> = { rows: [], index: 1, totalPages: 0, firstLoaded: fal
  * failed page is asked again by the next end reach or a pull, never stuck on "loading".
  */
 export function usePagedList<T>(
-  fetchPage: (index: number) => Promise<Page<T>>,
+  fetchPage: (index: number, signal: AbortSignal) => Promise<Page<T>>,
   { pageSize, deps = [], enabled = true, footer = defaultFooter, onError }: PagedListOptions,
 ): PagedList<T> {
   const [data, setDataState] = useState<Data<T>>(EMPTY);
@@ -108,46 +134,56 @@ export function usePagedList<T>(
   }, []);
   // Each refresh (and each new query) opens a new generation; replies of older ones are dropped.
   const generation = useRef(0);
+  // Aborted when its generation ends (a refresh, a new query, a clear, the screen closing): the
+  // requests of that generation are given up.
+  const controller = useRef<AbortController | null>(null);
+  const nextGeneration = useCallback(() => {
+    controller.current?.abort();
+    controller.current = new AbortController();
+    return ++generation.current;
+  }, []);
   const moreInFlight = useRef(false);
   // While page 1 is on its way no further page is asked: it would belong to the rows it replaces.
   const firstInFlight = useRef(false);
   const mounted = useRef(true);
 
   const loadFirst = useCallback(async () => {
-    const mine = ++generation.current;
+    const mine = nextGeneration();
     moreInFlight.current = false;
     firstInFlight.current = true;
     setLoadingMore(false);
     try {
-      const page = await fetchRef.current(1);
+      const page = await fetchRef.current(1, signalOf(controller));
       if (!mounted.current || mine !== generation.current) return;
       setData({
         rows: page.rows,
         index: 1,
-        totalPages: page.totalPages,
+        totalPages: pagesAfter(page, 1),
         firstLoaded: true,
         firstFailed: false,
+        firstError: undefined,
       });
     } catch (error) {
       if (!mounted.current || mine !== generation.current) return;
       onErrorRef.current?.(error, 1);
       const previous = dataRef.current;
-      if (!previous.firstLoaded) setData({ ...previous, firstFailed: true });
+      if (!previous.firstLoaded) setData({ ...previous, firstFailed: true, firstError: error });
     } finally {
       if (mine === generation.current) firstInFlight.current = false;
     }
-  }, [setData]);
+  }, [setData, nextGeneration]);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      controller.current?.abort();
     };
   }, []);
 
   useEffect(() => {
     // A new query starts from an empty list at once, before its first page is asked.
-    generation.current++;
+    nextGeneration();
     moreInFlight.current = false;
     firstInFlight.current = false;
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -166,14 +202,14 @@ export function usePagedList<T>(
     const mine = generation.current;
     const next = current.index + 1;
     try {
-      const page = await fetchRef.current(next);
+      const page = await fetchRef.current(next, signalOf(controller));
       if (!mounted.current || mine !== generation.current) return;
       const previous = dataRef.current;
       setData({
         ...previous,
         rows: [...previous.rows, ...page.rows],
         index: next,
-        totalPages: page.totalPages,
+        totalPages: pagesAfter(page, next),
       });
     } catch (error) {
       if (!mounted.current || mine !== generation.current) return;
@@ -188,12 +224,12 @@ export function usePagedList<T>(
   }, [setData]);
 
   const clear = useCallback(() => {
-    generation.current++;
+    nextGeneration();
     moreInFlight.current = false;
     firstInFlight.current = false;
     setLoadingMore(false);
     setData({ ...(EMPTY as Data<T>), firstLoaded: true });
-  }, [setData]);
+  }, [setData, nextGeneration]);
 
   const updateRows = useCallback(
     (change: (rows: T[]) => T[]) => {
