@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { isUserInfo, type UserInfo } from '../api/types';
 import { params } from '../core/config';
 import '../core/events';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
+import Ionicons from '../core/icons/Ionicons';
 import { logFailure } from '../core/log';
 import { showLoginGate } from '../core/loginGate';
 import { openScreen } from '../core/navigation';
