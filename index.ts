@@ -7,12 +7,15 @@ import './src/platform/storage';
 import './src/core/storeSchema';
 import { installCrashReporting, maskBreadcrumbAddresses } from './src/platform/crash';
 import { maskPathValues } from './src/api/encode';
+import { loadSharedCodeFirst } from './src/platform/sharedCode';
 import { nativeSplash } from './src/platform/splash';
 import './src/core/registerScreens';
 import App from './src/core/App';
 import { APP_NAME, runWebRoot } from './src/core/appName';
 /* eslint-enable import/order */
 
+// The code lazy screen groups share arrives with the first of them, not at start.
+loadSharedCodeFirst();
 // Crash reports name a request by its route: the values written into its path stay out.
 maskBreadcrumbAddresses(maskPathValues);
 installCrashReporting(settings.sentryDsn);

@@ -41,6 +41,24 @@ export function standInEnv(port, extra = {}, pagesPort = pagesPortOf(port)) {
   };
 }
 
+/** The `<meta>` that names the shared chunk for the app (src/platform/sharedCode). */
+const SHARED_CODE_META = 'tolvani-shared-code';
+
+/**
+ * Metro puts every module that two lazy screen groups share into one chunk, `__common`, and the
+ * page loads it at start, though nothing before the first lazy group runs it. The page names it
+ * in a `<meta>` instead, and the app loads it with the first group (src/platform/sharedCode).
+ */
+export function deferSharedCode(outDir) {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const script = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = script.exec(html);
+  if (!found) return;
+  const meta = `<meta name="${SHARED_CODE_META}" content="${found[1]}" />`;
+  writeFileSync(file, html.replace(script, '').replace('</head>', `${meta}</head>`));
+}
+
 /** Exports the web build into `outDir`, then checks that it carries this environment's settings alone. */
 export function exportWeb(env, outDir) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -48,6 +66,7 @@ export function exportWeb(env, outDir) {
     env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
+  deferSharedCode(outDir);
   return import('./check-bundle.mjs').then(({ checkBundle }) => checkBundle(outDir, env));
 }
 
