@@ -15,7 +15,7 @@ import {
   type SectionListData,
 } from 'react-native';
 
-import { homeApi } from '../api';
+import { homeApi } from '../api/homeApi';
 import type { ActivityItem, ArticleItem, HomeBanner, HomeSection, ServeItem } from '../api/types';
 import { params } from '../core/config';
 import { useRemote } from '../core/hooks/useRemote';

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { homeApi, serveApi, userApi } from '../api';
+import { homeApi } from '../api/homeApi';
+import { serveApi } from '../api/serveApi';
 import { isUserInfo, type ActivityItem, type HomeBanner, type UserInfo } from '../api/types';
+import { userApi } from '../api/userApi';
 import { useMounted } from '../core/hooks/useMounted';
 import { errorText, log, logFailure } from '../core/log';
 import { deviceInfo } from '../platform/device';
