@@ -19,7 +19,7 @@ jest.mock('../platform/profile', () => {
     enumerable: true,
   });
 });
-jest.mock('../api', () => ({ homeApi: mockHomeApi }));
+jest.mock('../api/homeApi', () => ({ homeApi: mockHomeApi }));
 
 const { HomeContentView, HomeEvents, HOME_TOP_ITEMS, logoOpacity, logoShown } =
   require('./HomeContentView') as typeof import('./HomeContentView');
