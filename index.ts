@@ -9,6 +9,7 @@ import { installCrashReporting, maskBreadcrumbAddresses } from './src/platform/c
 import { maskPathValues } from './src/api/encode';
 import { loadSharedCodeFirst } from './src/platform/sharedCode';
 import { nativeSplash } from './src/platform/splash';
+import { homeBannerShown } from './src/core/homeBanner';
 import './src/core/registerScreens';
 import App from './src/core/App';
 import { APP_NAME, runWebRoot } from './src/core/appName';
@@ -18,7 +19,8 @@ import { APP_NAME, runWebRoot } from './src/core/appName';
 loadSharedCodeFirst();
 // Crash reports name a request by its route: the values written into its path stay out.
 maskBreadcrumbAddresses(maskPathValues);
-installCrashReporting(settings.sentryDsn);
+// The crash client loads after the home tab's first banner; reports made before it are held.
+installCrashReporting(settings.sentryDsn, { after: homeBannerShown });
 nativeSplash.keep();
 
 AppRegistry.registerComponent(APP_NAME, () => App);

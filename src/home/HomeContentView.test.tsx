@@ -175,6 +175,22 @@ describe('HomeContentView header', () => {
   });
 });
 
+describe('the end of the start', () => {
+  it('comes when the first banner picture has loaded, not when the banner is only drawn', async () => {
+    const { homeBannerShown } = require('../core/homeBanner') as typeof import('../core/homeBanner');
+    let shown = false;
+    void homeBannerShown.then(() => (shown = true));
+    mockHomeApi.getHomeData.mockResolvedValue(sections);
+    mockHomeApi.getHomeArticleList.mockResolvedValue(strip);
+    renderView({ headImageArr: banners, activities });
+    await screen.findByTestId('home.banner.0');
+    await act(async () => undefined);
+    expect(shown).toBe(false);
+    await act(async () => fireEvent(screen.getByTestId('home.banner.0'), 'load', { nativeEvent: {} }));
+    expect(shown).toBe(true);
+  });
+});
+
 describe('HomeContentView taps', () => {
   let seen: [string, unknown][];
   let subscriptions: { remove(): void }[];
