@@ -2,7 +2,7 @@
 // in lanes, each lane with its own stand-in (its own port, its own fixtures) serving its own copy
 // of the build, and drives them in Debian's chromium. npm run test:e2e
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
@@ -43,11 +43,15 @@ function lastTimes() {
   }
 }
 
-/** Suites known to be long first; a suite not seen yet by its size. */
+/**
+ * The longest suites first, so that no long one starts last: as long as they took in this
+ * checkout's last run, else as e2e/suite-seconds.json says (a fresh checkout), else 15 s.
+ */
 function inRunOrder(files) {
   const times = lastTimes();
-  const weight = (file) => times[file] ?? statSync(join(root, file)).size;
-  return [...files].sort((a, b) => weight(b) - weight(a));
+  const seconds = JSON.parse(readFileSync(join(root, 'e2e', 'suite-seconds.json'), 'utf8'));
+  const weight = (file) => times[file] ?? (seconds[file] ?? 15) * 1000;
+  return [...files].sort((a, b) => weight(b) - weight(a) || a.localeCompare(b));
 }
 
 /** Runs one suite file against the stand-in on `at`; resolves with its status and its output. */
