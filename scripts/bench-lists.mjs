@@ -7,6 +7,8 @@ export const SCROLL_STEP_PX = 150;
 /** Its budgets: two frames at 60 Hz at worst, and no task of the page over 50 ms. */
 export const WORST_FRAME_MS = 34;
 export const LONG_TASK_MS = 50;
+/** The steady scroll runs on a CPU slowed this many times, as a phone's is against this machine's. */
+export const SCROLL_CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 3);
 /**
  * The list's own time is short: 10 rows take a frame or two, and a list scrolled to its end draws
  * the rows it reaches in batches up to 50 ms apart (the virtualized list's batching), so one batch
@@ -136,6 +138,17 @@ async function steadyScroll(page, spec, count) {
   await page.locator(spec.firstRow).first().waitFor();
   // The screen has moved in and its first rows are drawn.
   await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU_SLOWDOWN });
+  try {
+    return await scrollFrames(page, spec);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** Scrolls the list a step a frame; its frames, the page's long tasks. */
+function scrollFrames(page, spec) {
   return page.evaluate(
     async ([listId, frames, step]) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -176,7 +189,7 @@ export function ratioLines(label, { smallMs, largeMs, ratio, scroll }, budget = 
   const longest = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
   const lines = [
     `${label}: 10 rows ${smallMs.toFixed(0)} ms, 1000 rows ${largeMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${budget}; the list's own time, the 10 rows counted as at least ${SMALL_FLOOR_MS.toFixed(0)} ms)`,
-    `${label}, steady scroll of ${SCROLL_FRAMES} frames x ${SCROLL_STEP_PX} px over 1000 rows: ${scroll.totalMs.toFixed(0)} ms, worst frame ${scroll.worstMs.toFixed(1)} ms (budget ${WORST_FRAME_MS} ms), ${scroll.longTasks.length} long task(s), longest ${longest.toFixed(0)} ms (budget ${LONG_TASK_MS} ms)`,
+    `${label}, steady scroll of ${SCROLL_FRAMES} frames x ${SCROLL_STEP_PX} px over 1000 rows, CPU ${SCROLL_CPU_SLOWDOWN}x slower: ${scroll.totalMs.toFixed(0)} ms, worst frame ${scroll.worstMs.toFixed(1)} ms (budget ${WORST_FRAME_MS} ms), ${scroll.longTasks.length} long task(s), longest ${longest.toFixed(0)} ms (budget ${LONG_TASK_MS} ms)`,
   ];
   const failed = ratio > budget || scroll.worstMs > WORST_FRAME_MS || longest > LONG_TASK_MS;
   return { lines, failed };
