@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serveApi, userApi } from '../api';
 import { ApiError, BAD_REPLY_FAILURE, isUnknownOutcome } from '../api/errors';
@@ -15,6 +15,7 @@ import { hardwareBack } from '../platform/backButton';
 import { AppEvents, eventBus } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
+import { DialogModal } from '../platform/modal';
 import type { ScreenProps } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import { weChat } from '../platform/wechat';
@@ -447,7 +448,8 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
         {/* Over the content; the back arrow answers a press while a payment runs by asking to wait. */}
         <LoadingOverlay visible={busy} />
       </View>
-      <Modal
+      <DialogModal
+        accessibilityLabel="费用明细"
         transparent
         animationType="slide"
         visible={sheetShown}
@@ -480,7 +482,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
             </View>
           </TouchButton>
         </View>
-      </Modal>
+      </DialogModal>
     </ScreenFrame>
   );
 }
