@@ -22,6 +22,12 @@ const NATIVE_SDKS = [
   '@react-native-async-storage/async-storage',
 ];
 
+/** The whole Ionicons set ships its glyph map of every name; the app's icon set knows its own glyphs. */
+const WHOLE_ICON_SETS = ['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map((name) => ({
+  name,
+  message: 'Use src/core/icons/Ionicons: it ships only the glyphs the app names.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -53,7 +59,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: NATIVE_SDKS.map((name) => ({ name, message: 'Use its module in src/platform.' })),
+          paths: [
+            ...NATIVE_SDKS.map((name) => ({ name, message: 'Use its module in src/platform.' })),
+            ...WHOLE_ICON_SETS,
+          ],
           patterns: [
             { group: NATIVE_SDKS.map((name) => `${name}/*`), message: 'Use its module in src/platform.' },
           ],
@@ -96,7 +105,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: NATIVE_SDKS.map((name) => ({ name, message: 'Use its module in src/platform.' })),
+          paths: [
+            ...NATIVE_SDKS.map((name) => ({ name, message: 'Use its module in src/platform.' })),
+            ...WHOLE_ICON_SETS,
+          ],
           patterns: [
             // The record types may be used; the clients and the transport may not.
             { regex: '/api(/index|/\\w+Api|/transport)?$', message: 'Shared pieces call no backend client.' },

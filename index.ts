@@ -9,15 +9,20 @@ import './src/platform/storage';
 import './src/core/storeSchema';
 import { installCrashReporting, maskBreadcrumbAddresses } from './src/platform/crash';
 import { maskPathValues } from './src/api/encode';
+import { loadSharedCodeFirst } from './src/platform/sharedCode';
 import { nativeSplash } from './src/platform/splash';
+import { homeBannerShown } from './src/core/homeBanner';
 import './src/core/registerScreens';
 import App from './src/core/App';
 import { APP_NAME, runWebRoot } from './src/core/appName';
 /* eslint-enable import/order */
 
+// The code lazy screen groups share arrives with the first of them, not at start.
+loadSharedCodeFirst();
 // Crash reports name a request by its route: the values written into its path stay out.
 maskBreadcrumbAddresses(maskPathValues);
-installCrashReporting(settings.sentryDsn);
+// The crash client loads after the home tab's first banner; reports made before it are held.
+installCrashReporting(settings.sentryDsn, { after: homeBannerShown });
 nativeSplash.keep();
 
 AppRegistry.registerComponent(APP_NAME, () => App);

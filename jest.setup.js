@@ -13,11 +13,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Icon fonts load asynchronously; tests only need to see which glyph is drawn.
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('./src/core/icons/Ionicons', () => {
   const React = require('react');
   const { Text } = require('react-native');
-  return function Ionicons({ name }) {
-    return React.createElement(Text, null, name);
+  return {
+    __esModule: true,
+    default: function Ionicons({ name }) {
+      return React.createElement(Text, null, name);
+    },
   };
 });
 

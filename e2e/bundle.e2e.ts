@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { bundleProblems } from '../scripts/check-bundle.mjs';
+import { bundleProblems, START_UP_BUDGET_BYTES, startupScripts } from '../scripts/check-bundle.mjs';
 import { e2eOutDir, exportWeb, standInEnv } from '../scripts/lib.mjs';
 
 const PRODUCTION = {
@@ -61,5 +61,24 @@ describe('web builds carry their own settings', () => {
     assert.ok(!prod.includes('devsigningkey0017'), 'no development signing key');
     assert.ok(!prod.includes('localhost:8197'), 'no stand-in address');
     assert.ok(!prod.includes('__tolvaniTest'), 'no test-hook code');
+    assertStartUpWithinBudget(prodDir);
+  });
+
+  it("the start-up JavaScript of the browser tests' build is within its budget", () => {
+    assertStartUpWithinBudget(e2eOutDir);
   });
 });
+
+/** What the page loads before it draws stays within the budget; the shared chunk is not part of it. */
+function assertStartUpWithinBudget(dir: string): void {
+  const scripts = startupScripts(dir);
+  const bytes = scripts.reduce((sum, script) => sum + script.bytes, 0);
+  const names = scripts.map(
+    (script) => `${script.path.split('/').pop()} ${(script.bytes / 1024).toFixed(1)} KB`,
+  );
+  assert.ok(
+    bytes <= START_UP_BUDGET_BYTES,
+    `start-up JavaScript ${(bytes / 1024).toFixed(1)} KB raw, over ${START_UP_BUDGET_BYTES / 1024} KB: ${names.join(', ')}`,
+  );
+  assert.ok(!scripts.some((script) => script.path.includes('__common-')), 'the shared chunk loads at start');
+}

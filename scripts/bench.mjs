@@ -1,21 +1,28 @@
-// Benchmark: the web build's JavaScript size, the median time from navigation to the first paint
-// of the launch screen over cold loads in headless chromium, and the measurements of
-// scripts/bench/*.mjs (one file each; add a file there rather than editing this one). npm run bench
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Benchmark: the web build's JavaScript size, the times from navigation to the first paint of the
+// launch screen and of the home tab's first banner over cold loads in headless chromium (the
+// build with the test hooks and the build that ships, in turns), and the measurements of
+// scripts/bench/*.mjs (one file each; add a file there rather than editing this one). It uses the
+// stand-in on BENCH_PORT and its pages on BENCH_PORT + 1000, nothing else. npm run bench
+import { cpSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { listRatio } from './bench-lists.mjs';
+import { START_UP_BUDGET_BYTES as budgetBytes, startupScripts } from './check-bundle.mjs';
 import { exportWeb, findChromium, root, standInEnv, startStandIn } from './lib.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8092);
-const loads = Number(process.env.BENCH_LOADS ?? 5);
+const loads = Number(process.env.BENCH_LOADS ?? 9);
 // The build with the test hooks: the form benchmark opens its screen through them.
 const env = standInEnv(port, { TOLVANI_TEST_HOOKS: '1' });
 const outDir = join(root, 'dist-bench');
-const budgetBytes = 800 * 1024;
+// What ships: a build with a crash-report DSN and without the test hooks. It is served by the
+// same stand-in, from the same folder, as the page ship.html (its scripts have names of their own).
+const shipEnv = standInEnv(port, { TOLVANI_SENTRY_DSN: 'https://key@127.0.0.1:9/1' });
+const shipDir = join(root, 'dist-bench-ship');
+const SHIP_PAGE = 'ship.html';
 
 function jsFiles(dir) {
   return readdirSync(dir, { recursive: true })
@@ -30,24 +37,19 @@ function median(values) {
 }
 
 /**
- * Milliseconds from navigation until `selector` has been painted, per cold load; with `skip`
- * the launch screen is skipped as soon as it shows; `picture` waits for the image to load.
+ * Milliseconds from navigation until `selector` has been painted, in one cold load of `pagePath`;
+ * with `skip` the launch screen is skipped as soon as it shows; `picture` waits for the image to load.
  */
-async function timeToPaint(
-  browser,
-  selector,
-  { stored = {}, skip = false, picture = false, at = port } = {},
-) {
-  const times = [];
-  for (let i = 0; i < loads; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+async function timeToPaint(browser, pagePath, selector, { stored = {}, skip = false, picture = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
     const page = await context.newPage();
     await page.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, stored);
-    await page.goto(`http://localhost:${at}/`, { waitUntil: 'commit' });
+    await page.goto(`http://localhost:${port}/${pagePath}`, { waitUntil: 'commit' });
     if (skip) await page.getByTestId('launch.skip').click();
-    const elapsed = await page.evaluate(
+    return await page.evaluate(
       ([sel, wantPicture]) =>
         new Promise((resolve) => {
           const painted = (el) => {
@@ -68,10 +70,24 @@ async function timeToPaint(
         }),
       [selector, picture],
     );
-    times.push(elapsed);
+  } finally {
     await context.close();
   }
-  return times;
+}
+
+/**
+ * The two builds' times to paint `selector`, `loads` cold loads each, in turns (which build goes
+ * first alternates): neither build gets the quieter moments of the machine.
+ */
+async function pairedTimes(browser, selector, options) {
+  const times = { dev: [], ship: [] };
+  for (let i = 0; i < loads; i++) {
+    const order = i % 2 ? ['ship', 'dev'] : ['dev', 'ship'];
+    for (const build of order) {
+      times[build].push(await timeToPaint(browser, build === 'dev' ? '' : SHIP_PAGE, selector, options));
+    }
+  }
+  return { dev: median(times.dev), ship: median(times.ship) };
 }
 
 /** A server-defined order form of `count` text fields. */
@@ -162,14 +178,28 @@ async function control(path, body, method = 'POST') {
   return response.json().catch(() => null);
 }
 
-/** A fresh page on the tab shell (guide marker stored, launch skipped). */
-async function openApp(browser, stored = {}) {
+/**
+ * A fresh page on the tab shell (guide marker stored, launch skipped). With `replyPath` the page
+ * notes in `window.__replyAt` when the last reply on that path arrived.
+ */
+async function openApp(browser, stored = {}, { replyPath = '' } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  await page.addInitScript((entries) => {
-    localStorage.setItem('newFeature', '"newFeature"');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-  }, stored);
+  await page.addInitScript(
+    ([entries, path]) => {
+      localStorage.setItem('newFeature', '"newFeature"');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+      if (!path) return;
+      const fetchNow = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const response = await fetchNow(input, init);
+        const url = typeof input === 'string' ? input : (input.url ?? String(input));
+        if (url.includes(path)) window.__replyAt = performance.now();
+        return response;
+      };
+    },
+    [stored, replyPath],
+  );
   await page.goto(`http://localhost:${port}/`);
   await page.getByTestId('launch.skip').click();
   await page.getByTestId('tab.Home').waitFor();
@@ -192,7 +222,7 @@ async function runModules(browser) {
     control,
     median,
     keyLatencies,
-    openApp: (stored) => openApp(browser, stored),
+    openApp: (stored, options) => openApp(browser, stored, options),
   };
   ctx.listRatio = (spec) => listRatio(ctx, spec);
   const out = { lines: [], failed: false };
@@ -209,14 +239,23 @@ async function runModules(browser) {
 }
 
 await exportWeb(env, outDir);
+// Every script of the build with the test hooks, before the other build joins it.
 const files = jsFiles(join(outDir, '_expo'));
+await exportWeb(shipEnv, shipDir);
+// Both builds in one folder: the ship build's page beside the other's index.html.
+cpSync(join(shipDir, '_expo'), join(outDir, '_expo'), { recursive: true });
+if (statSync(join(shipDir, 'assets'), { throwIfNoEntry: false })) {
+  cpSync(join(shipDir, 'assets'), join(outDir, 'assets'), { recursive: true });
+}
+cpSync(join(shipDir, 'index.html'), join(outDir, SHIP_PAGE));
+rmSync(shipDir, { recursive: true, force: true });
+
 const sizeOf = (paths) => ({
   raw: paths.reduce((sum, path) => sum + statSync(path).size, 0),
   gzip: paths.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0),
 });
 // What the page loads before it can draw: the scripts index.html names. The rest loads on demand.
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const startup = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(outDir, m[1]));
+const startup = startupScripts(outDir).map((script) => script.path);
 const all = sizeOf(files);
 const start = sizeOf(startup);
 
@@ -235,43 +274,17 @@ const browser = await chromium.launch({
 });
 const results = {};
 try {
-  results.launchScreenMs = median(await timeToPaint(browser, '[data-testid="launch"]'));
-  results.homeBannerMs = median(
-    await timeToPaint(browser, '[data-testid="home.banner.0"]', {
-      stored: { newFeature: '"newFeature"' },
-      skip: true,
-      picture: true,
-    }),
-  );
+  results.launch = await pairedTimes(browser, '[data-testid="launch"]');
+  results.home = await pairedTimes(browser, '[data-testid="home.banner.0"]', {
+    stored: { newFeature: '"newFeature"' },
+    skip: true,
+    picture: true,
+  });
   results.keyToPaintMs = median(await keyToPaint(browser));
   results.extra = await runModules(browser);
 } finally {
-  server.stop();
-}
-
-// What ships: a build with a crash-report DSN and without the test hooks. Its start must stay
-// within 1.1 times that of the build without a DSN.
-const shipPort = port + 10;
-const shipDir = join(root, 'dist-bench-ship');
-const shipEnv = standInEnv(shipPort, { TOLVANI_SENTRY_DSN: 'https://key@127.0.0.1:9/1' });
-try {
-  await exportWeb(shipEnv, shipDir);
-  const shipServer = await startStandIn(shipPort, shipDir, shipEnv);
-  try {
-    results.shipLaunchMs = median(await timeToPaint(browser, '[data-testid="launch"]', { at: shipPort }));
-    results.shipHomeMs = median(
-      await timeToPaint(browser, '[data-testid="home.banner.0"]', {
-        stored: { newFeature: '"newFeature"' },
-        skip: true,
-        picture: true,
-        at: shipPort,
-      }),
-    );
-  } finally {
-    shipServer.stop();
-  }
-} finally {
   await browser.close();
+  server.stop();
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -281,22 +294,19 @@ console.log(
 console.log(
   `JavaScript in all: ${files.length} file(s), ${kb(all.raw)} raw, ${kb(all.gzip)} gzip (the rest loads only on demand)`,
 );
+const launchRatio = results.launch.ship / results.launch.dev;
+const homeRatio = results.home.ship / results.home.dev;
 console.log(
-  `Launch screen first paint: median ${results.launchScreenMs.toFixed(0)} ms over ${loads} cold loads`,
+  `Launch screen first paint: median ${results.launch.dev.toFixed(0)} ms; the build that ships (crash-report DSN, no test hooks) ${results.launch.ship.toFixed(0)} ms, ${launchRatio.toFixed(2)}x (budget 1.1x); ${loads} cold loads each, in turns`,
 );
 console.log(
-  `Home tab first banner picture (guide marker stored, launch skipped): median ${results.homeBannerMs.toFixed(0)} ms over ${loads} cold loads`,
+  `Home tab first banner picture (guide marker stored, launch skipped at once): median ${results.home.dev.toFixed(0)} ms; the build that ships ${results.home.ship.toFixed(0)} ms, ${homeRatio.toFixed(2)}x (budget 1.1x); ${loads} cold loads each, in turns`,
 );
 console.log(
   `Key press to painted character in a 30-field order form: median ${results.keyToPaintMs.toFixed(1)} ms (budget 16 ms)`,
 );
-const launchRatio = results.shipLaunchMs / results.launchScreenMs;
-const homeRatio = results.shipHomeMs / results.homeBannerMs;
-console.log(
-  `With a crash-report DSN, without test hooks: launch screen ${results.shipLaunchMs.toFixed(0)} ms (${launchRatio.toFixed(2)}x), home banner ${results.shipHomeMs.toFixed(0)} ms (${homeRatio.toFixed(2)}x; budget 1.1x each)`,
-);
 if (launchRatio > 1.1 || homeRatio > 1.1) {
-  console.log('The build with a DSN starts slower than the budget allows.');
+  console.log('The build that ships starts slower than the budget allows.');
   process.exitCode = 1;
 }
 for (const line of results.extra.lines) console.log(line);

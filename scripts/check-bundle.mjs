@@ -52,6 +52,18 @@ export function bundleProblems(outDir, env) {
   return problems;
 }
 
+/** What the page may load before it draws: 720 KB of JavaScript, raw. */
+export const START_UP_BUDGET_BYTES = 720 * 1024;
+
+/** The scripts the page of the build in `outDir` loads before it can draw (index.html's), with their sizes. */
+export function startupScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => {
+    const path = join(outDir, m[1]);
+    return { path, bytes: statSync(path).size };
+  });
+}
+
 /** Stops the build when the bundle does not match its environment. */
 export function checkBundle(outDir, env) {
   const problems = bundleProblems(outDir, env);

@@ -20,6 +20,7 @@ export async function run(ctx) {
       listTestID: 'messageList.list',
       firstRow: `[data-testid="messageList.row.${FIRST_ID}"]`,
       lastRow: (count) => `[data-testid="messageList.row.${FIRST_ID + Math.min(count, PAGE_SIZE) - 1}"]`,
+      replyPath: 'user/my_user_notification_list',
     });
     return ratioLines('Mine message list mount and scroll', result);
   } finally {

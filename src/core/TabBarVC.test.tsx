@@ -29,7 +29,7 @@ jest.mock('../platform/profile', () => {
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 jest.mock('../platform/push', () => ({ pushService: mockPush }));
 jest.mock('../platform/badge', () => ({ appBadge: mockBadge }));
-jest.mock('../api', () => ({ homeApi: mockApi }));
+jest.mock('../api/homeApi', () => ({ homeApi: mockApi }));
 
 const { TabBarVC } = require('./TabBarVC') as typeof import('./TabBarVC');
 

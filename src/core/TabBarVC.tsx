@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { homeApi } from '../api';
+import { homeApi } from '../api/homeApi';
 import { isUserInfo, type UserInfo } from '../api/types';
 import { dialogs } from '../platform/alert';
 import { hardwareBack } from '../platform/backButton';

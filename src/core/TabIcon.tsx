@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+import Ionicons from './icons/Ionicons';
 
 export type TabGlyph = 'home' | 'zixun' | 'chuo' | 'serve' | 'my';
 

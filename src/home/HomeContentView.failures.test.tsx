@@ -7,7 +7,7 @@ const mockHomeApi = {
   getHomeData: jest.fn<Promise<unknown>, [{ signal?: AbortSignal }?]>(),
   getHomeArticleList: jest.fn<Promise<unknown>, [{ signal?: AbortSignal }?]>(),
 };
-jest.mock('../api', () => ({ homeApi: mockHomeApi }));
+jest.mock('../api/homeApi', () => ({ homeApi: mockHomeApi }));
 
 const { HomeContentView } = require('./HomeContentView') as typeof import('./HomeContentView');
 

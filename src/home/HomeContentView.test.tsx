@@ -19,7 +19,7 @@ jest.mock('../platform/profile', () => {
     enumerable: true,
   });
 });
-jest.mock('../api', () => ({ homeApi: mockHomeApi }));
+jest.mock('../api/homeApi', () => ({ homeApi: mockHomeApi }));
 
 const { HomeContentView, HomeEvents, HOME_TOP_ITEMS, logoOpacity, logoShown } =
   require('./HomeContentView') as typeof import('./HomeContentView');
@@ -172,6 +172,22 @@ describe('HomeContentView header', () => {
       unmount();
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the end of the start', () => {
+  it('comes when the first banner picture has loaded, not when the banner is only drawn', async () => {
+    const { homeBannerShown } = require('../core/homeBanner') as typeof import('../core/homeBanner');
+    let shown = false;
+    void homeBannerShown.then(() => (shown = true));
+    mockHomeApi.getHomeData.mockResolvedValue(sections);
+    mockHomeApi.getHomeArticleList.mockResolvedValue(strip);
+    renderView({ headImageArr: banners, activities });
+    await screen.findByTestId('home.banner.0');
+    await act(async () => undefined);
+    expect(shown).toBe(false);
+    await act(async () => fireEvent(screen.getByTestId('home.banner.0'), 'load', { nativeEvent: {} }));
+    expect(shown).toBe(true);
   });
 });
 

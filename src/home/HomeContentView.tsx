@@ -14,9 +14,10 @@ import {
   type SectionListData,
 } from 'react-native';
 
-import { homeApi } from '../api';
+import { homeApi } from '../api/homeApi';
 import type { ActivityItem, ArticleItem, HomeBanner, HomeSection, ServeItem } from '../api/types';
 import { params } from '../core/config';
+import { markHomeBannerShown } from '../core/homeBanner';
 import { useRemote } from '../core/hooks/useRemote';
 import { errorText, log, shownFailure } from '../core/log';
 import { eventBus } from '../platform/events';
@@ -259,7 +260,14 @@ function HeadImages({
 }) {
   const height = width * 0.485;
   if (banners.length === 0) {
-    return <CachedImage testID="home.headImage" source={headImageUrl} style={{ width, height }} />;
+    return (
+      <CachedImage
+        testID="home.headImage"
+        source={headImageUrl}
+        style={{ width, height }}
+        onLoad={markHomeBannerShown}
+      />
+    );
   }
   return (
     <Swiper
@@ -279,6 +287,7 @@ function HeadImages({
             source={textOrNumber(banner?.bannerUrl)}
             style={{ width, height }}
             priority={index === 0 ? 'high' : 'normal'}
+            onLoad={index === 0 ? markHomeBannerShown : undefined}
           />
         </TouchButton>
       )}

@@ -31,7 +31,9 @@ jest.mock('../platform/profile', () => {
     enumerable: true,
   });
 });
-jest.mock('../api', () => mockApi);
+jest.mock('../api/homeApi', () => ({ homeApi: mockApi.homeApi }));
+jest.mock('../api/serveApi', () => ({ serveApi: mockApi.serveApi }));
+jest.mock('../api/userApi', () => ({ userApi: mockApi.userApi }));
 jest.mock('../platform/device', () => ({
   deviceInfo: {
     model: () => 'TestPhone',

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { homeApi, serveApi, userApi } from '../api';
+import { homeApi } from '../api/homeApi';
+import { serveApi } from '../api/serveApi';
 import {
   isUserInfo,
   type ActivityItem,
@@ -9,6 +10,7 @@ import {
   type HomeBanner,
   type UserInfo,
 } from '../api/types';
+import { userApi } from '../api/userApi';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
 import { errorText, log, logFailure } from '../core/log';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { NotificationBadge } from '../api/userApi';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import Ionicons from '../core/icons/Ionicons';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { badgeCount } from '../core/tabShell';

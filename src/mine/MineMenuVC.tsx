@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { params } from '../core/config';
 import '../core/events';
 import { useRemote } from '../core/hooks/useRemote';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
+import Ionicons from '../core/icons/Ionicons';
 import { showLoginGate } from '../core/loginGate';
 import { openScreen } from '../core/navigation';
 import { badgeCount } from '../core/tabShell';

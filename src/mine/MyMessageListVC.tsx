@@ -214,7 +214,8 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
               withLink={withLink}
               onDelete={remove}
               onLink={openLink}
-              onLayout={(event) => layout.measure(row, event.nativeEvent.layout.height)}
+              row={row}
+              onMeasure={layout.measure}
             />
           )
         }
@@ -237,7 +238,9 @@ interface MessageCardProps {
   withLink: boolean;
   onDelete: (message: UserMessage, key: string) => void;
   onLink: () => void;
-  onLayout: (event: LayoutChangeEvent) => void;
+  /** The row, measured under its key once drawn: a stable `onMeasure` leaves drawn cards alone. */
+  row: ShownRow;
+  onMeasure: (row: ShownRow, length: number) => void;
 }
 
 const MessageCard = memo(function MessageCard({
@@ -247,9 +250,14 @@ const MessageCard = memo(function MessageCard({
   withLink,
   onDelete,
   onLink,
-  onLayout,
+  row,
+  onMeasure,
 }: MessageCardProps) {
   const title = message.title ?? '';
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onMeasure(row, event.nativeEvent.layout.height),
+    [onMeasure, row],
+  );
   return (
     <View testID={`messageList.row.${rowKey}`} onLayout={onLayout}>
       <Text testID={`messageList.row.${rowKey}.date`} style={styles.date}>

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '../core/icons/Ionicons';
 
 import { CachedImage } from '../ui/CachedImage';
 import { scaleSize } from '../ui/scaleSize';

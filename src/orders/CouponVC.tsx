@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { userApi } from '../api';
@@ -99,12 +99,7 @@ function CouponPicker({ navigator, coupons, onPick, onCancel }: PickerProps) {
       getItemLayout={cardLayout}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => (
-        <CouponCard
-          testID={`coupon.card.${index}`}
-          coupon={item}
-          card="youhui_wei"
-          onPress={() => pick(item)}
-        />
+        <CouponCard testID={`coupon.card.${index}`} coupon={item} card="youhui_wei" onPress={pick} />
       )}
     />
   );
@@ -196,10 +191,11 @@ interface CardProps {
   coupon: Coupon;
   card: string;
   testID: string;
-  onPress?: () => void;
+  /** Called with the card's coupon; one function for every card, so drawn cards are not drawn again. */
+  onPress?: (coupon: Coupon) => void;
 }
 
-function CouponCard({ coupon, card, testID, onPress }: CardProps) {
+const CouponCard = memo(function CouponCard({ coupon, card, testID, onPress }: CardProps) {
   const discount = coupon.discount ?? '';
   const title = `${discount}元优惠券`;
   const range = `使用范围：${coupon.conditionFormat ?? ''}`;
@@ -232,12 +228,12 @@ function CouponCard({ coupon, card, testID, onPress }: CardProps) {
     <TouchButton
       testID={testID}
       accessibilityLabel={[title, range, expiry, `￥${discount}`].join(' ')}
-      onPress={onPress}
+      onPress={() => onPress(coupon)}
     >
       {body}
     </TouchButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

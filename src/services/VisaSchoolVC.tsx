@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serveApi, type VisaSearchReply } from '../api';
+import Ionicons from '../core/icons/Ionicons';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';

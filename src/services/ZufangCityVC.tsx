@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serveApi, type ZufangPlace, type ZufangPlaces } from '../api';
 import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import { useRemote } from '../core/hooks/useRemote';
+import Ionicons from '../core/icons/Ionicons';
 import { openScreen, type PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { LoadState } from '../ui/LoadState';

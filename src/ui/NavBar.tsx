@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { params } from '../core/config';
+import Ionicons from '../core/icons/Ionicons';
 import { profile } from '../platform/profile';
 import { decorativePicture } from './decorativePicture';
 import { picture } from './images';

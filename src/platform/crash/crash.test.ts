@@ -51,7 +51,9 @@ describe('crash reporting in the browser', () => {
 
   it('loads the client only after the first frames have painted, with crash reports alone', async () => {
     const { installCrashReporting } = require('./index.web') as typeof import('./index.web');
-    installCrashReporting('https://key@crash.example/1', async () => ({ init, captureException }));
+    installCrashReporting('https://key@crash.example/1', {
+      loadClient: async () => ({ init, captureException }),
+    });
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(init).not.toHaveBeenCalled();
     await jest.runAllTimersAsync();
@@ -64,16 +66,54 @@ describe('crash reporting in the browser', () => {
     });
   });
 
+  it('waits for the home banner, then for the next quiet moment, and holds reports until then', async () => {
+    const { installCrashReporting, reportError } = require('./index.web') as typeof import('./index.web');
+    let bannerShown = () => undefined as void;
+    const after = new Promise<void>((resolve) => (bannerShown = resolve));
+    const loadClient = jest.fn(async () => ({ init, captureException }));
+    installCrashReporting('https://key@crash.example/1', { after, loadClient });
+    const early = new Error('before the banner');
+    reportError(early, { where: 'HomeVC' });
+    // Frames and quiet moments pass while the home tab loads: the client stays out.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(loadClient).not.toHaveBeenCalled();
+    bannerShown();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loadClient).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(loadClient).toHaveBeenCalledTimes(1);
+    expect(captureException).toHaveBeenCalledWith(early, { extra: { where: 'HomeVC' } });
+    await jest.runAllTimersAsync();
+    expect(loadClient).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts at the latest after its time limit when the banner never shows', async () => {
+    const { installCrashReporting } = require('./index.web') as typeof import('./index.web');
+    const loadClient = jest.fn(async () => ({ init, captureException }));
+    installCrashReporting('https://key@crash.example/1', {
+      after: new Promise(() => undefined),
+      latestMs: 8000,
+      loadClient,
+    });
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(loadClient).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(loadClient).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
   it('without a DSN loads nothing', () => {
     const { installCrashReporting } = require('./index.web') as typeof import('./index.web');
-    installCrashReporting('', async () => ({ init, captureException }));
+    installCrashReporting('', { loadClient: async () => ({ init, captureException }) });
     jest.runAllTimers();
     expect(init).not.toHaveBeenCalled();
   });
 
   it('sends an error the app caught, also one caught before the client had loaded', async () => {
     const { installCrashReporting, reportError } = require('./index.web') as typeof import('./index.web');
-    installCrashReporting('https://key@crash.example/1', async () => ({ init, captureException }));
+    installCrashReporting('https://key@crash.example/1', {
+      loadClient: async () => ({ init, captureException }),
+    });
     const early = new Error('drawn too early');
     reportError(early, { where: 'root', componentStack: '\n    at Broken' });
     expect(captureException).not.toHaveBeenCalled();
@@ -88,7 +128,7 @@ describe('crash reporting in the browser', () => {
 
   it('without a DSN keeps no report', async () => {
     const { installCrashReporting, reportError } = require('./index.web') as typeof import('./index.web');
-    installCrashReporting('', async () => ({ init, captureException }));
+    installCrashReporting('', { loadClient: async () => ({ init, captureException }) });
     reportError(new Error('nowhere'));
     await jest.runAllTimersAsync();
     expect(captureException).not.toHaveBeenCalled();

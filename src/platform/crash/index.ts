@@ -1,16 +1,19 @@
 import * as Sentry from '@sentry/react-native';
 
 import { crashOptions } from './options';
-import { reportExtra, type CrashContext } from './types';
+import { reportExtra, type CrashContext, type CrashStart } from './types';
 
 export { maskBreadcrumbAddresses } from './options';
 
-export type { CrashContext } from './types';
+export type { CrashContext, CrashStart } from './types';
 
 let installed = false;
 
-/** Configures the crash-report client with its DSN; without a DSN nothing is reported. */
-export function installCrashReporting(dsn: string): void {
+/**
+ * Configures the crash-report client with its DSN; without a DSN nothing is reported. On a phone
+ * the client is part of the bundle and starts at once (`start` is for the browser).
+ */
+export function installCrashReporting(dsn: string, _start: CrashStart = {}): void {
   if (!dsn) return;
   Sentry.init(crashOptions(dsn));
   installed = true;

@@ -1,13 +1,13 @@
 import { log, messageOf } from '../log';
 import { crashOptions } from './options';
-import { reportExtra, type CrashContext } from './types';
+import { reportExtra, type CrashContext, type CrashStart } from './types';
 
-export type { CrashContext } from './types';
+export type { CrashContext, CrashStart } from './types';
 
 export { maskBreadcrumbAddresses } from './options';
 
-/** Runs `task` once the page has painted its first frames and the browser has a quiet moment. */
-function afterFirstPaint(task: () => void): void {
+/** Runs `task` once the page has painted its next frames and the browser has a quiet moment. */
+function afterNextPaint(task: () => void): void {
   const idle = (
     globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => void }
   ).requestIdleCallback;
@@ -16,18 +16,37 @@ function afterFirstPaint(task: () => void): void {
   else later();
 }
 
+/** The latest start of the client when the screen it waits for never draws. */
+const LATEST_START_MS = 10000;
+
 /**
  * In the browser the client is loaded only when a DSN is set, so it stays out of the start-up
- * bundle, and only after the first screen has painted, so it never holds up the start.
+ * bundle, and only at the first quiet moment after `start.after` (the home tab's first banner),
+ * so that its load never competes with the screen users wait for. Errors reported before then
+ * are held and sent once it runs.
  */
 export function installCrashReporting(
   dsn: string,
-  loadClient: () => Promise<CrashClient> = loadSentry,
+  {
+    after = Promise.resolve(),
+    latestMs = LATEST_START_MS,
+    loadClient = loadSentry,
+  }: CrashStart & {
+    loadClient?: () => Promise<CrashClient>;
+  } = {},
 ): void {
   if (!dsn) return;
   // Reports made before the client has loaded wait for it.
   waiting ??= [];
-  afterFirstPaint(() => void startClient(dsn, loadClient));
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(latest);
+    afterNextPaint(() => void startClient(dsn, loadClient));
+  };
+  const latest = setTimeout(start, latestMs);
+  Promise.resolve(after).then(start, start);
 }
 
 interface CrashClient {

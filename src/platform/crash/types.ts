@@ -13,3 +13,14 @@ export function reportExtra(context: CrashContext): Record<string, string> {
   if (context.componentStack) extra.componentStack = context.componentStack;
   return extra;
 }
+
+/** When the crash client starts. */
+export interface CrashStart {
+  /**
+   * Settles once the screen users wait for at start has drawn (the home tab's first banner):
+   * the client loads at the first quiet moment after it, never inside that screen's own load.
+   */
+  after?: PromiseLike<unknown>;
+  /** In case that screen never draws, the client starts at the latest this long after install. */
+  latestMs?: number;
+}

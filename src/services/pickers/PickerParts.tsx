@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type FlatListProps } from 'react-native';
 
 import { params } from '../../core/config';
+import Ionicons from '../../core/icons/Ionicons';
 import { profile } from '../../platform/profile';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';

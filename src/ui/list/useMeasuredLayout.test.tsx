@@ -42,6 +42,19 @@ describe('useMeasuredLayout', () => {
     expect(result.current.version).toBe(before + 1);
   });
 
+  it('measure stays the same function while measurements arrive: rows given it are not drawn again', async () => {
+    const data = rows(3);
+    const { result } = renderHook(() => useMeasuredLayout(data, estimate));
+    const first = result.current.measure;
+    act(() => first(data[0], 100));
+    await nextFrame();
+    act(() => result.current.measure(data[1], 70));
+    await nextFrame();
+    expect(result.current.version).toBeGreaterThan(0);
+    expect(result.current.measure).toBe(first);
+    expect(result.current.getItemLayout(null, 2)).toEqual({ index: 2, length: 40, offset: 170 });
+  });
+
   it('a changed row record counts by its estimate until it is measured again; other measurements stay', async () => {
     const data = rows(2);
     const { result, rerender } = renderHook(

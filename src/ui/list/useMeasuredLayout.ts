@@ -24,7 +24,7 @@ interface Lengths<K> {
 export interface MeasuredLayout<T> {
   /** For `getItemLayout`: a row's measured length, or its estimate until it has been drawn. */
   getItemLayout: (data: ArrayLike<T> | null | undefined, index: number) => ItemLayout;
-  /** Reports a drawn row's length (from its `onLayout`). */
+  /** Reports a drawn row's length (from its `onLayout`); the same function on every render. */
   measure: (row: T, length: number) => void;
   /** Changes whenever a measurement changed the layout; hand it to the list as `extraData`. */
   version: number;
@@ -71,10 +71,13 @@ export function useMeasuredLayout<T extends object>(
     [lengths, offsets],
   );
 
+  // The measurements live in one map for good (a new version, the same map): `measure` stays one
+  // function, and rows that take it as a prop are not drawn again when a measurement arrives.
+  const { lengths: measured } = known;
   const measure = useCallback(
     (row: T, length: number) => {
       const key = keyOf ? keyOf(row) : row;
-      if (!(length > 0) || (pending.current.get(key) ?? known.lengths.get(key)) === length) return;
+      if (!(length > 0) || (pending.current.get(key) ?? measured.get(key)) === length) return;
       pending.current.set(key, length);
       if (frame.current !== null) return;
       frame.current = requestAnimationFrame(() => {
@@ -88,7 +91,7 @@ export function useMeasuredLayout<T extends object>(
         });
       });
     },
-    [known, keyOf],
+    [measured, keyOf],
   );
 
   return { getItemLayout, measure, version: known.version };
