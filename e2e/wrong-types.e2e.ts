@@ -197,9 +197,10 @@ describe('replies with values of the wrong type', () => {
     await loggedIn(page);
     await wrongTypes('serve/v2/search_serve_by_condition');
     assert.equal(await hook(page, 'openScreen', 'FillPriceVC', {}), true);
-    await page.getByTestId('fillPrice.list').waitFor();
     await waitTurned('serve/v2/search_serve_by_condition');
-    // The reply is turned down where it enters, and the screen took the failure.
+    // The reply is turned down where it enters, and the screen took the failure: no rows, and
+    // 重新加载 to ask again.
+    await page.getByTestId('fillPrice.reload').waitFor();
     await waitForLine(page, `getFillPrice: ${BAD_REPLY}`);
     assert.equal(await page.getByTestId(/^fillPrice\.row\.\d+$/).count(), 0);
     await readsWell(page);
