@@ -46,9 +46,7 @@ export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
     reloadOn: AppEvents.uploadMyMessageList,
   });
   // Until a count has come, and after a failure, the subtitles stay as they were.
-  const subtitles = counts.data
-    ? MESSAGE_KINDS.map((kind) => subtitleOf(kind, counts.data?.t))
-    : NO_UNREAD;
+  const subtitles = counts.data ? MESSAGE_KINDS.map((kind) => subtitleOf(kind, counts.data?.t)) : NO_UNREAD;
   // The rows stay on a failure; "重新加载" is drawn beneath them.
   const failed = remoteLoadState(counts, { failedView: null, testID: 'messageCenter.load' });
 
