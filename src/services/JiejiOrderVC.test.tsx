@@ -160,7 +160,7 @@ describe('JiejiOrderVC', () => {
     expect(screen.getByTestId('jiejiOrder.teacher.yqm').props.children).toBe('');
     fireEvent.changeText(field('yqm'), '6666');
     await flushMicrotasks();
-    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('6666', 'tok_1');
+    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('6666', 'tok_1', expect.any(AbortSignal));
     expect(screen.getByTestId('jiejiOrder.teacher.yqm')).toHaveTextContent('王老师');
   });
 

@@ -95,7 +95,7 @@ describe('VisaContactVC', () => {
     expect(input('contact_email').props.value).toBe('a@b.c');
     expect(input('yqm').props.value).toBe('8888');
     expect(input('notice').props.value).toBe('');
-    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('8888', 'tok_1');
+    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('8888', 'tok_1', expect.any(AbortSignal));
     expect(screen.getByTestId('visaContact.teacher')).toHaveTextContent('王老师');
     expect(record).toMatchObject({ contact_name: '张小澄', teacher_email: '8888', yqm: '8888' });
     expect(screen.getByTestId('visaContact.total')).toHaveTextContent('￥2000.00');
