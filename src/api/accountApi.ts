@@ -91,8 +91,14 @@ async function getSubmitOrderList(
   );
 }
 
-async function getYqm(code: string, token: string): Promise<PartnerReply> {
-  return request('resource/get_partner_by_invitecode', 'POST', signedBase({ code, access_token: token }));
+async function getYqm(code: string, token: string, signal?: AbortSignal): Promise<PartnerReply> {
+  return request(
+    'resource/get_partner_by_invitecode',
+    'POST',
+    signedBase({ code, access_token: token }),
+    false,
+    { signal },
+  );
 }
 
 /** The reply is a list whose first element is the phone number. */

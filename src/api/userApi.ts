@@ -164,8 +164,15 @@ async function getUserForToken(token: string, signal?: AbortSignal): Promise<Use
 async function getTeacherCode(
   token: string,
   code: string,
+  signal?: AbortSignal,
 ): Promise<ApiEnvelope & { name?: string; code?: string }> {
-  return request('resource/get_partner_by_invitecode', 'POST', signedBase({ access_token: token, code }));
+  return request(
+    'resource/get_partner_by_invitecode',
+    'POST',
+    signedBase({ access_token: token, code }),
+    false,
+    { signal },
+  );
 }
 
 async function changeTeacherCode(token: string, code: string): Promise<ApiEnvelope> {

@@ -101,12 +101,24 @@ describe('ChuoDetailVC', () => {
     render(<ChuoDetailVC navigator={fakeNavigator()} rowData={rowData} />);
     expect(mockChuoApi.getMyFileList).not.toHaveBeenCalled();
     await passTransition();
-    expect(mockChuoApi.getMyFileList).toHaveBeenCalledWith('3001', 'tok_chuo');
+    expect(mockChuoApi.getMyFileList).toHaveBeenCalledWith('3001', 'tok_chuo', expect.any(AbortSignal));
     expect(screen.queryByText('请提交护照首页')).toBeNull();
     reply.resolve({ list: [{ type: 1, fileName: '护照.png', fileType: 'png', url: 'https://h/p.png' }] });
     await flush();
     expect(screen.getByText('请提交护照首页')).toBeTruthy();
     expect(screen.getByText('我上传的资料(1)')).toBeTruthy();
+  });
+
+  it('a failed load leaves the card blank with 重新加载, which shows the notice', async () => {
+    mockChuoApi.getMyFileList.mockRejectedValueOnce('网络错误');
+    render(<ChuoDetailVC navigator={fakeNavigator()} rowData={rowData} />);
+    await passTransition();
+    await flush();
+    expect(screen.queryByText('请提交护照首页')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('chuoDetail.load.reload')));
+    await flush();
+    expect(screen.getByText('请提交护照首页')).toBeTruthy();
+    expect(screen.queryByTestId('chuoDetail.load.reload')).toBeNull();
   });
 
   it('sends the text without its emoji, as typed otherwise, and tells the Chuo tab', async () => {

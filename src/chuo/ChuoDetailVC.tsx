@@ -6,9 +6,9 @@ import type { ChuoNotice, ChuoReply, UploadedFile, UserInfo } from '../api/types
 import { params } from '../core/config';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import Ionicons from '../core/icons/Ionicons';
 import { logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
@@ -19,6 +19,7 @@ import { keyboardEvents } from '../platform/keyboard';
 import { showMessage, type MessageKind } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
+import { LoadState, remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
@@ -51,8 +52,6 @@ function isReply(value: unknown): value is ChuoReply {
 /** A teacher's notice in full, with everything the user sent for it and the reply bar. */
 export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
   const mounted = useMounted();
-  const [shown, setShown] = useState<ChuoNotice | null>(null);
-  const [user, setUser] = useState<UserInfo | null>(null);
   const [text, setText] = useState('');
   const [waiting, setWaiting] = useState<UploadedFile[]>([]);
   // Chosen pictures still being fitted or uploaded.
@@ -70,25 +69,22 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
     [],
   );
 
-  const loadReplies = useCallback(async () => {
-    const stored = await loadStoredUser();
-    try {
-      const reply = await chuoApi.getMyFileList(noticeId, stored?.token ?? '');
-      if (!mounted.current) return;
-      setShown({ ...rowData, replyInfo: Array.isArray(reply?.list) ? reply.list : [] });
-      setUser(stored);
-    } catch (error) {
-      // The card stays as it was (blank at opening).
-      logFailure('getMyFileList', error);
-    }
-  }, [noticeId, rowData, mounted]);
-
-  const transitionDone = useTransitionDone();
-  useEffect(() => {
-    // The replies are set when their reply arrives, not within the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (transitionDone) void loadReplies();
-  }, [transitionDone, loadReplies]);
+  // The notice with its replies, asked once the screen has moved in and again after each send.
+  const replies = useRemote(
+    async (signal) => {
+      const stored = await loadStoredUser();
+      const reply = await chuoApi.getMyFileList(noticeId, stored?.token ?? '', signal);
+      const notice: ChuoNotice = { ...rowData, replyInfo: Array.isArray(reply?.list) ? reply.list : [] };
+      return { notice, user: stored };
+    },
+    [noticeId, rowData],
+    { afterTransition: true, label: 'getMyFileList' },
+  );
+  const shown = replies.data?.notice ?? null;
+  const user: UserInfo | null = replies.data?.user ?? null;
+  const reloadReplies = replies.reload;
+  // A failure leaves the card blank, with 重新加载 in it.
+  const repliesLoad = remoteLoadState(replies, { failedView: null, testID: 'chuoDetail.load' });
 
   /** Every bar is preceded by fresh badge counts for the tab shell. */
   const bar = useCallback((kind: MessageKind, message: string, token: string) => {
@@ -183,7 +179,7 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
     });
     setWaiting((list) => list.filter((file) => !attached.has(file)));
     if (attached.size > 0) {
-      void loadReplies();
+      void reloadReplies();
       eventBus.emit(AppEvents.refreshBadge);
       for (const reply of replies) eventBus.emit(AppEvents.ChuoIndexReplyChange, reply);
     }
@@ -199,7 +195,7 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
       if (!mounted.current) return;
       eventBus.emit(AppEvents.refreshBadge);
       if (isReply(reply?.t)) eventBus.emit(AppEvents.ChuoIndexReplyChange, reply.t);
-      void loadReplies();
+      void reloadReplies();
       bar('success', '发送成功', token);
       setText('');
     } catch (error) {
@@ -248,6 +244,8 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
               <ReplyGroups replies={shown.replyInfo} testID="chuoDetail" />
             </View>
           </>
+        ) : repliesLoad?.look === 'failed' ? (
+          <LoadState {...repliesLoad} />
         ) : null}
       </ScrollBody>
       <View testID="chuoDetail.bar" style={[styles.bar, { height: bottom, bottom: keyboardHeight }]}>

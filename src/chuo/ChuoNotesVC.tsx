@@ -51,9 +51,8 @@ export function ChuoNotesVC({ navigator, source }: ChuoNotesVCProps) {
       },
       (error: unknown) => logFailure('updateNotesReadStatus', error),
     );
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [transitionDone]);
+    // Once per opening: the user handed in stays the same while the screen is open.
+  }, [transitionDone, token, source, mounted]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: ChuoNote; index: number }) => (

@@ -347,6 +347,22 @@ describe('events', () => {
     expect(screen.queryByTestId('chuo.list')).toBeNull();
   });
 
+  it('a logout while a reload is on its way stays logged out when the late reply comes', async () => {
+    await renderChuo();
+    const late = deferred<unknown>();
+    mockChuoApi.getChuoList.mockReturnValueOnce(late.promise);
+    act(() => eventBus.emit(AppEvents.ChuoUpLoadList));
+    await flush();
+    await flush();
+    act(() => eventBus.emit(AppEvents.ChuoUpLoadList, true));
+    await flush();
+    await flush();
+    await act(async () => late.resolve(firstPage([notice()])));
+    await flush();
+    expect(screen.getByTestId('chuo.login')).toBeTruthy();
+    expect(screen.queryByTestId('chuo.list')).toBeNull();
+  });
+
   it('expanding shows the uploads and the messages by their type, 1 and "1" alike', async () => {
     const n = notice({ replyInfo: [{ type: 0, body: '旧' }] });
     mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));

@@ -68,8 +68,6 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
   const [user, setUser] = useState<UserInfo | null>(null);
   const userRef = useRef<UserInfo | null>(null);
   const totalPages = useRef(0);
-  // Each reload and clear takes a ticket; only the latest sets the user.
-  const ticket = useRef(0);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [openMenu, setOpenMenu] = useState<string | null>(null);
   const [animated, setAnimated] = useState<string | null>(null);
@@ -97,14 +95,14 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
   const list = usePagedList<ChuoNotice>(
     async (index, signal) => {
       if (index === 1) {
-        const mine = ++ticket.current;
         const stored = await loadStoredUser();
         if (!stored) throw new NobodyStored();
         askNotesCount(stored.token);
         const reply = await chuoApi.getChuoList(stored.token, stored.user.id, 1, CHUO_PAGE_SIZE, signal);
         upLoadNavigator(stored.token);
         totalPages.current = readTotalPages(reply?.messages?.totalpage);
-        if (mine === ticket.current && mounted.current) {
+        // A refresh, a clear or the tab closing aborts the signal: then this reply sets nothing.
+        if (!signal.aborted) {
           setLoadedUser(stored);
           setOpenMenu(null);
         }
@@ -134,7 +132,6 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
   const { refresh, clear: clearRows, updateRows } = list;
 
   const clear = useCallback(() => {
-    ticket.current++;
     clearRows();
     setLoadedUser(null);
     setOpenMenu(null);

@@ -11,8 +11,8 @@ import { deferred, expectCleanUnmount, sharedState } from '../testing';
 
 const mockApi = {
   serveApi: {
-    getTopImage: jest.fn<Promise<CompanyView>, []>(),
-    getServeListItems: jest.fn<Promise<ServeSection[]>, [string]>(),
+    getTopImage: jest.fn<Promise<CompanyView>, [AbortSignal?]>(),
+    getServeListItems: jest.fn<Promise<ServeSection[]>, [string, AbortSignal?]>(),
   },
   homeApi: { getNavigatorBadge: jest.fn<Promise<ReddotTips>, [string]>() },
 };
@@ -104,7 +104,7 @@ describe('ServePanelVC', () => {
     await advance(299);
     expect(mockApi.serveApi.getServeListItems).not.toHaveBeenCalled();
     await advance(1);
-    expect(mockApi.serveApi.getServeListItems).toHaveBeenCalledWith('');
+    expect(mockApi.serveApi.getServeListItems).toHaveBeenCalledWith('', expect.any(AbortSignal));
     expect(screen.queryByTestId('servePanel.placeholder')).toBeNull();
     await act(async () => topImage.resolve({ Serve_banners: 'http://img.test/b.png', name: '澄川国际教育' }));
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('澄川国际教育');
@@ -117,9 +117,22 @@ describe('ServePanelVC', () => {
     expect(log).toHaveBeenCalledWith('serve panel:', '服务繁忙');
   });
 
+  it('offers 重新加载 beneath the placeholder of failed sections, and shows them after it', async () => {
+    mockApi.serveApi.getServeListItems.mockRejectedValueOnce('服务繁忙');
+    await openTab(alice);
+    expect(screen.getByTestId('servePanel.placeholder')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('servePanel.load.reload')));
+    expect(screen.queryByTestId('servePanel.placeholder')).toBeNull();
+    expect(screen.getByTestId('servePanel.section.0')).toBeTruthy();
+    expect(mockApi.serveApi.getServeListItems).toHaveBeenLastCalledWith(
+      'alice-token',
+      expect.any(AbortSignal),
+    );
+  });
+
   it('logged out: the sections with an empty token, no badge request, and every entry asks for a login', async () => {
     const { stack } = await openTab(null);
-    expect(mockApi.serveApi.getServeListItems).toHaveBeenCalledWith('');
+    expect(mockApi.serveApi.getServeListItems).toHaveBeenCalledWith('', expect.any(AbortSignal));
     expect(mockApi.homeApi.getNavigatorBadge).not.toHaveBeenCalled();
     const gated = [
       'servePanel.shortcut.MyOrderList',
@@ -140,8 +153,8 @@ describe('ServePanelVC', () => {
 
   it('logged in: the shortcuts open with the user, the entries by their view code, "v9" opens nothing', async () => {
     const { stack } = await openTab(alice);
-    expect(mockApi.serveApi.getServeListItems).toHaveBeenCalledWith('alice-token');
-    expect(mockApi.homeApi.getNavigatorBadge).toHaveBeenCalledWith('alice-token');
+    expect(mockApi.serveApi.getServeListItems).toHaveBeenCalledWith('alice-token', expect.any(AbortSignal));
+    expect(mockApi.homeApi.getNavigatorBadge).toHaveBeenCalledWith('alice-token', expect.any(AbortSignal));
     const open = async (id: string) => {
       fireEvent.press(screen.getByTestId(id));
       // Past the navigator's guard against a second push while a screen moves in.
@@ -199,7 +212,7 @@ describe('ServePanelVC', () => {
     await act(async () => eventBus.emit(AppEvents.uploadServeUserInfo));
     expect(screen.queryByTestId('servePanel.dot.order')).toBeNull();
     expect(screen.queryByTestId('servePanel.dot.coupon')).toBeNull();
-    expect(mockApi.serveApi.getServeListItems).toHaveBeenLastCalledWith('');
+    expect(mockApi.serveApi.getServeListItems).toHaveBeenLastCalledWith('', expect.any(AbortSignal));
   });
 
   it('drops a badge reply for a user who has since logged out', async () => {
@@ -217,7 +230,10 @@ describe('ServePanelVC', () => {
     await openTab(null);
     await appStorage.save('userInfo', alice);
     await act(async () => eventBus.emit(AppEvents.uploadServeUserInfo));
-    expect(mockApi.serveApi.getServeListItems).toHaveBeenLastCalledWith('alice-token');
+    expect(mockApi.serveApi.getServeListItems).toHaveBeenLastCalledWith(
+      'alice-token',
+      expect.any(AbortSignal),
+    );
     expect(screen.getByTestId('servePanel.dot.coupon')).toBeTruthy();
   });
 

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { homeApi, serveApi } from '../api';
@@ -6,16 +5,15 @@ import type { ServeSection } from '../api/serveApi';
 import type { ServeItem, UserInfo } from '../api/types';
 import { params } from '../core/config';
 import '../core/events';
+import { useRemote } from '../core/hooks/useRemote';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { badgeCount } from '../core/tabShell';
 import { AppEvents } from '../platform/events';
-import { useEvent } from '../platform/events/useEvent';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
+import { LoadState, remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
@@ -70,68 +68,48 @@ export function rowsOfThree<T>(items: readonly T[]): (T | null)[][] {
  */
 export function ServePanelVC({ navigator }: ServePanelVCProps) {
   const { width } = useWindowDimensions();
-  const [title, setTitle] = useState('服务');
-  const [topImage, setTopImage] = useState<string | ImageSourcePropType | undefined>(() =>
-    picture('serve_header'),
+  const head = useRemote((signal) => serveApi.getTopImage(signal), [], { label: 'serve top image' });
+  const banner = head.data?.Serve_banners;
+  const name = head.data?.name;
+  const title = typeof name === 'string' && name !== '' ? name : '服务';
+  const topImage: string | ImageSourcePropType | undefined =
+    typeof banner === 'string' && banner !== '' ? banner : picture('serve_header');
+
+  // The stored user, read once the tab has moved in and again on every uploadServeUserInfo; each
+  // read is a new record, so the sections and the dots are asked again after each.
+  const stored = useRemote(async () => ({ user: await loadStoredUser() }), [], {
+    afterTransition: true,
+    reloadOn: AppEvents.uploadServeUserInfo,
+  });
+  const userInfo: UserInfo | null = stored.data?.user ?? null;
+  const read = stored.data !== undefined;
+
+  const list = useRemote(
+    async (signal) => {
+      const reply = await serveApi.getServeListItems(stored.data?.user?.token ?? '', signal);
+      return Array.isArray(reply) ? reply : [];
+    },
+    [stored.data],
+    { enabled: read, label: 'serve panel' },
   );
-  const [sections, setSections] = useState<ServeSection[] | null>(null);
-  const [userInfo, setUserInfo] = useState<UserInfo | null>(null);
-  const [dots, setDots] = useState<RedDots>(NO_DOTS);
-  // Each reload opens a new generation: replies to an older one (a user who has left) are dropped.
-  const loads = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const sections: ServeSection[] | null = list.data ?? null;
+  // A failure keeps the placeholder while no sections ever arrived, with 重新加载 beneath it.
+  const listLoad = remoteLoadState(list, { failedView: null, testID: 'servePanel.load' });
 
-  useEffect(() => {
-    serveApi.getTopImage().then(
-      (view) => {
-        if (!mounted.current) return;
-        if (typeof view?.Serve_banners === 'string' && view.Serve_banners !== '')
-          setTopImage(view.Serve_banners);
-        if (typeof view?.name === 'string' && view.name !== '') setTitle(view.name);
-      },
-      (error: unknown) => logFailure('serve top image', error),
-    );
-  }, []);
-
-  const reload = useCallback(async () => {
-    const mine = ++loads.current;
-    const current = () => mounted.current && mine === loads.current;
-    const user = await loadStoredUser();
-    if (!current()) return;
-    setUserInfo(user);
-    // Without a user no count can be pending.
-    if (!user) setDots(NO_DOTS);
-    serveApi.getServeListItems(user?.token ?? '').then(
-      (reply) => {
-        if (current()) setSections(Array.isArray(reply) ? reply : []);
-      },
-      (error: unknown) => logFailure('serve panel', error),
-    );
-    if (!user) return;
-    homeApi.getNavigatorBadge(user.token).then(
-      (tips) => {
-        // Every reply sets both dots, on or off: a dot follows the latest count.
-        if (current())
-          setDots({ order: badgeCount(tips?.order_count) > 0, coupon: badgeCount(tips?.coupon_count) > 0 });
-      },
-      (error: unknown) => logFailure('serve badge', error),
-    );
-  }, []);
-
-  // First once the tab has moved in.
-  const opened = useTransitionDone();
-  useEffect(() => {
-    // The load sets its state only once the stored user has been read.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (opened) void reload();
-  }, [opened, reload]);
-  useEvent(AppEvents.uploadServeUserInfo, () => void reload());
+  const badge = useRemote(
+    async (signal) => {
+      const user = stored.data?.user;
+      return user ? homeApi.getNavigatorBadge(user.token, signal) : null;
+    },
+    [stored.data],
+    { enabled: read, label: 'serve badge' },
+  );
+  // Without a user no count can be pending; every reply sets both dots, on or off.
+  const tips = badge.data;
+  const dots: RedDots =
+    userInfo && tips
+      ? { order: badgeCount(tips.order_count) > 0, coupon: badgeCount(tips.coupon_count) > 0 }
+      : NO_DOTS;
 
   const openShortcut = (shortcut: Shortcut) => {
     if (!userInfo) {
@@ -146,12 +124,15 @@ export function ServePanelVC({ navigator }: ServePanelVCProps) {
   return (
     <ScreenFrame testID="servePanel" nav={{ title }}>
       {sections === null ? (
-        <Image
-          testID="servePanel.placeholder"
-          source={picture('scr_server')}
-          style={{ width, height: width * 1.5 }}
-          accessible={false}
-        />
+        <View>
+          <Image
+            testID="servePanel.placeholder"
+            source={picture('scr_server')}
+            style={{ width, height: width * 1.5 }}
+            accessible={false}
+          />
+          {listLoad?.look === 'failed' ? <LoadState {...listLoad} style={styles.reload} /> : null}
+        </View>
       ) : (
         <ScrollBody testID="servePanel.body" style={styles.scroll} contentContainerStyle={styles.content}>
           <CachedImage
@@ -229,6 +210,7 @@ export function ServePanelVC({ navigator }: ServePanelVCProps) {
 }
 
 const styles = StyleSheet.create({
+  reload: { flex: 0 },
   scroll: { flex: 1, backgroundColor: theme.colors.background },
   content: { paddingBottom: params.iPhoneXHeight },
   shortcuts: { flexDirection: 'row', backgroundColor: theme.colors.white, marginBottom: 10 },

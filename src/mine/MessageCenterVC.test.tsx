@@ -49,7 +49,7 @@ describe('MessageCenterVC', () => {
     act(() => jest.advanceTimersByTime(TRANSITION_MS - 1));
     expect(mockUserApi.userNotificationBadge).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockUserApi.userNotificationBadge).toHaveBeenCalledWith('tok');
+    expect(mockUserApi.userNotificationBadge).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
     await act(async () => reply.resolve({ t: { system: '05', order: 0 } }));
     expect(subtitles()).toEqual(['您有05条未读系统消息', '暂无未读订单消息', '暂无未读优惠券消息']);
   });
@@ -65,6 +65,18 @@ describe('MessageCenterVC', () => {
     await act(async () => eventBus.emit(AppEvents.uploadMyMessageList));
     expect(subtitles()).toEqual(['您有1条未读系统消息', '暂无未读订单消息', '您有3条未读优惠券消息']);
     expect(console.log).toHaveBeenCalledWith('userNotificationBadge:', '网络错误');
+  });
+
+  it('a failed first count keeps the rows with their subtitles and offers 重新加载 beneath them', async () => {
+    mockUserApi.userNotificationBadge.mockRejectedValueOnce('网络错误');
+    await open();
+    expect(subtitles()).toEqual(['暂无未读系统消息', '暂无未读订单消息', '暂无未读优惠券消息']);
+    expect(screen.queryByTestId('messageCenter.load.failedText')).toBeNull();
+    mockUserApi.userNotificationBadge.mockResolvedValue({ t: { system: 0, order: 4, coupon: 0 } });
+    await act(async () => fireEvent.press(screen.getByTestId('messageCenter.load.reload')));
+    await flushMicrotasks();
+    expect(subtitle(1)).toHaveTextContent('您有4条未读订单消息');
+    expect(screen.queryByTestId('messageCenter.load.reload')).toBeNull();
   });
 
   it('shows the day of the phone at opening on every row', async () => {

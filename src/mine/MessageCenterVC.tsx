@@ -1,20 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { userApi } from '../api';
 import type { UserInfo } from '../api/types';
 import type { NotificationBadge } from '../api/userApi';
 import '../core/events';
-import { useMounted } from '../core/hooks/useMounted';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
+import { useRemote } from '../core/hooks/useRemote';
 import Ionicons from '../core/icons/Ionicons';
-import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { badgeCount } from '../core/tabShell';
 import { AppEvents } from '../platform/events';
-import { useEvent } from '../platform/events/useEvent';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
+import { LoadState, remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
@@ -41,27 +39,16 @@ const NO_UNREAD = MESSAGE_KINDS.map((kind) => kind.noneText);
  */
 export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
   const [today] = useState(() => localDateText(new Date()));
-  const [subtitles, setSubtitles] = useState<string[]>(NO_UNREAD);
-  const mounted = useMounted();
-  const ticket = useRef(0);
   const token = userInfo?.token ?? '';
-
-  const loadCounts = useCallback(() => {
-    const mine = ++ticket.current;
-    userApi.userNotificationBadge(token).then(
-      (reply) => {
-        if (!mounted.current || mine !== ticket.current) return;
-        setSubtitles(MESSAGE_KINDS.map((kind) => subtitleOf(kind, reply?.t)));
-      },
-      (error: unknown) => logFailure('userNotificationBadge', error),
-    );
-  }, [token, mounted]);
-
-  const opened = useTransitionDone();
-  useEffect(() => {
-    if (opened) loadCounts();
-  }, [opened, loadCounts]);
-  useEvent(AppEvents.uploadMyMessageList, loadCounts);
+  const counts = useRemote((signal) => userApi.userNotificationBadge(token, signal), [token], {
+    afterTransition: true,
+    label: 'userNotificationBadge',
+    reloadOn: AppEvents.uploadMyMessageList,
+  });
+  // Until a count has come, and after a failure, the subtitles stay as they were.
+  const subtitles = counts.data ? MESSAGE_KINDS.map((kind) => subtitleOf(kind, counts.data?.t)) : NO_UNREAD;
+  // The rows stay on a failure; "重新加载" is drawn beneath them.
+  const failed = remoteLoadState(counts, { failedView: null, testID: 'messageCenter.load' });
 
   return (
     <ScreenFrame
@@ -98,6 +85,7 @@ export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
             </View>
           </TouchButton>
         ))}
+        {failed?.look === 'failed' ? <LoadState {...failed} /> : null}
       </ScrollBody>
     </ScreenFrame>
   );

@@ -89,9 +89,9 @@ describe('MyMessageListVC', () => {
     expect(mockUserApi.myMessageDetailList).not.toHaveBeenCalled();
     expect(heard).toEqual([]);
     await moveIn();
-    expect(mockUserApi.myMessageDetailList).toHaveBeenCalledWith('tok', 1, 1);
+    expect(mockUserApi.myMessageDetailList).toHaveBeenCalledWith('tok', 1, 1, expect.any(AbortSignal));
     expect(mockUserApi.myMessageReaded).toHaveBeenCalledWith('tok', 1);
-    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledWith('tok');
+    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
     expect(heard).toEqual([
       ['refreshBadge', undefined],
       ['uploadMyMessageList', undefined],
@@ -133,6 +133,17 @@ describe('MyMessageListVC', () => {
     expect(heard).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('myMessageReaded:', '未登录');
     subscription.remove();
+  });
+
+  it('a failed list shows the empty view with 重新加载 beneath it, which asks again', async () => {
+    mockUserApi.myMessageDetailList.mockRejectedValueOnce('网络错误');
+    await open();
+    expect(screen.getByTestId('messageList.empty')).toHaveTextContent('你还没有记录 ');
+    expect(console.log).toHaveBeenCalledWith('myMessageDetailList:', '网络错误');
+    await act(async () => fireEvent.press(screen.getByTestId('messageList.load.reload')));
+    await flushMicrotasks();
+    expect(shownIds()).toEqual(['1', '2', '3']);
+    expect(mockUserApi.myMessageReaded).toHaveBeenCalledTimes(1);
   });
 
   it('a delete takes the message off at once and asks the backend to delete it', async () => {

@@ -13,6 +13,7 @@ import { homeApi, userApi } from '../api';
 import type { UserInfo } from '../api/types';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
@@ -21,6 +22,7 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { useMeasuredLayout } from '../ui/list/useMeasuredLayout';
+import { LoadState, remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -79,7 +81,8 @@ const LINK = 10 + 20;
  * tap of a double tap does not land on the next message's delete icon.
  */
 export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCProps) {
-  const [messages, setMessages] = useState<UserMessage[]>([]);
+  // Messages deleted (keys of the loaded list); a refused delete takes its key back.
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(() => new Set());
   // Messages taken off the list whose delete is still on its way.
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(() => new Set());
   // Deleted messages whose place is still kept empty.
@@ -93,25 +96,34 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
 
   const opened = useTransitionDone();
 
+  // Opening has the badges asked again, marks the kind read and has the tab counts asked.
   useEffect(() => {
     if (!opened) return;
     eventBus.emit(AppEvents.refreshBadge);
-    userApi.myMessageDetailList(token, kind, 1).then(
-      (reply) => {
-        if (mounted.current && Array.isArray(reply?.list) && reply.list.length > 0)
-          setMessages(reply.list as UserMessage[]);
-      },
-      (error: unknown) => logFailure('myMessageDetailList', error),
-    );
     userApi.myMessageReaded(token, kind).then(
       () => eventBus.emit(AppEvents.uploadMyMessageList),
       (error: unknown) => logFailure('myMessageReaded', error),
     );
-    homeApi.getNavigatorBadge(token).then(
-      (tips) => eventBus.emit(AppEvents.upLoadNavigator, tips),
-      (error: unknown) => logFailure('getNavigatorBadge', error),
-    );
-  }, [opened, token, kind, mounted]);
+  }, [opened, token, kind]);
+
+  const list = useRemote(
+    async (signal) => {
+      const reply = await userApi.myMessageDetailList(token, kind, 1, signal);
+      return Array.isArray(reply?.list) ? (reply.list as UserMessage[]) : [];
+    },
+    [token, kind],
+    { afterTransition: true, label: 'myMessageDetailList' },
+  );
+  useRemote(
+    async (signal) => {
+      const tips = await homeApi.getNavigatorBadge(token, signal);
+      if (!signal.aborted) eventBus.emit(AppEvents.upLoadNavigator, tips);
+      return tips;
+    },
+    [token],
+    { afterTransition: true, label: 'getNavigatorBadge' },
+  );
+  const messages = list.data;
 
   useEffect(() => {
     const timers = placeTimers.current;
@@ -136,7 +148,7 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
       const settle = (deleted: boolean) => {
         pending.current.delete(key);
         if (!mounted.current) return;
-        if (deleted) setMessages((list) => list.filter((entry, index) => keyOf(entry, index) !== key));
+        if (deleted) setRemoved((held) => new Set(held).add(key));
         setDeleting((held) => {
           const next = new Set(held);
           next.delete(key);
@@ -161,12 +173,14 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
   }, [navigator, kind, userInfo]);
 
   const shown = useMemo(() => {
-    const rows: ShownRow[] = messages.map((message, index) => {
-      const key = keyOf(message, index);
-      return { message, key, gone: deleting.has(key) };
-    });
+    const rows: ShownRow[] = (messages ?? [])
+      .map((message, index) => {
+        const key = keyOf(message, index);
+        return { message, key, gone: deleting.has(key) };
+      })
+      .filter((row) => !removed.has(row.key));
     return deleting.size === 0 ? rows : rows.filter((row) => !row.gone || emptied.has(row.key));
-  }, [messages, deleting, emptied]);
+  }, [messages, removed, deleting, emptied]);
 
   const { width } = useWindowDimensions();
   const withLink = kind !== SYSTEM_KIND;
@@ -185,6 +199,14 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
   const layout = useMeasuredLayout(shown, estimate, rowKey);
 
   const icon = picture(item.imgurl);
+  const noRecord = (
+    <View testID="messageList.empty" style={styles.empty}>
+      <Image source={picture('no_image')} style={styles.emptyPicture} accessible={false} />
+      <Text style={styles.emptyText}>你还没有记录 </Text>
+    </View>
+  );
+  // A failed list shows the empty view, with 重新加载 beneath it.
+  const load = remoteLoadState(list, { failedView: noRecord, testID: 'messageList.load' });
 
   return (
     <ScreenFrame
@@ -219,12 +241,7 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
             />
           )
         }
-        ListEmptyComponent={
-          <View testID="messageList.empty" style={styles.empty}>
-            <Image source={picture('no_image')} style={styles.emptyPicture} accessible={false} />
-            <Text style={styles.emptyText}>你还没有记录 </Text>
-          </View>
-        }
+        ListEmptyComponent={load ? <LoadState {...load} /> : noRecord}
         contentContainerStyle={styles.content}
       />
     </ScreenFrame>

@@ -60,7 +60,7 @@ describe('TeacherCodeVC', () => {
     await act(async () => {
       jest.advanceTimersByTime(TRANSITION_MS);
     });
-    expect(mockUserApi.getTeacherCode.mock.calls).toEqual([['tok', '8888']]);
+    expect(mockUserApi.getTeacherCode.mock.calls).toEqual([['tok', '8888', expect.any(AbortSignal)]]);
     expect(tip()).toHaveTextContent('此邀请码对应的老师为:王老师');
   });
 
@@ -76,7 +76,7 @@ describe('TeacherCodeVC', () => {
   it('a code of nobody shows "无效的邀请码" and cannot be saved', async () => {
     await open();
     await type('9');
-    expect(mockUserApi.getTeacherCode).toHaveBeenLastCalledWith('tok', '9');
+    expect(mockUserApi.getTeacherCode).toHaveBeenLastCalledWith('tok', '9', expect.any(AbortSignal));
     expect(tip()).toHaveTextContent('无效的邀请码');
     await save();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('邀请码输入不正确');
@@ -205,6 +205,18 @@ describe('TeacherCodeVC', () => {
       expect(mockUserApi.changeTeacherCode).not.toHaveBeenCalled();
     },
   );
+
+  it('a failed lookup offers 重新加载 under the tip, which looks the code up again', async () => {
+    mockUserApi.getTeacherCode.mockRejectedValueOnce('网络错误');
+    await open('6666');
+    expect(tip()).toHaveTextContent('');
+    await act(async () => fireEvent.press(screen.getByTestId('teacherCode.load.reload')));
+    await flushMicrotasks();
+    expect(tip()).toHaveTextContent('此邀请码对应的老师为:李老师');
+    expect(screen.queryByTestId('teacherCode.load.reload')).toBeNull();
+    await save();
+    expect(mockUserApi.changeTeacherCode.mock.calls).toEqual([['tok', '6666']]);
+  });
 
   it('a code typed while "修改" waits is the one looked up and saved', async () => {
     await open('8888');

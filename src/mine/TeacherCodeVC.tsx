@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userApi } from '../api';
 import { isUserInfo, type UserInfo } from '../api/types';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure, shownFailure } from '../core/log';
 import { AppEvents, eventBus } from '../platform/events';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
+import { LoadState, remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
@@ -36,11 +37,17 @@ async function refreshStoredUser(token: string): Promise<void> {
   }
 }
 
-/** The lookup of one code: the code it confirms (empty for none), once it has answered. */
+/** What the lookup of one code found: the teacher's name, and the code it confirms ('' for none). */
 interface Lookup {
   code: string;
-  answer: Promise<string>;
-  confirmed?: string;
+  name: string;
+  confirmed: string;
+}
+
+async function lookUpCode(token: string, code: string, signal?: AbortSignal): Promise<Lookup> {
+  const reply = await userApi.getTeacherCode(token, code, signal);
+  const name = typeof reply?.name === 'string' ? reply.name : '';
+  return { code, name, confirmed: name !== '' ? String(reply.code ?? '') : '' };
 }
 
 /**
@@ -53,62 +60,59 @@ export function TeacherCodeVC({ navigator, userInfo }: TeacherCodeVCProps) {
   const token = userInfo?.token ?? '';
   const initial = String(userInfo?.user?.invite_code ?? '');
   const [text, setText] = useState(initial);
-  const [tip, setTip] = useState('');
   const [run, saving] = useSingleFlight();
   const mounted = useMounted();
-  // The text in the field: a lookup's reply counts only while it answers this.
+  // The text in the field, for "修改" to see an edit made while it waits.
   const shown = useRef(initial);
-  // The latest lookup started.
-  const latest = useRef<Lookup | null>(null);
+  // The code each lookup asked so far confirms ('' for none, also when it failed): what "修改" waits on.
+  const answers = useRef(new Map<string, Promise<string>>());
 
-  const lookUp = useCallback(
-    (code: string): Lookup => {
-      if (code === '') return { code, answer: Promise.resolve(''), confirmed: '' };
-      const lookup: Lookup = { code, answer: Promise.resolve('') };
-      lookup.answer = userApi.getTeacherCode(token, code).then(
-        (reply) => {
-          const name = typeof reply?.name === 'string' ? reply.name : '';
-          lookup.confirmed = name !== '' ? String(reply.code ?? '') : '';
-          if (mounted.current && shown.current === code) {
-            setTip(name !== '' ? `此邀请码对应的老师为:${name}` : '无效的邀请码');
-          }
-          return lookup.confirmed;
-        },
-        (error: unknown) => {
-          logFailure('getTeacherCode', error);
-          lookup.confirmed = '';
-          // The tip may still name the teacher of the code typed before.
-          if (mounted.current && shown.current === code) setTip('');
-          return lookup.confirmed;
-        },
+  // Every change of the field looks its code up; only the lookup of the latest text counts.
+  const lookup = useRemote(
+    async (signal): Promise<Lookup> => {
+      if (text === '') return { code: '', name: '', confirmed: '' };
+      const asked = lookUpCode(token, text, signal);
+      answers.current.set(
+        text,
+        asked.then(
+          (found) => found.confirmed,
+          () => '',
+        ),
       );
-      latest.current = lookup;
-      return lookup;
+      return asked;
     },
-    [token, mounted],
+    [token, text],
+    { afterTransition: true, label: 'getTeacherCode' },
   );
-
-  const opened = useTransitionDone();
-  useEffect(() => {
-    if (opened) lookUp(shown.current);
-  }, [opened, lookUp]);
+  // A new code's tip waits for its own lookup; a failed one names nobody (the last teacher too).
+  const found = lookup.data;
+  const tip =
+    text === '' || lookup.status === 'error' || !found || found.code === ''
+      ? ''
+      : found.name !== ''
+        ? `此邀请码对应的老师为:${found.name}`
+        : '无效的邀请码';
+  const failed =
+    text === '' ? null : remoteLoadState(lookup, { failedView: null, testID: 'teacherCode.load' });
 
   const change = (next: string) => {
     shown.current = next;
     setText(next);
-    if (next === '') {
-      setTip('');
-      return;
-    }
-    lookUp(next);
   };
 
   /** The code the lookup of the field's text confirmed; waits for it, and again after an edit. */
   const confirmedCode = async (): Promise<string | null> => {
     for (;;) {
       const code = shown.current;
-      const lookup = latest.current?.code === code ? latest.current : lookUp(code);
-      const confirmed = lookup.confirmed ?? (await lookup.answer);
+      if (code === '') return '';
+      // Before the first lookup has started (the screen still moving in) "修改" asks its own.
+      const answer =
+        answers.current.get(code) ??
+        lookUpCode(token, code).then(
+          (mine) => mine.confirmed,
+          () => '',
+        );
+      const confirmed = await answer;
       if (!mounted.current) return null;
       if (shown.current === code) return confirmed;
     }
@@ -153,6 +157,7 @@ export function TeacherCodeVC({ navigator, userInfo }: TeacherCodeVCProps) {
         <Text testID="teacherCode.tip" style={styles.tip} numberOfLines={2}>
           {tip}
         </Text>
+        {failed?.look === 'failed' ? <LoadState {...failed} style={styles.reload} /> : null}
         <Text style={styles.note}>注:输入推荐人邀请码便于推荐人后续跟进</Text>
         <SendButton
           testID="teacherCode.submit"
@@ -181,6 +186,7 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
   },
   tip: { minHeight: 20, marginTop: 8, fontSize: 13, color: theme.colors.secondaryText },
+  reload: { flex: 0, padding: 0 },
   note: { marginTop: 8, fontSize: 12, color: theme.colors.price },
   button: { marginTop: 30, borderRadius: 4 },
 });

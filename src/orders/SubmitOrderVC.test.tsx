@@ -340,14 +340,14 @@ describe('SubmitOrderVC rows', () => {
     await renderScreen(service, [
       { fieldName: 'yqm', chName: '邀请码', fieldType: 1, textfieldType: 'yqm', defaultValue: '8001' },
     ]);
-    expect(mockAccountApi.getYqm).toHaveBeenCalledWith('8001', 'tok');
+    expect(mockAccountApi.getYqm).toHaveBeenCalledWith('8001', 'tok', expect.any(AbortSignal));
     expect(screen.getByTestId('order.teacher.yqm')).toHaveTextContent('王老师');
     expect(screen.getByTestId('order.field.yqm')).toHaveProp('keyboardType', 'numeric');
     fireEvent.changeText(screen.getByTestId('order.field.yqm'), '80');
     fireEvent.changeText(screen.getByTestId('order.field.yqm'), '800');
     await act(async () => second.resolve({ states: 'false' }));
     await act(async () => first.resolve({ states: 'true', name: '李老师' }));
-    expect(mockAccountApi.getYqm).toHaveBeenLastCalledWith('800', 'tok');
+    expect(mockAccountApi.getYqm).toHaveBeenLastCalledWith('800', 'tok', expect.any(AbortSignal));
     expect(screen.getByTestId('order.teacher.yqm')).toHaveTextContent('');
   });
 

@@ -140,12 +140,10 @@ describe('JiejiOrderVC', () => {
     expect(screen.getByTestId('jiejiOrder.to')).toHaveTextContent('悉尼大学Camperdown NSW');
     expect(screen.getByTestId('jiejiOrder.car')).toHaveTextContent('5座车:  丰田凯美瑞或同级');
     expect(screen.getByTestId('jiejiOrder.supplier')).toHaveTextContent('服务商:  澄川出行');
-    expect(mockApi.jiejiApi.getListType).toHaveBeenCalledWith({
-      id: '801',
-      attime: '2027-01-02 12:00',
-      people: '2',
-      access_token: 'tok_1',
-    });
+    expect(mockApi.jiejiApi.getListType).toHaveBeenCalledWith(
+      { id: '801', attime: '2027-01-02 12:00', people: '2', access_token: 'tok_1' },
+      expect.any(AbortSignal),
+    );
     expect(screen.getByTestId('jiejiOrder.switch.jpjj')).toHaveProp('value', false);
     expect(screen.getByTestId('jiejiOrder.row.tips')).toHaveTextContent('航班延误免费等待60分钟');
     expect(screen.queryByText('不显示')).toBeNull();
@@ -162,7 +160,7 @@ describe('JiejiOrderVC', () => {
     expect(screen.getByTestId('jiejiOrder.teacher.yqm').props.children).toBe('');
     fireEvent.changeText(field('yqm'), '6666');
     await flushMicrotasks();
-    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('6666', 'tok_1');
+    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('6666', 'tok_1', expect.any(AbortSignal));
     expect(screen.getByTestId('jiejiOrder.teacher.yqm')).toHaveTextContent('王老师');
   });
 
@@ -336,9 +334,14 @@ describe('JiejiOrderVC', () => {
     [
       'the coupon picker is left',
       () => mockApi.accountApi.getCheckUserCode.mockResolvedValue([{ code: 'C1' }]),
+      undefined,
     ],
-    ['the coupon check fails', () => mockApi.accountApi.getCheckUserCode.mockRejectedValue('网络错误')],
-  ])('books nothing and shows nothing when %s', async (_case, arrange) => {
+    [
+      'the coupon check fails',
+      () => mockApi.accountApi.getCheckUserCode.mockRejectedValue('网络错误'),
+      '网络错误',
+    ],
+  ])('books nothing when %s, and says why when it failed', async (_case, arrange, shown) => {
     arrange();
     const { navigator } = await renderOrder();
     fireEvent.changeText(field('flight_no'), 'CA173');
@@ -347,7 +350,7 @@ describe('JiejiOrderVC', () => {
     act(() => params?.onCancel?.());
     await act(async () => jest.advanceTimersByTime(2000));
     expect(posted()).toHaveLength(0);
-    expect(errorBar()).toBeUndefined();
+    expect(errorBar()).toBe(shown);
   });
 
   it('books once for a double tap, and again after a failed order', async () => {
@@ -364,7 +367,7 @@ describe('JiejiOrderVC', () => {
     await act(async () => first.reject('下单失败'));
     expect(mockApi.jiejiApi.jiejiSubmitOrder).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(1);
-    expect(errorBar()).toBeUndefined();
+    expect(errorBar()).toBe('下单失败');
     await pay();
     expect(mockApi.jiejiApi.jiejiSubmitOrder).toHaveBeenCalledTimes(2);
     expect(navigator.routes).toHaveLength(2);
@@ -410,6 +413,19 @@ describe('JiejiOrderVC', () => {
     await renderOrder();
     await pay();
     expect(posted()).toHaveLength(1);
+  });
+
+  it('offers 重新加载 where the form failed to load, and shows the form after it', async () => {
+    mockApi.jiejiApi.getListType.mockRejectedValueOnce('网络错误');
+    await renderOrder();
+    expect(screen.queryByTestId('jiejiOrder.switch.jpjj')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('jiejiOrder.form.reload')));
+    await flushMicrotasks();
+    expect(screen.getByTestId('jiejiOrder.switch.jpjj')).toHaveProp('value', false);
+    expect(screen.queryByTestId('jiejiOrder.form.reload')).toBeNull();
+    fireEvent.changeText(field('flight_no'), 'CA173');
+    await pay();
+    expect(posted()[0]).toMatchObject({ flight_no: 'CA173' });
   });
 
   it('leaves the bus, the message bar and the keyboard listeners as it found them', async () => {

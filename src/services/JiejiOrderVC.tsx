@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { accountApi, jiejiApi, type PickupOffer } from '../api';
@@ -7,16 +7,17 @@ import { copyRecord } from '../core/copyRecord';
 import { useCouponStep } from '../core/hooks/useCouponStep';
 import { useKeyboardShown } from '../core/hooks/useKeyboardShown';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTeacherLookup } from '../core/hooks/useTeacherLookup';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { keFu } from '../ui/keFu';
+import { LoadState, remoteLoadState } from '../ui/LoadState';
 import { formatCents, sumCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
@@ -108,8 +109,6 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
   const service = objectOf<MgService>(res.mgService);
   const car = objectOf<OfferCar>(res.carModel);
   const [store] = useState(() => new PickupFormStore(copyRecord(res as PickupOrder)));
-  const [user, setUser] = useState<UserInfo | null>(null);
-  const [fields, setFields] = useState<ServeFormField[]>([]);
   // The price shown and its fee rows, and the switch position they were priced for.
   const [priced, setPriced] = useState(() => ({
     price: shownText(res.price),
@@ -117,77 +116,80 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
   }));
   const pricedOn = useRef(false);
   const [switchOn, setSwitchOn] = useState(false);
-  const [repricing, setRepricing] = useState(false);
+  // The switch position last asked to be priced: a new record for each change of the switch.
+  const [asked, setAsked] = useState<{ on: boolean } | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
   const [run, running] = useSingleFlight();
   const mounted = useMounted();
-  const opened = useTransitionDone();
   const keyboardShown = useKeyboardShown();
   const offerCoupons = useCouponStep(navigator, ORDER_AFTER_PICK_MS);
-  // Only the reply to the switch's latest position counts.
-  const repriceTicket = useRef(0);
+
+  const stored = useRemote(loadStoredUser, [], { afterTransition: true });
+  const user: UserInfo | null = stored.data ?? null;
   const token = user?.token ?? '';
 
   const serviceId = service.id;
-  useEffect(() => {
-    if (!opened) return;
-    void (async () => {
-      const stored = await loadStoredUser();
-      if (!mounted.current) return;
-      setUser(stored);
-      try {
-        const form = await jiejiApi.getListType({
-          id: serviceId,
-          attime: res.attime,
-          people: res.people,
-          access_token: stored?.token ?? '',
-        });
-        if (!mounted.current) return;
-        const loaded = Array.isArray(form?.fields) ? form.fields.filter((field) => !!field) : [];
-        store.start(loaded);
-        setFields(loaded);
-      } catch (error) {
-        // The form stays empty; booking goes on without its fields.
-        logFailure('getListType', error);
-      }
-    })();
-  }, [opened, mounted, serviceId, res.attime, res.people, store]);
+  const form = useRemote(
+    async (signal) => {
+      const reply = await jiejiApi.getListType(
+        { id: serviceId, attime: res.attime, people: res.people, access_token: token },
+        signal,
+      );
+      const loaded = Array.isArray(reply?.fields) ? reply.fields.filter((field) => !!field) : [];
+      if (!signal.aborted) store.start(loaded);
+      return loaded;
+    },
+    [stored.data, serviceId, res.attime, res.people, store],
+    { enabled: stored.data !== undefined, label: 'getListType' },
+  );
+  const fields: ServeFormField[] = form.data ?? [];
+  // A failed form stays empty (booking goes on without its fields), with 重新加载 in its place.
+  const formLoad = remoteLoadState(form, { failedView: null, testID: 'jiejiOrder.form' });
 
   const lookUpTeacher = useTeacherLookup((name) => store.setTeacherName(name));
   const onInviteCode = useCallback((code: string) => lookUpTeacher(code, token), [lookUpTeacher, token]);
 
-  const changeSwitch = (on: boolean) => {
-    setSwitchOn(on);
-    store.assign({ jpjj: on ? 1 : 0 });
-    const ticket = ++repriceTicket.current;
-    setRepricing(true);
-    jiejiApi
-      .getJpjiPrice({
-        id: serviceId,
-        people: res.people,
-        carSize: res.carSize,
-        attime: res.attime,
-        jpjj: on ? 1 : 0,
-        access_token: token,
-      })
-      .then(
-        (reply) => {
-          if (!mounted.current || ticket !== repriceTicket.current) return;
+  // Only the reply for the switch's latest position counts.
+  const reprice = useRemote(
+    async (signal) => {
+      const on = asked?.on ?? false;
+      try {
+        const reply = await jiejiApi.getJpjiPrice(
+          {
+            id: serviceId,
+            people: res.people,
+            carSize: res.carSize,
+            attime: res.attime,
+            jpjj: on ? 1 : 0,
+            access_token: token,
+          },
+          signal,
+        );
+        if (!signal.aborted) {
           store.assign({ price: reply?.price });
           pricedOn.current = on;
           setPriced({ price: shownText(reply?.price), rows: rowsOf(reply?.chargeDetail) });
-          setRepricing(false);
-        },
-        (error: unknown) => {
-          if (!mounted.current || ticket !== repriceTicket.current) return;
-          logFailure('getJpjiPrice', error);
+        }
+        return reply;
+      } catch (error) {
+        if (!signal.aborted) {
           // The switch goes back to the position of the price shown.
           setSwitchOn(pricedOn.current);
           store.assign({ jpjj: pricedOn.current ? 1 : 0 });
-          setRepricing(false);
           showMessage('error', shownFailure(error));
-        },
-      );
+        }
+        throw error;
+      }
+    },
+    [asked],
+    { enabled: asked !== null, label: 'getJpjiPrice' },
+  );
+  const repricing = asked !== null && reprice.status === 'loading';
+
+  const changeSwitch = (on: boolean) => {
+    setSwitchOn(on);
+    store.assign({ jpjj: on ? 1 : 0 });
+    setAsked({ on });
   };
 
   const postOrder = async (code?: string) => {
@@ -200,8 +202,9 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
       if (!mounted.current) return;
       openScreen(navigator, 'OrderPayVC', { orderInfo, userInfo: user }, { sceneConfig: 'FloatFromBottom' });
     } catch (error) {
-      // Not shown: the user stays and can book again.
+      // The user stays and can book again.
       logFailure('jiejiSubmitOrder', error);
+      if (mounted.current) showMessage('error', shownFailure(error));
     }
   };
 
@@ -219,6 +222,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
         coupons = Array.isArray(reply) ? reply : [];
       } catch (error) {
         logFailure('getCheckUserCode', error);
+        if (mounted.current) showMessage('error', shownFailure(error));
         return;
       }
       await offerCoupons(coupons, postOrder);
@@ -304,6 +308,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
                 return <PickupLabelField key={key} field={field} />;
             }
           })}
+          {formLoad?.look === 'failed' ? <LoadState {...formLoad} style={styles.reload} /> : null}
         </View>
         <View style={styles.notes}>
           <Text style={styles.note}>预定注意事项：</Text>
@@ -343,6 +348,7 @@ const styles = StyleSheet.create({
   carTitle: { fontSize: theme.fonts.title, color: theme.colors.text },
   supplier: { marginTop: 8, fontSize: theme.fonts.body, color: theme.colors.secondaryText },
   form: { marginBottom: 10 },
+  reload: { flex: 0 },
   notes: { paddingHorizontal: theme.cell.paddingHorizontal, paddingBottom: 20 },
   note: { marginTop: 4, fontSize: theme.fonts.small, color: theme.colors.mutedText, lineHeight: 18 },
   noteRed: { color: theme.colors.price },

@@ -108,7 +108,7 @@ describe('VisaAmountVC', () => {
     renderAmount();
     expect(mockServeApi.getListCurrency).not.toHaveBeenCalled();
     await opened();
-    expect(mockServeApi.getListCurrency).toHaveBeenCalledWith('1');
+    expect(mockServeApi.getListCurrency).toHaveBeenCalledWith('1', expect.any(AbortSignal));
     fireEvent.press(screen.getByTestId('visaAmount.currency'));
     expect(screen.getByTestId('visaAmount.sheet.option.0')).toHaveTextContent('Cancel');
     expect(screen.getByTestId('visaAmount.sheet.option.1')).toHaveTextContent('澳元 AUD');
@@ -142,6 +142,17 @@ describe('VisaAmountVC', () => {
     fireEvent.changeText(screen.getByTestId('visaAmount.amount'), '400');
     await pressNext();
     expect(errorBar()).toBe('请选择货币单位');
+  });
+
+  it('offers 重新加载 under the rows when the currencies could not be loaded; it lists them then', async () => {
+    mockServeApi.getListCurrency.mockRejectedValueOnce('网络错误');
+    renderAmount();
+    await opened();
+    await act(async () => fireEvent.press(screen.getByTestId('visaAmount.load.reload')));
+    await flushMicrotasks();
+    expect(screen.queryByTestId('visaAmount.load.reload')).toBeNull();
+    await chooseCurrency(2);
+    expect(screen.getByTestId('visaAmount.currency.text')).toHaveTextContent('人民币 CNY');
   });
 
   const BELOW = '仅可提交金额在￥2000元以上的订单';

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serveApi, type CurrencyItem, type VisaPriceReply } from '../api';
 import { params } from '../core/config';
 import { copyRecord } from '../core/copyRecord';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { dialogs } from '../platform/alert';
@@ -16,6 +16,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
 import { decorativePicture, firstMissing, FormRow } from '../ui/form';
 import { picture } from '../ui/images';
+import { LoadState, remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
@@ -77,25 +78,25 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
   const [minimum] = useState(() => startOfDay(deadline));
   const record = useRef<VisaOrderForm>({ ...copyRecord(item), attime: deadline });
   const [attime, setAttime] = useState(deadline);
-  const [currencies, setCurrencies] = useState<CurrencyItem[]>([]);
   const [currency, setCurrency] = useState('请选择货币单位');
   // Whether the chosen currency is RMB: read when a price is asked, not from a render's state.
   const chosenRmb = useRef(false);
   const [sheetShown, setSheetShown] = useState(false);
   const [run, running] = useSingleFlight();
   const mounted = useMounted();
-  const opened = useTransitionDone();
   const countryid = item.countryid;
 
-  useEffect(() => {
-    if (!opened) return;
-    serveApi.getListCurrency(countryid ?? '').then(
-      (reply) => {
-        if (mounted.current) setCurrencies(Array.isArray(reply) ? reply.filter((row) => !!row) : []);
-      },
-      (error: unknown) => logFailure('getListCurrency', error),
-    );
-  }, [opened, countryid, mounted]);
+  const currencyList = useRemote(
+    async (signal) => {
+      const reply = await serveApi.getListCurrency(countryid ?? '', signal);
+      return Array.isArray(reply) ? reply.filter((row) => !!row) : [];
+    },
+    [countryid],
+    { afterTransition: true, label: 'getListCurrency' },
+  );
+  const currencies: CurrencyItem[] = currencyList.data ?? [];
+  // A failed list leaves the sheet its cancel entry alone; 重新加载 sits under the rows.
+  const currencyLoad = remoteLoadState(currencyList, { failedView: null, testID: 'visaAmount.load' });
 
   const chooseCurrency = (index: number) => {
     setSheetShown(false);
@@ -233,6 +234,7 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
           </DatePicker>
         </FormRow>
       </View>
+      {currencyLoad?.look === 'failed' ? <LoadState {...currencyLoad} style={styles.reload} /> : null}
       <ActionSheet
         testID="visaAmount.sheet"
         accessibilityLabel="货币单位"
@@ -247,6 +249,7 @@ export function VisaAmountVC({ navigator, item }: VisaAmountVCProps) {
 
 const styles = StyleSheet.create({
   rows: { marginTop: 15 },
+  reload: { flex: 0 },
   pressable: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { fontSize: theme.cell.rightTitleFontSize, color: theme.colors.text, textAlign: 'right' },

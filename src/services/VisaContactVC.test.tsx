@@ -89,13 +89,13 @@ afterEach(() => jest.useRealTimers());
 describe('VisaContactVC', () => {
   it('prefills the rows from the common information once the screen is in, and names the teacher', async () => {
     const { record } = await renderContact();
-    expect(mockApi.userApi.getRegInfo).toHaveBeenCalledWith('tok_1');
+    expect(mockApi.userApi.getRegInfo).toHaveBeenCalledWith('tok_1', expect.any(AbortSignal));
     expect(input('contact_name').props.value).toBe('张小澄');
     expect(input('contact_phone').props.value).toBe('13800000000');
     expect(input('contact_email').props.value).toBe('a@b.c');
     expect(input('yqm').props.value).toBe('8888');
     expect(input('notice').props.value).toBe('');
-    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('8888', 'tok_1');
+    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('8888', 'tok_1', expect.any(AbortSignal));
     expect(screen.getByTestId('visaContact.teacher')).toHaveTextContent('王老师');
     expect(record).toMatchObject({ contact_name: '张小澄', teacher_email: '8888', yqm: '8888' });
     expect(screen.getByTestId('visaContact.total')).toHaveTextContent('￥2000.00');
@@ -131,6 +131,16 @@ describe('VisaContactVC', () => {
     expect(input('contact_name').props.value).toBe('');
     await pay();
     expect(errorBar()).toBe('中文姓名不能为空');
+  });
+
+  it('offers 重新加载 under the empty rows when the common information failed; it prefills then', async () => {
+    mockApi.userApi.getRegInfo.mockRejectedValueOnce('网络错误');
+    await renderContact();
+    expect(input('contact_name').props.value).toBe('');
+    await act(async () => fireEvent.press(screen.getByTestId('visaContact.load.reload')));
+    await flushMicrotasks(10);
+    expect(input('contact_name').props.value).toBe('张小澄');
+    expect(screen.queryByTestId('visaContact.load.reload')).toBeNull();
   });
 
   it.each([

@@ -1,20 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { serveApi, userApi } from '../api';
-import type { UserInfo } from '../api/types';
+import type { UserCommonData, UserInfo } from '../api/types';
 import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTeacherLookup } from '../core/hooks/useTeacherLookup';
-import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { firstMissing, FormRow, type RequiredField } from '../ui/form';
+import { LoadState, remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
@@ -81,48 +82,46 @@ export function VisaContactVC({ navigator, submitObj }: VisaContactVCProps) {
     yqm: '',
     notice: '',
   });
-  const [user, setUser] = useState<UserInfo | null>(null);
   const [teacherName, setTeacherName] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
   const [run, running] = useSingleFlight();
   const mounted = useMounted();
-  const opened = useTransitionDone();
   const lookUpTeacher = useTeacherLookup(setTeacherName);
 
-  useEffect(() => {
-    if (!opened) return;
-    void (async () => {
-      const stored = await loadStoredUser();
-      if (!mounted.current) return;
-      setUser(stored);
-      if (!stored) return;
-      const token = stored.token ?? '';
-      let common;
-      try {
-        common = await userApi.getRegInfo(token);
-      } catch (error) {
-        logFailure('getRegInfo', error);
-        return;
-      }
-      if (!mounted.current) return;
-      const teacherCode = shownText(common?.teacher_email);
-      const prefill: Partial<Record<ContactField, string>> = {
-        contact_name: shownText(common?.realname),
-        contact_phone: shownText(common?.mobile),
-        contact_email: shownText(common?.email),
-        // The prefilled code is the invite code until it is edited: it is what is checked and sent.
-        yqm: teacherCode,
-      };
-      // The common information may come after the user began typing: it fills only empty rows.
-      const filled: Partial<Record<ContactField, string>> = {};
-      for (const [field, value] of Object.entries(prefill) as [ContactField, string][]) {
-        if (shownText(record.current[field]) === '') filled[field] = value;
-      }
-      Object.assign(record.current, filled, { teacher_email: teacherCode });
-      setValues((current) => ({ ...current, ...filled }));
-      if (filled.yqm) lookUpTeacher(filled.yqm, token);
-    })();
-  }, [opened, mounted, lookUpTeacher]);
+  const stored = useRemote(loadStoredUser, [], { afterTransition: true });
+  const user: UserInfo | null = stored.data ?? null;
+
+  const prefill = (common: UserCommonData | null | undefined, token: string) => {
+    const teacherCode = shownText(common?.teacher_email);
+    const offered: Partial<Record<ContactField, string>> = {
+      contact_name: shownText(common?.realname),
+      contact_phone: shownText(common?.mobile),
+      contact_email: shownText(common?.email),
+      // The prefilled code is the invite code until it is edited: it is what is checked and sent.
+      yqm: teacherCode,
+    };
+    // The common information may come after the user began typing: it fills only empty rows.
+    const filled: Partial<Record<ContactField, string>> = {};
+    for (const [field, value] of Object.entries(offered) as [ContactField, string][]) {
+      if (shownText(record.current[field]) === '') filled[field] = value;
+    }
+    Object.assign(record.current, filled, { teacher_email: teacherCode });
+    setValues((current) => ({ ...current, ...filled }));
+    if (filled.yqm) lookUpTeacher(filled.yqm, token);
+  };
+
+  const common = useRemote(
+    async (signal) => {
+      const token = user?.token ?? '';
+      const reply = await userApi.getRegInfo(token, signal);
+      if (!signal.aborted) prefill(reply, token);
+      return reply;
+    },
+    [user],
+    { enabled: user !== null, label: 'getRegInfo' },
+  );
+  // Without the common information the rows stay empty; 重新加载 sits under them.
+  const commonLoad = remoteLoadState(common, { failedView: null, testID: 'visaContact.load' });
 
   const change = (field: ContactField, value: string) => {
     record.current[field] = value;
@@ -207,6 +206,7 @@ export function VisaContactVC({ navigator, submitObj }: VisaContactVCProps) {
           </FormRow>
         ))}
       </View>
+      {commonLoad?.look === 'failed' ? <LoadState {...commonLoad} style={styles.reload} /> : null}
       <FeeSheet
         testID="visaContact.sheet"
         visible={sheetShown}
@@ -229,6 +229,7 @@ export function VisaContactVC({ navigator, submitObj }: VisaContactVCProps) {
 
 const styles = StyleSheet.create({
   rows: { marginTop: 20 },
+  reload: { flex: 0 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   teacher: {
     flexShrink: 1,

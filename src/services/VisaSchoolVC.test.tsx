@@ -129,6 +129,21 @@ describe('VisaSchoolVC', () => {
     expect(rowTexts()[0]).toEqual(['澳大利亚\u00a0\u00a0悉尼大学', 'The University of Sydney']);
   });
 
+  it('a failed search offers 重新加载, which asks the same text again', async () => {
+    renderSearch(747);
+    mockRequest.mockRejectedValueOnce('网络错误');
+    await type('悉尼');
+    expect(rowTexts()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('visaSchool.load.reload')));
+    await flushMicrotasks();
+    expect(mockRequest.mock.calls.map((call) => call[0])).toEqual([
+      'resource/searchSchoolOrCountry?key=%E6%82%89%E5%B0%BC',
+      'resource/searchSchoolOrCountry?key=%E6%82%89%E5%B0%BC',
+    ]);
+    expect(rowTexts()[0]).toEqual(['澳大利亚\u00a0\u00a0悉尼大学', 'The University of Sydney']);
+    expect(screen.queryByTestId('visaSchool.load.reload')).toBeNull();
+  });
+
   it.each([
     ['a school', 747, 'visaSchool.row.学校.0', { id: 747, school: '悉尼大学', countryid: '1' }],
     ['a country', 753, 'visaSchool.row.国家.0', { id: 753, school: '澳大利亚', countryid: '1' }],

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serveApi, type VisaSearchReply } from '../api';
+import { useRemote } from '../core/hooks/useRemote';
 import Ionicons from '../core/icons/Ionicons';
-import { logFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
+import { LoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -83,31 +84,16 @@ export function rowCountryId(row: VisaSearchRow): number | string | undefined {
 export function VisaSchoolVC({ navigator, item }: VisaSchoolVCProps) {
   const feeTypeId = item.id;
   const [title] = useState(() => stepOneTitle(feeTypeId));
-  const [text, setText] = useState('');
-  const [sections, setSections] = useState<VisaSearchSection[]>([]);
-  // Replies may come back out of order: only the one to the latest text is shown.
-  const latest = useRef(0);
-
-  useEffect(
-    () => () => {
-      latest.current = -1;
-    },
-    [],
+  // The text in the field; `null` until it was first changed (nothing is searched before).
+  const [text, setText] = useState<string | null>(null);
+  // Every change of the text searches; only the reply to the latest text is shown, and a failed
+  // search keeps the list of the last one that answered.
+  const search = useRemote(
+    async (signal) => searchSections(feeTypeId, await serveApi.visaPaySearchCity(text ?? '', signal)),
+    [text, feeTypeId],
+    { enabled: text !== null, label: 'visaPaySearchCity' },
   );
-
-  const search = useCallback(
-    (value: string) => {
-      setText(value);
-      const ticket = ++latest.current;
-      serveApi.visaPaySearchCity(value).then(
-        (reply) => {
-          if (ticket === latest.current) setSections(searchSections(feeTypeId, reply));
-        },
-        (error: unknown) => logFailure('visaPaySearchCity', error),
-      );
-    },
-    [feeTypeId],
-  );
+  const sections: VisaSearchSection[] = search.data ?? [];
 
   const pick = (row: VisaSearchRow) => {
     const countryid = rowCountryId(row);
@@ -134,14 +120,23 @@ export function VisaSchoolVC({ navigator, item }: VisaSchoolVCProps) {
             accessibilityLabel="请输入学校名或国家"
             placeholder="请输入学校名或国家"
             placeholderTextColor={theme.colors.placeholder}
-            value={text}
-            onChangeText={search}
+            value={text ?? ''}
+            onChangeText={setText}
             autoCorrect={false}
             autoCapitalize="none"
             style={styles.searchInput}
           />
         </View>
       </View>
+      {search.status === 'error' ? (
+        <LoadState
+          look="failed"
+          failedView={null}
+          onReload={search.reload}
+          testID="visaSchool.load"
+          style={styles.reload}
+        />
+      ) : null}
       <SectionList
         testID="visaSchool.list"
         sections={sections}
@@ -175,6 +170,7 @@ export function VisaSchoolVC({ navigator, item }: VisaSchoolVCProps) {
 }
 
 const styles = StyleSheet.create({
+  reload: { flex: 0, padding: 10 },
   searchBar: { padding: 8, backgroundColor: theme.colors.background },
   searchBox: {
     height: 32,

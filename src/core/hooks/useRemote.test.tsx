@@ -188,6 +188,24 @@ describe('useRemote options', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('without afterTransition, the end of the opening transition does not draw the loader again', () => {
+    jest.useFakeTimers();
+    const rendersAfterTransition = (afterTransition: boolean) => {
+      let renders = 0;
+      const { unmount } = renderHook(() => {
+        renders += 1;
+        return useRemote(() => new Promise<number>(() => undefined), [], { afterTransition });
+      });
+      const before = renders;
+      act(() => jest.advanceTimersByTime(TRANSITION_MS));
+      unmount();
+      return renders - before;
+    };
+    expect(rendersAfterTransition(false)).toBe(0);
+    // The same count sees the redraw of a load that does wait for the transition.
+    expect(rendersAfterTransition(true)).toBeGreaterThan(0);
+  });
+
   it('label: a failed load is logged under it with the failure text alone; an overtaken one is not', async () => {
     const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const replies = [deferred<number>(), deferred<number>()];

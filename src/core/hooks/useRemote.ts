@@ -47,7 +47,8 @@ export function useRemote<T>(
   deps: DependencyList,
   { enabled: wanted = true, afterTransition = false, label, reloadOn }: RemoteOptions = {},
 ): Remote<T> {
-  const settled = useTransitionDone();
+  // Only a load that waits for the transition listens for its end (and is drawn again then).
+  const settled = useTransitionDone(afterTransition);
   const enabled = wanted && (!afterTransition || settled);
   const [state, setState] = useState<{ status: RemoteStatus; data: T | undefined; error: unknown }>({
     status: 'loading',

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { isUserInfo, type UserInfo } from '../../api/types';
 import { AppEvents } from '../../platform/events';
-import { useEvent } from '../../platform/events/useEvent';
 import { appStorage } from '../../platform/storage';
 import '../events';
 import '../storeSchema';
+import { useRemote } from './useRemote';
 
 export interface StoredUser {
   /** The logged-in user, `null` when none is stored (or the stored value is no user record). */
@@ -39,32 +39,23 @@ export async function storeFresherUser(fresh: UserInfo): Promise<void> {
  * `uploadServeUserInfo`. Only the latest read is applied.
  */
 export function useStoredUser(): StoredUser {
-  const [state, setState] = useState<{ userInfo: UserInfo | null; loaded: boolean }>({
-    userInfo: null,
-    loaded: false,
-  });
-  const ticket = useRef(0);
-  const mounted = useRef(true);
-
+  // The read that counts last: what `reload` answers once its read has settled.
+  const lastRead = useRef<UserInfo | null>(null);
+  const remote = useRemote(
+    async (signal) => {
+      const userInfo = await loadStoredUser();
+      if (!signal.aborted) lastRead.current = userInfo;
+      return userInfo;
+    },
+    [],
+    { reloadOn: [AppEvents.changeUser, AppEvents.uploadServeUserInfo] },
+  );
+  const again = remote.reload;
   const reload = useCallback(async () => {
-    const mine = ++ticket.current;
-    const userInfo = await loadStoredUser();
-    if (mounted.current && mine === ticket.current) setState({ userInfo, loaded: true });
-    return userInfo;
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void reload();
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
-
-  useEvent(AppEvents.changeUser, () => void reload());
-  useEvent(AppEvents.uploadServeUserInfo, () => void reload());
-
-  return { ...state, reload };
+    await again();
+    return lastRead.current;
+  }, [again]);
+  return { userInfo: remote.data ?? null, loaded: remote.data !== undefined, reload };
 }
 
 /**
@@ -72,15 +63,5 @@ export function useStoredUser(): StoredUser {
  * nobody is stored. A later login or logout does not change it.
  */
 export function useStoredToken(): string {
-  const [token, setToken] = useState('');
-  useEffect(() => {
-    let open = true;
-    void loadStoredUser().then((userInfo) => {
-      if (open && userInfo) setToken(userInfo.token);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-  return token;
+  return useRemote(loadStoredUser, []).data?.token ?? '';
 }

@@ -27,7 +27,7 @@ describe('useTeacherLookup', () => {
     const { result } = renderHook(() => useTeacherLookup(onTeacher));
     result.current('8888', 'tok');
     await flushMicrotasks();
-    expect(mockGetYqm).toHaveBeenCalledWith('8888', 'tok');
+    expect(mockGetYqm).toHaveBeenCalledWith('8888', 'tok', expect.any(AbortSignal));
     expect(onTeacher).toHaveBeenCalledWith(name);
   });
 
@@ -56,6 +56,17 @@ describe('useTeacherLookup', () => {
     reply.resolve({ states: 'true', name: '王老师' });
     await flushMicrotasks();
     expect(onTeacher).not.toHaveBeenCalled();
+  });
+
+  it('gives up the request of an overtaken lookup, and of the last one when the screen closes', () => {
+    mockGetYqm.mockReturnValue(new Promise(() => undefined));
+    const { result, unmount } = renderHook(() => useTeacherLookup(jest.fn()));
+    result.current('1', 'tok');
+    result.current('12', 'tok');
+    const signals = mockGetYqm.mock.calls.map((call) => call[2] as AbortSignal);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+    unmount();
+    expect(signals[1].aborted).toBe(true);
   });
 
   it('only logs a failed lookup', async () => {

@@ -29,12 +29,16 @@ export class SettleSignal {
 /** The signal of the scene a component is drawn in. */
 export const SceneContext = createContext<SettleSignal | null>(null);
 
+const NEVER = (): (() => void) => () => undefined;
+const NOT_ASKED = (): boolean => false;
+
 /**
  * False while the scene of this component moves in, true once its entrance has ended, as the
  * navigator tells it. A screen drawn outside a navigator (a screen test) counts as moving in for
- * one transition's time.
+ * one transition's time. With `enabled` false nothing is heard (and the component is not drawn
+ * again at the end of the entrance): it reads false.
  */
-export function useSceneSettled(): boolean {
+export function useSceneSettled(enabled = true): boolean {
   const scene = useContext(SceneContext);
   const [alone] = useState(() => (scene ? null : new SettleSignal()));
   useEffect(() => {
@@ -43,7 +47,11 @@ export function useSceneSettled(): boolean {
     return () => clearTimeout(timer);
   }, [alone]);
   const signal = scene ?? alone!;
-  return useSyncExternalStore(signal.subscribe, signal.isSettled, signal.isSettled);
+  return useSyncExternalStore(
+    enabled ? signal.subscribe : NEVER,
+    enabled ? signal.isSettled : NOT_ASKED,
+    enabled ? signal.isSettled : NOT_ASKED,
+  );
 }
 
 /**
