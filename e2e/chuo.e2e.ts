@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { makePng } from '../dev-backend/src/png';
-import { control, hook, logIn, openAtRoot, suiteBrowser } from './support';
+import { control, logInThroughScreen, openAtRoot, suiteBrowser } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -44,9 +44,7 @@ describe('the Chuo tab', () => {
 
   it('confirms a notice, replies with text and pictures, opens an attachment and fills the common information', async () => {
     const page = await openAtRoot(browser());
-    assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-    await logIn(page, '13800000000', '123456');
-    await page.getByTestId('login').waitFor({ state: 'detached' });
+    await logInThroughScreen(page);
     await control('log', 'DELETE');
 
     // firstStart is absent: the tip bar stands over the cards.
@@ -150,9 +148,7 @@ describe('the Chuo tab', () => {
 
   it('opens each confirm menu on its first tap, after another menu and after a failed "收到"', async () => {
     const page = await openAtRoot(browser());
-    assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-    await logIn(page, '13800000000', '123456');
-    await page.getByTestId('login').waitFor({ state: 'detached' });
+    await logInThroughScreen(page);
     await page.getByTestId('tab.Chuo').click();
     await page.getByTestId('chuo.card.3005.confirm').waitFor();
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, hook, logIn, openAtRoot, suiteBrowser, waitForRouteCount } from './support';
+import { control, hook, logInThroughScreen, openAtRoot, suiteBrowser, waitForRouteCount } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -54,9 +54,7 @@ describe('the news and services tabs, the article viewer and the activity page',
 
   it('pages through the news, favours and shares an article, lists a category, and shares an activity', async () => {
     const page = await openAtRoot(browser());
-    assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-    await logIn(page, '13800000000', '123456');
-    await page.getByTestId('login').waitFor({ state: 'detached' });
+    await logInThroughScreen(page);
 
     // News: four categories; the backend's own 107, 119 and 120 get no tab.
     await page.getByTestId('tab.Zixun').click();

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { e2eOutDir } from '../scripts/lib.mjs';
-import { hook, logIn, openApp, pastGuide, suiteBrowser } from './support';
+import { hook, logInThroughScreen, openApp, pastGuide, suiteBrowser } from './support';
 
 const DESKTOP = { width: 1280, height: 800 };
 const COLUMN = 480;
@@ -99,9 +99,7 @@ async function shootAndCheckIcons(
 }
 
 async function loggedIn(page: Page): Promise<void> {
-  assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-  await logIn(page, '13800000000', '123456');
-  await page.getByTestId('login').waitFor({ state: 'detached' });
+  await logInThroughScreen(page);
 }
 
 /** Presses a home strip entry and answers the notice its screen shows. */

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, hook, logIn, openAtRoot, routeCount, suiteBrowser, waitForRouteCount } from './support';
+import { control, openAtRoot, openLoggedIn, routeCount, suiteBrowser, waitForRouteCount } from './support';
 
 interface LoggedRequest {
   path: string;
   apiPath?: string;
   form: [string, string][];
   fault?: string;
-}
-
-async function loggedInAtHome(browser: Browser): Promise<Page> {
-  const page = await openAtRoot(browser);
-  assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-  await logIn(page, '13800000000', '123456');
-  await page.getByTestId('login').waitFor({ state: 'detached' });
-  return page;
 }
 
 /** The error bar of the screen on top. */
@@ -75,7 +67,7 @@ describe('the consulting forms and the GPA calculator', () => {
   const browser = suiteBrowser();
 
   it('sends the needs form (again after a failed post), the course and the language application', async () => {
-    const page = await loggedInAtHome(browser());
+    const page = await openLoggedIn(browser());
 
     // 留学申请
     await page.getByTestId('home.top.0').click();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, hook, logIn, openAtRoot, routeCount, suiteBrowser, waitForRouteCount } from './support';
+import { control, openLoggedIn, routeCount, suiteBrowser, waitForRouteCount } from './support';
 
 interface LoggedRequest {
   method: string;
@@ -37,14 +37,6 @@ const activityPosts = async (id: string) =>
       r.form.some(([n, v]) => n === 'id' && v === id),
   );
 const names = (pairs: [string, string][]) => pairs.map(([n]) => n);
-
-async function loggedInAtHome(browser: Browser): Promise<Page> {
-  const page = await openAtRoot(browser);
-  assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-  await logIn(page, '13800000000', '123456');
-  await page.getByTestId('login').waitFor({ state: 'detached' });
-  return page;
-}
 
 /** Opens "海外租房" from the home strip and answers its notice. */
 async function openHousing(page: Page): Promise<void> {
@@ -93,7 +85,7 @@ describe('student housing', () => {
   const browser = suiteBrowser();
 
   it('searches by city and by school, books a listing, and sends a demand for a missing place', async () => {
-    const page = await loggedInAtHome(browser());
+    const page = await openLoggedIn(browser());
     const stayIn = dayFromNow(3);
     const stayOut = dayFromNow(8);
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, hook, logIn, openAtRoot, suiteBrowser } from './support';
+import { control, logInThroughScreen, openAtRoot, suiteBrowser } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -38,9 +38,7 @@ describe('the airport pickup', () => {
 
   it('a user searches a pickup, takes the first car with a sign, uses a coupon and pays by balance once', async () => {
     const page = await openAtRoot(browser());
-    assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-    await logIn(page, '13800000000', '123456');
-    await page.getByTestId('login').waitFor({ state: 'detached' });
+    await logInThroughScreen(page);
 
     await page.getByTestId('home.strip').getByLabel('接机服务').click();
     await page

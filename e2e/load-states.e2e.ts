@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, hook, logIn, openAtRoot, suiteBrowser } from './support';
+import { control, openAtRoot, openLoggedIn, suiteBrowser } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -13,14 +13,6 @@ interface LoggedRequest {
 
 const requests = async (path: string) =>
   (await control(`log?path=${encodeURIComponent(path)}`, 'GET')) as LoggedRequest[];
-
-async function loggedIn(browser: Browser): Promise<Page> {
-  const page = await openAtRoot(browser);
-  assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-  await logIn(page, '13800000000', '123456');
-  await page.getByTestId('login').waitFor({ state: 'detached' });
-  return page;
-}
 
 /** Scrolls the list with this test id to its end, as a swipe would, `times` times at most until `done`. */
 async function scrollToEnd(page: Page, testID: string, done: () => Promise<boolean>): Promise<void> {
@@ -42,7 +34,7 @@ describe('every load ends in a state the user sees', () => {
   const browser = suiteBrowser();
 
   it("Chuo's progress notes on a 375 × 812 phone reach the last note, and the footer then says the end", async () => {
-    const page = await loggedIn(browser());
+    const page = await openLoggedIn(browser());
     await page.getByTestId('tab.Chuo').click();
     await page.getByTestId('chuo.card.3001').waitFor();
     await page.getByTestId('chuo').getByTestId('navBar.rightOther').click();
@@ -80,7 +72,7 @@ describe('every load ends in a state the user sees', () => {
   });
 
   it('the wallet statement with a failed load shows 重新加载, and then its rows', async () => {
-    const page = await loggedIn(browser());
+    const page = await openLoggedIn(browser());
     await control('fault', 'POST', {
       path: 'user/getUserCashIncomeStatementByToken',
       kind: 'error',

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { control, hook, logIn, openAtRoot, routeCount, suiteBrowser } from './support';
+import { control, hook, logInThroughScreen, openAtRoot, routeCount, suiteBrowser } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -27,9 +27,7 @@ const requests = async (): Promise<LoggedRequest[]> => (await control('log', 'GE
 async function onOrderForm(browser: Browser): Promise<Page> {
   await control('state', 'POST', { amount: 10000, coupons: [] });
   const page = await openAtRoot(browser);
-  assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-  await logIn(page, '13800000000', '123456');
-  await page.getByTestId('login').waitFor({ state: 'detached' });
+  await logInThroughScreen(page);
   assert.equal(await hook(page, 'openScreen', 'ServeDetailVC', { item: COURSE, userInfo: null }), true);
   await page.getByTestId('serveDetail.price').getByText('4580', { exact: false }).waitFor();
   await page.getByTestId('serveDetail.buy').click();

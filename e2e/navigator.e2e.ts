@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { control, hook, logIn, openAtRoot, routeCount, suiteBrowser, waitForRouteCount } from './support';
+import {
+  control,
+  logInThroughScreen,
+  openAtRoot,
+  routeCount,
+  suiteBrowser,
+  waitForRouteCount,
+} from './support';
 
 const FIXTURE_PHONE = '13800000000';
 const userInfo = { token: `tok_${FIXTURE_PHONE}`, amount: 1000, user: { id: 10001, mobile: FIXTURE_PHONE } };
@@ -13,9 +20,7 @@ const SETTLED_MS = 700;
 
 async function loggedIn(browser: Browser): Promise<Page> {
   const page = await openAtRoot(browser);
-  assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-  await logIn(page, FIXTURE_PHONE, '123456');
-  await page.getByTestId('login').waitFor({ state: 'detached' });
+  await logInThroughScreen(page, FIXTURE_PHONE);
   await waitForRouteCount(page, 1);
   return page;
 }

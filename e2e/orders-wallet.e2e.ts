@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, hook, logIn, openAtRoot, suiteBrowser } from './support';
+import { control, openLoggedIn, suiteBrowser } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -16,14 +16,6 @@ interface LoggedRequest {
 const requestLog = async () => (await control('log', 'GET')) as LoggedRequest[];
 const field = (entry: LoggedRequest, name: string) =>
   [...entry.query, ...entry.form].find(([key]) => key === name)?.[1];
-
-async function loggedIn(browser: Browser): Promise<Page> {
-  const page = await openAtRoot(browser);
-  assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-  await logIn(page, '13800000000', '123456');
-  await page.getByTestId('login').waitFor({ state: 'detached' });
-  return page;
-}
 
 /** Opens a screen through the test hook with the user record the app has stored. */
 async function openWithStoredUser(page: Page, name: string): Promise<void> {
@@ -68,7 +60,7 @@ describe('my orders and the wallet', () => {
 
   it('pays an open order from the order list once, and the list shows it paid', async () => {
     await control('state', 'POST', { amount: 2000 });
-    const page = await loggedIn(browser());
+    const page = await openLoggedIn(browser());
     await control('log', 'DELETE');
     await openWithStoredUser(page, 'MyOrderList');
 
@@ -112,7 +104,7 @@ describe('my orders and the wallet', () => {
   });
 
   it('refuses to withdraw a balance below 10 before asking the backend anything', async () => {
-    const page = await loggedIn(browser());
+    const page = await openLoggedIn(browser());
     await control('state', 'POST', { amount: '9.99' });
     await control('log', 'DELETE');
     await openWithStoredUser(page, 'MyWalletVC');
@@ -132,7 +124,7 @@ describe('my orders and the wallet', () => {
   });
 
   it('a recharge by Alipay, which the browser lacks, is refused before any recharge order is made', async () => {
-    const page = await loggedIn(browser());
+    const page = await openLoggedIn(browser());
     await openWithStoredUser(page, 'MyWalletVC');
     await page.getByTestId('myWallet.recharge').click();
     await page.getByTestId('recharge.package.0').waitFor();

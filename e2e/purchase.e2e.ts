@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { control, hook, logIn, openAtRoot, suiteBrowser } from './support';
+import { control, openLoggedIn, suiteBrowser } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -17,19 +15,11 @@ function dayFromNow(days: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-async function loggedInAtHome(browser: Browser): Promise<Page> {
-  const page = await openAtRoot(browser);
-  assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-  await logIn(page, '13800000000', '123456');
-  await page.getByTestId('login').waitFor({ state: 'detached' });
-  return page;
-}
-
 describe('the road of one purchase', () => {
   const browser = suiteBrowser();
 
   it('a logged-in user orders a service from the home tab, takes a coupon and pays by balance once', async () => {
-    const page = await loggedInAtHome(browser());
+    const page = await openLoggedIn(browser());
 
     // The first banner leads to the "v5" essay service.
     await page.getByTestId('home.banner.0.button').click();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { makePng } from '../dev-backend/src/png';
-import { control, hook, logIn, openAtRoot, suiteBrowser, waitForRouteCount } from './support';
+import { control, logInThroughScreen, openAtRoot, suiteBrowser, waitForRouteCount } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -91,9 +91,7 @@ describe('the UnionPay tuition remittance', () => {
     const page = await openAtRoot(browser());
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
-    assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-    await logIn(page, '13800000000', '123456');
-    await page.getByTestId('login').waitFor({ state: 'detached' });
+    await logInThroughScreen(page);
     await control('log', 'DELETE');
 
     // The first road: the school is not on the list, so the agency is asked to set it up.

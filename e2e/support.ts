@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type Page, type Request, type Response } from 'playwright-core';
@@ -158,6 +159,24 @@ export async function logIn(page: Page, phone: string, password: string): Promis
   await page.getByTestId('login.phone').fill(phone);
   await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.submit').click();
+}
+
+/** Opens the login screen through the test hook, logs in and waits for the screen to close. */
+export async function logInThroughScreen(
+  page: Page,
+  phone = '13800000000',
+  password = '123456',
+): Promise<void> {
+  assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
+  await logIn(page, phone, password);
+  await page.getByTestId('login').waitFor({ state: 'detached' });
+}
+
+/** A page at the app's root with the fixture user logged in through the login screen. */
+export async function openLoggedIn(browser: Browser): Promise<Page> {
+  const page = await openAtRoot(browser);
+  await logInThroughScreen(page);
+  return page;
 }
 
 /**

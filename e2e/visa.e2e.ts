@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, hook, logIn, openAtRoot, suiteBrowser } from './support';
+import { control, logInThroughScreen, openAtRoot, suiteBrowser } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -47,6 +47,23 @@ async function knownSameDay(page: Page): Promise<number> {
   return before;
 }
 
+/**
+ * Logs in, opens the deposit fee from the home strip (its notice shows once the screen is in) and
+ * chooses 悉尼大学 found by name: the amount step is next.
+ */
+async function toSydneyAmount(page: Page): Promise<void> {
+  await logInThroughScreen(page);
+  await page.getByTestId('home.strip').getByLabel('VISA缴费').click();
+  await page.getByTestId('alert.title').filter({ hasText: '提示' }).waitFor();
+  await page.getByTestId('alert').getByLabel('知道了').click();
+  await page.getByTestId('visaPay.fee.747').click();
+  await page.getByTestId('visaSchool.search').fill('悉尼');
+  await page
+    .getByTestId('visaSchool.list')
+    .getByLabel('澳大利亚  悉尼大学 The University of Sydney', { exact: true })
+    .click();
+}
+
 describe('the VISA card fee payment', () => {
   const browser = suiteBrowser();
 
@@ -55,21 +72,7 @@ describe('the VISA card fee payment', () => {
     const page = await openAtRoot(browser());
     const tenOClock = todayAtTen();
     await page.clock.setFixedTime(tenOClock);
-    assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-    await logIn(page, '13800000000', '123456');
-    await page.getByTestId('login').waitFor({ state: 'detached' });
-
-    // The home strip's item opens the fee types; its notice shows once the screen is in.
-    await page.getByTestId('home.strip').getByLabel('VISA缴费').click();
-    await page.getByTestId('alert.title').filter({ hasText: '提示' }).waitFor();
-    await page.getByTestId('alert').getByLabel('知道了').click();
-    await page.getByTestId('visaPay.fee.747').click();
-
-    await page.getByTestId('visaSchool.search').fill('悉尼');
-    await page
-      .getByTestId('visaSchool.list')
-      .getByLabel('澳大利亚  悉尼大学 The University of Sydney', { exact: true })
-      .click();
+    await toSydneyAmount(page);
 
     // Step 2: nothing is priced before a currency and an amount.
     await page
@@ -138,18 +141,7 @@ describe('the VISA card fee payment', () => {
     await control('state', 'POST', { amount: 50000 });
     const page = await openAtRoot(browser());
     await page.clock.setFixedTime(todayAtTen());
-    assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-    await logIn(page, '13800000000', '123456');
-    await page.getByTestId('login').waitFor({ state: 'detached' });
-    await page.getByTestId('home.strip').getByLabel('VISA缴费').click();
-    await page.getByTestId('alert.title').filter({ hasText: '提示' }).waitFor();
-    await page.getByTestId('alert').getByLabel('知道了').click();
-    await page.getByTestId('visaPay.fee.747').click();
-    await page.getByTestId('visaSchool.search').fill('悉尼');
-    await page
-      .getByTestId('visaSchool.list')
-      .getByLabel('澳大利亚  悉尼大学 The University of Sydney', { exact: true })
-      .click();
+    await toSydneyAmount(page);
     await page.getByTestId('visaAmount.currency').click();
     await page.getByTestId('visaAmount.sheet').getByLabel('澳元 AUD', { exact: true }).click();
     await page.getByTestId('visaAmount.amount').fill('400');

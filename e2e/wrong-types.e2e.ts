@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { consoleOf, control, hook, logIn, openAtRoot, suiteBrowser } from './support';
+import { consoleOf, control, hook, logInThroughScreen, openAtRoot, suiteBrowser } from './support';
 
 interface LoggedRequest {
   apiPath?: string;
@@ -60,9 +60,7 @@ async function readsWell(page: Page): Promise<void> {
 }
 
 async function loggedIn(page: Page): Promise<void> {
-  assert.equal(await hook(page, 'openScreen', 'LoginVC', {}, 'FloatFromBottom'), true);
-  await logIn(page, '13800000000', '123456');
-  await page.getByTestId('login').waitFor({ state: 'detached' });
+  await logInThroughScreen(page);
   await control('log', 'DELETE');
 }
 

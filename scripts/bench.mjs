@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { bigForm, openOrderForm } from './bench-fixtures.mjs';
 import { listRatio } from './bench-lists.mjs';
 import { START_UP_BUDGET_BYTES as budgetBytes, startupScripts } from './check-bundle.mjs';
 import { exportWeb, findChromium, root, standInEnv, startStandIn } from './lib.mjs';
@@ -90,20 +91,6 @@ async function pairedTimes(browser, selector, options) {
   return { dev: median(times.dev), ship: median(times.ship) };
 }
 
-/** A server-defined order form of `count` text fields. */
-function bigForm(count) {
-  const fields = Array.from({ length: count }, (_, i) => ({
-    fieldName: `field_${i}`,
-    chName: `字段${i + 1}`,
-    fieldType: 1,
-    textfieldType: '',
-    fieldPlaceHolder: '请填写',
-    notnull: 0,
-    defaultValue: '',
-  }));
-  return { result: true, fields, notices: '' };
-}
-
 /**
  * Presses `key` `presses` times into `input`, 50 ms apart, and resolves with the milliseconds from
  * each key press to the frame that paints it; every press must have reached the field.
@@ -133,39 +120,17 @@ async function keyLatencies(page, input, key, presses) {
 
 /** Milliseconds from a key press in one field of a 30-field form to the frame that paints it. */
 async function keyToPaint(browser, presses = 30) {
-  const control = (path, body) =>
-    fetch(`http://localhost:${port}/__control/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
   await control('fault', { path: 'serve/get_serve_form', kind: 'reply', body: bigForm(30) });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('newFeature', '"newFeature"'));
-  await page.goto(`http://localhost:${port}/`);
-  await page.getByTestId('launch.skip').click();
-  await page.getByTestId('tab.Home').waitFor();
-  const order = {
-    id: 301,
-    title: '名校文书精修',
-    rmbPrice: '880.00',
-    price: '880.00',
-    currency: '￥',
-    class_id: 2,
-  };
-  const userInfo = { token: 'tok_13800000000', amount: 1000, user: { id: 10001, mobile: '13800000000' } };
-  await page.evaluate(
-    ([o, u]) => window.__tolvaniTest.openScreen('SubmitOrderVC', { order: o, userInfo: u }),
-    [order, userInfo],
-  );
+  const page = await openApp(browser);
+  const context = page.context();
+  await openOrderForm(page);
   const input = page.getByTestId('order.field.field_15');
   await input.waitFor();
   // Let the screen finish moving in before typing into it.
   await page.waitForTimeout(600);
   const latencies = await keyLatencies(page, input, 'a', presses);
   await context.close();
-  await fetch(`http://localhost:${port}/__control/faults`, { method: 'DELETE' });
+  await control('faults', undefined, 'DELETE');
   return latencies;
 }
 

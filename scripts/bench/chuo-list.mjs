@@ -1,9 +1,8 @@
 // Mount and scroll to the end of the Chuo tab's notice cards: 1000 notices against 10.
+import { userInfo } from '../bench-fixtures.mjs';
 import { ratioLines } from '../bench-lists.mjs';
 
 export const name = 'Chuo notice cards';
-
-const userInfo = { token: 'tok_13800000000', amount: 1000, user: { id: 10001, mobile: '13800000000' } };
 
 /** The first notice page holding `count` notices of every footer kind, as one page in all. */
 function notices(count) {

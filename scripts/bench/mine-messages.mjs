@@ -1,10 +1,10 @@
 // Mount and scroll to the end of one kind's message list: 1000 messages (one page holds 999)
 // against 10, made by the stand-in's message preset.
+import { userInfo } from '../bench-fixtures.mjs';
 import { ratioLines } from '../bench-lists.mjs';
 
 export const name = 'Mine message list';
 
-const userInfo = { token: 'tok_13800000000', amount: 1000, user: { id: 10001, mobile: '13800000000' } };
 const SYSTEM = { imgurl: 'icon_xitong', title: '系统消息', type: 3 };
 // The preset's ids run from 600001; the list asks 999 a page.
 const FIRST_ID = 600001;

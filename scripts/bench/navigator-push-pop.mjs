@@ -1,35 +1,13 @@
 // Frame times while the order form (a heavy screen) moves in and moves out again.
 
+import { bigForm, openOrderForm, order, userInfo } from '../bench-fixtures.mjs';
+
 export const name = 'Order form push and pop';
 
 const FIELDS = 30;
 const BUDGET_MS = 50;
 // Longer than the entrance or exit, so every frame of the movement is counted.
 const MOVEMENT_WINDOW_MS = 700;
-
-/** A server-defined order form of `count` text fields. */
-function bigForm(count) {
-  const fields = Array.from({ length: count }, (_, i) => ({
-    fieldName: `field_${i}`,
-    chName: `字段${i + 1}`,
-    fieldType: 1,
-    textfieldType: '',
-    fieldPlaceHolder: '请填写',
-    notnull: 0,
-    defaultValue: '',
-  }));
-  return { result: true, fields, notices: '' };
-}
-
-const order = {
-  id: 301,
-  title: '名校文书精修',
-  rmbPrice: '880.00',
-  price: '880.00',
-  currency: '￥',
-  class_id: 2,
-};
-const userInfo = { token: 'tok_13800000000', amount: 1000, user: { id: 10001, mobile: '13800000000' } };
 
 /**
  * The milliseconds between the frames painted from the one in which `action` (`push` or `pop`)
@@ -86,10 +64,7 @@ export async function run(ctx) {
   const page = await ctx.openApp();
   try {
     // The form's code and its reply are warm: a first opening, closed again.
-    await page.evaluate(
-      ([o, u]) => window.__tolvaniTest.openScreen('SubmitOrderVC', { order: o, userInfo: u }),
-      [order, userInfo],
-    );
+    await openOrderForm(page);
     await page.getByTestId('order.field.field_15').waitFor();
     await page.waitForTimeout(MOVEMENT_WINDOW_MS);
     await page.evaluate(() => window.__tolvaniTest.hardwareBack());

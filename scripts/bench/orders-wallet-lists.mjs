@@ -1,10 +1,9 @@
 // Mount and scroll to the end of a long wallet statement and of an order page of 1000 rows,
 // each against 10 rows.
+import { userInfo } from '../bench-fixtures.mjs';
 import { ratioLines } from '../bench-lists.mjs';
 
 export const name = 'Order and statement lists';
-
-const userInfo = { token: 'tok_13800000000', amount: 1000, user: { id: 10001, mobile: '13800000000' } };
 
 function statement(count) {
   return Array.from({ length: count }, (_, i) => ({

@@ -3,17 +3,9 @@
 // at their start. The start is taken after one screen has been opened and closed once: the first
 // push adds the few listeners the navigator keeps for good.
 
-export const name = 'closed screens';
+import { order, userInfo } from '../bench-fixtures.mjs';
 
-const userInfo = { token: 'tok_13800000000', amount: 1000, user: { id: 10001, mobile: '13800000000' } };
-const order = {
-  id: 301,
-  title: '名校文书精修',
-  rmbPrice: '880.00',
-  price: '880.00',
-  currency: '￥',
-  class_id: 2,
-};
+export const name = 'closed screens';
 
 /** Screen names with their opening parameters. */
 const SCREENS = [

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { userApi } from '../api';
 import type { UserCommonData, UserInfo } from '../api/types';
@@ -15,7 +15,7 @@ import { showMessage, type MessageBarRef } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import { ListRow } from '../ui/ListRow';
-import { LoadState } from '../ui/LoadState';
+import { ReloadBeneath } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SectionHeading } from './SectionHeading';
@@ -140,21 +140,11 @@ export function OftenInfoVC({ navigator, userInfo }: OftenInfoVCProps) {
             ))}
           </View>
         ))}
-        {saved === null && info.status === 'error' && info.data === undefined ? (
+        {saved === null ? (
           // A failed load leaves the values empty, with 重新加载 under the rows.
-          <LoadState
-            look="failed"
-            failedView={null}
-            onReload={info.reload}
-            testID="oftenInfo"
-            style={styles.failed}
-          />
+          <ReloadBeneath remote={info} untilLoaded testID="oftenInfo" spacing={16} />
         ) : null}
       </ScrollBody>
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 0, paddingVertical: 16 },
-});

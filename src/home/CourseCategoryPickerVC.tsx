@@ -6,7 +6,7 @@ import { usePickerAnswer } from '../core/hooks/usePickerAnswer';
 import { useRemote } from '../core/hooks/useRemote';
 import type { PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
-import { LoadState } from '../ui/LoadState';
+import { ReloadBeneath } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { textOrNumber } from '../ui/shownText';
@@ -125,23 +125,14 @@ export function CourseCategoryPickerVC({ navigator, onPick, onCancel }: CourseCa
           ))}
         </ScrollBody>
       </View>
-      {remote.status === 'error' ? (
-        // A failed list keeps the lists shown, with 重新加载 beneath them.
-        <LoadState
-          look="failed"
-          failedView={null}
-          onReload={remote.reload}
-          testID="coursePicker"
-          style={styles.failed}
-        />
-      ) : null}
+      {/* A failed list keeps the lists shown, with 重新加载 beneath them. */}
+      <ReloadBeneath remote={remote} testID="coursePicker" spacing={8} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row' },
-  failed: { flex: 0, paddingVertical: 8 },
   left: { width: '40%', flexGrow: 0, backgroundColor: theme.colors.background },
   right: { width: '60%', flexGrow: 0, backgroundColor: theme.colors.white },
   row: { height: 44, justifyContent: 'center', paddingHorizontal: 12 },

@@ -16,7 +16,7 @@ import { AppWebView } from '../platform/webview';
 import { weChat } from '../platform/wechat';
 import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
-import { LoadState } from '../ui/LoadState';
+import { ReloadBeneath } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import {
   applyThumbnailRule,
@@ -197,16 +197,8 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
         </View>
       }
     >
-      {detail.status === 'error' && detail.data === undefined ? (
-        // A failed article keeps the page without a token and the title 资讯, with 重新加载 above it.
-        <LoadState
-          look="failed"
-          failedView={null}
-          onReload={detail.reload}
-          testID="zixunDetail"
-          style={styles.failed}
-        />
-      ) : null}
+      {/* A failed article keeps the page without a token and the title 资讯, with 重新加载 above it. */}
+      <ReloadBeneath remote={detail} untilLoaded testID="zixunDetail" spacing={8} />
       {validId ? (
         <AppWebView testID="zixunDetail.web" url={articlePageUrl(pageId, token)} style={styles.web} />
       ) : (
@@ -228,7 +220,6 @@ const FOOTER_HEIGHT = 40;
 const styles = StyleSheet.create({
   root: { backgroundColor: theme.colors.white },
   web: { flex: 1 },
-  failed: { flex: 0, paddingVertical: 8 },
   footer: {
     height: FOOTER_HEIGHT + params.iPhoneXHeight,
     paddingBottom: params.iPhoneXHeight,

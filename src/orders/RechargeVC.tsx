@@ -14,7 +14,7 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { weChat } from '../platform/wechat';
 import { picture } from '../ui/images';
-import { LoadState } from '../ui/LoadState';
+import { ReloadBeneath } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
@@ -133,10 +133,8 @@ export function RechargeVC({ navigator, source }: RechargeVCProps) {
         <View style={styles.row}>
           <Text style={styles.rowTitle}>充值金额</Text>
         </View>
-        {packages.status === 'error' && packages.data === undefined ? (
-          // A failed list leaves no package buttons, with 重新加载 in their place.
-          <LoadState look="failed" failedView={null} onReload={packages.reload} testID="recharge.packages" />
-        ) : null}
+        {/* A failed list leaves no package buttons, with 重新加载 in their place. */}
+        <ReloadBeneath remote={packages} untilLoaded testID="recharge.packages" />
         <View style={styles.packages}>
           {list.map((item, index) => {
             const selected = item === chosen;

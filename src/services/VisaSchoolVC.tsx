@@ -6,7 +6,7 @@ import { useRemote } from '../core/hooks/useRemote';
 import Ionicons from '../core/icons/Ionicons';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
-import { LoadState } from '../ui/LoadState';
+import { ReloadBeneath } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -128,15 +128,7 @@ export function VisaSchoolVC({ navigator, item }: VisaSchoolVCProps) {
           />
         </View>
       </View>
-      {search.status === 'error' ? (
-        <LoadState
-          look="failed"
-          failedView={null}
-          onReload={search.reload}
-          testID="visaSchool.load"
-          style={styles.reload}
-        />
-      ) : null}
+      <ReloadBeneath remote={search} testID="visaSchool.load" spacing={10} />
       <SectionList
         testID="visaSchool.list"
         sections={sections}
@@ -170,7 +162,6 @@ export function VisaSchoolVC({ navigator, item }: VisaSchoolVCProps) {
 }
 
 const styles = StyleSheet.create({
-  reload: { flex: 0, padding: 10 },
   searchBar: { padding: 8, backgroundColor: theme.colors.background },
   searchBox: {
     height: 32,

@@ -7,7 +7,7 @@ import { useRemote } from '../core/hooks/useRemote';
 import Ionicons from '../core/icons/Ionicons';
 import { openScreen, type PickerAnswerParams } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
-import { LoadState } from '../ui/LoadState';
+import { ReloadBeneath } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -94,16 +94,8 @@ export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps)
           />
         </View>
       </View>
-      {places.status === 'error' ? (
-        // A failed search keeps the places it showed, with 重新加载 to ask again.
-        <LoadState
-          look="failed"
-          failedView={null}
-          onReload={places.reload}
-          testID="zufangCity"
-          style={styles.failed}
-        />
-      ) : null}
+      {/* A failed search keeps the places it showed, with 重新加载 to ask again. */}
+      <ReloadBeneath remote={places} testID="zufangCity" spacing={4} />
       <SectionList
         testID="zufangCity.list"
         sections={sections}
@@ -143,7 +135,6 @@ export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps)
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 0, paddingVertical: 4 },
   searchBar: { paddingHorizontal: 10, paddingVertical: 8, backgroundColor: theme.colors.white },
   searchBox: {
     height: 34,

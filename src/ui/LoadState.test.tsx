@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { useRemote } from '../core/hooks/useRemote';
 import { deferred, flush } from '../testing';
 import { picture } from './images';
-import { LoadState, remoteLoadState } from './LoadState';
+import { LoadState, ReloadBeneath, remoteLoadState } from './LoadState';
 import { ScreenFrame } from './ScreenFrame';
 
 describe('LoadState', () => {
@@ -119,5 +119,33 @@ describe('remoteLoadState in a screen frame', () => {
     expect(
       remoteLoadState({ status: 'error', data: ['a'], error: new Error('x'), reload: async () => undefined }),
     ).toBeNull();
+  });
+});
+
+describe('ReloadBeneath', () => {
+  const reload = async () => undefined;
+
+  it.each([
+    ['loading', { status: 'loading', data: undefined }, false, false],
+    ['loaded', { status: 'loaded', data: ['a'] }, false, false],
+    ['failed first load', { status: 'error', data: undefined }, false, true],
+    ['failed reload with data shown', { status: 'error', data: ['a'] }, false, true],
+    ['failed first load, until loaded', { status: 'error', data: undefined }, true, true],
+    ['failed reload with data shown, until loaded', { status: 'error', data: ['a'] }, true, false],
+  ] as const)('%s', (_name, state, untilLoaded, shown) => {
+    render(<ReloadBeneath remote={{ ...state, reload }} untilLoaded={untilLoaded} testID="rows" />);
+    expect(screen.queryByTestId('rows.reload') !== null).toBe(shown);
+  });
+
+  it('draws only 重新加载, no failure text, and asks the load again', async () => {
+    const again = deferred<void>();
+    const onReload = jest.fn(() => again.promise);
+    render(<ReloadBeneath remote={{ status: 'error', data: undefined, reload: onReload }} testID="rows" />);
+    expect(screen.getByTestId('rows.failed')).toHaveTextContent('重新加载', { exact: true });
+    fireEvent.press(screen.getByTestId('rows.reload'));
+    expect(onReload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('rows.loading')).toBeTruthy();
+    await act(async () => again.resolve());
+    expect(screen.getByTestId('rows.reload')).toBeTruthy();
   });
 });

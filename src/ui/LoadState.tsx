@@ -127,6 +127,34 @@ export function LoadState({
   );
 }
 
+export interface ReloadBeneathProps {
+  /** The load whose failure is answered with "重新加载". */
+  remote: Pick<Remote<unknown>, 'status' | 'data' | 'reload'>;
+  /** Shown only while the load has brought nothing yet (a later failure keeps quiet). */
+  untilLoaded?: boolean;
+  /** testID prefix: `<id>.failed`, `<id>.reload`. */
+  testID: string;
+  /** The room above and below the button; without it the load-state box's own. */
+  spacing?: number;
+}
+
+/**
+ * "重新加载" for a failed load that leaves the screen's own look in place (its rows, lists or
+ * placeholder stay): only the button, drawn where the screen puts it, while the load has failed.
+ */
+export function ReloadBeneath({ remote, untilLoaded = false, testID, spacing }: ReloadBeneathProps) {
+  if (remote.status !== 'error' || (untilLoaded && remote.data !== undefined)) return null;
+  return (
+    <LoadState
+      look="failed"
+      failedView={null}
+      onReload={remote.reload}
+      testID={testID}
+      style={spacing === undefined ? undefined : [styles.beneath, { paddingVertical: spacing }]}
+    />
+  );
+}
+
 export interface RemoteLookOptions {
   /** Whether the loaded data counts as nothing to show (then the empty look is drawn). */
   isEmpty?: (data: unknown) => boolean;
@@ -156,6 +184,7 @@ export function remoteLoadState<T>(
 }
 
 const styles = StyleSheet.create({
+  beneath: { flex: 0 },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   picture: { width: 150, height: 150, marginBottom: 12 },
   text: { fontSize: theme.fonts.body, color: theme.colors.secondaryText, textAlign: 'center' },

@@ -1,18 +1,10 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
-import {
-  clampQuality,
-  fitInBox,
-  prepareEach,
-  type ImageBox,
-  type ImagePicker,
-  type PickedImage,
-  type PreparingImage,
-} from './types';
+import { clampQuality, onlyPicture, prepareEach } from './fitting';
+import { fitInBox, type ImageBox, type ImagePicker, type PickedImage, type PreparingImage } from './types';
 
-export type { ImageBox, ImagePicker, PickedImage, PreparingImage };
-export { fitInBox };
+export * from './types';
 
 /** One picked asset, fitted into the box and saved as JPEG with its base64 data. */
 async function fitted(asset: Picker.ImagePickerAsset, box: ImageBox): Promise<PickedImage> {
@@ -53,12 +45,12 @@ export const imagePicker: ImagePicker = {
   async pickFromAlbum(box) {
     await albumAllowed();
     const result = await Picker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-    return (await fromResult(result, box)[0]) ?? null;
+    return onlyPicture(fromResult(result, box));
   },
   async takePhoto(box) {
     const permission = await Picker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('没有使用相机的权限');
     const result = await Picker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
-    return (await fromResult(result, box)[0]) ?? null;
+    return onlyPicture(fromResult(result, box));
   },
 };

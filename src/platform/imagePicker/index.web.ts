@@ -1,15 +1,7 @@
-import {
-  clampQuality,
-  fitInBox,
-  prepareEach,
-  type ImageBox,
-  type ImagePicker,
-  type PickedImage,
-  type PreparingImage,
-} from './types';
+import { clampQuality, onlyPicture, prepareEach } from './fitting';
+import { fitInBox, type ImageBox, type ImagePicker, type PickedImage, type PreparingImage } from './types';
 
-export type { ImageBox, ImagePicker, PickedImage, PreparingImage };
-export { fitInBox };
+export * from './types';
 
 /** The browser's file chooser; a closed chooser gives no files. */
 function chooseFiles(multiple: boolean, camera: boolean): Promise<File[]> {
@@ -62,6 +54,6 @@ async function pick(box: ImageBox, multiple: boolean, camera: boolean): Promise<
 /** The browser: the file chooser (the camera where the device offers one), a canvas to fit. */
 export const imagePicker: ImagePicker = {
   pickManyFromAlbum: (box) => pick(box, true, false),
-  pickFromAlbum: async (box) => (await (await pick(box, false, false))[0]) ?? null,
-  takePhoto: async (box) => (await (await pick(box, false, true))[0]) ?? null,
+  pickFromAlbum: async (box) => onlyPicture(await pick(box, false, false)),
+  takePhoto: async (box) => onlyPicture(await pick(box, false, true)),
 };

@@ -17,13 +17,18 @@ async function answer(n: number, totalPages: number, count = 10) {
   await flush();
 }
 
-function List({ empty = true, errorView }: { empty?: boolean; errorView?: boolean }) {
+/** A paged list of 10 whose every page is asked into `asked`, answered by the test. */
+function useAskedPages() {
   const fetchPage = useCallback((index: number) => {
     const reply = deferred<Page<Row>>();
     asked.push({ index, reply });
     return reply.promise;
   }, []);
-  const list = usePagedList(fetchPage, { pageSize: 10 });
+  return usePagedList(fetchPage, { pageSize: 10 });
+}
+
+function List({ empty = true, errorView }: { empty?: boolean; errorView?: boolean }) {
+  const list = useAskedPages();
   return (
     <PagedList
       list={list}
@@ -38,12 +43,7 @@ function List({ empty = true, errorView }: { empty?: boolean; errorView?: boolea
 }
 
 function Bare() {
-  const fetchPage = useCallback((index: number) => {
-    const reply = deferred<Page<Row>>();
-    asked.push({ index, reply });
-    return reply.promise;
-  }, []);
-  const list = usePagedList(fetchPage, { pageSize: 10 });
+  const list = useAskedPages();
   return (
     <PagedList
       list={list}
