@@ -1,7 +1,7 @@
 import { params } from '../core/config';
 import { decoded } from './decode';
 import { pathSegment } from './encode';
-import { companyView } from './records';
+import { companyView } from './homeRecords';
 import { request } from './transport';
 import type { CompanyView } from './types';
 

@@ -1,7 +1,7 @@
 import { params } from '../core/config';
 import { deviceInfo } from '../platform/device';
 import { decoded } from './decode';
-import { envelopeReply } from './records';
+import { envelopeReply } from './homeRecords';
 import { signedBase } from './sign';
 import { request } from './transport';
 import type { ApiEnvelope } from './types';
