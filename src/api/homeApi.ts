@@ -1,8 +1,8 @@
 import { params, settings } from '../core/config';
 import { decoded } from './decode';
 import { percentEncode } from './encode';
+import { envelopeReply, reddotTips } from './homeRecords';
 import * as R from './homeReplies';
-import { envelopeReply, reddotTips } from './records';
 import { signedPublic, signForm } from './sign';
 import { request } from './transport';
 import type { ApiEnvelope, HomeSection, ReddotTips, ServeItem } from './types';

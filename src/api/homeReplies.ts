@@ -1,7 +1,7 @@
 /** The readers of the home client's replies. */
 import { key, listOf, numeric, optionalList, type Reader, record, text, textEntry } from './decode';
 import type { CourseCategory, HomeCountry } from './homeApi';
-import { homeSection, serveItem } from './records';
+import { homeSection, serveItem } from './homeRecords';
 
 export const homeSections = listOf(homeSection);
 

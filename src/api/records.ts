@@ -13,27 +13,19 @@ import {
   text,
 } from './decode';
 import type {
-  ActivityItem,
   AddressCity,
   AddressCountry,
-  ApiEnvelope,
-  ArticleItem,
   ChuoFile,
   ChuoNotice,
   ChuoReply,
-  CompanyView,
   Coupon,
   ExpenseRow,
-  HomeBanner,
-  HomeSection,
   OrderInfo,
   PageReply,
-  ReddotTips,
   SchoolItem,
   ServeForm,
   ServeFormDropItem,
   ServeFormField,
-  ServeItem,
   ServeRecord,
   UnionPayCountry,
   UploadedFile,
@@ -43,8 +35,7 @@ import type {
   UserRecord,
 } from './types';
 
-/** A reply whose only use is its envelope: any record, or an empty one. */
-export const envelopeReply: Reader<ApiEnvelope> = recordOrEmpty<ApiEnvelope>({});
+export { articleItem, companyView, envelopeReply, homeSection, reddotTips, serveItem } from './homeRecords';
 
 /** A page of a paged list: its rows through the reader. */
 export function pageOf<T>(row: Reader<T | undefined>): Reader<PageReply<T> | undefined> {
@@ -76,38 +67,6 @@ export const userInfo = recordOrEmpty<UserInfo>({
   token: text,
   amount: money('amount'),
   user: userRecord,
-});
-
-export const reddotTips = recordOrEmpty<ReddotTips>({
-  chuo_count: numeric,
-  message_count: numeric,
-  order_count: numeric,
-  coupon_count: numeric,
-});
-
-export const serveItem = record<ServeItem>({
-  view: text,
-  id: key,
-  url: text,
-  name: text,
-  iconUrl: text,
-  alertMessage: text,
-});
-
-const homeBanner = record<HomeBanner>({ bannerUrl: text, clickParam: serveItem });
-
-const activityItem = record<ActivityItem>({
-  banner: text,
-  title: text,
-  templateId: key,
-  ognzId: key,
-});
-
-export const companyView = recordOrEmpty<CompanyView>({
-  app_launch_pic: text,
-  index_bannerList: optionalList(homeBanner),
-  activities: optionalList(activityItem),
-  name: text,
 });
 
 export const serveRecord = recordOrEmpty<ServeRecord>({
@@ -189,10 +148,6 @@ export const addressCountry = record<AddressCountry>({
   secondName: text,
   citys: optionalList(addressCity),
 });
-
-export const articleItem = record<ArticleItem>({ id: key, pic1: text, title: text, desc: text });
-
-export const homeSection = record<HomeSection>({ title: text, list: optionalList(articleItem) });
 
 export const userCommonData = recordOrEmpty<UserCommonData>({
   realname: text,

@@ -1,19 +1,12 @@
-import { params, settings } from '../core/config';
+import { settings } from '../core/config';
 import { decoded } from './decode';
 import { pathSegment, percentEncode } from './encode';
-import { companyView, envelopeReply, orderInfo, serveRecord } from './records';
+import { envelopeReply, orderInfo, serveRecord } from './records';
 import * as R from './serveReplies';
+import { getTopImage } from './serveTopImage';
 import { signedBase, signedBaseOrg, signForm, unsignedCopy } from './sign';
 import { request } from './transport';
-import type {
-  ApiEnvelope,
-  CompanyView,
-  OrderInfo,
-  PageReply,
-  ServeItem,
-  ServeRecord,
-  UnionPayCountry,
-} from './types';
+import type { ApiEnvelope, OrderInfo, PageReply, ServeItem, ServeRecord, UnionPayCountry } from './types';
 
 /** A section of the services tab. */
 export interface ServeSection {
@@ -145,12 +138,6 @@ function housingUrl(pathAndQuery: string): string {
 /** The order-detail path of an order id (the input of `getPayBeforOrderDetail`). */
 function orderViewPath(orderId: string | number): string {
   return `serve/order_view/${pathSegment(orderId)}`;
-}
-
-async function getTopImage(signal?: AbortSignal): Promise<CompanyView> {
-  return request(`company/company_view_simply/${pathSegment(params.OgnzId)}`, 'GET', undefined, false, {
-    signal,
-  });
 }
 
 /** Logged out, the token is the empty text. */
@@ -343,7 +330,7 @@ async function transferNotifyServe<F extends object>(record: F): Promise<ApiEnve
 
 export const serveApi = {
   orderViewPath,
-  getTopImage: decoded('serveApi.getTopImage', getTopImage, companyView),
+  getTopImage,
   getServeListItems: decoded('serveApi.getServeListItems', getServeListItems, R.serveSections),
   getServeHtmlData: decoded('serveApi.getServeHtmlData', getServeHtmlData, serveRecord),
   getServeListData: decoded('serveApi.getServeListData', getServeListData, R.servePage),

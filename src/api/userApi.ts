@@ -1,5 +1,4 @@
 import { params } from '../core/config';
-import { deviceInfo } from '../platform/device';
 import { decoded } from './decode';
 import { percentEncode } from './encode';
 import { envelopeReply, userCommonData, userInfo } from './records';
@@ -16,6 +15,7 @@ import type {
   UserInfo,
   UserRecord,
 } from './types';
+import { sendAppInfo } from './userAppInfo';
 import * as R from './userReplies';
 
 /** The fields of the common information that `saveInfo` changes. */
@@ -63,13 +63,6 @@ export interface CouponQuery {
 
 /** The WeChat Pay request the backend builds, handed to the SDK unchanged. */
 export type WxPayRequest = Record<string, unknown>;
-
-/** The device facts the usage statistics carry. */
-export interface StatsDevice {
-  model(): string;
-  appVersion(): string;
-  uniqueId(): Promise<string>;
-}
 
 /** An empty text or 0 counts as no country: all schools. */
 async function getSchools(countryId?: string | number | null, signal?: AbortSignal): Promise<SchoolItem[]> {
@@ -237,34 +230,6 @@ async function myMessageReaded(token: string, kind: string | number): Promise<Ap
   );
 }
 
-/**
- * The usage-statistics event of a page: `userId` 0 when logged out, `platform` 0 on iOS and
- * 1 on Android, `clientIp` empty on iOS. Model, version and device id come from the device.
- */
-async function sendAppInfo(
-  userId: string | number,
-  platform: string | number,
-  pageName: string,
-  clientIp: string,
-  device: StatsDevice = deviceInfo,
-): Promise<ApiEnvelope> {
-  const drivenToken = await device.uniqueId();
-  return request(
-    'statistics/eventTrig',
-    'POST',
-    signedBase({
-      userId,
-      type: platform,
-      ognzId: params.OgnzId,
-      unitype: device.model(),
-      eventName: pageName,
-      clientIp,
-      appVer: device.appVersion(),
-      drivenToken,
-    }),
-  );
-}
-
 export const userApi = {
   getSchools: decoded('userApi.getSchools', getSchools, R.schools),
   goWxPay: decoded('userApi.goWxPay', goWxPay, R.wxPayRequest),
@@ -289,5 +254,7 @@ export const userApi = {
   myMessageDetailList: decoded('userApi.myMessageDetailList', myMessageDetailList, R.messagePage),
   myMessageDelete: decoded('userApi.myMessageDelete', myMessageDelete, envelopeReply),
   myMessageReaded: decoded('userApi.myMessageReaded', myMessageReaded, envelopeReply),
-  sendAppInfo: decoded('userApi.sendAppInfo', sendAppInfo, envelopeReply),
+  sendAppInfo,
 };
+
+export type { StatsDevice } from './userAppInfo';

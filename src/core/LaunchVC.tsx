@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AlertHost } from '../platform/alert';
 import { profile } from '../platform/profile';
 import { appStorage } from '../platform/storage';
-import { picture } from '../ui/images';
+import { startPicture } from '../ui/startPictures';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { params } from './config';
@@ -38,7 +38,7 @@ export function LaunchVC() {
         <View testID="launch" style={styles.launch}>
           <Image
             testID="launch.splash"
-            source={picture('splash13')}
+            source={startPicture('splash13')}
             style={styles.cover}
             resizeMode="cover"
             accessible={false}

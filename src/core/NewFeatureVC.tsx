@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../platform/navigator';
-import { picture } from '../ui/images';
+import { startPicture } from '../ui/startPictures';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { params } from './config';
@@ -37,7 +37,7 @@ export function NewFeatureVC({ navigator }: ScreenProps) {
       <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="guide">
         {pages.map((name, index) => (
           <View key={name} testID={`guide.page.${index}`} style={[styles.page, { width, height }]}>
-            <Image source={picture(name)} style={{ width, height }} resizeMode="contain" />
+            <Image source={startPicture(name)} style={{ width, height }} resizeMode="contain" />
             {index === pages.length - 1 ? (
               <TouchButton
                 testID="guide.start"

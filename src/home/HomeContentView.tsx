@@ -23,10 +23,10 @@ import { errorText, log, shownFailure } from '../core/log';
 import { eventBus } from '../platform/events';
 import { profile } from '../platform/profile';
 import { CachedImage } from '../ui/CachedImage';
-import { picture } from '../ui/images';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { textOrNumber } from '../ui/shownText';
+import { startPicture } from '../ui/startPictures';
 import { Swiper } from '../ui/Swiper';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -219,7 +219,7 @@ export function HomeContentView({
             >
               <Image
                 testID="home.logo"
-                source={picture('home_nav_289')}
+                source={startPicture('home_nav_289')}
                 style={styles.logo}
                 resizeMode="stretch"
               />
@@ -232,7 +232,11 @@ export function HomeContentView({
           style={styles.body}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         >
-          <Image source={picture('scr_index')} style={{ width, height: width * 2.7 }} resizeMode="stretch" />
+          <Image
+            source={startPicture('scr_index')}
+            style={{ width, height: width * 2.7 }}
+            resizeMode="stretch"
+          />
         </ScrollBody>
       )}
       {/* The name is drawn last, over the floating logo that hangs into the bar. */}
@@ -306,7 +310,7 @@ function TopButtons({ width }: { width: number }) {
           onPress={() => eventBus.emit(HomeEvents.homeDidSelectTopItem, item)}
           style={[styles.topButton, { width: width / 4 }]}
         >
-          <Image source={picture(item.icon)} style={styles.topIcon} accessible={false} />
+          <Image source={startPicture(item.icon)} style={styles.topIcon} accessible={false} />
           <Text style={styles.topButtonTitle}>{item.title}</Text>
         </TouchButton>
       ))}

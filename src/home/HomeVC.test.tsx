@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { CompanyView, UserInfo } from '../api/types';
+import type { ApiEnvelope, CompanyView, UserInfo } from '../api/types';
 import { registerStandIn, screen as registered } from '../core/screens';
 import { dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
@@ -17,8 +17,12 @@ const mockApi = {
     getHomeData: jest.fn(async () => []),
     getHomeArticleList: jest.fn(async () => []),
   },
-  serveApi: { getTopImage: jest.fn<Promise<CompanyView>, []>() },
-  userApi: { sendAppInfo: jest.fn(async () => ({})) },
+  serveApi: { getTopImage: jest.fn<Promise<CompanyView>, [AbortSignal?]>() },
+  userApi: {
+    sendAppInfo: jest.fn<Promise<ApiEnvelope>, Parameters<typeof import('../api/userAppInfo').sendAppInfo>>(
+      async () => ({}),
+    ),
+  },
 };
 const mockDevice = { ipAddress: jest.fn(async () => '10.0.0.8') };
 const mockNative = { saveAppXHLaunchAd: jest.fn(), addBadgeNumber: jest.fn() };
@@ -32,8 +36,12 @@ jest.mock('../platform/profile', () => {
   });
 });
 jest.mock('../api/homeApi', () => ({ homeApi: mockApi.homeApi }));
-jest.mock('../api/serveApi', () => ({ serveApi: mockApi.serveApi }));
-jest.mock('../api/userApi', () => ({ userApi: mockApi.userApi }));
+jest.mock('../api/serveTopImage', (): typeof import('../api/serveTopImage') => ({
+  getTopImage: (signal) => mockApi.serveApi.getTopImage(signal),
+}));
+jest.mock('../api/userAppInfo', (): Pick<typeof import('../api/userAppInfo'), 'sendAppInfo'> => ({
+  sendAppInfo: (...args) => mockApi.userApi.sendAppInfo(...args),
+}));
 jest.mock('../platform/device', () => ({
   deviceInfo: {
     model: () => 'TestPhone',

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { homeApi } from '../api/homeApi';
-import { serveApi } from '../api/serveApi';
+import { getTopImage } from '../api/serveTopImage';
 import {
   isUserInfo,
   type ActivityItem,
@@ -10,7 +10,7 @@ import {
   type HomeBanner,
   type UserInfo,
 } from '../api/types';
-import { userApi } from '../api/userApi';
+import { sendAppInfo } from '../api/userAppInfo';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
 import { errorText, log, logFailure } from '../core/log';
@@ -116,7 +116,7 @@ export function HomeVC({ navigator }: ScreenProps) {
   const shownHeader = useRef(EMPTY_HEADER);
   const head = useRemote(async (signal): Promise<Header> => {
     try {
-      shownHeader.current = headerAfter(shownHeader.current, await serveApi.getTopImage(signal));
+      shownHeader.current = headerAfter(shownHeader.current, await getTopImage(signal));
       return shownHeader.current;
     } catch (error) {
       if (!signal.aborted) log('error  ' + errorText(error));
@@ -129,7 +129,7 @@ export function HomeVC({ navigator }: ScreenProps) {
   const alive = useMounted();
   const statTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const sendAppInfo = useCallback(
+  const sendPageView = useCallback(
     (key: unknown) => {
       const pageName = statsPageName(key);
       const address = profile.isIOS ? Promise.resolve('') : deviceInfo.ipAddress();
@@ -139,7 +139,7 @@ export function HomeVC({ navigator }: ScreenProps) {
           const timer = setTimeout(() => {
             statTimers.current.delete(timer);
             const userId = user.current?.user?.id ?? 0;
-            userApi.sendAppInfo(userId, profile.statsType, pageName, clientIp ?? '').catch(() => undefined);
+            sendAppInfo(userId, profile.statsType, pageName, clientIp ?? '').catch(() => undefined);
           }, STATS_DELAY_MS);
           statTimers.current.add(timer);
         },
@@ -162,10 +162,10 @@ export function HomeVC({ navigator }: ScreenProps) {
     checkForUpdates().catch((error: unknown) => logFailure('update', error));
     appStorage.save('newFeature', 'newFeature');
     // A tab root has no opening transition: its first page view is sent at once.
-    sendAppInfo('首页');
-  }, [sendAppInfo]);
+    sendPageView('首页');
+  }, [sendPageView]);
 
-  useEvent(AppEvents.senderAppInfo, (key) => sendAppInfo(key));
+  useEvent(AppEvents.senderAppInfo, (key) => sendPageView(key));
   useEvent(HomeEvents.homeDidSelectMiddleItem, (item) => selectItem(navigator, item, user.current));
   useEvent(HomeEvents.didSelectHeadImage, (banner) =>
     selectItem(navigator, banner?.clickParam, user.current),

@@ -5,8 +5,8 @@ import { params } from '../core/config';
 import Ionicons from '../core/icons/Ionicons';
 import { profile } from '../platform/profile';
 import { decorativePicture } from './decorativePicture';
-import { picture } from './images';
 import { scaleSize } from './scaleSize';
+import { type NavPictureName, startPicture } from './startPictures';
 import { TouchButton } from './TouchButton';
 
 export type NavIconName = ComponentProps<typeof Ionicons>['name'];
@@ -16,12 +16,12 @@ export interface NavBarProps {
   leftIcon?: NavIconName;
   leftTitle?: string;
   leftPress?: () => void;
-  rightIcon?: string;
+  rightIcon?: NavPictureName;
   /** What a screen reader says for the right icon; the app's own icons are named without it. */
   rightLabel?: string;
   rightTitle?: string;
   rightPress?: () => void;
-  rightIconOther?: string;
+  rightIconOther?: NavPictureName;
   rightOtherLabel?: string;
   rightOtherPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -107,7 +107,7 @@ function renderRight({
           onPress={rightPress}
           style={styles.iconButton}
         >
-          <Image source={picture(rightIcon)} style={styles.picture} {...decorativePicture} />
+          <Image source={startPicture(rightIcon)} style={styles.picture} {...decorativePicture} />
         </TouchButton>
         {rightIconOther && rightOtherPress ? (
           <TouchButton
@@ -116,7 +116,7 @@ function renderRight({
             onPress={rightOtherPress}
             style={styles.iconButton}
           >
-            <Image source={picture(rightIconOther)} style={styles.picture} {...decorativePicture} />
+            <Image source={startPicture(rightIconOther)} style={styles.picture} {...decorativePicture} />
           </TouchButton>
         ) : null}
       </>

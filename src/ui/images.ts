@@ -1,19 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { startPictures } from './startPictures';
+
 /** The app's own pictures, by the names the screens use. */
 const pictures = {
-  splash13: require('../../assets/images/splash13.png'),
-  yindao_289_0: require('../../assets/images/yindao_289_0.png'),
-  yindao_289_1: require('../../assets/images/yindao_289_1.png'),
-  yindao_289_2: require('../../assets/images/yindao_289_2.png'),
-  yindao_290_0: require('../../assets/images/yindao_290_0.png'),
-  yindao_291_0: require('../../assets/images/yindao_291_0.png'),
-  scr_index: require('../../assets/images/scr_index.png'),
-  home_nav_289: require('../../assets/images/home_nav_289.png'),
-  shenqing_289: require('../../assets/images/shenqing_289.png'),
-  yuyan_289: require('../../assets/images/yuyan_289.png'),
-  kecheng_289: require('../../assets/images/kecheng_289.png'),
-  gpa_289: require('../../assets/images/gpa_289.png'),
+  ...startPictures,
   baseimage_289: require('../../assets/images/baseimage_289.png'),
   close: require('../../assets/images/close.png'),
   icon_back_white: require('../../assets/images/icon_back_white.png'),
@@ -42,9 +33,7 @@ const pictures = {
   icon_gouxuan: require('../../assets/images/icon_gouxuan.png'),
   icon_circle: require('../../assets/images/icon_circle.png'),
   icon_dingwei: require('../../assets/images/icon_dingwei.png'),
-  icon_kefu: require('../../assets/images/icon_kefu.png'),
   icon_kefuphone: require('../../assets/images/icon_kefuphone.png'),
-  shareimg: require('../../assets/images/shareimg.png'),
   select_up: require('../../assets/images/select_up.png'),
   visa_headerimg: require('../../assets/images/visa_headerimg.png'),
   visa_zhengke: require('../../assets/images/visa_zhengke.png'),
@@ -97,9 +86,6 @@ const pictures = {
   shoucang_nomal: require('../../assets/images/shoucang_nomal.png'),
   shoucang_highlig: require('../../assets/images/shoucang_highlig.png'),
   shar_nomal: require('../../assets/images/shar_nomal.png'),
-  fileicon: require('../../assets/images/fileicon.png'),
-  chuo_rig: require('../../assets/images/chuo_rig.png'),
-  chuo_rig_note: require('../../assets/images/chuo_rig_note.png'),
   volume: require('../../assets/images/volume.png'),
   chuo: require('../../assets/images/chuo.png'),
   chuo_text: require('../../assets/images/chuo_text.png'),

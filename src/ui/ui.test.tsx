@@ -1,8 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
+import { picture } from './images';
 import { LoadingOverlay } from './LoadingOverlay';
-import { NavBar } from './NavBar';
+import { NavBar, type NavBarProps } from './NavBar';
 import { scaleSize } from './scaleSize';
+import type { NavPictureName } from './startPictures';
 
 describe('scaleSize', () => {
   it.each([
@@ -40,17 +43,17 @@ describe('NavBar', () => {
   });
 
   it('shows the second right button only when it has an action', () => {
-    const { rerender } = render(<NavBar rightIcon="splash13" rightIconOther="splash13" />);
+    const { rerender } = render(<NavBar rightIcon="icon_kefu" rightIconOther="shareimg" />);
     expect(screen.queryByTestId('navBar.rightOther')).toBeNull();
-    rerender(<NavBar rightIcon="splash13" rightIconOther="splash13" rightOtherPress={() => undefined} />);
+    rerender(<NavBar rightIcon="icon_kefu" rightIconOther="shareimg" rightOtherPress={() => undefined} />);
     expect(screen.getByTestId('navBar.rightOther')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[NavBarProps, string, string | null]>([
     [{ rightIcon: 'icon_kefu' }, '客服', null],
     [{ rightIcon: 'shareimg', rightIconOther: 'chuo_rig_note' }, '分享', '通知 有新通知'],
     [
-      { rightIcon: 'fileicon', rightLabel: '文件夹', rightIconOther: 'x', rightOtherLabel: '更多' },
+      { rightIcon: 'fileicon', rightLabel: '文件夹', rightIconOther: 'chuo_rig', rightOtherLabel: '更多' },
       '文件夹',
       '更多',
     ],
@@ -60,6 +63,16 @@ describe('NavBar', () => {
     if (other)
       expect(screen.getByRole('button', { name: other })).toBe(screen.getByTestId('navBar.rightOther'));
   });
+
+  it.each<NavPictureName>(['icon_kefu', 'shareimg', 'fileicon', 'chuo_rig', 'chuo_rig_note'])(
+    'draws the app picture %s as a right icon',
+    (name) => {
+      render(<NavBar rightIcon={name} rightPress={() => undefined} />);
+      const drawn = within(screen.getByTestId('navBar.right')).UNSAFE_getByType(Image);
+      expect(drawn.props.source).toBeDefined();
+      expect(drawn.props.source).toBe(picture(name));
+    },
+  );
 
   it('keeps a button-sized space on a side without icon or title', () => {
     render(<NavBar title="标题" />);
