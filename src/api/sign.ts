@@ -1,6 +1,6 @@
 import { BaseParams, params, publicData } from '../core/config';
+import { sha1Text } from '../platform/digest';
 import { hasValue, type ParamSet, type ParamValue, toText } from './encode';
-import { sha1Hex } from './sha1';
 
 /**
  * The sign of a set: SHA-1 (lowercase hex) of the UTF-8 bytes of all its values as texts,
@@ -15,7 +15,7 @@ export function signParams(set: ParamSet): string {
   }
   // The default sort compares UTF-16 code units, never the locale.
   texts.sort();
-  return sha1Hex(texts.join(''));
+  return sha1Text(texts.join(''));
 }
 
 /** Where `ognz_id` goes in a base+org set: before or after the call's own fields. */

@@ -1,6 +1,4 @@
-import { sha1 } from '@noble/hashes/sha1';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
+import { sha1Text } from '../digest';
 import { log } from '../log';
 
 /** One remote file to show in the system's document viewer. */
@@ -74,7 +72,7 @@ export function extensionOf(url: string): string {
 
 /** A short mark of an address: the first 10 hex digits of its SHA-1. */
 export function addressTag(url: string): string {
-  return bytesToHex(sha1(utf8ToBytes(url))).slice(0, 10);
+  return sha1Text(url).slice(0, 10);
 }
 
 /**

@@ -1,4 +1,4 @@
-// The signature's digest. A library's SHA-1 brought its whole family of hashes into the start-up
+// The SHA-1 digest of a text. A library's SHA-1 brought its whole family of hashes into the start-up
 // bundle, where every signed request needs it; this one is the digest alone.
 
 const rotate = (word: number, by: number): number => (word << by) | (word >>> (32 - by));
