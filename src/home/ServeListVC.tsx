@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { serveApi } from '../api';
 import type { ServeRow } from '../api/serveApi';
 import type { ServeItem, UserInfo } from '../api/types';
+import { useAlertTips } from '../core/alertTips';
 import { useRemote } from '../core/hooks/useRemote';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
@@ -13,7 +14,6 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { useAlertTips } from './selectItem';
 
 export interface ServeListVCProps extends ScreenProps {
   /** The category entry: `param` the category id, `name` the title, `alertMessage` the notice. */

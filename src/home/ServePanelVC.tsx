@@ -7,6 +7,7 @@ import { params } from '../core/config';
 import '../core/events';
 import { useRemote } from '../core/hooks/useRemote';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { showLoginGate } from '../core/loginGate';
 import { openScreen } from '../core/navigation';
 import { badgeCount } from '../core/tabShell';
 import { AppEvents } from '../platform/events';
@@ -18,7 +19,6 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { showLoginGate } from './selectItem';
 import { selectServeItem } from './selectServeItem';
 
 export type ServePanelVCProps = ScreenProps;

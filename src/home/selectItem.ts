@@ -4,10 +4,6 @@ import { showLoginGate } from '../core/loginGate';
 import { openRequest, screenRequest, type ScreenRequest } from '../core/navigation';
 import type { Navigator } from '../platform/navigator';
 
-// Kept here for the screens that still import them from the home tab.
-export { ALERT_TIPS_DELAY_MS, showAlertTips, useAlertTips } from '../core/alertTips';
-export { showLoginGate } from '../core/loginGate';
-
 export interface SelectItemOptions {
   /** The home tab opens article items ("v9"); the services tab does not. */
   articles?: boolean;

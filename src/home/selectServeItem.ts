@@ -1,7 +1,8 @@
 import type { ServeItem, UserInfo } from '../api/types';
 import { log } from '../core/log';
+import { showLoginGate } from '../core/loginGate';
 import type { Navigator } from '../platform/navigator';
-import { selectItem, showLoginGate } from './selectItem';
+import { selectItem } from './selectItem';
 
 /**
  * A tap on a services-tab entry. Unlike the home tab, this tab asks for a login before it looks

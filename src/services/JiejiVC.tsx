@@ -3,13 +3,13 @@ import { Image, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { jiejiApi, type CarModel } from '../api';
 import type { ServeItem, UserInfo } from '../api/types';
+import { useAlertTips } from '../core/alertTips';
 import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { logFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
-import { useAlertTips } from '../home/selectItem';
 import { DatePicker } from '../platform/datePicker';
 import { showMessage } from '../platform/messageBar';
 import { DialogModal } from '../platform/modal';

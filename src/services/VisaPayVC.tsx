@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ServeItem, UserInfo } from '../api/types';
+import { useAlertTips } from '../core/alertTips';
 import { openScreen } from '../core/navigation';
-import { useAlertTips } from '../home/selectItem';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { serveApi, type ServeItem, type UserInfo, type ZufangPlace } from '../api';
+import { useAlertTips } from '../core/alertTips';
 import { params } from '../core/config';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { log, logFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
-import { useAlertTips } from '../home/selectItem';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { decorativePicture } from '../ui/decorativePicture';
