@@ -129,6 +129,12 @@ module.exports = defineConfig([
             "JSXOpeningElement[name.name='Image']:has(JSXAttribute[name.name='accessibilityLabel']):not(:has(JSXAttribute[name.name='accessibilityRole']))",
           message: 'A labelled picture takes accessibilityRole="image".',
         },
+        {
+          // A spinner is a progress bar to a screen reader, which needs its name.
+          selector:
+            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='accessibilityLabel'])):not(:has(JSXAttribute[name.name='aria-hidden']))",
+          message: 'A spinner takes accessibilityLabel (加载中), or aria-hidden inside a named progress bar.',
+        },
       ],
     },
   },

@@ -351,6 +351,13 @@ describe('SubmitOrderVC rows', () => {
     expect(screen.getByTestId('order.teacher.yqm')).toHaveTextContent('');
   });
 
+  it("names the fee detail's spinner while the detail is asked", async () => {
+    mockAccountApi.getSubmitOrderDetail.mockReturnValue(new Promise(() => undefined));
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('order.mingxi'));
+    expect(screen.getByTestId('order.mingxi.busy')).toHaveProp('accessibilityLabel', '加载中');
+  });
+
   it('shows the fee detail summed in cents', async () => {
     mockAccountApi.getSubmitOrderDetail.mockResolvedValue({
       priceList: [

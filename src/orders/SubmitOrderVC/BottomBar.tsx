@@ -58,7 +58,12 @@ export const BottomBar = memo(function BottomBar({
       >
         <View style={styles.detailInner}>
           {loadingDetail ? (
-            <ActivityIndicator testID="order.mingxi.busy" size="small" color={theme.colors.secondaryText} />
+            <ActivityIndicator
+              testID="order.mingxi.busy"
+              accessibilityLabel="加载中"
+              size="small"
+              color={theme.colors.secondaryText}
+            />
           ) : (
             <Image
               source={picture('icon_mingxi')}
