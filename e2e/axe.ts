@@ -100,7 +100,9 @@ const AUDITOR = `(() => {
         rule: v.id,
         impact: v.impact || '',
         help: v.help,
-        targets: v.nodes.slice(0, 5).map((n) => String(n.target.join(' '))),
+        // The selector, and the element as axe read it: a finding on a passing state of the page
+        // (an element that changed while axe ran) can then be told from a lasting one.
+        targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ') + ' ' + String(n.html).slice(0, 240)),
       }));
       if (reported.length && window.__auditReport) await window.__auditReport(reported);
     } catch (error) {
