@@ -16,10 +16,16 @@ async function loggedIn(page: Page): Promise<void> {
   await waitForRouteCount(page, 1);
 }
 
-async function frameOf(page: Page, testID: string): Promise<Frame> {
+/**
+ * The web view's frame once it shows its page. `token`: the page the screen shows last carries
+ * this token (the article page first shows without one, until the article has arrived), so the
+ * frame is read only once it has gone there, not while it still may.
+ */
+async function frameOf(page: Page, testID: string, token?: string): Promise<Frame> {
   const element = await page.locator(`iframe[data-testid="${testID}"]`).elementHandle();
   const frame = await element?.contentFrame();
   assert.ok(frame, 'the web view has a frame');
+  if (token) await frame.waitForURL((url) => url.searchParams.get('access_token') === token);
   await frame.locator('#page-title').waitFor();
   return frame;
 }
@@ -64,6 +70,7 @@ describe('the web view', () => {
       params: { userInfo: { token: TOKEN, user: { id: 10001 } } },
       testID: 'webPage.view',
       title: '国际机票',
+      token: undefined,
     },
     {
       label: 'an article page, opened with the token',
@@ -71,9 +78,10 @@ describe('the web view', () => {
       params: { sorce: { id: '9002', title: '英国硕士一年制值不值得读？' } },
       testID: 'zixunDetail.web',
       title: null,
+      token: TOKEN,
     },
   ];
-  for (const { label, screen, params, testID, title } of pages) {
+  for (const { label, screen, params, testID, title, token } of pages) {
     it(`shows ${label} on an origin of its own: the page reads nothing of the app's storage, token included`, async () => {
       const page = await openAtRoot(browser());
       await loggedIn(page);
@@ -82,7 +90,7 @@ describe('the web view', () => {
         'the app holds the token',
       );
       assert.equal(await hook(page, 'openScreen', screen, params), true);
-      const frame = await frameOf(page, testID);
+      const frame = await frameOf(page, testID, token);
 
       const seen = await reach(frame);
       assert.notEqual(seen.origin, new URL(baseUrl).origin, 'the page is on another origin');
