@@ -178,11 +178,8 @@ describe('JiejiVC', () => {
     expect(navigator.lastParams()?.carList).toEqual(CARS);
   });
 
-  it.each([
-    ['an empty reply', () => mockJiejiApi.getJiejiSearchList.mockResolvedValue([])],
-    ['a failure', () => mockJiejiApi.getJiejiSearchList.mockRejectedValue('网络错误')],
-  ])('opens the not-found result for %s', async (_case, arrange) => {
-    arrange();
+  it('opens the not-found result for an empty reply', async () => {
+    mockJiejiApi.getJiejiSearchList.mockResolvedValue([]);
     const { navigator } = renderSearch();
     await opened();
     await fillAll(navigator);
@@ -195,6 +192,23 @@ describe('JiejiVC', () => {
       content: '不如和我们的客服聊一聊，也许会有惊喜！',
       notice: '在线没有找到您需要的服务？没关系，直接和我说说你的需求，也许会有大收获。',
     });
+  });
+
+  it.each([
+    ['its text', '网络错误', '网络错误'],
+    ['the fallback for a failure without text', '', '操作失败，请稍后再试'],
+  ])('a failed search shows %s, logs that text alone and opens nothing', async (_, failure, shown) => {
+    mockJiejiApi.getJiejiSearchList.mockRejectedValue(failure);
+    const { navigator } = renderSearch();
+    await opened();
+    await fillAll(navigator);
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('jieji.search'));
+    await flushMicrotasks();
+    expect(navigator.routes).toHaveLength(1);
+    expect(errorBar()).toBe(shown);
+    expect(logged.mock.calls).toEqual([['getJiejiSearchList:', failure]]);
+    logged.mockRestore();
   });
 
   it('searches once and opens one car list for a double tap', async () => {

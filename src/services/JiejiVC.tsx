@@ -8,7 +8,7 @@ import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
-import { logFailure } from '../core/log';
+import { logFailure, shownFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
 import { DatePicker } from '../platform/datePicker';
 import { showMessage } from '../platform/messageBar';
@@ -170,12 +170,15 @@ export function JiejiVC({ navigator, item, userInfo }: JiejiVCProps) {
         showMessage('error', missing);
         return;
       }
-      let cars: CarModel[] = [];
+      let cars: CarModel[];
       try {
         const reply = await jiejiApi.getJiejiSearchList(form);
         cars = Array.isArray(reply) ? reply : [];
       } catch (error) {
+        // A failed search is not an empty one: it says why and stays, so the user can search again.
         logFailure('getJiejiSearchList', error);
+        if (mounted.current) showMessage('error', shownFailure(error));
+        return;
       }
       if (!mounted.current) return;
       if (cars.length > 0) openScreen(navigator, 'JiejiCarVC', { submitObj: form, carList: cars });

@@ -315,14 +315,20 @@ describe('UnionPayFormVC', () => {
     expect(navigator.lastParams()).toMatchObject({ countrys: [usa] });
   });
 
-  it('a failed country list is only logged and opens nothing', async () => {
+  it.each([
+    ['its text', '网络错误', '网络错误'],
+    ['the fallback for a failure without text', '', '操作失败，请稍后再试'],
+  ])('a failed country list shows %s, logs that text alone and opens nothing', async (_, failure, shown) => {
     const { navigator } = open();
     await opened();
-    mockServeApi.getCountryList.mockRejectedValue('网络错误');
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockServeApi.getCountryList.mockRejectedValue(failure);
     fireEvent.press(screen.getByTestId('unionForm.country'));
     await flushMicrotasks();
     expect(navigator.routes).toHaveLength(1);
-    expect(errorBar()).toBeUndefined();
+    expect(errorBar()).toBe(shown);
+    expect(logged.mock.calls).toEqual([['getCountryList:', failure]]);
+    logged.mockRestore();
   });
 
   it('explains the full-amount service and opens the agreement from the bottom', async () => {

@@ -6,7 +6,7 @@ import type { SchoolItem, UnionPayCountry } from '../api/types';
 import { kefuInfo, params, settings } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { logFailure } from '../core/log';
+import { logFailure, shownFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
 import { dialogs } from '../platform/alert';
 import { keyboardEvents } from '../platform/keyboard';
@@ -158,7 +158,9 @@ export function UnionPayFormVC({ navigator }: UnionPayFormVCProps) {
         const reply = await serveApi.getCountryList();
         countrys = Array.isArray(reply) ? reply : [];
       } catch (error) {
+        // The user asked for the list: a failed one says so, and the list does not open.
         logFailure('getCountryList', error);
+        if (mounted.current) showMessage('error', shownFailure(error));
         return;
       }
       if (!mounted.current) return;

@@ -105,11 +105,22 @@ describe('UnionPayStudentVC', () => {
   });
 
   it.each([
-    ['the check fails', () => mockServeApi.getSchoolType.mockRejectedValue('网络错误'), formRecord()],
-    ['the country names no account fields', () => undefined, { ...formRecord(), collect_params: undefined }],
-  ])('nothing opens and nothing shows when %s', async (_, arrange, order) => {
-    arrange();
-    const { navigator } = open(order);
+    ['its text', '网络错误', '网络错误'],
+    ['the fallback for a failure without text', '', '操作失败，请稍后再试'],
+  ])('a failed check shows %s, logs that text alone and opens nothing', async (_, failure, shown) => {
+    mockServeApi.getSchoolType.mockRejectedValue(failure);
+    const { navigator } = open();
+    fillValid();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await next();
+    expect(navigator.routes).toHaveLength(1);
+    expect(errorBar()).toBe(shown);
+    expect(logged.mock.calls).toEqual([['getSchoolType:', failure]]);
+    logged.mockRestore();
+  });
+
+  it('nothing opens and nothing shows when the country names no account fields', async () => {
+    const { navigator } = open({ ...formRecord(), collect_params: undefined });
     fillValid();
     await next();
     expect(navigator.routes).toHaveLength(1);

@@ -5,7 +5,7 @@ import { serveApi } from '../api';
 import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { logFailure } from '../core/log';
+import { logFailure, shownFailure } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
@@ -61,7 +61,9 @@ export function UnionPayStudentVC({ navigator, submitObj }: UnionPayStudentVCPro
     try {
       reply = await serveApi.getSchoolType(order.school_id ?? '');
     } catch (error) {
+      // The user pressed "下一步": a failed check says so, and the screen stays.
       logFailure('getSchoolType', error);
+      if (mounted.current) showMessage('error', shownFailure(error));
       return;
     }
     if (!mounted.current) return;
