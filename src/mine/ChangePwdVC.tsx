@@ -36,7 +36,6 @@ export function ChangePwdVC({ navigator, token }: ChangePwdVCProps) {
   const [run, sending] = useSingleFlight();
   // Once changed, the old password is wrong: "确定" stays taken until the screen has closed.
   const [changed, setChanged] = useState(false);
-  const changedRef = useRef(false);
   const mounted = useMounted();
   const oldField = useRef<TextInput>(null);
   const newField = useRef<TextInput>(null);
@@ -59,7 +58,6 @@ export function ChangePwdVC({ navigator, token }: ChangePwdVCProps) {
 
   const send = () =>
     run(async () => {
-      if (changedRef.current) return;
       unfocus();
       try {
         await accountApi.changePwd(oldPassword, newPassword, token);
@@ -67,7 +65,6 @@ export function ChangePwdVC({ navigator, token }: ChangePwdVCProps) {
         if (mounted.current) showMessage('error', shownFailure(error));
         return;
       }
-      changedRef.current = true;
       if (!mounted.current) return;
       setChanged(true);
       showMessage('success', '密码修改成功');
