@@ -12,11 +12,11 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { params } from '../core/config';
 import type { MessageBarRef } from '../platform/messageBar';
 import { profile } from '../platform/profile';
 import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { scaleSize } from '../ui/scaleSize';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';

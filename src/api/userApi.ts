@@ -1,4 +1,4 @@
-import { params } from '../core/config';
+import { OgnzId } from '../config';
 import { decoded } from './decode';
 import { percentEncode } from './encode';
 import { envelopeReply, userCommonData, userInfo } from './records';
@@ -74,9 +74,7 @@ async function getSchools(countryId?: string | number | null, signal?: AbortSign
 
 /** The WeChat Pay request of an order, fetched directly and handed on whatever it holds. */
 async function goWxPay(sn: string): Promise<WxPayRequest> {
-  return fetchBackendJson(
-    `wxmppay/createLink?orderId=${percentEncode(sn)}&ognz_id=${percentEncode(params.OgnzId)}`,
-  );
+  return fetchBackendJson(`wxmppay/createLink?orderId=${percentEncode(sn)}&ognz_id=${percentEncode(OgnzId)}`);
 }
 
 /** The Alipay order string of an order, the body text as it comes. */

@@ -4,7 +4,6 @@ import { Animated, Easing, Image, InteractionManager, StyleSheet, Text, View } f
 import { chuoApi } from '../api';
 import type { ChuoNotice, ChuoReply, UserInfo } from '../api/types';
 import '../core/events';
-import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
@@ -21,6 +20,7 @@ import { picture } from '../ui/images';
 import { PagedList } from '../ui/list/PagedList';
 import { useMeasuredLayout } from '../ui/list/useMeasuredLayout';
 import { endWhenLastPage, readTotalPages, usePagedList } from '../ui/list/usePagedList';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';

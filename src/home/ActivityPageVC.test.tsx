@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ActivityItem, UserInfo } from '../api/types';
-import { payParams, settings } from '../core/config';
+import { payParams, settings } from '../config';
 import { RouteStack } from '../platform/navigator';
 import { makeFakeQQ } from '../platform/qq/fake';
 import type { WebPageState } from '../platform/webview';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { percentEncode } from '../api/encode';
 import type { ActivityItem, UserInfo } from '../api/types';
-import { payParams, settings } from '../core/config';
+import { payParams, settings } from '../config';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { logFailure } from '../core/log';
 import type { ScreenProps } from '../platform/navigator';

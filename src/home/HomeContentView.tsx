@@ -16,13 +16,13 @@ import {
 
 import { homeApi } from '../api/homeApi';
 import type { ActivityItem, ArticleItem, HomeBanner, HomeSection, ServeItem } from '../api/types';
-import { params } from '../core/config';
 import { markHomeBannerShown } from '../core/homeBanner';
 import { useRemote } from '../core/hooks/useRemote';
 import { errorText, log, shownFailure } from '../core/log';
 import { eventBus } from '../platform/events';
 import { profile } from '../platform/profile';
 import { CachedImage } from '../ui/CachedImage';
+import { params } from '../ui/params';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
 import { textOrNumber } from '../ui/shownText';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../core/config';
+import { settings } from '../config';
 import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
 import { REQUEST_RECEIVED } from './consultForm';
 import { consultFormTest, ok, postedForm, refusal, type FakeReply, type Reply } from './formsTesting';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ArticleItem, ServeItem, UserInfo } from '../api/types';
 import type { ArticleDetail, ArticleInfo } from '../api/zixunApi';
-import { params, payParams, settings } from '../core/config';
+import { payParams, settings } from '../config';
 import { makeFakeFiles } from '../platform/files/fake';
 import { RouteStack } from '../platform/navigator';
 import { makeFakeQQ } from '../platform/qq/fake';
@@ -10,6 +10,7 @@ import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
 import type { WeChatNewsShare } from '../platform/wechat/types';
 import { deferred, expectCleanUnmount, sharedState } from '../testing';
+import { params } from '../ui/params';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();

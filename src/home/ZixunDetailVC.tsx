@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { zixunApi } from '../api';
 import { pathSegment, percentEncode } from '../api/encode';
 import type { ArticleItem, ServeItem, UserInfo } from '../api/types';
-import { params, payParams, settings } from '../core/config';
+import { payParams, settings } from '../config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -17,6 +17,7 @@ import { weChat } from '../platform/wechat';
 import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
 import { ReloadBeneath } from '../ui/LoadState';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import {
   applyThumbnailRule,

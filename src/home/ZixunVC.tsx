@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { zixunApi } from '../api';
 import type { ArticleCategory } from '../api/zixunApi';
-import { params } from '../core/config';
 import { useRemote } from '../core/hooks/useRemote';
 import type { ScreenProps } from '../platform/navigator';
 import { remoteLoadState } from '../ui/LoadState';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollableTabView, type TabSpec } from '../ui/ScrollableTabView';
 import { theme } from '../ui/theme';

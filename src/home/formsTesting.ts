@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { expectedSign } from '../api/testing/expectedSign';
 import { createFakeHttp, splitUrl, type FakeReply, type RecordedRequest } from '../api/testing/fakeHttp';
 import { setApiBaseUrl, setHttpClient } from '../api/transport';
-import { settings } from '../core/config';
+import { settings } from '../config';
 import type { ScreenName } from '../core/navigation';
 import { registerScreen, screen as registeredScreen } from '../core/screens';
 import { flush } from '../testing';

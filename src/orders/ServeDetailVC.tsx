@@ -5,7 +5,6 @@ import { serveApi } from '../api';
 import { INVALID_PATH_VALUE } from '../api/encode';
 import type { ServeItem, ServeRecord, UserInfo } from '../api/types';
 import { useAlertTips } from '../core/alertTips';
-import { params } from '../core/config';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -18,6 +17,7 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import { ActionSheet } from '../ui/ActionSheet';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import {
   applyThumbnailRule,

@@ -2,12 +2,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi } from '../api';
 import type { OrderInfo } from '../api/types';
-import { kefuInfo, params } from '../core/config';
+import { kefuInfo } from '../config';
 import { useStoredToken } from '../core/hooks/useStoredUser';
 import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { useScreenPictureShare } from '../ui/share/useScreenPictureShare';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { params } from '../core/config';
 import { BottomSheet } from '../ui/BottomSheet';
+import { params } from '../ui/params';
 import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 

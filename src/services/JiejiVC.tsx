@@ -4,7 +4,6 @@ import { Image, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { jiejiApi, type CarModel } from '../api';
 import type { ServeItem, UserInfo } from '../api/types';
 import { useAlertTips } from '../core/alertTips';
-import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
@@ -17,6 +16,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { isFilled } from '../ui/form';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { Swiper } from '../ui/Swiper';

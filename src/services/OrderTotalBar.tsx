@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { params } from '../core/config';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { params } from '../core/config';
 import { copyRecord } from '../core/copyRecord';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { params } from '../core/config';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SchoolItem, UnionPayCountry } from '../api/types';
-import { kefuInfo, settings } from '../core/config';
+import { kefuInfo, settings } from '../config';
 import { registerScreen } from '../core/screens';
 import { AlertHost, dialogs } from '../platform/alert';
 import { makeFakeDatePicker } from '../platform/datePicker/fake';

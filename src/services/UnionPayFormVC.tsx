@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { serveApi } from '../api';
 import type { SchoolItem, UnionPayCountry } from '../api/types';
-import { kefuInfo, params, settings } from '../core/config';
+import { kefuInfo, settings } from '../config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { logFailure, shownFailure } from '../core/log';
@@ -15,6 +15,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
 import { BottomSheet } from '../ui/BottomSheet';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';

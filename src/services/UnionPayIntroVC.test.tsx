@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../core/config';
+import { settings } from '../config';
 import { registerScreen } from '../core/screens';
 import { dialogs } from '../platform/alert';
 import type { AppWebViewProps } from '../platform/webview';

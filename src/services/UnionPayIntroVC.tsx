@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ServeItem, UserInfo } from '../api/types';
+import { settings } from '../config';
 import { useAlertTips } from '../core/alertTips';
-import { params, settings } from '../core/config';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';

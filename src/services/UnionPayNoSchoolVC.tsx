@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { serveApi } from '../api';
-import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -12,6 +11,7 @@ import { openPicker } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { Navigator, ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';

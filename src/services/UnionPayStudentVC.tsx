@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { serveApi } from '../api';
-import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { logFailure, shownFailure } from '../core/log';
@@ -10,6 +9,7 @@ import { openScreen } from '../core/navigation';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Coupon, OrderInfo, UserInfo } from '../api/types';
-import { kefuInfo } from '../core/config';
+import { kefuInfo } from '../config';
 import { registerScreen } from '../core/screens';
 import { dialogs } from '../platform/alert';
 import { makeFakeImagePicker, pickedImage } from '../platform/imagePicker/fake';

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { accountApi, serveApi } from '../api';
 import type { Coupon, OrderInfo, UserInfo } from '../api/types';
-import { params } from '../core/config';
 import { useCouponStep } from '../core/hooks/useCouponStep';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
@@ -19,6 +18,7 @@ import { profile } from '../platform/profile';
 import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serveApi, type CurrencyItem, type VisaPriceReply } from '../api';
-import { params } from '../core/config';
 import { copyRecord } from '../core/copyRecord';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
@@ -17,6 +16,7 @@ import { ActionSheet } from '../ui/ActionSheet';
 import { decorativePicture, firstMissing, FormRow } from '../ui/form';
 import { picture } from '../ui/images';
 import { LoadState, remoteLoadState } from '../ui/LoadState';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';

@@ -8,8 +8,8 @@ import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedSta
 import type { VisaOrderForm } from './visaOrder';
 
 const mockOgnz = { id: '289' };
-jest.mock('../core/config', () => {
-  const actual = jest.requireActual('../core/config');
+jest.mock('../ui/params', () => {
+  const actual = jest.requireActual('../ui/params');
   return Object.defineProperty({ ...actual }, 'params', {
     get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
     enumerable: true,

@@ -3,7 +3,6 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { serveApi, userApi } from '../api';
 import type { UserCommonData, UserInfo } from '../api/types';
-import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -16,6 +15,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { firstMissing, FormRow, type RequiredField } from '../ui/form';
 import { LoadState, remoteLoadState } from '../ui/LoadState';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../core/config';
+import { settings } from '../config';
 import type { AppWebViewProps } from '../platform/webview';
 import { fakeNavigator } from '../testing';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { params } from '../core/config';
 import { MonthCalendar } from '../ui/MonthCalendar';
+import { params } from '../ui/params';
 import { theme } from '../ui/theme';
 
 export interface ZufangCalendarProps {

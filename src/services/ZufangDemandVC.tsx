@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { jiejiApi } from '../api';
-import { params } from '../core/config';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import type { RequiredField } from '../ui/form';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';

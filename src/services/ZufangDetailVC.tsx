@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View, type TextProps } from 'react-native';
 
 import type { HouseDetail, HouseFacility, HouseRoom } from '../api';
-import { params } from '../core/config';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { textOrNumber } from '../ui/shownText';

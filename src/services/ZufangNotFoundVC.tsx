@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { kefuInfo } from '../core/config';
+import { kefuInfo } from '../config';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { decorativePicture } from '../ui/decorativePicture';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '../api';
-import { kefuInfo } from '../core/config';
+import { kefuInfo } from '../config';
 import { registerScreen } from '../core/screens';
 import { makeFakeLinking } from '../platform/linking/fake';
 import { profile } from '../platform/profile';

@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { serveApi, type ServeItem, type UserInfo, type ZufangPlace } from '../api';
 import { useAlertTips } from '../core/alertTips';
-import { params } from '../core/config';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { log, logFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
@@ -12,6 +11,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
 import { formatDay } from '../ui/MonthCalendar';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';

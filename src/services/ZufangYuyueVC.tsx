@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { serveApi } from '../api';
-import { params } from '../core/config';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import type { RequiredField } from '../ui/form';
 import { keFu } from '../ui/keFu';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { params } from '../../core/config';
 import { useKeyboardShown } from '../../core/hooks/useKeyboardShown';
 import { picture } from '../../ui/images';
 import { formatCentsPlain } from '../../ui/money';
+import { params } from '../../ui/params';
 import { SendButton } from '../../ui/SendButton';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type FlatListProps } from 'react-native';
 
-import { params } from '../../core/config';
 import Ionicons from '../../core/icons/Ionicons';
 import { profile } from '../../platform/profile';
+import { params } from '../../ui/params';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
+import { followOutsideLogins } from '../core/userChanges';
 import { CrashBoundary } from '../platform/crash/ErrorBoundary';
 import { RenderFailure } from '../ui/RenderFailure';
 import { LaunchVC } from './LaunchVC';
-import { followOutsideLogins } from './userChanges';
 
 export default function App() {
   // A login or logout in another tab of the browser is followed as one made here.

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useRemote } from '../core/hooks/useRemote';
 import { AlertHost } from '../platform/alert';
 import { profile } from '../platform/profile';
 import { appStorage } from '../platform/storage';
+import { params } from '../ui/params';
 import { startPicture } from '../ui/startPictures';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { params } from './config';
-import { useRemote } from './hooks/useRemote';
 import { RootNavigator } from './RootNavigator';
 import { useCountdown } from './useCountdown';
 

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import Ionicons from './icons/Ionicons';
+import Ionicons from '../core/icons/Ionicons';
 
 export type TabGlyph = 'home' | 'zixun' | 'chuo' | 'serve' | 'my';
 

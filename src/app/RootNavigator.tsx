@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { openRequest } from '../core/navigation';
+import { retryFailedScreenLoads } from '../core/screens';
 import { StackNavigator, type Navigator, type Route, type SceneConfig } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { registerTestHook } from '../platform/testHooks';
 import { RenderFailure } from '../ui/RenderFailure';
 import { theme } from '../ui/theme';
 import { EntryVC } from './EntryVC';
-import { openRequest } from './navigation';
-import { retryFailedScreenLoads } from './screens';
 
 const entryRoute: Route<object> = { component: EntryVC };
 

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../platform/navigator';
+import { params } from '../ui/params';
 import { startPicture } from '../ui/startPictures';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { params } from './config';
 import { useGuidePaging } from './guidePaging';
 import { TabBarVC } from './TabBarVC';
 

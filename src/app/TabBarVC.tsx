@@ -3,6 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { homeApi } from '../api/homeApi';
 import { isUserInfo, type UserInfo } from '../api/types';
+import { payParams } from '../config';
+import { loadStoredUser } from '../core/hooks/useStoredUser';
+import { log, logFailure } from '../core/log';
+import { retryFailedScreenLoads, screen } from '../core/screens';
 import { dialogs } from '../platform/alert';
 import { hardwareBack } from '../platform/backButton';
 import { appBadge } from '../platform/badge';
@@ -13,15 +17,12 @@ import { profile } from '../platform/profile';
 import { pushService, type AndroidPushEvent } from '../platform/push';
 import { nativeSplash } from '../platform/splash';
 import { weChat } from '../platform/wechat';
+import { params } from '../ui/params';
 import { RenderFailure } from '../ui/RenderFailure';
 import { scaleSize } from '../ui/scaleSize';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { params, payParams } from './config';
-import './events';
-import { loadStoredUser } from './hooks/useStoredUser';
-import { log, logFailure } from './log';
-import { retryFailedScreenLoads, screen } from './screens';
+import '../core/events';
 import { TabIcon } from './TabIcon';
 import { badgesFrom, ExitGuard, TABS, tabName, type TabKey } from './tabShell';
 

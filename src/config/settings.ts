@@ -1,6 +1,10 @@
 import Constants from 'expo-constants';
 
-import type { AppSettings } from '../../app.config';
+import type { AppSettings, RequiredSetting } from '../../app.config';
+import REQUIRED_SETTINGS from './requiredSettings.json';
+
+// The same list app.config.ts checks (the build's config file is never bundled).
+const requiredSettings = REQUIRED_SETTINGS as readonly RequiredSetting[];
 
 export type { AppSettings };
 
@@ -14,24 +18,7 @@ function readSettings(): AppSettings {
   if (!given) {
     throw new Error('The build carries no settings: build it through app.config.ts.');
   }
-  const required: (keyof AppSettings)[] = [
-    'ognzId',
-    'apiBaseUrl',
-    'mobileWebUrl',
-    'imageBaseUrl',
-    'housingBaseUrl',
-    'flightUrl',
-    'flightAllianceId',
-    'flightSid',
-    'flightSourceId',
-    'kefuName',
-    'kefuPhone',
-    'qqNumber',
-    'wxAppId',
-    'pushAppId',
-    'signKey',
-  ];
-  for (const key of required) {
+  for (const key of requiredSettings) {
     if (typeof given[key] !== 'string' || given[key] === '') {
       throw new Error(`Missing setting: ${key}`);
     }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SETTING_SOURCES, settingsFromEnv } from '../../app.config';
+import { requiredSettings, SETTING_SOURCES, settingsFromEnv } from '../../app.config';
 
 describe('settingsFromEnv', () => {
   it('falls back to the stand-in defaults in development', () => {
@@ -55,5 +55,11 @@ describe('the app code', () => {
       return secrets.some((value) => text.includes(value)) || /localhost:\d+/.test(text);
     });
     expect(offenders).toEqual([]);
+  });
+});
+
+describe('the required settings', () => {
+  it('are every setting of the build but the crash reporter, which only a production build needs', () => {
+    expect([...requiredSettings, 'sentryDsn'].sort()).toEqual(Object.keys(SETTING_SOURCES).sort());
   });
 });

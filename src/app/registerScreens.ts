@@ -1,4 +1,4 @@
-import { registerScreenGroup } from './screens';
+import { registerScreenGroup } from '../core/screens';
 
 // The start-up road: the home tab is the first screen users wait for.
 import '../home/register';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { registerScreen } from '../core/screens';
 import { RouteStack } from '../platform/navigator';
 import { guidePictures, NewFeatureVC } from './NewFeatureVC';
-import { registerScreen } from './screens';
 
 jest.mock('../api', () => ({ homeApi: {} }));
 

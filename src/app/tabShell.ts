@@ -1,4 +1,5 @@
 import type { ReddotTips } from '../api/types';
+import { badgeCount } from '../core/badges';
 import type { TabGlyph } from './TabIcon';
 
 export type TabKey = 'Home' | 'Zixun' | 'Chuo' | 'Serve' | 'Mine';
@@ -18,12 +19,6 @@ export const TABS: readonly TabPlace[] = [
   { key: 'Serve', title: '服务', glyph: 'serve', root: 'ServeVC' },
   { key: 'Mine', title: '我的', glyph: 'my', root: 'MineVC' },
 ];
-
-/** A badge count from the backend; anything that is not a count reads as 0. */
-export function badgeCount(value: unknown): number {
-  const count = typeof value === 'number' ? value : typeof value === 'string' ? parseInt(value, 10) : NaN;
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
-}
 
 /** A tab's spoken name: its title, and its count when it shows one. */
 export function tabName(title: string, count: number): string {

@@ -224,7 +224,8 @@ describe('TabBarVC push', () => {
 
 describe('lazily loaded tab roots', () => {
   it('draws a tab root once: the stand-in keeps drawing the screen it loaded', async () => {
-    const { registerScreenGroup, registerStandIn } = require('./screens') as typeof import('./screens');
+    const { registerScreenGroup, registerStandIn } =
+      require('../core/screens') as typeof import('../core/screens');
     const { Text } = require('react-native') as typeof import('react-native');
     const { useEffect } = require('react') as typeof import('react');
     const mounts = jest.fn();
@@ -252,7 +253,7 @@ describe('lazily loaded tab roots', () => {
 
 describe('a tab root that fails to draw', () => {
   it('takes only its own page down: the bar and the other tabs go on, and "返回" draws it again', async () => {
-    const { registerStandIn } = require('./screens') as typeof import('./screens');
+    const { registerStandIn } = require('../core/screens') as typeof import('../core/screens');
     const { Text } = require('react-native') as typeof import('react-native');
     const broken = { now: true };
     function ChuoRoot() {
