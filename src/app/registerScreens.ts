@@ -41,7 +41,7 @@ registerScreenGroup(
 );
 registerScreenGroup(
   ['VisaPayVC', 'VisaSchoolVC', 'VisaAmountVC', 'VisaHelpVC', 'VisaContactVC', 'VisaInputVC'],
-  () => import('../services/register.visa'),
+  () => import('../services/visa/register'),
 );
 registerScreenGroup(
   [
@@ -54,7 +54,7 @@ registerScreenGroup(
     'ZufangDemandVC',
     'ZufangYuyueVC',
   ],
-  () => import('../services/register.zufang'),
+  () => import('../services/housing/register'),
 );
 // The news and services tab roots load when their tab is first shown (the tab shell keeps the
 // stand-in it first drew, so each tab is drawn once).
@@ -65,7 +65,7 @@ registerScreenGroup(
 );
 registerScreenGroup(
   ['JiejiVC', 'ChooseAirportVC', 'JiejiCarVC', 'JiejiOrderVC'],
-  () => import('../services/register.jieji'),
+  () => import('../services/pickup/register'),
 );
 registerScreenGroup(['ChuoVC'], () => import('../chuo/register.tab'));
 registerScreenGroup(
@@ -82,7 +82,7 @@ registerScreenGroup(
 );
 registerScreenGroup(
   ['ChooseSchoolVC', 'ChooseCountryVC', 'ChooseCityVC'],
-  () => import('../services/register.pickers'),
+  () => import('../services/pickers/register'),
 );
 registerScreenGroup(
   [
@@ -96,5 +96,5 @@ registerScreenGroup(
     'UnionPayUploadVC',
     'UnionPayExampleVC',
   ],
-  () => import('../services/register.unionpay'),
+  () => import('../services/remittance/register'),
 );
