@@ -1,7 +1,7 @@
 import { registerScreenGroup } from '../core/screens';
 
 // The start-up road: the home tab is the first screen users wait for.
-import '../home/register';
+import '../home/tab/register';
 // The Mine tab root: a lazy stand-in, so its code stays off the start-up road.
 import '../mine/register.tab';
 
@@ -34,10 +34,10 @@ registerScreenGroup(
   ],
   () => import('../orders/register.wallet'),
 );
-registerScreenGroup(['GpaScaleVC', 'GpaInputVC', 'GpaResultVC'], () => import('../home/register.gpa'));
+registerScreenGroup(['GpaScaleVC', 'GpaInputVC', 'GpaResultVC'], () => import('../home/gpa/register'));
 registerScreenGroup(
   ['StudyAbroadNeedsVC', 'CourseApplicationVC', 'CourseCategoryPickerVC', 'LanguageApplicationVC'],
-  () => import('../home/register.forms'),
+  () => import('../home/consult/register'),
 );
 registerScreenGroup(
   ['VisaPayVC', 'VisaSchoolVC', 'VisaAmountVC', 'VisaHelpVC', 'VisaContactVC', 'VisaInputVC'],
@@ -56,13 +56,10 @@ registerScreenGroup(
   ],
   () => import('../services/housing/register'),
 );
-// The news and services tab roots load when their tab is first shown (the tab shell keeps the
-// stand-in it first drew, so each tab is drawn once).
-registerScreenGroup(['ZixunVC', 'ServeVC'], () => import('../home/register.tabs'));
-registerScreenGroup(
-  ['ServeListVC', 'ZixunDetailVC', 'ActivityPageVC'],
-  () => import('../home/register.content'),
-);
+// The news and services tab roots load with their flows when their tab is first shown (the tab
+// shell keeps the stand-in it first drew, so each tab is drawn once).
+registerScreenGroup(['ZixunVC', 'ZixunDetailVC', 'ActivityPageVC'], () => import('../home/news/register'));
+registerScreenGroup(['ServeVC', 'ServeListVC'], () => import('../home/serve/register'));
 registerScreenGroup(
   ['JiejiVC', 'ChooseAirportVC', 'JiejiCarVC', 'JiejiOrderVC'],
   () => import('../services/pickup/register'),

@@ -9,7 +9,7 @@ import { picture } from '../../ui/images';
 import { params } from '../../ui/params';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ScrollBody } from '../../ui/ScrollBody';
-import { textOrNumber } from '../../ui/shownText';
+import { shownText } from '../../ui/shownText';
 import { Swiper } from '../../ui/Swiper';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
@@ -28,7 +28,7 @@ export const FACILITY_CELLS = 5;
 
 /** The surroundings text with the service's line-break tag "<br/>" as line breaks; nothing else changes. */
 export function surroundingsText(value: unknown): string {
-  return textOrNumber(value).split('<br/>').join('\n');
+  return shownText(value).split('<br/>').join('\n');
 }
 
 /** The facilities the row shows, and whether its last cell is "更多+". */
@@ -55,26 +55,26 @@ function Room({ room, index }: { room: HouseRoom; index: number }) {
     <View testID={`zufangDetail.room.${index}`} style={styles.room}>
       <View style={styles.roomHead}>
         <CachedImage
-          source={textOrNumber(room.thumburl)}
-          accessibilityLabel={textOrNumber(room.title) || undefined}
+          source={shownText(room.thumburl)}
+          accessibilityLabel={shownText(room.title) || undefined}
           style={styles.roomPicture}
         />
         <View style={styles.roomTexts}>
           <Label numberOfLines={2} style={styles.roomTitle}>
-            {textOrNumber(room.title)}
+            {shownText(room.title)}
           </Label>
           <Label numberOfLines={2} style={styles.small}>
-            {textOrNumber(room.description)}
+            {shownText(room.description)}
           </Label>
           <Label style={styles.small}>
-            租期:{textOrNumber(room.rent_time)}
-            {textOrNumber(room.rentunit)}
+            租期:{shownText(room.rent_time)}
+            {shownText(room.rentunit)}
           </Label>
         </View>
       </View>
       <Label testID={`zufangDetail.room.${index}.rent`} style={styles.rent}>
-        {textOrNumber(room.sign)}
-        <Label style={styles.amount}>{textOrNumber(room.amount)}</Label> /{textOrNumber(room.rentunit)}
+        {shownText(room.sign)}
+        <Label style={styles.amount}>{shownText(room.amount)}</Label> /{shownText(room.rentunit)}
       </Label>
     </View>
   );
@@ -99,7 +99,7 @@ export function ZufangDetailVC({
   const cell = { width: width / FACILITY_CELLS, height: 80 };
 
   const book = () =>
-    openScreen(navigator, 'ZufangYuyueVC', { dateStart, dateEnd, sku: textOrNumber(house.sku), schoolName });
+    openScreen(navigator, 'ZufangYuyueVC', { dateStart, dateEnd, sku: shownText(house.sku), schoolName });
 
   const footer = (
     <TouchButton
@@ -126,7 +126,7 @@ export function ZufangDetailVC({
               renderPage={(url, index) => (
                 <CachedImage
                   testID={`zufangDetail.picture.${index}`}
-                  accessibilityLabel={`${textOrNumber(house.title)} 第${index + 1}张图片`}
+                  accessibilityLabel={`${shownText(house.title)} 第${index + 1}张图片`}
                   source={url}
                   contentFit="fill"
                   style={{ width, height: 220 }}
@@ -137,12 +137,12 @@ export function ZufangDetailVC({
         </View>
         <View style={styles.head}>
           <Label testID="zufangDetail.title" style={styles.title}>
-            {textOrNumber(house.title)}
+            {shownText(house.title)}
           </Label>
           <Label testID="zufangDetail.sku" style={styles.line}>
-            房源编号{textOrNumber(house.sku)}
+            房源编号{shownText(house.sku)}
           </Label>
-          <Label style={styles.line}>去往{textOrNumber(house.schoolname)}的时间:</Label>
+          <Label style={styles.line}>去往{shownText(house.schoolname)}的时间:</Label>
           <ZufangTravelTimes
             distance={house.distance}
             testID="zufangDetail.travel"
@@ -158,12 +158,12 @@ export function ZufangDetailVC({
           {shown.map((facility, index) => (
             <View key={index} testID={`zufangDetail.facility.${index}`} style={[styles.facility, cell]}>
               <CachedImage
-                source={textOrNumber(facility.url)}
-                accessibilityLabel={textOrNumber(facility.iconname) || undefined}
+                source={shownText(facility.url)}
+                accessibilityLabel={shownText(facility.iconname) || undefined}
                 style={styles.facilityIcon}
               />
               <Label numberOfLines={1} style={styles.facilityName}>
-                {textOrNumber(facility.iconname)}
+                {shownText(facility.iconname)}
               </Label>
             </View>
           ))}
@@ -180,7 +180,7 @@ export function ZufangDetailVC({
         </View>
         <Band title="房源描述" />
         <Label testID="zufangDetail.about" style={styles.paragraph}>
-          {textOrNumber(house.about)}
+          {shownText(house.about)}
         </Label>
         <Band title="周边设施" />
         <Label testID="zufangDetail.nearby" style={styles.paragraph}>

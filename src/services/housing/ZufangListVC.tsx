@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../platform/navigator';
 import { CachedImage } from '../../ui/CachedImage';
 import { keFu } from '../../ui/keFu';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { textOrNumber } from '../../ui/shownText';
+import { shownText } from '../../ui/shownText';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
 import { travelMinutes } from './travelMinutes';
@@ -49,10 +49,10 @@ export function rowHeight(house: HouseItem, width: number): number {
 export function rowLabel(house: HouseItem): string {
   const minutes = travelMinutes(house.distance);
   return [
-    `参考价格：${textOrNumber(house.sign)}${textOrNumber(house.price)}`,
-    textOrNumber(house.title),
-    ...(house.housetag ?? []).map((tag) => textOrNumber(tag?.tagname)),
-    `去往${textOrNumber(house.schoolname)}的时间:`,
+    `参考价格：${shownText(house.sign)}${shownText(house.price)}`,
+    shownText(house.title),
+    ...(house.housetag ?? []).map((tag) => shownText(tag?.tagname)),
+    `去往${shownText(house.schoolname)}的时间:`,
     ...(minutes ? [minutes.car, minutes.bike, minutes.walk].map((m) => `${m}分钟`) : []),
   ].join('');
 }
@@ -65,7 +65,7 @@ interface RowProps {
 }
 
 const HouseRow = memo(function HouseRow({ house, index, width, onOpen }: RowProps) {
-  const title = textOrNumber(house.title);
+  const title = shownText(house.title);
   const pictureHeight = Math.round(width * 0.6);
   return (
     <TouchButton
@@ -77,14 +77,14 @@ const HouseRow = memo(function HouseRow({ house, index, width, onOpen }: RowProp
       <View style={styles.card}>
         <View style={{ width, height: pictureHeight }}>
           <CachedImage
-            source={textOrNumber(house.thumburl)}
+            source={shownText(house.thumburl)}
             accessibilityLabel={title ? `${title} 图片` : undefined}
             style={{ width, height: pictureHeight }}
           />
           <View style={styles.band}>
             <Text style={styles.bandText}>
-              参考价格：{textOrNumber(house.sign)}
-              <Text style={styles.price}>{textOrNumber(house.price)}</Text>
+              参考价格：{shownText(house.sign)}
+              <Text style={styles.price}>{shownText(house.price)}</Text>
             </Text>
           </View>
         </View>
@@ -98,14 +98,14 @@ const HouseRow = memo(function HouseRow({ house, index, width, onOpen }: RowProp
                 const color = tagColor(tag?.tag_color);
                 return (
                   <Text key={at} numberOfLines={1} style={[styles.tag, { color, borderColor: color }]}>
-                    {textOrNumber(tag?.tagname)}
+                    {shownText(tag?.tagname)}
                   </Text>
                 );
               })}
             </View>
           ) : null}
           <Text numberOfLines={1} style={styles.towards}>
-            去往{textOrNumber(house.schoolname)}的时间:
+            去往{shownText(house.schoolname)}的时间:
           </Text>
           <View style={styles.travel}>
             <ZufangTravelTimes distance={house.distance} testID={`zufangList.row.${index}.travel`} />
@@ -149,10 +149,7 @@ export function ZufangListVC({
     async (house: HouseItem) => {
       const detail = await run(async (): Promise<HouseDetail | null> => {
         try {
-          const reply = await serveApi.zuFangDidSelectList(
-            textOrNumber(house.id),
-            textOrNumber(house.schoolid),
-          );
+          const reply = await serveApi.zuFangDidSelectList(shownText(house.id), shownText(house.schoolid));
           if (reply?.data && typeof reply.data === 'object') return reply.data;
           log('zuFangDidSelectList:', 'the reply holds no listing');
         } catch (error) {
@@ -183,7 +180,7 @@ export function ZufangListVC({
       <FlatList
         testID="zufangList.list"
         data={rows}
-        keyExtractor={(house, index) => `${index}.${textOrNumber(house.id)}`}
+        keyExtractor={(house, index) => `${index}.${shownText(house.id)}`}
         renderItem={({ item, index }) => (
           <HouseRow house={item} index={index} width={width} onOpen={onOpen} />
         )}

@@ -6,7 +6,8 @@ import { usePickerAnswer } from '../../core/hooks/usePickerAnswer';
 import type { PickerAnswerParams } from '../../core/navigation';
 import type { ScreenProps } from '../../platform/navigator';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { matchByName, PickerList, PickerRow, PickerSearchBar, textOf } from './PickerParts';
+import { shownText } from '../../ui/shownText';
+import { matchByName, PickerList, PickerRow, PickerSearchBar } from './PickerParts';
 
 export interface ChooseCityVCProps extends ScreenProps, PickerAnswerParams<AddressCity> {
   /** The cities of the country picked. */
@@ -49,12 +50,12 @@ export function ChooseCityVC({ navigator, citys, onPick, onCancel }: ChooseCityV
       <PickerList
         testID="city.list"
         data={rows}
-        keyExtractor={(city, index) => `${textOf(city.cityid)}-${index}`}
+        keyExtractor={(city, index) => `${shownText(city.cityid)}-${index}`}
         renderItem={({ item, index }) => (
           <PickerRow
             testID={`city.row.${index}`}
-            title={textOf(item.cityname)}
-            subtitle={textOf(item.citysecondName)}
+            title={shownText(item.cityname)}
+            subtitle={shownText(item.citysecondName)}
             onPress={() => choose(item)}
           />
         )}

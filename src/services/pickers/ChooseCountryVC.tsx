@@ -9,7 +9,8 @@ import { openScreen, type PickerAnswerParams } from '../../core/navigation';
 import type { ScreenProps } from '../../platform/navigator';
 import { remoteLoadState } from '../../ui/LoadState';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { matchByName, PickerList, PickerRow, PickerSearchBar, textOf } from './PickerParts';
+import { shownText } from '../../ui/shownText';
+import { matchByName, PickerList, PickerRow, PickerSearchBar } from './PickerParts';
 
 /** A place pick: the country, and the city of it when the country has cities. */
 export interface PlacePick {
@@ -90,12 +91,12 @@ export function ChooseCountryVC({ navigator, onPick, onCancel }: ChooseCountryVC
       <PickerList
         testID="country.list"
         data={rows}
-        keyExtractor={(country, index) => `${textOf(country.id)}-${index}`}
+        keyExtractor={(country, index) => `${shownText(country.id)}-${index}`}
         renderItem={({ item, index }) => (
           <PickerRow
             testID={`country.row.${index}`}
-            title={textOf(item.name)}
-            subtitle={textOf(item.secondName)}
+            title={shownText(item.name)}
+            subtitle={shownText(item.secondName)}
             arrow={citiesOf(item).length > 0}
             onPress={() => choose(item)}
           />

@@ -9,7 +9,8 @@ import { openScreen, type PickerAnswerParams } from '../../core/navigation';
 import type { ScreenProps } from '../../platform/navigator';
 import { remoteLoadState } from '../../ui/LoadState';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { matchByName, PickerList, PickerRow, PickerSearchBar, textOf } from './PickerParts';
+import { shownText } from '../../ui/shownText';
+import { matchByName, PickerList, PickerRow, PickerSearchBar } from './PickerParts';
 
 export interface ChooseSchoolVCProps extends ScreenProps, PickerAnswerParams<SchoolItem> {
   /** Lists only this country's schools; absent (or empty, or 0) lists every school. */
@@ -96,14 +97,14 @@ export function ChooseSchoolVC({
       <PickerList
         testID="school.list"
         data={rows}
-        keyExtractor={(school, index) => `${textOf(school.id)}-${index}`}
+        keyExtractor={(school, index) => `${shownText(school.id)}-${index}`}
         initialNumToRender={15}
         windowSize={7}
         renderItem={({ item, index }) => (
           <PickerRow
             testID={item === UNLISTED_SCHOOL ? 'school.unlisted' : `school.row.${index}`}
-            title={textOf(item.name)}
-            subtitle={textOf(item.eng_name)}
+            title={shownText(item.name)}
+            subtitle={shownText(item.eng_name)}
             onPress={() => choose(item)}
           />
         )}

@@ -8,9 +8,9 @@ import { picture } from '../../ui/images';
 import { params } from '../../ui/params';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ScrollBody } from '../../ui/ScrollBody';
+import { shownText } from '../../ui/shownText';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
-import { textOf } from '../pickers/PickerParts';
 import { readBankInfo } from './bankInfo';
 import type { UnionPayOrderForm } from './order';
 import { StepHead } from './parts';
@@ -27,31 +27,31 @@ export interface ConfirmSection {
 
 /** The sections of the confirmation: payment, student and (when typed) the receiving account. */
 export function confirmSections(order: UnionPayOrderForm): ConfirmSection[] {
-  const sign = textOf(order.currency_icon);
-  const useFull = parseInt(textOf(order.use_full), 10);
-  const reference = textOf(order.reference);
+  const sign = shownText(order.currency_icon);
+  const useFull = parseInt(shownText(order.use_full), 10);
+  const reference = shownText(order.reference);
   const sections: ConfirmSection[] = [
     {
       icon: 'money_card',
       title: '付款信息',
       rows: [
-        `国家：${textOf(order.country_name)}`,
-        `学校名称：${textOf(order.school_name)}`,
-        `到账金额：${sign}${textOf(order.input_amount)}`,
-        useFull === 0 ? '足额到账服务：未使用' : `足额到账服务：${sign}${textOf(order.foreignCoin)}`,
-        `费用类别：${textOf(order.fee_type)}`,
+        `国家：${shownText(order.country_name)}`,
+        `学校名称：${shownText(order.school_name)}`,
+        `到账金额：${sign}${shownText(order.input_amount)}`,
+        useFull === 0 ? '足额到账服务：未使用' : `足额到账服务：${sign}${shownText(order.foreignCoin)}`,
+        `费用类别：${shownText(order.fee_type)}`,
       ],
     },
     {
       icon: 'student_icon',
       title: '学生信息',
       rows: [
-        `中文姓名：${textOf(order.contact_name)}`,
-        `英文姓名：${textOf(order.eng_name)}`,
-        `身份证号：${textOf(order.id_card)}`,
-        `学号：${textOf(order.student_id)}`,
-        `联系电话：${textOf(order.contact_phone)}`,
-        `邮箱：${textOf(order.contact_email)}`,
+        `中文姓名：${shownText(order.contact_name)}`,
+        `英文姓名：${shownText(order.eng_name)}`,
+        `身份证号：${shownText(order.id_card)}`,
+        `学号：${shownText(order.student_id)}`,
+        `联系电话：${shownText(order.contact_phone)}`,
+        `邮箱：${shownText(order.contact_email)}`,
         `汇款附言：${reference}`,
       ],
     },

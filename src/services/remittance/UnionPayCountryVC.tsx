@@ -8,9 +8,9 @@ import type { PickerAnswerParams } from '../../core/navigation';
 import type { ScreenProps } from '../../platform/navigator';
 import { CachedImage } from '../../ui/CachedImage';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { shownText } from '../../ui/shownText';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
-import { textOf } from '../pickers/PickerParts';
 
 export interface UnionPayCountryVCProps extends ScreenProps, PickerAnswerParams<UnionPayCountry> {
   /** The countries of the remittance, in the order the backend gave them. */
@@ -41,22 +41,22 @@ export function UnionPayCountryVC({ navigator, countrys, onPick, onCancel }: Uni
       <FlatList
         testID="unionCountry.list"
         data={ready ? countries : NO_COUNTRIES}
-        keyExtractor={(country, index) => `${textOf(country.id)}-${index}`}
+        keyExtractor={(country, index) => `${shownText(country.id)}-${index}`}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         style={styles.list}
         renderItem={({ item, index }) => (
           <TouchButton
             testID={`unionCountry.row.${index}`}
-            accessibilityLabel={[textOf(item.name), textOf(item.secondName)].filter(Boolean).join(' ')}
+            accessibilityLabel={[shownText(item.name), shownText(item.secondName)].filter(Boolean).join(' ')}
             onPress={() => choose(item)}
           >
             <View style={styles.row}>
-              <CachedImage source={textOf(item.icon)} style={styles.flag} contentFit="fill" />
+              <CachedImage source={shownText(item.icon)} style={styles.flag} contentFit="fill" />
               <Text style={styles.name} numberOfLines={1}>
-                {textOf(item.name)}
+                {shownText(item.name)}
               </Text>
               <Text style={styles.secondName} numberOfLines={1}>
-                {textOf(item.secondName)}
+                {shownText(item.secondName)}
               </Text>
             </View>
           </TouchButton>

@@ -18,9 +18,9 @@ import { picture } from '../../ui/images';
 import { params } from '../../ui/params';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ScrollBody } from '../../ui/ScrollBody';
+import { shownText } from '../../ui/shownText';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
-import { textOf } from '../pickers/PickerParts';
 import { estimateYuan, isAmount, unionDeadline, type UnionPayOrderForm } from './order';
 import { ChoiceRow, DeadlineRow, InputRow, ValueRow } from './rows';
 import { useFeeTypes } from './useFeeTypes';
@@ -71,7 +71,7 @@ export function agreementUrl(): string {
 /** The service label: the country's surcharge and currency, or the default before a pick. */
 function serviceLabel(country: UnionPayCountry | null): string {
   if (!country) return '使用服务 +25(USD)';
-  return `使用服务 +${textOf(country.full_surcharge)}(${textOf(country.currency_short)})`;
+  return `使用服务 +${shownText(country.full_surcharge)}(${shownText(country.currency_short)})`;
 }
 
 /** The first refusal of "下一步", in the form's order, or `null`. */
@@ -137,11 +137,11 @@ export function UnionPayFormVC({ navigator }: UnionPayFormVCProps) {
 
   const applyCountry = (country: UnionPayCountry) => {
     const order = record.current;
-    order.country_name = textOf(country.name);
+    order.country_name = shownText(country.name);
     order.country_id = country.id as string | number | undefined;
-    order.currency_icon = textOf(country.currency_icon);
+    order.currency_icon = shownText(country.currency_icon);
     order.foreignCoin = country.full_surcharge as string | number | undefined;
-    order.collect_params = textOf(country.collect_params);
+    order.collect_params = shownText(country.collect_params);
     // A school of another country does not go with this one.
     const keepsSchool = order.school_id !== undefined && schoolCountry.current === order.country_name;
     if (!keepsSchool) {
@@ -180,9 +180,9 @@ export function UnionPayFormVC({ navigator }: UnionPayFormVCProps) {
     );
     if (!school || !mounted.current) return;
     record.current.school_id = school.id as string | number | undefined;
-    record.current.school_name = textOf(school.name);
-    schoolCountry.current = textOf(school.countryName);
-    setShown((now) => ({ ...now, schoolName: textOf(school.name) }));
+    record.current.school_name = shownText(school.name);
+    schoolCountry.current = shownText(school.countryName);
+    setShown((now) => ({ ...now, schoolName: shownText(school.name) }));
   };
 
   const pickFee = (index: number) => {
@@ -262,7 +262,7 @@ export function UnionPayFormVC({ navigator }: UnionPayFormVCProps) {
         <ChoiceRow
           testID="unionForm.country"
           title="选择国家"
-          value={country ? textOf(country.name) : undefined}
+          value={country ? shownText(country.name) : undefined}
           placeholder="请选择国家"
           onPress={pickCountry}
         />
@@ -300,7 +300,7 @@ export function UnionPayFormVC({ navigator }: UnionPayFormVCProps) {
         <ValueRow
           testID="unionForm.rate"
           title="汇率"
-          value={country ? textOf(country.currency_exchange_rate) : '0'}
+          value={country ? shownText(country.currency_exchange_rate) : '0'}
         />
         <ValueRow testID="unionForm.estimate" title="预估价格" value={`￥ ${estimate}`} />
 

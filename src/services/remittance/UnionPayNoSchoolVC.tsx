@@ -15,8 +15,8 @@ import { params } from '../../ui/params';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { SendButton } from '../../ui/SendButton';
+import { shownText } from '../../ui/shownText';
 import { theme } from '../../ui/theme';
-import { textOf } from '../pickers/PickerParts';
 import { unionDeadline } from './order';
 import { ChoiceRow, DeadlineRow, InputRow } from './rows';
 import { useFeeTypes } from './useFeeTypes';
@@ -97,7 +97,7 @@ export function UnionPayNoSchoolVC({ navigator }: UnionPayNoSchoolVCProps) {
       const pick = await openPicker(navigator, 'ChooseCountryVC', {});
       if (!pick || !mounted.current) return;
       // A city's request names the country it lies in.
-      const name = textOf(pick.country.name);
+      const name = shownText(pick.country.name);
       request.current.country_name = name;
       setShown((now) => ({ ...now, country: name }));
     });
