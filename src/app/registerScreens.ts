@@ -12,11 +12,11 @@ registerScreenGroup(
 );
 registerScreenGroup(
   ['ServeDetailVC', 'PaySuccessVC', 'VisaPaySuccessVC'],
-  () => import('../orders/register.orders-a'),
+  () => import('../orders/register.serve'),
 );
 registerScreenGroup(
   ['SubmitOrderVC', 'ChooseKuaidiVC', 'CouponVC', 'OrderPayVC'],
-  () => import('../orders/register.orders-b'),
+  () => import('../orders/register.checkout'),
 );
 registerScreenGroup(
   [
@@ -67,7 +67,7 @@ registerScreenGroup(
 registerScreenGroup(['ChuoVC'], () => import('../chuo/register.tab'));
 registerScreenGroup(
   ['ChuoDetailVC', 'ChuoNotesVC', 'MyFilesVC', 'ChuoLinkVC', 'OftenInfoVC'],
-  () => import('../chuo/register.screens'),
+  () => import('../chuo/register'),
 );
 registerScreenGroup(
   ['MyCollectVC', 'MessageCenterVC', 'MyMessageListVC'],

@@ -19,7 +19,7 @@ import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { localDateText } from './dates';
 import { kindOf, MESSAGE_KINDS, type MessageKindRow } from './messageKinds';
-import './mine.routes';
+import './routes';
 
 export interface MessageCenterVCProps extends ScreenProps {
   userInfo?: UserInfo | null;

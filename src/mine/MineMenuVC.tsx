@@ -21,7 +21,7 @@ import { scaleSize } from '../ui/scaleSize';
 import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import './mine.routes';
+import './routes';
 
 export type MineMenuVCProps = ScreenProps;
 

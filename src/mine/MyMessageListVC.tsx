@@ -29,7 +29,7 @@ import { TouchButton } from '../ui/TouchButton';
 import { messageDate } from './dates';
 import type { MessageKind } from './messageKinds';
 import { textWidth } from './MyMessageListVC/textWidth';
-import './mine.routes';
+import './routes';
 
 export interface MyMessageListVCProps extends ScreenProps {
   userInfo?: UserInfo | null;

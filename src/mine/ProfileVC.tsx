@@ -27,7 +27,7 @@ import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { startOfToday } from './dates';
-import './mine.routes';
+import './routes';
 
 export interface ProfileVCProps extends ScreenProps {
   /** The logged-in user: its token, and whether it is a teacher. */

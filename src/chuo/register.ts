@@ -1,4 +1,5 @@
 import { registerScreen } from '../core/screens';
+import './routes';
 import { ChuoDetailVC } from './ChuoDetailVC';
 import { ChuoLinkVC } from './ChuoLinkVC';
 import { ChuoNotesVC } from './ChuoNotesVC';

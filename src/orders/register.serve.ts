@@ -1,4 +1,5 @@
 import { registerScreen } from '../core/screens';
+import './routes';
 import { PaySuccessVC } from './PaySuccessVC';
 import { ServeDetailVC } from './ServeDetailVC';
 import { VisaPaySuccessVC } from './VisaPaySuccessVC';

@@ -1,4 +1,5 @@
 import { registerScreen } from '../core/screens';
+import './routes';
 import { ChooseKuaidiVC } from './ChooseKuaidiVC';
 import { CouponVC } from './CouponVC';
 import { OrderPayVC } from './OrderPayVC';
