@@ -5,7 +5,6 @@ import { registerScreen } from '../../core/screens';
 import { RouteStack, TRANSITION_MS, type Route } from '../../platform/navigator';
 import { deferred } from '../../testing';
 import './routes';
-import '../remittance/routes';
 
 const mockUserApi = { getSchools: jest.fn() };
 jest.mock('../../api', () => ({ userApi: mockUserApi, serveApi: {}, accountApi: {} }));

@@ -13,7 +13,6 @@ import {
   sharedState,
   type FakeNavigator,
 } from '../../testing';
-import '../pickers/routes';
 import './routes';
 
 const mockServeApi = { getCollegeType: jest.fn(), getCountryList: jest.fn() };

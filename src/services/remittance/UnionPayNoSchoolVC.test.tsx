@@ -12,7 +12,6 @@ import {
   sharedState,
   type FakeNavigator,
 } from '../../testing';
-import '../pickers/routes';
 import './routes';
 
 const mockServeApi = { getCollegeType: jest.fn(), submitUnionNoSchool: jest.fn() };
