@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import type { UserInfo } from '../api/types';
 import { dialogs, AlertHost } from '../platform/alert';
@@ -45,15 +46,16 @@ function pressBack(): boolean {
   return handled;
 }
 
-function renderShell(os: PhoneOs = 'android') {
+function renderShell(os: PhoneOs = 'android', { strict = false } = {}) {
   mockProfile.current = makeProfile(os);
   const stack = new RouteStack({ component: () => null });
-  const view = render(
+  const shell = (
     <>
       <TabBarVC navigator={stack} />
       <AlertHost />
-    </>,
+    </>
   );
+  const view = render(strict ? <StrictMode>{shell}</StrictMode> : shell);
   return { stack, ...view };
 }
 
@@ -100,6 +102,27 @@ describe('TabBarVC', () => {
     expect(screen.queryByTestId('tab.Mine.badge')).toBeNull();
     expect(mockBadge.set).toHaveBeenLastCalledWith(0);
   });
+
+  it.each([
+    ['android', 'alone'],
+    ['android', 'under StrictMode'],
+    ['ios', 'alone'],
+    ['ios', 'under StrictMode'],
+  ] as const)(
+    '%s, %s: sets the icon badge once per upLoadNavigator, also for an unchanged count',
+    (os, mode) => {
+      renderShell(os, { strict: mode === 'under StrictMode' });
+      mockBadge.set.mockClear();
+      act(() => eventBus.emit(AppEvents.upLoadNavigator, { chuo_count: '3', message_count: 2 }));
+      expect(mockBadge.set.mock.calls).toEqual([[3]]);
+      expect(screen.getByTestId('tab.Chuo.badge')).toHaveTextContent('3');
+      // The icon may have been changed outside the app: the same count is set again.
+      act(() => eventBus.emit(AppEvents.upLoadNavigator, { chuo_count: 3, message_count: 5 }));
+      act(() => eventBus.emit(AppEvents.upLoadNavigator, { chuo_count: 0, message_count: 0 }));
+      expect(mockBadge.set.mock.calls).toEqual([[3], [3], [0]]);
+      expect(screen.queryByTestId('tab.Chuo.badge')).toBeNull();
+    },
+  );
 
   it('reads a missing or unreadable badge count as 0', () => {
     renderShell();

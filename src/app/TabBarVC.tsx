@@ -24,7 +24,7 @@ import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import '../core/events';
 import { TabIcon } from './TabIcon';
-import { badgesFrom, ExitGuard, TABS, tabName, type TabKey } from './tabShell';
+import { badgesFrom, ExitGuard, iconBadgeFrom, TABS, tabName, type TabKey } from './tabShell';
 
 /** Registers the device's push token with the backend for a user. */
 function uploadDeviceToken(user: UserInfo | null, deviceToken: string | null): void {
@@ -92,11 +92,9 @@ export function TabBarVC({ navigator }: ScreenProps) {
     const cancelSplash = nativeSplash.hide(500, 850);
 
     const onBadges = eventBus.addListener(AppEvents.upLoadNavigator, (tips) => {
-      setBadges((previous) => {
-        const next = badgesFrom(previous, tips);
-        appBadge.set(next[2]);
-        return next;
-      });
+      // The updater only computes: React may call it twice, and the icon is set once per event.
+      setBadges((previous) => badgesFrom(previous, tips));
+      appBadge.set(iconBadgeFrom(tips));
     });
 
     const exitGuard = new ExitGuard();

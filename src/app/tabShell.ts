@@ -25,10 +25,15 @@ export function tabName(title: string, count: number): string {
   return count > 0 ? `${title} ${count}条未读` : title;
 }
 
+/** The app-icon badge after an `upLoadNavigator`: the Chuo count. */
+export function iconBadgeFrom(tips: ReddotTips | undefined): number {
+  return badgeCount(tips?.chuo_count);
+}
+
 /** The five tab counts after an `upLoadNavigator`: Chuo and Mine change, the others stay. */
 export function badgesFrom(previous: readonly number[], tips: ReddotTips | undefined): number[] {
   const next = [...previous];
-  next[2] = badgeCount(tips?.chuo_count);
+  next[2] = iconBadgeFrom(tips);
   next[4] = badgeCount(tips?.message_count);
   return next;
 }

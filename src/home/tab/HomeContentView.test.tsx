@@ -5,6 +5,7 @@ import type { ActivityItem, HomeBanner, HomeSection, ServeItem } from '../../api
 import { eventBus } from '../../platform/events';
 import { makeProfile } from '../../platform/profile';
 import { deferred } from '../../testing';
+import { HomeEvents } from './homeEvents';
 
 const mockProfile = { current: makeProfile('android') };
 const mockHomeApi = {
@@ -21,7 +22,7 @@ jest.mock('../../platform/profile', () => {
 });
 jest.mock('../../api/homeApi', () => ({ homeApi: mockHomeApi }));
 
-const { HomeContentView, HomeEvents, HOME_TOP_ITEMS, logoOpacity, logoShown } =
+const { HomeContentView, HOME_TOP_ITEMS, logoOpacity, logoShown } =
   require('./HomeContentView') as typeof import('./HomeContentView');
 
 const strip: ServeItem[] = [

@@ -31,26 +31,7 @@ import { Swiper } from '../../ui/Swiper';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
 import type { HomeTopItem } from '../shared/selectItem';
-
-/** The events through which the content view reports its taps to the home tab. */
-export const HomeEvents = {
-  didSelectHeadImage: 'didSelectHeadImage',
-  homeDidSelectTopItem: 'homeDidSelectTopItem',
-  didSelectActivitieItem: 'didSelectActivitieItem',
-  homeDidSelectRow: 'homeDidSelectRow',
-  homeDidSelectMiddleItem: 'homeDidSelectMiddleItem',
-} as const;
-
-declare module '../../platform/events' {
-  interface AppEventMap {
-    /** A tapped banner; its `clickParam` is the item to open. */
-    didSelectHeadImage: HomeBanner;
-    homeDidSelectTopItem: HomeTopItem;
-    didSelectActivitieItem: ActivityItem;
-    homeDidSelectRow: ArticleItem;
-    homeDidSelectMiddleItem: ServeItem;
-  }
-}
+import { HomeEvents } from './homeEvents';
 
 export const HOME_TOP_ITEMS: readonly HomeTopItem[] = [
   { title: '留学申请', icon: 'shenqing_289', flag: 0 },

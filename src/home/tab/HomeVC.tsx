@@ -26,7 +26,8 @@ import { prefetchPictures } from '../../ui/CachedImage';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { theme } from '../../ui/theme';
 import { selectActivity, selectArticle, selectItem, selectTopItem } from '../shared/selectItem';
-import { HomeContentView, HomeEvents } from './HomeContentView';
+import { HomeContentView } from './HomeContentView';
+import { HomeEvents } from './homeEvents';
 
 /** The statistics' page names of the tab keys; other values are sent as they come. */
 const PAGE_NAMES: Record<string, string> = { Home: '首页', Zixun: '资讯', Serve: '服务', Mine: '我的' };

@@ -1,7 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accountApi, jiejiApi, type PickupOffer } from '../../api';
+import {
+  accountApi,
+  jiejiApi,
+  type PickupCar,
+  type PickupChargeRow,
+  type PickupOffer,
+  type PickupService,
+} from '../../api';
 import type { Coupon, ServeFormField, UserInfo } from '../../api/types';
 import { copyRecord } from '../../core/copyRecord';
 import { useCouponStep } from '../../core/hooks/useCouponStep';
@@ -63,41 +70,20 @@ const NOTES = [
   '6、超过免费等待时间后，需支付超时等待费用，以当地货币支付给接机司机。',
 ];
 
-interface ChargeRow {
-  item?: string;
-  price?: number | string;
-  [key: string]: unknown;
-}
-
-interface MgService {
-  id?: number | string;
-  airportName?: string;
-  destinationName?: string;
-  destinationAddress?: string;
-  supplier?: string;
-}
-
-interface OfferCar {
-  car_models?: string;
-  car_comfort_level?: string;
-  luggage_desc?: string;
-  luggage?: number | string;
-}
-
 const objectOf = <T,>(value: unknown): T => (value && typeof value === 'object' ? (value as T) : ({} as T));
-const rowsOf = (value: unknown): ChargeRow[] =>
-  Array.isArray(value) ? value.filter((row): row is ChargeRow => !!row && typeof row === 'object') : [];
+const rowsOf = (value: unknown): PickupChargeRow[] =>
+  Array.isArray(value) ? value.filter((row): row is PickupChargeRow => !!row && typeof row === 'object') : [];
 
 /** The sum of the fee rows' prices, added in cents, with two decimals. */
-export function feeTotal(rows: readonly ChargeRow[]): string {
+export function feeTotal(rows: readonly PickupChargeRow[]): string {
   return formatCents(sumCents(rows.map((row) => row.price)));
 }
 
 /** The order as it is booked: the offer's service id, the car's luggage and the token in, the offer-only fields out. */
 export function completeOrder(store: PickupFormStore, offer: PickupOffer, token: string): PickupOrder {
   store.assign({
-    id: objectOf<MgService>(offer.mgService).id,
-    luggage: objectOf<OfferCar>(offer.carModel).luggage,
+    id: objectOf<PickupService>(offer.mgService).id,
+    luggage: objectOf<PickupCar>(offer.carModel).luggage,
     access_token: token,
   });
   store.remove(OFFER_ONLY_FIELDS);
@@ -106,8 +92,8 @@ export function completeOrder(store: PickupFormStore, offer: PickupOffer, token:
 
 /** "订单详情": the pickup offer, its booking form, the sign-holding switch and the booking. */
 export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
-  const service = objectOf<MgService>(res.mgService);
-  const car = objectOf<OfferCar>(res.carModel);
+  const service = objectOf<PickupService>(res.mgService);
+  const car = objectOf<PickupCar>(res.carModel);
   const [store] = useState(() => new PickupFormStore(copyRecord(res as PickupOrder)));
   // The price shown and its fee rows, and the switch position they were priced for.
   const [priced, setPriced] = useState(() => ({

@@ -22,7 +22,7 @@ jest.mock('../../platform/datePicker', () => ({ DatePicker: mockDatePicker.DateP
 const mockKeyboard = makeFakeKeyboard();
 jest.mock('../../platform/keyboard', () => ({ keyboardEvents: mockKeyboard }));
 
-const { UnionPayFormVC, formRefusal } = require('./UnionPayFormVC') as typeof import('./UnionPayFormVC');
+const { UnionPayFormVC } = require('./UnionPayFormVC') as typeof import('./UnionPayFormVC');
 
 const CountryList = () => null;
 const Schools = () => null;
@@ -270,12 +270,6 @@ describe('UnionPayFormVC', () => {
     next();
     expect(errorBar()).toBe('请输入金额');
     expect(navigator.routes).toHaveLength(1);
-  });
-
-  it('asks the deadline when the record has none', () => {
-    expect(
-      formRefusal({ country_name: 'x', school_id: '1', fee_type: '学费', attime: '', input_amount: '1' }),
-    ).toBe('请选择缴费时间');
   });
 
   it('a country keeps the school of its own country and drops one of another', async () => {

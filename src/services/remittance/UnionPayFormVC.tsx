@@ -21,14 +21,12 @@ import { ScrollBody } from '../../ui/ScrollBody';
 import { shownText } from '../../ui/shownText';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
-import { estimateYuan, isAmount, unionDeadline, type UnionPayOrderForm } from './order';
+import { belowMinimum, belowMinimumText, formRefusal } from './limits';
+import { estimateYuan, unionDeadline, type UnionPayOrderForm } from './order';
 import { ChoiceRow, DeadlineRow, InputRow, ValueRow } from './rows';
 import { useFeeTypes } from './useFeeTypes';
 
 export type UnionPayFormVCProps = ScreenProps;
-
-/** Orders below this estimate (yuan) go through the VISA payment. */
-export const UNION_MINIMUM = 10000;
 
 const FULL_ARRIVAL_EXPLAINED = [
   '足额到账费是资金在跨境转款时由中间银行收取的手续费。',
@@ -53,16 +51,6 @@ export function bookingNotes(): string[] {
   ];
 }
 
-/** The "说明" of an estimate below the minimum. */
-export function belowMinimumText(): string {
-  return [
-    '1、银联汇款仅可提交金额在￥10000以上的订单。',
-    '2、如您需要支付费用低于￥10000，请至【Visa支付】板块查询，如无您需要的服务，可通过以下方式联系我们：',
-    `【国内】${kefuInfo.kefuPhone}（工作日9-18点）`,
-    `【官方QQ】${settings.qqNumber}`,
-  ].join('\n');
-}
-
 /** The agreement page of the remittance service. */
 export function agreementUrl(): string {
   return `${settings.mobileWebUrl}/quorin/college_pay_agreement`;
@@ -72,18 +60,6 @@ export function agreementUrl(): string {
 function serviceLabel(country: UnionPayCountry | null): string {
   if (!country) return '使用服务 +25(USD)';
   return `使用服务 +${shownText(country.full_surcharge)}(${shownText(country.currency_short)})`;
-}
-
-/** The first refusal of "下一步", in the form's order, or `null`. */
-export function formRefusal(order: UnionPayOrderForm): string | null {
-  const missing = (value: unknown) => value === undefined || value === null || value === '';
-  if (missing(order.country_name)) return '请选择国家';
-  if (missing(order.school_id)) return '请选择学校';
-  if (missing(order.fee_type)) return '请选择费用类别';
-  if (missing(order.attime)) return '请选择缴费时间';
-  if (missing(order.input_amount)) return '请输入金额';
-  if (!isAmount(order.input_amount)) return '金额格式不正确';
-  return null;
 }
 
 interface Shown {
@@ -216,7 +192,7 @@ export function UnionPayFormVC({ navigator }: UnionPayFormVCProps) {
       return;
     }
     order.pre_amount = estimate;
-    if (estimate < UNION_MINIMUM) {
+    if (belowMinimum(estimate)) {
       dialogs.alert('说明', belowMinimumText(), [{ text: '知道了' }]);
       return;
     }
