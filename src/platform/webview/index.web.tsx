@@ -98,25 +98,43 @@ export function framePlaceOf(
 /** Marks the app's frame policy in the page's head. */
 const FRAME_POLICY_MARK = 'data-tolvani-frames';
 
+/** The web views shown now, and the one listener they share while there are any. */
+let guardedViews = 0;
+let onRefusedFrame: ((event: SecurityPolicyViolationEvent) => void) | null = null;
+
 /**
  * A page in a frame follows its own links, where the app cannot see them: the app's page takes a
  * content-security policy that lets its frames show the build's hosts alone, and a frame sent to
- * any other address shows the browser's refusal instead. A web page or dialer link so refused is
- * then opened apart from the app, as a phone does. Set once, for the page's life (a policy can
- * only be added to, never taken back).
+ * any other address shows the browser's refusal instead. While a web view is shown, a web page
+ * or dialer link so refused opens apart from the app, as a phone does. The policy is set once,
+ * for the page's life (a policy can only be added to, never taken back); the listener leaves with
+ * the last web view. Returns the release of this web view's share.
  */
-export function guardFrames(rule: PageRule = appPageRule): void {
-  if (typeof document === 'undefined' || !document.head) return;
-  if (document.head.querySelector(`meta[${FRAME_POLICY_MARK}]`)) return;
-  const meta = document.createElement('meta');
-  meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = framePolicyOf(rule);
-  meta.setAttribute(FRAME_POLICY_MARK, '');
-  document.head.appendChild(meta);
-  document.addEventListener('securitypolicyviolation', (event) => {
-    if (event.effectiveDirective !== 'frame-src') return;
-    if (placeOf(event.blockedURI, rule) === 'outside') openOutside(event.blockedURI);
-  });
+export function guardFrames(rule: PageRule = appPageRule): () => void {
+  if (typeof document === 'undefined' || !document.head) return () => undefined;
+  if (!document.head.querySelector(`meta[${FRAME_POLICY_MARK}]`)) {
+    const meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    meta.content = framePolicyOf(rule);
+    meta.setAttribute(FRAME_POLICY_MARK, '');
+    document.head.appendChild(meta);
+  }
+  if (guardedViews++ === 0) {
+    onRefusedFrame = (event) => {
+      if (event.effectiveDirective !== 'frame-src') return;
+      if (placeOf(event.blockedURI, rule) === 'outside') openOutside(event.blockedURI);
+    };
+    document.addEventListener('securitypolicyviolation', onRefusedFrame);
+  }
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--guardedViews === 0 && onRefusedFrame) {
+      document.removeEventListener('securitypolicyviolation', onRefusedFrame);
+      onRefusedFrame = null;
+    }
+  };
 }
 
 /**
@@ -152,9 +170,10 @@ export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps
   const reported = useRef(false);
 
   useEffect(() => {
-    if (place === 'inside') guardFrames();
-    else if (place === 'outside') openOutside(url);
+    if (place === 'inside') return guardFrames();
+    if (place === 'outside') openOutside(url);
     else logRefused(url);
+    return undefined;
   }, [place, url]);
 
   useEffect(() => {
