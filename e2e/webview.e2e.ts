@@ -169,7 +169,7 @@ describe('the web view', () => {
     // The frame never showed the other page: the browser refused it there.
     const now = await page.locator('iframe[data-testid="webPage.view"]').elementHandle();
     const frameNow = await now?.contentFrame();
-    assert.notEqual(frameNow?.url(), elsewhere, `the frame shows ${frameNow?.url()}, not ${shown}`);
+    assert.notEqual(frameNow?.url(), elsewhere, `the frame, on ${shown} before, shows ${frameNow?.url()}`);
     assert.equal(page.context().pages().length, 1);
     await page.context().close();
   });
