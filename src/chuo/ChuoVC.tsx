@@ -366,12 +366,10 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
           onPress={() => void openScreen(navigator, 'OftenInfoVC', { userInfo: user })}
           style={styles.tips}
         >
-          <View style={styles.tipsInner}>
-            <Image source={picture('volume')} style={styles.tipsIcon} accessible={false} />
-            <Text numberOfLines={1} style={styles.tipsText}>
-              请完善您的真实信息，以便能正常接收老师发的通知 &gt;&gt;
-            </Text>
-          </View>
+          <Image source={picture('volume')} style={styles.tipsIcon} accessible={false} />
+          <Text numberOfLines={1} style={styles.tipsText}>
+            请完善您的真实信息，以便能正常接收老师发的通知 &gt;&gt;
+          </Text>
         </TouchButton>
       ) : null}
       <PagedList
@@ -399,8 +397,13 @@ const CLOSED_MENU = new Animated.Value(0);
 const keyOf = (notice: ChuoNotice, index: number) => `${noticeKey(notice)}-${index}`;
 
 const styles = StyleSheet.create({
-  tips: { backgroundColor: '#fff8e1' },
-  tipsInner: { flexDirection: 'row', alignItems: 'center', height: 34, paddingHorizontal: 10 },
+  tips: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    paddingHorizontal: 10,
+    backgroundColor: '#fff8e1',
+  },
   tipsIcon: { width: 16, height: 16, marginRight: 6 },
   tipsText: { flex: 1, fontSize: theme.fonts.small, color: theme.colors.orange },
   listContent: { paddingBottom: params.iPhoneXHeight },

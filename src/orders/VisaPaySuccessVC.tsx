@@ -87,10 +87,8 @@ export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps
               onPress={() => void keFu()}
               style={styles.kefuButton}
             >
-              <View style={styles.kefuInner}>
-                <Image source={picture('icon_kefuphone')} style={styles.kefuIcon} />
-                <Text style={styles.kefuText}>{kefuInfo.kefuPhone}</Text>
-              </View>
+              <Image source={picture('icon_kefuphone')} style={styles.kefuIcon} />
+              <Text style={styles.kefuText}>{kefuInfo.kefuPhone}</Text>
             </TouchButton>
           </View>
         </ScrollBody>
@@ -132,8 +130,15 @@ const styles = StyleSheet.create({
   },
   shareHintText: { color: theme.colors.white, fontSize: 14 },
   shareHintIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  kefuButton: { marginTop: 10, borderRadius: 4, backgroundColor: theme.colors.primary },
-  kefuInner: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  kefuButton: {
+    marginTop: 10,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: theme.colors.primary,
+  },
   kefuIcon: { width: 18, height: 18, marginRight: 8, resizeMode: 'contain' },
   kefuText: { color: theme.colors.white, fontSize: 16 },
 });

@@ -175,14 +175,12 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
             onPress={toggleFavourite}
             style={styles.footerButton}
           >
-            <View style={styles.footerInner}>
-              <Image
-                source={picture(favourite ? 'shoucang_highlig' : 'shoucang_nomal')}
-                style={styles.footerIcon}
-                accessible={false}
-              />
-              <Text style={styles.footerText}>{favouriteLabel}</Text>
-            </View>
+            <Image
+              source={picture(favourite ? 'shoucang_highlig' : 'shoucang_nomal')}
+              style={styles.footerIcon}
+              accessible={false}
+            />
+            <Text style={styles.footerText}>{favouriteLabel}</Text>
           </TouchButton>
           <TouchButton
             testID="zixunDetail.share"
@@ -190,10 +188,8 @@ export function ZixunDetailVC({ navigator, sorce, isHeader }: ZixunDetailVCProps
             onPress={openShare}
             style={styles.footerButton}
           >
-            <View style={styles.footerInner}>
-              <Image source={picture('shar_nomal')} style={styles.footerIcon} accessible={false} />
-              <Text style={styles.footerText}>分享</Text>
-            </View>
+            <Image source={picture('shar_nomal')} style={styles.footerIcon} accessible={false} />
+            <Text style={styles.footerText}>分享</Text>
           </TouchButton>
         </View>
       }
@@ -227,8 +223,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: theme.colors.primary,
   },
-  footerButton: { flex: 1, height: FOOTER_HEIGHT },
-  footerInner: {
+  footerButton: {
+    flex: 1,
     height: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

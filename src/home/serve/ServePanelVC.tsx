@@ -152,13 +152,11 @@ export function ServePanelVC({ navigator }: ServePanelVCProps) {
                   onPress={() => openShortcut(shortcut)}
                   style={[styles.shortcut, { width: third }]}
                 >
-                  <View style={styles.shortcutInner}>
-                    <View style={styles.shortcutIconRow}>
-                      <Image source={picture(shortcut.icon)} style={styles.shortcutIcon} accessible={false} />
-                      {dotOn ? <View testID={`servePanel.dot.${shortcut.dot}`} style={styles.dot} /> : null}
-                    </View>
-                    <Text style={styles.shortcutTitle}>{shortcut.title}</Text>
+                  <View style={styles.shortcutIconRow}>
+                    <Image source={picture(shortcut.icon)} style={styles.shortcutIcon} accessible={false} />
+                    {dotOn ? <View testID={`servePanel.dot.${shortcut.dot}`} style={styles.dot} /> : null}
                   </View>
+                  <Text style={styles.shortcutTitle}>{shortcut.title}</Text>
                 </TouchButton>
               );
             })}
@@ -190,12 +188,10 @@ export function ServePanelVC({ navigator }: ServePanelVCProps) {
                         onPress={() => selectServeItem(navigator, item, userInfo)}
                         style={[styles.cell, { width: third }]}
                       >
-                        <View style={styles.cellInner}>
-                          <CachedImage source={item.iconUrl} style={styles.cellIcon} />
-                          <Text style={styles.cellName} numberOfLines={1}>
-                            {name}
-                          </Text>
-                        </View>
+                        <CachedImage source={item.iconUrl} style={styles.cellIcon} />
+                        <Text style={styles.cellName} numberOfLines={1}>
+                          {name}
+                        </Text>
                       </TouchButton>
                     );
                   })}
@@ -214,8 +210,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: theme.colors.background },
   content: { paddingBottom: params.iPhoneXHeight },
   shortcuts: { flexDirection: 'row', backgroundColor: theme.colors.white, marginBottom: 10 },
-  shortcut: { height: 74 },
-  shortcutInner: { height: 74, alignItems: 'center', justifyContent: 'center' },
+  shortcut: { height: 74, alignItems: 'center', justifyContent: 'center' },
   shortcutIconRow: { flexDirection: 'row', alignItems: 'flex-start' },
   shortcutIcon: { width: 22, height: 22 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.price },
@@ -228,8 +223,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   row: { flexDirection: 'row' },
-  cell: { height: 96 },
-  cellInner: { height: 96, alignItems: 'center', justifyContent: 'center' },
+  cell: { height: 96, alignItems: 'center', justifyContent: 'center' },
   cellIcon: { width: 48, height: 48 },
   cellName: { fontSize: 13, color: theme.colors.text, marginTop: 8 },
 });

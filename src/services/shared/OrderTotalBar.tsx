@@ -25,10 +25,8 @@ export function OrderTotalBar({ total, payTitle, busy, onPay, onDetail, testIDs 
       <Text style={styles.totalLabel}>订单总额:</Text>
       <Text testID={testIDs.total} style={styles.total}>{`￥${total}`}</Text>
       <TouchButton testID={testIDs.detail} accessibilityLabel="明细" onPress={onDetail} style={styles.detail}>
-        <View style={styles.detailInner}>
-          <Image source={picture('icon_mingxi')} style={styles.detailIcon} accessible={false} />
-          <Text style={styles.detailText}>明细</Text>
-        </View>
+        <Image source={picture('icon_mingxi')} style={styles.detailIcon} accessible={false} />
+        <Text style={styles.detailText}>明细</Text>
       </TouchButton>
       <SendButton testID={testIDs.pay} title={payTitle} busy={busy} onPress={onPay} style={styles.pay} />
     </View>
@@ -47,8 +45,7 @@ const styles = StyleSheet.create({
   },
   totalLabel: { fontSize: theme.fonts.body, color: theme.colors.text },
   total: { flex: 1, marginLeft: 4, fontSize: 17, color: theme.colors.price },
-  detail: { width: 50, height: 50, justifyContent: 'center' },
-  detailInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  detail: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   detailIcon: { width: 18, height: 18, resizeMode: 'contain' },
   detailText: { marginTop: 2, fontSize: 11, color: theme.colors.primary },
   pay: { width: 120, height: 50 },
