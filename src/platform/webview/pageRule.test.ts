@@ -1,5 +1,5 @@
 import { settingsFromEnv } from '../../../app.config';
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 import {
   appPageRule,
   framePolicyOf,

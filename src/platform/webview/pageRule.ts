@@ -1,4 +1,4 @@
-import { settings, type AppSettings } from '../../core/settings';
+import { settings, type AppSettings } from '../../config/settings';
 
 /**
  * Where an address goes: shown in the app's web view, handed to the system (the browser for a
