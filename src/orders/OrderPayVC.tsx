@@ -298,10 +298,10 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
       reply = await serveApi.yuerPay(token, sn);
     } catch (error) {
       // No answer, or one that could not be read: the money may have moved.
-      if (isUnknownOutcome(errorText(error))) return 'unknown';
+      if (isUnknownOutcome(error)) return 'unknown';
       throw error;
     }
-    if (reply?.result === false) throw new ApiError(errorText(reply.t));
+    if (reply?.result === false) throw new ApiError(errorText(reply.t), 'backend');
     if (reply?.result !== true) return 'unknown';
     refreshStoredUser();
     return 'paid';
