@@ -12,6 +12,7 @@ import { messageBar } from '../platform/messageBar';
 import { RouteStack, type Route } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
+import { feeTotal } from '../ui/money';
 
 const mockOgnz = { id: '289' };
 jest.mock('../core/config', () => {
@@ -48,7 +49,7 @@ jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 const mockBack = makeFakeHardwareBack();
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 
-const { OrderPayVC, initialChoice, feeTotal, PAYMENT_UNCONFIRMED, PAYMENT_NOT_DONE, PAYMENT_RUNNING } =
+const { OrderPayVC, initialChoice, PAYMENT_UNCONFIRMED, PAYMENT_NOT_DONE, PAYMENT_RUNNING } =
   require('./OrderPayVC') as typeof import('./OrderPayVC');
 
 const stub = (name: string) => {
@@ -332,10 +333,10 @@ describe('OrderPayVC fee details', () => {
     expect(screen.getByTestId('orderPay.sheet.total')).toHaveTextContent('总价: ￥100.00');
   });
 
-  it('sums fees exactly', () => {
-    expect(feeTotal([{ price: '0.1' }, { price: '0.2' }])).toBe('0.30');
-    expect(feeTotal([{ price: '100.00' }, { price: -150 }])).toBe('0.00');
-    expect(feeTotal([])).toBe('0.00');
+  it('sums fees exactly, never below 0', () => {
+    expect(feeTotal([{ price: '0.1' }, { price: '0.2' }], { atLeastZero: true })).toBe('0.30');
+    expect(feeTotal([{ price: '100.00' }, { price: -150 }], { atLeastZero: true })).toBe('0.00');
+    expect(feeTotal([], { atLeastZero: true })).toBe('0.00');
   });
 
   it('skips a first allowed method that this build does not offer', () => {

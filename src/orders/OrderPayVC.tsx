@@ -21,7 +21,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { weChat } from '../platform/wechat';
 import { picture } from '../ui/images';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { formatCents, sumCents, toCents } from '../ui/money';
+import { feeTotal, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
@@ -52,11 +52,6 @@ const FEE_LIST_OF: Record<PayMethodCode, string> = {
   5: 'wx',
   4: 'transfer_account',
 };
-
-/** The fee total: summed in cents, never below 0, with two decimals. */
-export function feeTotal(rows: readonly ExpenseRow[]): string {
-  return formatCents(Math.max(0, sumCents(rows.map((row) => row.price))));
-}
 
 function hasCashpayList(orderInfo: OrderInfo | undefined | null): boolean {
   return Array.isArray(orderInfo?.expense_detail_all?.cashpay);
@@ -203,7 +198,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
     const list = methodList(orderInfo, code);
     if (list.length === 0) return;
     setFees(list);
-    setAmount(feeTotal(list));
+    setAmount(feeTotal(list, { atLeastZero: true }));
   };
 
   const pushSuccessfulPage = useCallback(() => {
@@ -518,7 +513,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
             </View>
           ))}
           <Text testID="orderPay.sheet.total" style={styles.sheetTotal}>
-            {`总价: ￥${feeTotal(fees)}`}
+            {`总价: ￥${feeTotal(fees, { atLeastZero: true })}`}
           </Text>
           <TouchButton
             testID="orderPay.sheet.close"
