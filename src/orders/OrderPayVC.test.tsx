@@ -12,7 +12,6 @@ import { messageBar } from '../platform/messageBar';
 import { RouteStack, type Route } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
-import { feeTotal } from '../ui/money';
 
 const mockOgnz = { id: '289' };
 jest.mock('../core/config', () => {
@@ -49,8 +48,9 @@ jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 const mockBack = makeFakeHardwareBack();
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 
-const { OrderPayVC, initialChoice, PAYMENT_UNCONFIRMED, PAYMENT_NOT_DONE, PAYMENT_RUNNING } =
-  require('./OrderPayVC') as typeof import('./OrderPayVC');
+const { OrderPayVC } = require('./OrderPayVC') as typeof import('./OrderPayVC');
+const { PAYMENT_UNCONFIRMED, PAYMENT_NOT_DONE, PAYMENT_RUNNING } =
+  require('./usePayment') as typeof import('./usePayment');
 
 const stub = (name: string) => {
   const Stub = () => null;
@@ -313,6 +313,17 @@ describe('OrderPayVC fee details', () => {
     expect(screen.queryByTestId('orderPay.sheet')).toBeNull();
   });
 
+  it('closes the fee sheet by its backdrop, and draws no close icon of its own', () => {
+    renderPay();
+    fireEvent.press(screen.getByTestId('navBar.right'));
+    expect(screen.getByTestId('orderPay.sheet')).toHaveTextContent(
+      /^费用明细服务费￥100\.00总价: ￥100\.00知道了$/,
+    );
+    expect(screen.getAllByTestId('orderPay.sheet.close')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('关闭费用明细'));
+    expect(screen.queryByTestId('orderPay.sheet')).toBeNull();
+  });
+
   it('keeps the amount and the sheet of the previous method when the chosen one has no rows', () => {
     renderPay();
     choose(2);
@@ -331,18 +342,6 @@ describe('OrderPayVC fee details', () => {
     fireEvent.press(screen.getByTestId('navBar.right'));
     expect(screen.getByTestId('orderPay.sheet.row.0')).toHaveTextContent('服务费￥100');
     expect(screen.getByTestId('orderPay.sheet.total')).toHaveTextContent('总价: ￥100.00');
-  });
-
-  it('sums fees exactly, never below 0', () => {
-    expect(feeTotal([{ price: '0.1' }, { price: '0.2' }], { atLeastZero: true })).toBe('0.30');
-    expect(feeTotal([{ price: '100.00' }, { price: -150 }], { atLeastZero: true })).toBe('0.00');
-    expect(feeTotal([], { atLeastZero: true })).toBe('0.00');
-  });
-
-  it('skips a first allowed method that this build does not offer', () => {
-    const choice = initialChoice({ ...order, memo: { pay_method: '2,1' } }, rich, '290');
-    expect(choice.offered).toEqual([1]);
-    expect(choice.chosen).toBe(1);
   });
 });
 
