@@ -141,6 +141,8 @@ describe('a decoded client call', () => {
       recordOrEmpty({ price: requiredMoney('price') }),
     );
     await expect(call()).rejects.toEqual(new ApiError(BAD_REPLY_FAILURE));
+    // The payment screens read the kind: an unreadable reply leaves the outcome open.
+    await expect(call()).rejects.toMatchObject({ kind: 'badReply' });
     expect(log.mock.calls.map((args) => args.join(' '))).toContainEqual(
       expect.stringContaining('test.price'),
     );

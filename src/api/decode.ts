@@ -171,7 +171,7 @@ export function decoded<A extends unknown[], T>(
     } catch (error) {
       if (!(error instanceof UnreadableReply)) throw error;
       log('badReply:', name, error.field);
-      throw new ApiError(BAD_REPLY_FAILURE);
+      throw new ApiError(BAD_REPLY_FAILURE, 'badReply');
     }
   };
 }

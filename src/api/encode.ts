@@ -79,7 +79,7 @@ function remember(segment: string): void {
 export function pathSegment(value: unknown): string {
   const text = toText(value);
   if (text === '' || text === '.' || text === '..') {
-    throw new ApiError(INVALID_PATH_VALUE);
+    throw new ApiError(INVALID_PATH_VALUE, 'invalid');
   }
   const segment = percentEncode(text);
   remember(segment);

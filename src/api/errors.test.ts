@@ -1,17 +1,43 @@
-import { BAD_REPLY_FAILURE, isUnknownOutcome, NETWORK_FAILURE, replyText, TIMEOUT_FAILURE } from './errors';
+import {
+  ApiError,
+  BAD_REPLY_FAILURE,
+  failureKind,
+  type FailureKind,
+  isUnknownOutcome,
+  NETWORK_FAILURE,
+  replyText,
+  TIMEOUT_FAILURE,
+} from './errors';
 
-describe('failure texts', () => {
-  it.each([
-    [TIMEOUT_FAILURE, true],
-    [NETWORK_FAILURE, true],
-    [BAD_REPLY_FAILURE, true],
-    ['余额不足', false],
-    ['订单已支付，请勿重复支付', false],
-    ['', false],
-  ])('%j leaves the outcome unknown: %s', (text, unknown) => {
-    expect(isUnknownOutcome(text)).toBe(unknown);
+describe('failures by kind', () => {
+  it.each<[FailureKind, boolean]>([
+    ['timeout', true],
+    ['network', true],
+    ['badReply', true],
+    ['backend', false],
+    ['aborted', false],
+    ['invalid', false],
+  ])('a failure of kind %s leaves the outcome unknown: %s', (kind, unknown) => {
+    expect(isUnknownOutcome(new ApiError('任意的文字', kind))).toBe(unknown);
   });
 
+  it.each([
+    ['the backend says the timeout text', new ApiError(TIMEOUT_FAILURE, 'backend')],
+    ['the backend says the network text', new ApiError(NETWORK_FAILURE, 'backend')],
+    ['the backend says the bad-reply text', new ApiError(BAD_REPLY_FAILURE, 'backend')],
+    ['an error of another source carries the timeout text', new Error(TIMEOUT_FAILURE)],
+    ['a bare text', TIMEOUT_FAILURE],
+    ['nothing', undefined],
+  ])('goes by the kind, never the text: %s is a known outcome', (_label, error) => {
+    expect(isUnknownOutcome(error)).toBe(false);
+  });
+
+  it('a failure is of the backend unless it says otherwise; anything else has no kind', () => {
+    expect(new ApiError('余额不足').kind).toBe('backend');
+    expect(failureKind(new ApiError('', 'aborted'))).toBe('aborted');
+    expect(failureKind(new Error('x'))).toBeNull();
+    expect(failureKind('x')).toBeNull();
+  });
   it.each<[unknown, string]>([
     ['余额不足', '余额不足'],
     [404, '404'],

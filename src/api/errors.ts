@@ -1,13 +1,35 @@
 /**
+ * What kind of failure a backend call met. The app decides by the kind, never by the text, so
+ * a text may be reworded without changing what a screen does.
+ * - `timeout`: no reply within the transport's time.
+ * - `network`: the backend could not be reached, or the connection broke off.
+ * - `badReply`: a reply came, but not one the call answers with (not JSON, or a record that
+ *   lacks what the call reads).
+ * - `aborted`: the caller gave the request up (its screen closed).
+ * - `backend`: the backend answered with a failure of its own.
+ * - `invalid`: the app refused to send the request (a value that cannot stand in its path).
+ */
+export type FailureKind = 'timeout' | 'network' | 'badReply' | 'aborted' | 'backend' | 'invalid';
+
+/**
  * The one failure every backend call rejects with. Its message is always a text (possibly
- * empty), so a screen can show or log it without checking its type.
+ * empty), so a screen can show or log it without checking its type; its kind says what
+ * happened, for the decisions that depend on it.
  */
 export class ApiError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly kind: FailureKind = 'backend',
+  ) {
     super(message);
     this.name = 'ApiError';
     Object.setPrototypeOf(this, ApiError.prototype);
   }
+}
+
+/** The kind of a failure; anything but an `ApiError` (an SDK's error, a bare rejection) has none. */
+export function failureKind(error: unknown): FailureKind | null {
+  return error instanceof ApiError ? error.kind : null;
 }
 
 /**
@@ -37,11 +59,16 @@ export const NETWORK_FAILURE = '网络连接失败，请检查网络后重试';
 /** A reply that is not what the call answers with: not JSON (an HTML error page, a cut body). */
 export const BAD_REPLY_FAILURE = '服务器返回数据异常';
 
+/** The kinds of failure after which the backend may still have carried the request out. */
+const UNKNOWN_OUTCOME_KINDS: readonly FailureKind[] = ['timeout', 'network', 'badReply'];
+
 /**
  * Whether a failure leaves open what the backend did: a request that timed out, broke off or
  * came back unreadable may still have been carried out. A payment that fails this way is
- * neither paid nor free to be tried again until the order has been read again.
+ * neither paid nor free to be tried again until the order has been read again. It goes by the
+ * failure's kind alone, whatever its text says.
  */
-export function isUnknownOutcome(text: string): boolean {
-  return text === TIMEOUT_FAILURE || text === NETWORK_FAILURE || text === BAD_REPLY_FAILURE;
+export function isUnknownOutcome(error: unknown): boolean {
+  const kind = failureKind(error);
+  return kind !== null && UNKNOWN_OUTCOME_KINDS.includes(kind);
 }

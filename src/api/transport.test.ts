@@ -1,6 +1,6 @@
 import { settings } from '../config';
-import { pathSegment } from './encode';
-import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from './errors';
+import { INVALID_PATH_VALUE, pathSegment } from './encode';
+import { ApiError, BAD_REPLY_FAILURE, type FailureKind, NETWORK_FAILURE, TIMEOUT_FAILURE } from './errors';
 import { createFakeHttp, type RecordedRequest } from './testing/fakeHttp';
 import {
   ABORTED_FAILURE,
@@ -377,5 +377,89 @@ describe('direct fetches of the payment links', () => {
       fail: BAD_REPLY_FAILURE,
     });
     expect(logs).toContain('getErr: alipay/createLink Network request failed');
+  });
+});
+
+describe('the kind of each failure', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const replying = (body: unknown) => fake.respond(() => ({ body }));
+  const unreachable = () => fake.respond(() => new TypeError('Failed to fetch'));
+  const silent = () => setHttpClient(() => new Promise<never>(() => undefined));
+  const givenUp = () => {
+    const caller = new AbortController();
+    caller.abort();
+    return { signal: caller.signal };
+  };
+  const breaking = () => setHttpClient(async () => ({ text: () => Promise.reject(new TypeError('lost')) }));
+
+  it.each<[string, FailureKind, string, () => Promise<unknown>]>([
+    [
+      'the backend refuses a GET',
+      'backend',
+      '无效的token',
+      () => (replying({ desc: '无效的token', state: 1 }), request('a', 'GET')),
+    ],
+    [
+      'the backend refuses a POST',
+      'backend',
+      '余额不足',
+      () => (replying({ result: false, t: '余额不足' }), request('a', 'POST', { x: '1' })),
+    ],
+    ['no reply in time', 'timeout', TIMEOUT_FAILURE, () => (silent(), request('a', 'POST', { x: '1' }))],
+    ['the backend cannot be reached', 'network', NETWORK_FAILURE, () => (unreachable(), request('a', 'GET'))],
+    ['the body breaks off', 'network', NETWORK_FAILURE, () => (breaking(), request('a', 'POST', { x: '1' }))],
+    [
+      'a reply that is not JSON',
+      'badReply',
+      BAD_REPLY_FAILURE,
+      () => (replying('<html></html>'), request('a', 'GET')),
+    ],
+    [
+      'the caller gives up',
+      'aborted',
+      ABORTED_FAILURE,
+      () => request('a', 'GET', undefined, false, givenUp()),
+    ],
+    [
+      'a payment link without a reply',
+      'timeout',
+      TIMEOUT_FAILURE,
+      () => (silent(), fetchBackendText('alipay/createLink')),
+    ],
+    [
+      'a payment link out of reach',
+      'network',
+      NETWORK_FAILURE,
+      () => (unreachable(), fetchBackendText('alipay/createLink')),
+    ],
+    [
+      'a JSON payment link that is not JSON',
+      'badReply',
+      BAD_REPLY_FAILURE,
+      () => (replying('not json'), fetchBackendJson('wxmppay/createLink')),
+    ],
+    [
+      'a payment link given up',
+      'aborted',
+      ABORTED_FAILURE,
+      () => fetchBackendJson('wxmppay/createLink', givenUp()),
+    ],
+    [
+      'a path value that cannot be sent',
+      'invalid',
+      INVALID_PATH_VALUE,
+      async () => request(`user/info/${pathSegment('..')}`, 'GET'),
+    ],
+  ])('%s: kind %s, text %j', async (_label, kind, text, call) => {
+    const settled = call().then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    const error = await settled;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind, message: text });
   });
 });

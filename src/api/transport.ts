@@ -1,7 +1,14 @@
 import { settings } from '../config';
 import { log } from '../platform/log';
 import { hasValue, maskPathValues, type ParamSet, queryString, toText } from './encode';
-import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, replyText, TIMEOUT_FAILURE } from './errors';
+import {
+  ApiError,
+  BAD_REPLY_FAILURE,
+  type FailureKind,
+  NETWORK_FAILURE,
+  replyText,
+  TIMEOUT_FAILURE,
+} from './errors';
 
 /** How long a request may take, from sending it to the last byte of its reply. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -10,7 +17,7 @@ export const REQUEST_TIMEOUT_MS = 15_000;
 export const ABORTED_FAILURE = '请求已取消';
 
 export interface RequestOptions {
-  /** Aborting it gives the request up: it rejects at once with `ABORTED_FAILURE`. */
+  /** Aborting it gives the request up: it rejects at once with `ABORTED_FAILURE` (kind `aborted`). */
   signal?: AbortSignal;
 }
 
@@ -138,9 +145,10 @@ function parseErrorText(error: unknown): string {
   return platformWords(error).replace(/".*"(\.\.\.)?/s, '…');
 }
 
-/** Why a request got no usable reply: the user's text and the line for the log. */
+/** Why a request got no usable reply: its kind, the user's text and the line for the log. */
 class TransportFailure extends Error {
   constructor(
+    readonly kind: Exclude<FailureKind, 'backend' | 'invalid'>,
     readonly shownText: string,
     readonly logText: string,
   ) {
@@ -171,9 +179,10 @@ function exchange(url: string, init: HttpRequestInit, shown: string, signal?: Ab
         controller.abort();
         reject(failure);
       });
-    const onAbort = () => giveUp(new TransportFailure(ABORTED_FAILURE, 'aborted by the caller'));
+    const onAbort = () => giveUp(new TransportFailure('aborted', ABORTED_FAILURE, 'aborted by the caller'));
     const timer = setTimeout(
-      () => giveUp(new TransportFailure(TIMEOUT_FAILURE, `no reply within ${REQUEST_TIMEOUT_MS} ms`)),
+      () =>
+        giveUp(new TransportFailure('timeout', TIMEOUT_FAILURE, `no reply within ${REQUEST_TIMEOUT_MS} ms`)),
       REQUEST_TIMEOUT_MS,
     );
     if (signal?.aborted) {
@@ -187,7 +196,9 @@ function exchange(url: string, init: HttpRequestInit, shown: string, signal?: Ab
       .then(
         (text) => settle(() => resolve(text)),
         (error: unknown) =>
-          settle(() => reject(new TransportFailure(NETWORK_FAILURE, platformText(error, url, shown)))),
+          settle(() =>
+            reject(new TransportFailure('network', NETWORK_FAILURE, platformText(error, url, shown))),
+          ),
       );
   });
 }
@@ -196,24 +207,27 @@ function parseReply(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch (error) {
-    throw new TransportFailure(BAD_REPLY_FAILURE, parseErrorText(error));
+    throw new TransportFailure('badReply', BAD_REPLY_FAILURE, parseErrorText(error));
   }
 }
 
 /** Logs the platform's words (with the path alone) and hands the caller the user's text. */
 function failedExchange(error: unknown, verb: string, shown: string): ApiError {
-  if (!(error instanceof TransportFailure)) return new ApiError(replyText(error));
-  if (error.shownText !== ABORTED_FAILURE) {
+  // Nothing else is thrown here; were it ever, what the backend did would be as open as after
+  // a connection that broke off.
+  if (!(error instanceof TransportFailure)) return new ApiError(replyText(error), 'network');
+  if (error.kind !== 'aborted') {
     log(`${verb === 'POST' ? 'postErr' : 'getErr'}:`, shown, error.logText);
   }
-  return new ApiError(error.shownText);
+  return new ApiError(error.shownText, error.kind);
 }
 
 /**
  * Sends one backend request and settles with the whole parsed reply, or rejects with an
- * `ApiError` carrying the backend's failure text, or the app's own text for a request that
- * timed out, could not reach the backend or came back not as JSON (the platform's words go to
- * the log). A GET sends the set in the query, a POST as a multipart form, one text part per field.
+ * `ApiError` carrying the backend's failure text (kind `backend`), or the app's own text for a
+ * request that timed out, could not reach the backend, came back not as JSON or was given up by
+ * its caller (kinds `timeout`, `network`, `badReply`, `aborted`; the platform's words go to the
+ * log). A GET sends the set in the query, a POST as a multipart form, one text part per field.
  */
 export async function request<T = unknown>(
   path: string,
@@ -240,7 +254,7 @@ export async function request<T = unknown>(
   }
 
   const failure = isGet ? getFailure(reply) : postFailure(reply);
-  if (failure !== null) throw new ApiError(failure);
+  if (failure !== null) throw new ApiError(failure, 'backend');
   return reply as T;
 }
 

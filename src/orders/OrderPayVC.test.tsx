@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from '../api/errors';
+import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from '../api/errors';
 import type { OrderInfo, UserInfo } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
 import { makeFakeAlipay } from '../platform/alipay/fake';
@@ -48,8 +48,9 @@ jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 const mockBack = makeFakeHardwareBack();
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 
-const { OrderPayVC, initialChoice, feeTotal, PAYMENT_UNCONFIRMED, PAYMENT_NOT_DONE, PAYMENT_RUNNING } =
-  require('./OrderPayVC') as typeof import('./OrderPayVC');
+const { OrderPayVC } = require('./OrderPayVC') as typeof import('./OrderPayVC');
+const { PAYMENT_UNCONFIRMED, PAYMENT_NOT_DONE, PAYMENT_RUNNING } =
+  require('./usePayment') as typeof import('./usePayment');
 
 const stub = (name: string) => {
   const Stub = () => null;
@@ -280,7 +281,7 @@ describe('OrderPayVC balance from the backend', () => {
   });
 
   it('reads the balance again after a payment of unknown outcome', async () => {
-    mockServeApi.yuerPay.mockRejectedValue(new Error(TIMEOUT_FAILURE));
+    mockServeApi.yuerPay.mockRejectedValue(new ApiError(TIMEOUT_FAILURE, 'timeout'));
     renderPay({ userInfo: rich });
     await flush();
     // The payment may have taken the money: the wallet now holds less than the order.
@@ -312,6 +313,17 @@ describe('OrderPayVC fee details', () => {
     expect(screen.queryByTestId('orderPay.sheet')).toBeNull();
   });
 
+  it('closes the fee sheet by its backdrop, and draws no close icon of its own', () => {
+    renderPay();
+    fireEvent.press(screen.getByTestId('navBar.right'));
+    expect(screen.getByTestId('orderPay.sheet')).toHaveTextContent(
+      /^费用明细服务费￥100\.00总价: ￥100\.00知道了$/,
+    );
+    expect(screen.getAllByTestId('orderPay.sheet.close')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('关闭费用明细'));
+    expect(screen.queryByTestId('orderPay.sheet')).toBeNull();
+  });
+
   it('keeps the amount and the sheet of the previous method when the chosen one has no rows', () => {
     renderPay();
     choose(2);
@@ -330,18 +342,6 @@ describe('OrderPayVC fee details', () => {
     fireEvent.press(screen.getByTestId('navBar.right'));
     expect(screen.getByTestId('orderPay.sheet.row.0')).toHaveTextContent('服务费￥100');
     expect(screen.getByTestId('orderPay.sheet.total')).toHaveTextContent('总价: ￥100.00');
-  });
-
-  it('sums fees exactly', () => {
-    expect(feeTotal([{ price: '0.1' }, { price: '0.2' }])).toBe('0.30');
-    expect(feeTotal([{ price: '100.00' }, { price: -150 }])).toBe('0.00');
-    expect(feeTotal([])).toBe('0.00');
-  });
-
-  it('skips a first allowed method that this build does not offer', () => {
-    const choice = initialChoice({ ...order, memo: { pay_method: '2,1' } }, rich, '290');
-    expect(choice.offered).toEqual([1]);
-    expect(choice.chosen).toBe(1);
   });
 });
 
@@ -673,17 +673,17 @@ describe('OrderPayVC payments with an unknown outcome', () => {
   const unknown: [string, () => void, Partial<{ userInfo: UserInfo }>][] = [
     [
       'the balance payment times out',
-      () => mockServeApi.yuerPay.mockRejectedValue(new Error(TIMEOUT_FAILURE)),
+      () => mockServeApi.yuerPay.mockRejectedValue(new ApiError(TIMEOUT_FAILURE, 'timeout')),
       {},
     ],
     [
       'the connection breaks off',
-      () => mockServeApi.yuerPay.mockRejectedValue(new Error(NETWORK_FAILURE)),
+      () => mockServeApi.yuerPay.mockRejectedValue(new ApiError(NETWORK_FAILURE, 'network')),
       {},
     ],
     [
       'the reply is unreadable',
-      () => mockServeApi.yuerPay.mockRejectedValue(new Error(BAD_REPLY_FAILURE)),
+      () => mockServeApi.yuerPay.mockRejectedValue(new ApiError(BAD_REPLY_FAILURE, 'badReply')),
       {},
     ],
     ['the reply says nothing', () => mockServeApi.yuerPay.mockResolvedValue({}), {}],
@@ -719,9 +719,25 @@ describe('OrderPayVC payments with an unknown outcome', () => {
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent(PAYMENT_UNCONFIRMED);
   });
 
+  it.each([
+    ['a timeout in other words', new ApiError('连接超时了', 'timeout'), true],
+    ['an unreachable backend in other words', new ApiError('无法连接', 'network'), true],
+    ['the backend refusing in the timeout text', new ApiError(TIMEOUT_FAILURE, 'backend'), false],
+    ['the backend refusing in the bad-reply text', new ApiError(BAD_REPLY_FAILURE, 'backend'), false],
+  ])('%s: the failure kind decides, never its text', async (_, failure, unknown) => {
+    mockServeApi.yuerPay.mockRejectedValue(failure);
+    renderPay();
+    confirm();
+    await flush();
+    expect(mockServeApi.getPayBeforOrderDetail).toHaveBeenCalledTimes(unknown ? 1 : 0);
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(
+      unknown ? PAYMENT_UNCONFIRMED : failure.message,
+    );
+  });
+
   it('asks the order again, and pays nothing, until it has been read', async () => {
-    mockServeApi.yuerPay.mockRejectedValue(new Error(TIMEOUT_FAILURE));
-    mockServeApi.getPayBeforOrderDetail.mockRejectedValue(new Error(TIMEOUT_FAILURE));
+    mockServeApi.yuerPay.mockRejectedValue(new ApiError(TIMEOUT_FAILURE, 'timeout'));
+    mockServeApi.getPayBeforOrderDetail.mockRejectedValue(new ApiError(TIMEOUT_FAILURE, 'timeout'));
     const { stack } = renderPay();
     confirm();
     await flush();
@@ -749,7 +765,7 @@ describe('OrderPayVC payments with an unknown outcome', () => {
   });
 
   it('keeps the order to be asked again when the reply is no order record', async () => {
-    mockServeApi.yuerPay.mockRejectedValue(new Error(TIMEOUT_FAILURE));
+    mockServeApi.yuerPay.mockRejectedValue(new ApiError(TIMEOUT_FAILURE, 'timeout'));
     mockServeApi.getPayBeforOrderDetail.mockResolvedValue({ result: true });
     renderPay();
     confirm();
@@ -762,7 +778,7 @@ describe('OrderPayVC payments with an unknown outcome', () => {
   });
 
   it('cannot be paid again from here when the order has no id to be read by', async () => {
-    mockServeApi.yuerPay.mockRejectedValue(new Error(TIMEOUT_FAILURE));
+    mockServeApi.yuerPay.mockRejectedValue(new ApiError(TIMEOUT_FAILURE, 'timeout'));
     renderPay({ orderInfo: { ...order, id: undefined } });
     confirm();
     await flush();

@@ -1,4 +1,12 @@
-import { formatCents, formatCentsPlain, isAmount, sumCents, toCents } from './money';
+import {
+  feeTotal,
+  formatCents,
+  formatCentsPlain,
+  isAmount,
+  type PricedRow,
+  sumCents,
+  toCents,
+} from './money';
 
 describe('money', () => {
   it.each([
@@ -74,5 +82,22 @@ describe('money', () => {
     [{}, false],
   ])('isAmount(%p) is %p', (value, amount) => {
     expect(isAmount(value)).toBe(amount);
+  });
+});
+
+describe('feeTotal', () => {
+  it.each<[PricedRow[], string, string]>([
+    [[], '0.00', '0.00'],
+    [[{ price: '0.1' }, { price: '0.2' }], '0.30', '0.30'],
+    [[{ price: '19.9' }, { price: 0.2 }], '20.10', '20.10'],
+    [[{ price: '100' }, { price: '20.5' }], '120.50', '120.50'],
+    [[{ price: '100.00' }, { price: '-100' }], '0.00', '0.00'],
+    [[{ price: '100.00' }, { price: -150 }], '-50.00', '0.00'],
+    [[{ price: '-0.01' }], '-0.01', '0.00'],
+    [[{ price: '1.005' }, { price: '1.005' }], '2.02', '2.02'],
+    [[{}, { price: '免费' }, { price: null }, { price: '8' }], '8.00', '8.00'],
+  ])('sums %j in cents: %s, and %s held at zero', (rows, total, atLeastZero) => {
+    expect(feeTotal(rows)).toBe(total);
+    expect(feeTotal(rows, { atLeastZero: true })).toBe(atLeastZero);
   });
 });

@@ -69,3 +69,18 @@ export function formatCentsPlain(cents: number): string {
 export function sumCents(values: readonly unknown[]): number {
   return values.reduce<number>((sum, value) => sum + toCents(value), 0);
 }
+
+/** A fee row as far as its total reads it: its price, a number or a decimal text. */
+export interface PricedRow {
+  price?: unknown;
+}
+
+/**
+ * A fee list's total, its rows' prices added in cents, with two decimals. A discount row may
+ * take the sum below 0: it then shows negative, unless `atLeastZero` holds it at 0.00 (an
+ * amount to pay, which is never below 0).
+ */
+export function feeTotal(rows: readonly PricedRow[], { atLeastZero = false } = {}): string {
+  const cents = sumCents(rows.map((row) => row.price));
+  return formatCents(atLeastZero ? Math.max(0, cents) : cents);
+}

@@ -6,6 +6,7 @@ import { registerScreen } from '../../core/screens';
 import { makeProfile } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
 import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../../testing';
+import { feeTotal } from '../../ui/money';
 
 const mockProfile = { current: makeProfile('android') };
 jest.mock('../../platform/profile', () => {
@@ -21,7 +22,7 @@ const mockApi = {
 };
 jest.mock('../../api', () => mockApi);
 
-const { JiejiOrderVC, feeTotal } = require('./JiejiOrderVC') as typeof import('./JiejiOrderVC');
+const { JiejiOrderVC } = require('./JiejiOrderVC') as typeof import('./JiejiOrderVC');
 
 const Coupon = () => null;
 const OrderPay = () => null;

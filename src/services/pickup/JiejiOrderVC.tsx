@@ -25,7 +25,7 @@ import type { ScreenProps } from '../../platform/navigator';
 import { profile } from '../../platform/profile';
 import { keFu } from '../../ui/keFu';
 import { LoadState, remoteLoadState } from '../../ui/LoadState';
-import { formatCents, sumCents, toCents } from '../../ui/money';
+import { feeTotal, toCents } from '../../ui/money';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ScrollBody } from '../../ui/ScrollBody';
 import { shownText } from '../../ui/shownText';
@@ -73,11 +73,6 @@ const NOTES = [
 const objectOf = <T,>(value: unknown): T => (value && typeof value === 'object' ? (value as T) : ({} as T));
 const rowsOf = (value: unknown): PickupChargeRow[] =>
   Array.isArray(value) ? value.filter((row): row is PickupChargeRow => !!row && typeof row === 'object') : [];
-
-/** The sum of the fee rows' prices, added in cents, with two decimals. */
-export function feeTotal(rows: readonly PickupChargeRow[]): string {
-  return formatCents(sumCents(rows.map((row) => row.price)));
-}
 
 /** The order as it is booked: the offer's service id, the car's luggage and the token in, the offer-only fields out. */
 export function completeOrder(store: PickupFormStore, offer: PickupOffer, token: string): PickupOrder {
