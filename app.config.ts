@@ -63,6 +63,15 @@ export const SETTING_SOURCES: Record<StringSetting, [string, string]> = {
 
 type Env = Record<string, string | undefined>;
 
+/** The settings that are addresses the app reaches or shows. */
+const ADDRESS_SETTINGS = [
+  'apiBaseUrl',
+  'mobileWebUrl',
+  'imageBaseUrl',
+  'housingBaseUrl',
+  'flightUrl',
+] as const;
+
 export function isProductionEnv(env: Env): boolean {
   return env.TOLVANI_ENV === 'production';
 }
@@ -81,6 +90,14 @@ export function settingsFromEnv(env: Env): AppSettings {
       throw new Error(`Missing setting ${name}: a production build must set it.`);
     } else {
       values[key] = production ? '' : fallback;
+    }
+  }
+  if (production) {
+    // A production build talks to its backend and shows its pages over https alone.
+    for (const key of ADDRESS_SETTINGS) {
+      if (!values[key].startsWith('https://')) {
+        throw new Error(`Setting ${SETTING_SOURCES[key][0]} must be an https address in a production build.`);
+      }
     }
   }
   return {

@@ -21,17 +21,42 @@ describe('settingsFromEnv', () => {
     expect(settings.apiBaseUrl).toBe('https://api.example/');
   });
 
+  /** A production environment with every setting given; addresses are https. */
+  function productionEnv(): Record<string, string> {
+    const env = Object.fromEntries(
+      Object.values(SETTING_SOURCES).map(([name, fallback]) => [
+        name,
+        fallback.startsWith('http://')
+          ? fallback.replace(/^http:\/\/localhost:\d+/, 'https://tolvani.example')
+          : 'x',
+      ]),
+    );
+    return { ...env, TOLVANI_ENV: 'production' };
+  }
+
+  it.each([
+    'TOLVANI_API_BASE_URL',
+    'TOLVANI_MOBILE_WEB_URL',
+    'TOLVANI_HOUSING_BASE_URL',
+    'TOLVANI_FLIGHT_URL',
+  ])('stops a production build whose %s is plain http', (name) => {
+    expect(() => settingsFromEnv(productionEnv())).not.toThrow();
+    const env = productionEnv();
+    env[name] = env[name].replace('https://', 'http://');
+    expect(() => settingsFromEnv(env)).toThrow(new RegExp(`${name} must be an https address`));
+    expect(() => settingsFromEnv({ ...env, TOLVANI_ENV: '' })).not.toThrow();
+  });
+
   it('stops a production build on a missing setting, naming it', () => {
-    const env = Object.fromEntries(Object.values(SETTING_SOURCES).map(([name]) => [name, 'x']));
-    env.TOLVANI_ENV = 'production';
+    const env = productionEnv();
     expect(() => settingsFromEnv(env)).not.toThrow();
     delete env.TOLVANI_SIGN_KEY;
     expect(() => settingsFromEnv(env)).toThrow(/TOLVANI_SIGN_KEY/);
   });
 
   it('never turns the test hooks on in a production build', () => {
-    const env = Object.fromEntries(Object.values(SETTING_SOURCES).map(([name]) => [name, 'x']));
-    expect(settingsFromEnv({ ...env, TOLVANI_TEST_HOOKS: '1' }).testHooks).toBe(true);
+    const env = productionEnv();
+    expect(settingsFromEnv({ ...env, TOLVANI_TEST_HOOKS: '1', TOLVANI_ENV: '' }).testHooks).toBe(true);
     expect(settingsFromEnv({ ...env, TOLVANI_TEST_HOOKS: '1', TOLVANI_ENV: 'production' }).testHooks).toBe(
       false,
     );
