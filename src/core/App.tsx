@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { CrashBoundary } from '../platform/crash/ErrorBoundary';
+import { CrashBoundary } from '../platform/crash/CrashBoundary';
 import { RenderFailure } from '../ui/RenderFailure';
 import { LaunchVC } from './LaunchVC';
 import { followOutsideLogins } from './userChanges';
