@@ -4,7 +4,6 @@ import type { SchoolItem, UnionPayCountry } from '../api/types';
 import { kefuInfo, settings } from '../core/config';
 import { registerScreen } from '../core/screens';
 import { AlertHost, dialogs } from '../platform/alert';
-import { makeFakeDatePicker } from '../platform/datePicker/fake';
 import { makeFakeKeyboard } from '../platform/keyboard/fake';
 import {
   expectCleanUnmount,
@@ -13,13 +12,14 @@ import {
   sharedState,
   type FakeNavigator,
 } from '../testing';
+import { makeFakeDatePicker } from '../testing/fakeDatePicker';
 import './pickers.routes';
 import './unionpay.routes';
 
 const mockServeApi = { getCollegeType: jest.fn(), getCountryList: jest.fn() };
 jest.mock('../api', () => ({ serveApi: mockServeApi, userApi: {}, accountApi: {} }));
 const mockDatePicker = makeFakeDatePicker();
-jest.mock('../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
+jest.mock('../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 const mockKeyboard = makeFakeKeyboard();
 jest.mock('../platform/keyboard', () => ({ keyboardEvents: mockKeyboard }));
 
