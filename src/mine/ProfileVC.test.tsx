@@ -7,7 +7,7 @@ import { AppEvents, eventBus } from '../platform/events';
 import { makeFakeImagePicker, pickedImage } from '../platform/imagePicker/fake';
 import { appStorage } from '../platform/storage';
 import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
-import { makeFakeDatePicker } from '../testing/fakeDatePicker';
+import { makeFakeDatePicker } from '../testing/platformFakes';
 
 const mockUserApi = { uploadOtherInfo: jest.fn(), uploadProfileImg: jest.fn(), getTeacherType: jest.fn() };
 jest.mock('../api', () => ({ userApi: mockUserApi }));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerScreen } from '../core/screens';
 import { AlertHost, dialogs } from '../platform/alert';
 import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../testing';
-import { makeFakeDatePicker } from '../testing/fakeDatePicker';
+import { makeFakeDatePicker } from '../testing/platformFakes';
 
 const mockJiejiApi = { getJiejiSearchList: jest.fn() };
 jest.mock('../api', () => ({ jiejiApi: mockJiejiApi }));

@@ -12,7 +12,7 @@ import {
   sharedState,
   type FakeNavigator,
 } from '../testing';
-import { makeFakeDatePicker } from '../testing/fakeDatePicker';
+import { makeFakeDatePicker } from '../testing/platformFakes';
 import './pickers.routes';
 import './unionpay.routes';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerScreen } from '../core/screens';
 import { AlertHost, dialogs } from '../platform/alert';
 import { deferred, fakeNavigator, flushMicrotasks, sharedState, expectCleanUnmount } from '../testing';
-import { makeFakeDatePicker } from '../testing/fakeDatePicker';
+import { makeFakeDatePicker } from '../testing/platformFakes';
 
 const mockServeApi = { getListCurrency: jest.fn(), visaGetPrice: jest.fn() };
 jest.mock('../api', () => ({ serveApi: mockServeApi }));
