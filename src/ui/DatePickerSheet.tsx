@@ -184,7 +184,6 @@ function SheetBody({
         const options = columnOptions(column, draft, minimum, lastYear, maximum);
         return {
           column,
-          options,
           texts: options.map((option) => entryText(column, option)),
           ids: options.map(String),
           position: Math.max(0, options.indexOf(draft[column])),
