@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The settings a running build cannot do without; the app checks the same list when it starts.
+import REQUIRED_SETTINGS from './src/config/requiredSettings.json';
+
 /**
  * Every value a build is configured with. Each one comes from the build's environment;
  * the defaults only exist for development and point at the local stand-in backend.
@@ -27,28 +30,35 @@ export interface AppSettings {
 
 type StringSetting = Exclude<keyof AppSettings, 'testHooks' | 'production'>;
 
+/** A setting that must be a text that is not empty wherever the app runs. */
+export type RequiredSetting = Exclude<StringSetting, 'sentryDsn'>;
+
+/** The settings a running build checks at start, read from the one list. */
+export const requiredSettings = REQUIRED_SETTINGS as readonly RequiredSetting[];
+
 /**
- * Environment variable, development default (empty means none), whether a production build needs it.
+ * Environment variable and development default (empty means none). A production build needs
+ * every required setting and the crash reporter's address.
  * The defaults are the stand-in of npm run backend: the app and its API on port 8090, the pages
  * and the housing service on their own origin, port 9090.
  */
-export const SETTING_SOURCES: Record<StringSetting, [string, string, boolean]> = {
-  ognzId: ['TOLVANI_OGNZ_ID', '289', true],
-  apiBaseUrl: ['TOLVANI_API_BASE_URL', 'http://localhost:8090/api/', true],
-  mobileWebUrl: ['TOLVANI_MOBILE_WEB_URL', 'http://localhost:9090', true],
-  imageBaseUrl: ['TOLVANI_IMAGE_BASE_URL', 'http://localhost:8090/img', true],
-  housingBaseUrl: ['TOLVANI_HOUSING_BASE_URL', 'http://localhost:9090/housing', true],
-  flightUrl: ['TOLVANI_FLIGHT_URL', 'http://localhost:9090/flight/index.html', true],
-  flightAllianceId: ['TOLVANI_FLIGHT_ALLIANCE_ID', 'dev-alliance', true],
-  flightSid: ['TOLVANI_FLIGHT_SID', 'dev-sid', true],
-  flightSourceId: ['TOLVANI_FLIGHT_SOURCE_ID', 'dev-source', true],
-  kefuName: ['TOLVANI_KEFU_NAME', '开发客服', true],
-  kefuPhone: ['TOLVANI_KEFU_PHONE', '4000000000', true],
-  qqNumber: ['TOLVANI_QQ_NUMBER', '10000', true],
-  wxAppId: ['TOLVANI_WX_APPID', 'wxdev0000000000000', true],
-  pushAppId: ['TOLVANI_PUSH_APPID', 'devpushappid0000000000', true],
-  signKey: ['TOLVANI_SIGN_KEY', 'devsigningkey0017', true],
-  sentryDsn: ['TOLVANI_SENTRY_DSN', '', true],
+export const SETTING_SOURCES: Record<StringSetting, [string, string]> = {
+  ognzId: ['TOLVANI_OGNZ_ID', '289'],
+  apiBaseUrl: ['TOLVANI_API_BASE_URL', 'http://localhost:8090/api/'],
+  mobileWebUrl: ['TOLVANI_MOBILE_WEB_URL', 'http://localhost:9090'],
+  imageBaseUrl: ['TOLVANI_IMAGE_BASE_URL', 'http://localhost:8090/img'],
+  housingBaseUrl: ['TOLVANI_HOUSING_BASE_URL', 'http://localhost:9090/housing'],
+  flightUrl: ['TOLVANI_FLIGHT_URL', 'http://localhost:9090/flight/index.html'],
+  flightAllianceId: ['TOLVANI_FLIGHT_ALLIANCE_ID', 'dev-alliance'],
+  flightSid: ['TOLVANI_FLIGHT_SID', 'dev-sid'],
+  flightSourceId: ['TOLVANI_FLIGHT_SOURCE_ID', 'dev-source'],
+  kefuName: ['TOLVANI_KEFU_NAME', '开发客服'],
+  kefuPhone: ['TOLVANI_KEFU_PHONE', '4000000000'],
+  qqNumber: ['TOLVANI_QQ_NUMBER', '10000'],
+  wxAppId: ['TOLVANI_WX_APPID', 'wxdev0000000000000'],
+  pushAppId: ['TOLVANI_PUSH_APPID', 'devpushappid0000000000'],
+  signKey: ['TOLVANI_SIGN_KEY', 'devsigningkey0017'],
+  sentryDsn: ['TOLVANI_SENTRY_DSN', ''],
 };
 
 type Env = Record<string, string | undefined>;
@@ -62,7 +72,8 @@ export function settingsFromEnv(env: Env): AppSettings {
   const production = isProductionEnv(env);
   const values = {} as Record<StringSetting, string>;
   for (const key of Object.keys(SETTING_SOURCES) as StringSetting[]) {
-    const [name, fallback, required] = SETTING_SOURCES[key];
+    const [name, fallback] = SETTING_SOURCES[key];
+    const required = key === 'sentryDsn' || requiredSettings.includes(key);
     const given = env[name];
     if (given !== undefined && given !== '') {
       values[key] = given;

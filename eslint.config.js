@@ -28,6 +28,50 @@ const WHOLE_ICON_SETS = ['@expo/vector-icons', '@expo/vector-icons/Ionicons'].ma
   message: 'Use src/core/icons/Ionicons: it ships only the glyphs the app names.',
 }));
 
+/** The layers, bottom up; each may import only from those before it (and itself). */
+const LAYERS = ['config', 'platform', 'api', 'core', 'ui', 'areas', 'app'];
+const AREAS = ['account', 'orders', 'services', 'home', 'chuo', 'mine'];
+/** Areas split into flows; each flow reaches its siblings only through `shared`. */
+const FLOWS = {
+  services: ['housing', 'visa', 'remittance', 'pickup', 'pickers'],
+  home: ['tab', 'news', 'serve', 'consult', 'gpa'],
+};
+
+function layerFolders(layer) {
+  return layer === 'areas' ? AREAS.map((area) => `./src/${area}`) : [`./src/${layer}`];
+}
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, index) => {
+    const above = LAYERS.slice(index + 1).flatMap(layerFolders);
+    for (const target of layerFolders(layer)) {
+      zones.push({
+        target,
+        from: above,
+        message: `${layer} sits below what it imports here: nothing imports upward.`,
+      });
+    }
+  });
+  for (const area of AREAS) {
+    zones.push({
+      target: `./src/${area}`,
+      from: AREAS.filter((other) => other !== area).map((other) => `./src/${other}`),
+      message: "An area opens another area's screens by name (openScreen), never by import.",
+    });
+  }
+  for (const [area, flows] of Object.entries(FLOWS)) {
+    for (const flow of flows) {
+      zones.push({
+        target: `./src/${area}/${flow}`,
+        from: flows.filter((other) => other !== flow).map((other) => `./src/${area}/${other}`),
+        message: `A flow shares with its siblings through src/${area}/shared.`,
+      });
+    }
+  }
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -52,6 +96,42 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers, bottom up: config, platform, api, core, ui, the areas, app. A module imports
+    // only from its own layer and those below it; an area never imports another area (it opens
+    // their screens by name), and a flow of an area reaches its sibling flows only through the
+    // area's shared/ folder. Tests follow the same arrows; only they may use src/testing.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+      '**/testing.ts',
+      '**/testing.tsx',
+      'src/api/testing/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones(),
+            {
+              target: './src',
+              from: ['./src/testing', './src/api/testing'],
+              message: 'Test helpers stay out of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Native SDKs stay behind the platform modules: screens and shared pieces import the module.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
@@ -71,33 +151,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The platform knows nothing of the app's backend clients or screens.
-    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/api', '**/api/*'], message: 'The platform layer does not know the backend.' },
-            {
-              group: [
-                '**/ui/*',
-                '**/account/*',
-                '**/orders/*',
-                '**/services/*',
-                '**/home/*',
-                '**/chuo/*',
-                '**/mine/*',
-              ],
-              message: 'The platform layer does not know the screens.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     // Shared pieces take data or a fetch function as props; they call no backend client.
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -110,6 +163,7 @@ module.exports = defineConfig([
             ...WHOLE_ICON_SETS,
           ],
           patterns: [
+            { group: NATIVE_SDKS.map((name) => `${name}/*`), message: 'Use its module in src/platform.' },
             // The record types may be used; the clients and the transport may not.
             { regex: '/api(/index|/\\w+Api|/transport)?$', message: 'Shared pieces call no backend client.' },
           ],

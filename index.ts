@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 // configuration and store, then crash reporting, then the root.
 /* eslint-disable import/order */
 import './src/platform/phoneColumn';
-import { settings } from './src/core/config';
+import { settings } from './src/config';
 import './src/platform/storage';
 import './src/core/storeSchema';
 import { installCrashReporting, maskBreadcrumbAddresses } from './src/platform/crash';
@@ -12,9 +12,9 @@ import { maskPathValues } from './src/api/encode';
 import { loadSharedCodeFirst } from './src/platform/sharedCode';
 import { nativeSplash } from './src/platform/splash';
 import { homeBannerShown } from './src/core/homeBanner';
-import './src/core/registerScreens';
-import App from './src/core/App';
-import { APP_NAME, runWebRoot } from './src/core/appName';
+import './src/app/registerScreens';
+import App from './src/app/App';
+import { APP_NAME, runWebRoot } from './src/app/appName';
 /* eslint-enable import/order */
 
 // The code lazy screen groups share arrives with the first of them, not at start.

@@ -144,4 +144,33 @@ describe('the web view', () => {
     await page.getByTestId('webPage.view').waitFor();
     await page.context().close();
   });
+
+  it('the frame shows the build hosts alone: a page moving to another host opens in a tab of its own', async () => {
+    const page = await openAtRoot(browser());
+    const params = { userInfo: { token: TOKEN, user: { id: 10001 } } };
+    assert.equal(await hook(page, 'openScreen', 'WebPageVC', params), true);
+    const frame = await frameOf(page, 'webPage.view');
+    const shown = frame.url();
+    // A plain link of the page, which the page follows itself: to the app's own origin, no page host.
+    const elsewhere = `${new URL(baseUrl).origin}/elsewhere.html?from=flight`;
+    await frame.evaluate((href) => {
+      const link = document.createElement('a');
+      link.id = 'elsewhere-link';
+      link.href = href;
+      link.textContent = '别处';
+      document.body.append(link);
+    }, elsewhere);
+    const [opened] = await Promise.all([
+      page.context().waitForEvent('page'),
+      frame.locator('#elsewhere-link').click(),
+    ]);
+    assert.equal(opened.url(), elsewhere);
+    await opened.close();
+    // The frame never showed the other page: the browser refused it there.
+    const now = await page.locator('iframe[data-testid="webPage.view"]').elementHandle();
+    const frameNow = await now?.contentFrame();
+    assert.notEqual(frameNow?.url(), elsewhere, `the frame, on ${shown} before, shows ${frameNow?.url()}`);
+    assert.equal(page.context().pages().length, 1);
+    await page.context().close();
+  });
 });

@@ -12,11 +12,11 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { params } from '../core/config';
 import type { MessageBarRef } from '../platform/messageBar';
 import { profile } from '../platform/profile';
 import { decorativePicture } from '../ui/decorativePicture';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { scaleSize } from '../ui/scaleSize';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
@@ -28,7 +28,8 @@ export function accountBackground() {
   return picture(`baseimage_${params.OgnzId}`);
 }
 
-interface ScreenProps {
+/** The frame's own inputs (it is a frame within a screen, not a screen of the navigator). */
+interface AccountScreenProps {
   testID: string;
   children: ReactNode;
   /** The head control: the close button at the right, the back button at the left, or none. */
@@ -41,7 +42,7 @@ interface ScreenProps {
  * status-bar content, the screen's own message bar and its head control. A touch on the
  * empty background hides the keyboard.
  */
-export const AccountScreen = forwardRef<MessageBarRef, ScreenProps>(function AccountScreen(
+export const AccountScreen = forwardRef<MessageBarRef, AccountScreenProps>(function AccountScreen(
   { testID, children, head, onHead },
   barRef,
 ) {

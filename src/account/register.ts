@@ -1,4 +1,5 @@
 import { registerScreen } from '../core/screens';
+import './routes';
 import { ResultVC } from '../ui/ResultVC';
 import { WebPageVC } from '../ui/WebPageVC';
 import { FindPwdVC } from './FindPwdVC';

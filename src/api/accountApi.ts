@@ -1,4 +1,4 @@
-import { BaseParams, params } from '../core/config';
+import { BaseParams, OgnzId } from '../config';
 import * as R from './accountReplies';
 import { decoded } from './decode';
 import { pathSegment, percentEncode } from './encode';
@@ -36,7 +36,7 @@ function smsCodePath(phone: string, forForgottenPassword: boolean): string {
   return (
     `user/send_sms_code/${pathSegment(phone)}` +
     `?app_id=${percentEncode(BaseParams.app_id)}&${kind}ver=2` +
-    `&ognz_id=${percentEncode(params.OgnzId)}&sign=${smsSign(phone)}`
+    `&ognz_id=${percentEncode(OgnzId)}&sign=${smsSign(phone)}`
   );
 }
 

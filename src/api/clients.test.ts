@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { settings } from '../core/config';
+import { settings } from '../config';
 import { ApiError } from './errors';
 import { expectedSign } from './testing/expectedSign';
 import { createFakeHttp, type RecordedRequest, splitUrl } from './testing/fakeHttp';

@@ -4,7 +4,7 @@ import http from 'node:http';
 import { DEV_USER } from '../../dev-backend/src/fixtures/users';
 import { startServer } from '../../dev-backend/src/server';
 import { SIGN_ERROR } from '../../dev-backend/src/sign';
-import { settings } from '../core/config';
+import { settings } from '../config';
 import { ApiError, BAD_REPLY_FAILURE } from './errors';
 import { type HttpClient, request, setApiBaseUrl, setHttpClient } from './transport';
 import { accountApi, chuoApi, homeApi, jiejiApi, serveApi, userApi, zixunApi } from './index';

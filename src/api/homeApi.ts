@@ -1,4 +1,4 @@
-import { params, settings } from '../core/config';
+import { OgnzId, settings } from '../config';
 import { decoded } from './decode';
 import { percentEncode } from './encode';
 import { envelopeReply, reddotTips } from './homeRecords';
@@ -33,13 +33,13 @@ async function getHomeData(signal?: AbortSignal): Promise<HomeSection[]> {
 
 /** The home serve-item strip. */
 async function getHomeArticleList(signal?: AbortSignal): Promise<ServeItem[]> {
-  return request(`ognz/serveItemList?ognz_id=${percentEncode(params.OgnzId)}`, 'GET', undefined, false, {
+  return request(`ognz/serveItemList?ognz_id=${percentEncode(OgnzId)}`, 'GET', undefined, false, {
     signal,
   });
 }
 
 async function getHomeCountrys(signal?: AbortSignal): Promise<HomeCountry[]> {
-  return request(`company/company_countrys?ognzid=${percentEncode(params.OgnzId)}`, 'GET', undefined, false, {
+  return request(`company/company_countrys?ognzid=${percentEncode(OgnzId)}`, 'GET', undefined, false, {
     signal,
   });
 }

@@ -12,7 +12,15 @@ export type * from './types';
 export type { PartnerReply, PriceBreakdown, PriceRow } from './accountApi';
 export type { ChuoFirstPage, ChuoNote, GroupFiles, ReplyResult } from './chuoApi';
 export type { CourseCategory, HomeCountry } from './homeApi';
-export type { Airport, CarModel, PickupOffer, PickupPrice } from './jiejiApi';
+export type {
+  Airport,
+  CarModel,
+  PickupCar,
+  PickupChargeRow,
+  PickupOffer,
+  PickupPrice,
+  PickupService,
+} from './jiejiApi';
 export type {
   CurrencyItem,
   HouseDetail,
@@ -30,6 +38,7 @@ export type {
   ZufangPlaces,
 } from './serveApi';
 export type {
+  CollectRow,
   CommonDataField,
   CouponQuery,
   MessageRow,

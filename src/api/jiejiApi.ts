@@ -25,12 +25,38 @@ export interface CarModel {
   [key: string]: unknown;
 }
 
+/** A fee row of a pickup offer or price: its name and its amount. */
+export interface PickupChargeRow {
+  item?: string;
+  price?: number | string;
+  [key: string]: unknown;
+}
+
+/** The pickup service of an offer: its id, the two ends of the ride and the supplier. */
+export interface PickupService {
+  id?: number | string;
+  airportName?: string;
+  destinationName?: string;
+  destinationAddress?: string;
+  supplier?: string;
+  [key: string]: unknown;
+}
+
+/** The car of an offer. */
+export interface PickupCar {
+  car_models?: string;
+  car_comfort_level?: string;
+  luggage_desc?: string;
+  luggage?: number | string;
+  [key: string]: unknown;
+}
+
 /** The pickup offer for a chosen car. */
 export interface PickupOffer extends ApiEnvelope {
-  mgService?: unknown;
-  carModel?: unknown;
+  mgService?: PickupService;
+  carModel?: PickupCar;
   carSize?: number | string;
-  chargeKinds?: unknown;
+  chargeKinds?: PickupChargeRow[];
   attime?: string;
   people?: number | string;
   price?: number | string;
@@ -39,7 +65,7 @@ export interface PickupOffer extends ApiEnvelope {
 
 export interface PickupPrice extends ApiEnvelope {
   price?: number | string;
-  chargeDetail?: unknown[];
+  chargeDetail?: PickupChargeRow[];
   [key: string]: unknown;
 }
 

@@ -1,6 +1,14 @@
 /** The readers of the pickup client's replies. */
 import { key, listOf, numeric, optionalList, record, recordOrEmpty, requiredMoney, text } from './decode';
-import type { Airport, CarModel, PickupOffer, PickupPrice } from './jiejiApi';
+import type {
+  Airport,
+  CarModel,
+  PickupCar,
+  PickupChargeRow,
+  PickupOffer,
+  PickupPrice,
+  PickupService,
+} from './jiejiApi';
 
 export const airport = record<Airport>({ id: key, countryId: key, countryName: text, airport: text });
 
@@ -15,12 +23,12 @@ export const carModel = record<CarModel>({
 });
 
 /** A fee row of the offer or of the price: a row without a readable price fails the reply. */
-const chargeRow = record<{ item?: string; price?: number | string }>({
+const chargeRow = record<PickupChargeRow>({
   item: text,
   price: requiredMoney('charge.price'),
 });
 
-const mgService = record<Record<string, unknown>>({
+const mgService = record<PickupService>({
   id: key,
   airportName: text,
   destinationName: text,
@@ -28,7 +36,7 @@ const mgService = record<Record<string, unknown>>({
   supplier: text,
 });
 
-const offerCar = record<Record<string, unknown>>({
+const offerCar = record<PickupCar>({
   car_models: text,
   car_comfort_level: text,
   luggage_desc: text,

@@ -51,6 +51,56 @@ describe('replies with stray entries and wrong types read as the screens expect'
   });
 });
 
+describe('the records of the pickup offer, the message lists and the favourites', () => {
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'an offer reads its service, its car and its fee rows; stray rows are dropped',
+      () => jiejiApi.jiejiSubmit({}),
+      {
+        price: '120',
+        mgService: { id: 801, supplier: 5, airportName: ['悉尼'], region: 'NSW' },
+        carModel: { car_models: 7, luggage: 'x', luggage_desc: '2件' },
+        chargeKinds: [null, { item: 9, price: '100' }, 'x', { price: 20.5 }],
+      },
+      {
+        price: '120',
+        mgService: { id: 801, supplier: '5', airportName: '', region: 'NSW' },
+        carModel: { car_models: '7', luggage_desc: '2件' },
+        chargeKinds: [{ item: '9', price: '100' }, { price: 20.5 }],
+      },
+    ],
+    [
+      'an offer whose service and car are no records has neither',
+      () => jiejiApi.jiejiSubmit({}),
+      { price: 0, mgService: 'x', carModel: [{ luggage: 4 }] },
+      { price: 0 },
+    ],
+    [
+      'a message page keeps its messages, their title and content as texts and their time as it came',
+      () => userApi.myMessageDetailList(TOKEN, 1, 1),
+      {
+        list: [null, { id: 3, title: 7, content: { text: '你好' }, createtime: 1767225600000 }, 'x'],
+        totalpage: 1,
+      },
+      { list: [{ id: 3, title: '7', content: '', createtime: 1767225600000 }], totalpage: 1 },
+    ],
+    [
+      'a favourites page reads each article and its picture address',
+      () => userApi.getMyCollectList(TOKEN),
+      { list: [{ id: 1, title: '签证指南', pic: 5, pic1: 'a.png' }, 'x', { pic: {}, desc: 2 }] },
+      {
+        list: [
+          { id: 1, title: '签证指南', pic: '5', pic1: 'a.png' },
+          { pic: '', desc: '2' },
+        ],
+      },
+    ],
+  ])('%s', async (_label, call, body, expected) => {
+    answer(body);
+    await expect(call()).resolves.toEqual(expected);
+  });
+});
+
 describe('a reply whose price cannot be read is a failure, never 0 or free', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['the pickup price a record', () => jiejiApi.getJpjiPrice({}), { price: { yuan: 1 }, chargeDetail: [] }],

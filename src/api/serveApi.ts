@@ -1,4 +1,4 @@
-import { settings } from '../core/config';
+import { settings } from '../config';
 import { decoded } from './decode';
 import { pathSegment, percentEncode } from './encode';
 import { envelopeReply, orderInfo, serveRecord } from './records';

@@ -1,4 +1,4 @@
-import { params } from '../core/config';
+import { OgnzId } from '../config';
 import { decoded } from './decode';
 import { pathSegment } from './encode';
 import { companyView } from './homeRecords';
@@ -9,7 +9,7 @@ import type { CompanyView } from './types';
 // that the start-up bundle carries it without the rest of the client. `serveApi` holds it too.
 
 async function fetchTopImage(signal?: AbortSignal): Promise<CompanyView> {
-  return request(`company/company_view_simply/${pathSegment(params.OgnzId)}`, 'GET', undefined, false, {
+  return request(`company/company_view_simply/${pathSegment(OgnzId)}`, 'GET', undefined, false, {
     signal,
   });
 }

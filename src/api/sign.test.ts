@@ -1,5 +1,6 @@
-import { BaseParams, publicData, settings } from '../core/config';
+import { BaseParams, settings } from '../config';
 import {
+  publicData,
   signedBase,
   signedBaseOrg,
   signedBaseOrgAfter,

@@ -1,6 +1,15 @@
-import { BaseParams, params, publicData } from '../core/config';
+import { BaseParams, OgnzId, settings } from '../config';
 import { sha1Text } from '../platform/digest';
+import { profile } from '../platform/profile';
 import { hasValue, type ParamSet, type ParamValue, toText } from './encode';
+
+/** The base of the signed requests that carry the organisation; never changed by a call. */
+export const publicData = Object.freeze({
+  app_id: 'mobile',
+  app_key: settings.signKey,
+  ognz_id: OgnzId,
+  from: profile.from,
+});
 
 /**
  * The sign of a set: SHA-1 (lowercase hex) of the UTF-8 bytes of all its values as texts,
@@ -54,16 +63,16 @@ export function signedBase(fields: ParamSet = {}): ParamSet {
 /** base+org: as base, with `ognz_id` signed along, before or after the call's fields. */
 export function signedBaseOrg(fields: ParamSet = {}, orgAt: OrgPlace = 'last'): ParamSet {
   const set = freshCopy(BaseParams);
-  if (orgAt === 'first') set.ognz_id = params.OgnzId;
+  if (orgAt === 'first') set.ognz_id = OgnzId;
   addFields(set, fields);
-  if (orgAt === 'last') set.ognz_id = params.OgnzId;
+  if (orgAt === 'last') set.ognz_id = OgnzId;
   return sealed(set);
 }
 
 /** base, org after: as base, and `ognz_id` added once the sign is set (sent, not signed). */
 export function signedBaseOrgAfter(fields: ParamSet = {}): ParamSet {
   const set = signedBase(fields);
-  set.ognz_id = params.OgnzId;
+  set.ognz_id = OgnzId;
   return set;
 }
 
@@ -86,7 +95,7 @@ export function signForm<F extends object>(form: F, orgKey: FormOrgKey): ParamSe
   if (orgKey) delete record[orgKey];
   record.app_id = BaseParams.app_id;
   record.app_key = BaseParams.app_key;
-  if (orgKey) record[orgKey] = params.OgnzId;
+  if (orgKey) record[orgKey] = OgnzId;
   record.sign = signParams(record);
   delete record.app_key;
   const sent: ParamSet = {};

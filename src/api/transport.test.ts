@@ -1,4 +1,4 @@
-import { settings } from '../core/config';
+import { settings } from '../config';
 import { pathSegment } from './encode';
 import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from './errors';
 import { createFakeHttp, type RecordedRequest } from './testing/fakeHttp';

@@ -1,4 +1,4 @@
-import { settings } from '../core/config';
+import { settings } from '../config';
 import { log } from '../platform/log';
 import { hasValue, maskPathValues, type ParamSet, queryString, toText } from './encode';
 import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, replyText, TIMEOUT_FAILURE } from './errors';

@@ -1,4 +1,4 @@
-import { params } from '../core/config';
+import { OgnzId } from '../config';
 import { decoded } from './decode';
 import { percentEncode } from './encode';
 import { envelopeReply, userCommonData, userInfo } from './records';
@@ -44,9 +44,19 @@ export interface UserReply extends ApiEnvelope, Partial<UserRecord> {
   [key: string]: unknown;
 }
 
+/** A message of one kind in the message centre. */
 export interface MessageRow {
   id?: number | string;
+  title?: string;
+  content?: string;
+  /** When it was made: epoch milliseconds, or a local "YYYY-MM-DD…" text. */
+  createtime?: unknown;
   [key: string]: unknown;
+}
+
+/** A favourite article as the favourites list gives it: the picture's address is in `pic`. */
+export interface CollectRow extends ArticleItem {
+  pic?: string;
 }
 
 export interface NotificationBadge extends ApiEnvelope {
@@ -74,9 +84,7 @@ async function getSchools(countryId?: string | number | null, signal?: AbortSign
 
 /** The WeChat Pay request of an order, fetched directly and handed on whatever it holds. */
 async function goWxPay(sn: string): Promise<WxPayRequest> {
-  return fetchBackendJson(
-    `wxmppay/createLink?orderId=${percentEncode(sn)}&ognz_id=${percentEncode(params.OgnzId)}`,
-  );
+  return fetchBackendJson(`wxmppay/createLink?orderId=${percentEncode(sn)}&ognz_id=${percentEncode(OgnzId)}`);
 }
 
 /** The Alipay order string of an order, the body text as it comes. */
@@ -176,7 +184,7 @@ async function changeTeacherCode(token: string, code: string): Promise<ApiEnvelo
   );
 }
 
-async function getMyCollectList(token: string, signal?: AbortSignal): Promise<PageReply<ArticleItem>> {
+async function getMyCollectList(token: string, signal?: AbortSignal): Promise<PageReply<CollectRow>> {
   return request('user/list_favorite_by_article', 'GET', signedBase({ access_token: token }), false, {
     signal,
   });

@@ -1,4 +1,4 @@
-import { params } from '../core/config';
+import { OgnzId } from '../config';
 import { deviceInfo } from '../platform/device';
 import { decoded } from './decode';
 import { envelopeReply } from './homeRecords';
@@ -34,7 +34,7 @@ async function postAppInfo(
     signedBase({
       userId,
       type: platform,
-      ognzId: params.OgnzId,
+      ognzId: OgnzId,
       unitype: device.model(),
       eventName: pageName,
       clientIp,

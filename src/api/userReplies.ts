@@ -15,6 +15,7 @@ import {
 import { addressCountry, articleItem, coupon, pageReply, userRecord } from './records';
 import type { AddressCountry, ApiEnvelope } from './types';
 import type {
+  CollectRow,
   MessageRow,
   NotificationBadge,
   RechargePackage,
@@ -52,7 +53,14 @@ export const teacherCode = recordOrEmpty<ApiEnvelope & { name?: string; code?: s
   code: text,
 });
 
-export const collectPage = pageReply(articleItem);
+/** A favourite: an article, with its picture's address in `pic`. */
+const favouritePicture = record<CollectRow>({ pic: text });
+const collectRow: Reader<CollectRow | undefined> = (value) => {
+  const article = articleItem(value);
+  return article && favouritePicture(article);
+};
+
+export const collectPage = pageReply(collectRow);
 
 export const texts = listOf(textEntry);
 
@@ -65,6 +73,6 @@ export const notificationBadge = recordOrEmpty<NotificationBadge>({
   }),
 });
 
-export const messagePage = pageReply(record<MessageRow>({ id: key }));
+export const messagePage = pageReply(record<MessageRow>({ id: key, title: text, content: text }));
 
 export const coupons = listOf(coupon);

@@ -3,7 +3,6 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { chuoApi } from '../api';
 import type { ChuoNotice, ChuoReply, UploadedFile, UserInfo } from '../api/types';
-import { params } from '../core/config';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
@@ -20,6 +19,7 @@ import { showMessage, type MessageKind } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { CachedImage } from '../ui/CachedImage';
 import { LoadState, remoteLoadState } from '../ui/LoadState';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';

@@ -1,7 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { makeFakeLinking } from '../platform/linking/fake';
 import { fakeNavigator } from '../testing';
 import { ChuoLinkVC } from './ChuoLinkVC';
+
+jest.mock('../platform/linking', () => ({
+  linking: (
+    require('../platform/linking/fake') as typeof import('../platform/linking/fake')
+  ).makeFakeLinking(),
+}));
+const linking = (require('../platform/linking') as { linking: ReturnType<typeof makeFakeLinking> }).linking;
 
 describe('ChuoLinkVC', () => {
   it.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://x#Intent;end'])(
@@ -21,4 +29,15 @@ describe('ChuoLinkVC', () => {
       log.mockRestore();
     },
   );
+
+  it("opens a teacher's link to another site in the system browser, and nothing inside the app", async () => {
+    linking.reset();
+    const navigator = fakeNavigator();
+    navigator.routes.push({});
+    render(<ChuoLinkVC navigator={navigator} webUrl="https://www.ucas.com/visa?lang=zh" title="申请指南" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('navBar.title')).toHaveTextContent('申请指南');
+    expect(screen.getByTestId('chuoLink.view').children).toHaveLength(0);
+    expect(linking.opened).toEqual(['https://www.ucas.com/visa?lang=zh']);
+  });
 });

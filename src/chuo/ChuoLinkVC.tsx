@@ -11,8 +11,9 @@ export interface ChuoLinkVCProps extends ScreenProps {
 }
 
 /**
- * The page of a link notice under its link title. The web view opens web addresses alone;
- * any other is logged by its scheme and nothing opens.
+ * The page of a link notice under its link title. The web view shows the agency's own pages;
+ * a page of another site opens in the system browser, and any other address is logged by its
+ * scheme and nothing opens.
  */
 export function ChuoLinkVC({ navigator, webUrl, title }: ChuoLinkVCProps) {
   return (

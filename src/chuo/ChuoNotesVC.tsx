@@ -14,7 +14,7 @@ import { picture } from '../ui/images';
 import { PagedList } from '../ui/list/PagedList';
 import { readTotalPages, usePagedList } from '../ui/list/usePagedList';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { textOrNumber } from '../ui/shownText';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 
 export interface ChuoNotesVCProps extends ScreenProps {
@@ -57,11 +57,11 @@ export function ChuoNotesVC({ navigator, source }: ChuoNotesVCProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: ChuoNote; index: number }) => (
       <View testID={`chuoNotes.row.${index}`} style={styles.row}>
-        <Text style={styles.time}>{textOrNumber(item.createTimeFormat)}</Text>
+        <Text style={styles.time}>{shownText(item.createTimeFormat)}</Text>
         <View style={styles.line} />
         <View style={styles.content}>
-          <Text style={styles.text}>{textOrNumber(item.content)}</Text>
-          <Text style={styles.poster}>{textOrNumber(item.posterNickName)}</Text>
+          <Text style={styles.text}>{shownText(item.content)}</Text>
+          <Text style={styles.poster}>{shownText(item.posterNickName)}</Text>
         </View>
       </View>
     ),

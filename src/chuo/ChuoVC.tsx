@@ -4,7 +4,6 @@ import { Animated, Easing, Image, InteractionManager, StyleSheet, Text, View } f
 import { chuoApi } from '../api';
 import type { ChuoNotice, ChuoReply, UserInfo } from '../api/types';
 import '../core/events';
-import { params } from '../core/config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
@@ -21,6 +20,7 @@ import { picture } from '../ui/images';
 import { PagedList } from '../ui/list/PagedList';
 import { useMeasuredLayout } from '../ui/list/useMeasuredLayout';
 import { endWhenLastPage, readTotalPages, usePagedList } from '../ui/list/usePagedList';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
@@ -366,12 +366,10 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
           onPress={() => void openScreen(navigator, 'OftenInfoVC', { userInfo: user })}
           style={styles.tips}
         >
-          <View style={styles.tipsInner}>
-            <Image source={picture('volume')} style={styles.tipsIcon} accessible={false} />
-            <Text numberOfLines={1} style={styles.tipsText}>
-              请完善您的真实信息，以便能正常接收老师发的通知 &gt;&gt;
-            </Text>
-          </View>
+          <Image source={picture('volume')} style={styles.tipsIcon} accessible={false} />
+          <Text numberOfLines={1} style={styles.tipsText}>
+            请完善您的真实信息，以便能正常接收老师发的通知 &gt;&gt;
+          </Text>
         </TouchButton>
       ) : null}
       <PagedList
@@ -399,8 +397,13 @@ const CLOSED_MENU = new Animated.Value(0);
 const keyOf = (notice: ChuoNotice, index: number) => `${noticeKey(notice)}-${index}`;
 
 const styles = StyleSheet.create({
-  tips: { backgroundColor: '#fff8e1' },
-  tipsInner: { flexDirection: 'row', alignItems: 'center', height: 34, paddingHorizontal: 10 },
+  tips: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    paddingHorizontal: 10,
+    backgroundColor: '#fff8e1',
+  },
   tipsIcon: { width: 16, height: 16, marginRight: 6 },
   tipsText: { flex: 1, fontSize: theme.fonts.small, color: theme.colors.orange },
   listContent: { paddingBottom: params.iPhoneXHeight },

@@ -59,16 +59,14 @@ export function MyFilesVC({ navigator, source }: MyFilesVCProps) {
           onPress={() => openFile(fromAttachment(item))}
           style={styles.row}
         >
-          <View style={styles.rowInner}>
-            {iconSource ? (
-              <Image source={iconSource} style={styles.icon} accessible={false} />
-            ) : (
-              <View style={styles.icon} />
-            )}
-            <Text numberOfLines={1} style={styles.name}>
-              {item.originalName ?? ''}
-            </Text>
-          </View>
+          {iconSource ? (
+            <Image source={iconSource} style={styles.icon} accessible={false} />
+          ) : (
+            <View style={styles.icon} />
+          )}
+          <Text numberOfLines={1} style={styles.name}>
+            {item.originalName ?? ''}
+          </Text>
         </TouchButton>
       );
     },
@@ -114,12 +112,13 @@ function EmptyFiles() {
 const styles = StyleSheet.create({
   row: {
     height: 44,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
     backgroundColor: theme.colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.separator,
   },
-  rowInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   icon: { width: 22, height: 22, marginRight: 8 },
   name: { flex: 1, fontSize: theme.fonts.body, color: theme.colors.text },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120 },

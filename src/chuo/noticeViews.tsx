@@ -57,12 +57,10 @@ export function NoticeContent({ notice, testID, onOpenLink }: NoticeContentProps
           onPress={() => onOpenLink(notice)}
           style={styles.link}
         >
-          <View style={styles.linkInner}>
-            <CachedImage source={thumb ?? picture('icon_tabbar_mine')} style={styles.linkThumb} />
-            <Text numberOfLines={1} style={styles.linkTitle}>
-              {notice.urlTitle ?? ''}
-            </Text>
-          </View>
+          <CachedImage source={thumb ?? picture('icon_tabbar_mine')} style={styles.linkThumb} />
+          <Text numberOfLines={1} style={styles.linkTitle}>
+            {notice.urlTitle ?? ''}
+          </Text>
         </TouchButton>
       ) : (
         <Text style={styles.body}>{notice.body ?? ''}</Text>
@@ -82,16 +80,14 @@ function FileRow({ icon, name, testID, onPress }: FileRowProps) {
   const source = icon ? picture(icon) : undefined;
   return (
     <TouchButton testID={testID} accessibilityLabel={name || '文件'} onPress={onPress} style={styles.fileRow}>
-      <View style={styles.fileInner}>
-        {source ? (
-          <Image source={source} style={styles.fileIcon} accessible={false} />
-        ) : (
-          <View style={styles.fileIcon} />
-        )}
-        <Text numberOfLines={1} style={styles.fileName}>
-          {name}
-        </Text>
-      </View>
+      {source ? (
+        <Image source={source} style={styles.fileIcon} accessible={false} />
+      ) : (
+        <View style={styles.fileIcon} />
+      )}
+      <Text numberOfLines={1} style={styles.fileName}>
+        {name}
+      </Text>
     </TouchButton>
   );
 }
@@ -173,14 +169,18 @@ const styles = StyleSheet.create({
   posterName: { marginLeft: 6, fontSize: theme.fonts.body, color: theme.colors.secondaryText },
   title: { fontSize: theme.fonts.title, fontWeight: 'bold', color: theme.colors.text, marginRight: 24 },
   body: { marginTop: 6, fontSize: theme.fonts.body, lineHeight: 20, color: theme.colors.text },
-  link: { marginTop: 6, backgroundColor: theme.colors.background },
-  linkInner: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  link: {
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 6,
+    backgroundColor: theme.colors.background,
+  },
   linkThumb: { width: 40, height: 40 },
   linkTitle: { flex: 1, marginLeft: 8, fontSize: theme.fonts.body, color: theme.colors.text },
   group: { marginTop: 8 },
   heading: { fontSize: theme.fonts.body, color: theme.colors.secondaryText, marginBottom: 4 },
-  fileRow: { minHeight: 32, justifyContent: 'center' },
-  fileInner: { flexDirection: 'row', alignItems: 'center' },
+  fileRow: { minHeight: 32, flexDirection: 'row', alignItems: 'center' },
   fileIcon: { width: 20, height: 20, marginRight: 6 },
   fileName: { flex: 1, fontSize: theme.fonts.body, color: theme.colors.primary },
   message: { fontSize: theme.fonts.body, color: theme.colors.text, paddingVertical: 4 },

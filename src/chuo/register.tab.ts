@@ -1,4 +1,5 @@
 import { registerScreen } from '../core/screens';
+import './routes';
 import { ChuoVC } from './ChuoVC';
 
 registerScreen('ChuoVC', ChuoVC);

@@ -37,11 +37,11 @@ describe('the log', () => {
   });
   afterEach(() => {
     consoleLog.mockRestore();
-    jest.dontMock('./settings');
+    jest.dontMock('../config/settings');
   });
 
   function logWith(production: boolean) {
-    jest.doMock('./settings', () => ({ settings: { production } }));
+    jest.doMock('../config/settings', () => ({ settings: { production } }));
     return require('./log') as typeof import('./log');
   }
 

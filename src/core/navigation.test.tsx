@@ -1,10 +1,9 @@
 import { fireEvent, render, renderHook, screen as shown } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { RouteStack, TRANSITION_MS, routeInputs, sceneNavigator, type Route } from '../platform/navigator';
 import { fakeNavigator } from '../testing';
-import { TouchButton } from '../ui/TouchButton';
 import { usePickerAnswer } from './hooks/usePickerAnswer';
 import { openPicker, openScreen, type ScreenComponentProps } from './navigation';
 import { registerScreen, registerScreenGroup, screen } from './screens';
@@ -18,7 +17,7 @@ function CouponStub({ onPick, onCancel, navigator }: ScreenComponentProps<'Coupo
   const { answer } = usePickerAnswer({ onPick, onCancel });
   return (
     <View>
-      <TouchButton
+      <Pressable
         testID="pick"
         accessibilityLabel="选择"
         onPress={() => {
@@ -26,7 +25,7 @@ function CouponStub({ onPick, onCancel, navigator }: ScreenComponentProps<'Coupo
         }}
       >
         <Text>选择</Text>
-      </TouchButton>
+      </Pressable>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { settings } from './config';
+import { settings } from '../config';
 import { mobileWebPage } from './pageUrl';
 
 const base = settings.mobileWebUrl.replace(/\/+$/, '');

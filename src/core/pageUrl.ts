@@ -1,5 +1,5 @@
 import { pathSegment, queryString, toText, type ParamSet } from '../api/encode';
-import { settings } from './config';
+import { settings } from '../config';
 
 /**
  * The address of one of the agency's mobile-web pages: the mobile-web base URL, the page's own

@@ -3,7 +3,7 @@ import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { fakeNavigator } from '../testing';
-import type { ResultVCProps } from '../ui/ResultVC';
+import type { ScreenComponentProps } from './navigation';
 import {
   isScreen,
   registerScreen,
@@ -12,6 +12,9 @@ import {
   retryFailedScreenLoads,
   screen,
 } from './screens';
+
+/** The props of the result screen these tests stand in for. */
+type ResultVCProps = ScreenComponentProps<'ResultVC'>;
 
 describe('screen registry', () => {
   it('a screen of a group loads the group on first show and then renders the real screen', async () => {

@@ -5,7 +5,7 @@ import type { ScreenComponentProps, ScreenName } from './navigation';
 
 /**
  * Screens that other parts of the app open by name. Each area registers its screens in its
- * own register file; `src/core/registerScreens.ts` names them all at start. Areas that are not
+ * own register file; `src/app/registerScreens.ts` names them all at start. Areas that are not
  * on the start-up road are registered as groups that load on first use, so their code stays
  * out of the start-up bundle. A name and its component's props come from `ScreenParamMap`.
  */

@@ -17,7 +17,7 @@ import { scaleSize } from '../ui/scaleSize';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
-import './mine.routes';
+import './routes';
 import { SettingItem } from './SettingItem';
 
 export interface AccountSecurityVCProps extends ScreenProps {

@@ -15,7 +15,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
 import { FloatingField } from './ChangePwdVC/FloatingField';
-import './mine.routes';
+import './routes';
 
 export interface ChangePwdVCProps extends ScreenProps {
   /** The user's access token. */

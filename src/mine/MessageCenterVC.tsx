@@ -5,10 +5,10 @@ import { userApi } from '../api';
 import type { UserInfo } from '../api/types';
 import type { NotificationBadge } from '../api/userApi';
 import '../core/events';
+import { badgeCount } from '../core/badges';
 import { useRemote } from '../core/hooks/useRemote';
 import Ionicons from '../core/icons/Ionicons';
 import { openScreen } from '../core/navigation';
-import { badgeCount } from '../core/tabShell';
 import { AppEvents } from '../platform/events';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';
@@ -19,7 +19,7 @@ import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { localDateText } from './dates';
 import { kindOf, MESSAGE_KINDS, type MessageKindRow } from './messageKinds';
-import './mine.routes';
+import './routes';
 
 export interface MessageCenterVCProps extends ScreenProps {
   userInfo?: UserInfo | null;

@@ -3,25 +3,25 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { homeApi } from '../api';
 import { isUserInfo, type UserInfo } from '../api/types';
-import { params } from '../core/config';
 import '../core/events';
+import { badgeCount } from '../core/badges';
 import { useRemote } from '../core/hooks/useRemote';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import Ionicons from '../core/icons/Ionicons';
 import { showLoginGate } from '../core/loginGate';
 import { openScreen } from '../core/navigation';
-import { badgeCount } from '../core/tabShell';
 import { AppEvents } from '../platform/events';
 import { useEvent } from '../platform/events/useEvent';
 import type { Navigator, ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { CachedImage } from '../ui/CachedImage';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { scaleSize } from '../ui/scaleSize';
 import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import './mine.routes';
+import './routes';
 
 export type MineMenuVCProps = ScreenProps;
 

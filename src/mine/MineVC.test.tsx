@@ -9,8 +9,8 @@ import { deferred, expectCleanUnmount, flush, passTime, renderScreen, sharedStat
 import { picture } from '../ui/images';
 
 const mockOgnz = { id: '289' };
-jest.mock('../core/config', () => {
-  const actual = jest.requireActual('../core/config');
+jest.mock('../ui/params', () => {
+  const actual = jest.requireActual('../ui/params');
   return Object.defineProperty({ ...actual }, 'params', {
     get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
     enumerable: true,

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { userApi } from '../api';
-import type { ArticleItem, UserInfo } from '../api/types';
+import { userApi, type CollectRow } from '../api';
+import type { UserInfo } from '../api/types';
 import { useRemote } from '../core/hooks/useRemote';
 import { openScreen } from '../core/navigation';
 import type { ScreenProps } from '../platform/navigator';
@@ -17,11 +17,6 @@ export interface MyCollectVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
 }
 
-/** A favourite as this list gives it: the picture's address is in `pic`. */
-export interface CollectRow extends ArticleItem {
-  pic?: string;
-}
-
 const ROW_HEIGHT = 100;
 const NO_ROWS: CollectRow[] = [];
 
@@ -31,10 +26,7 @@ export function MyCollectVC({ navigator, userInfo }: MyCollectVCProps) {
   const remote = useRemote((signal) => userApi.getMyCollectList(token, signal), [token], {
     label: 'getMyCollectList',
   });
-  const rows = useMemo(
-    () => (Array.isArray(remote.data?.list) ? (remote.data.list as CollectRow[]) : NO_ROWS),
-    [remote.data],
-  );
+  const rows = useMemo(() => (Array.isArray(remote.data?.list) ? remote.data.list : NO_ROWS), [remote.data]);
 
   return (
     <ScreenFrame

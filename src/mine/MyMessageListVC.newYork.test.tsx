@@ -2,7 +2,7 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { NEW_YEAR_BEIJING_MS, shownDates } from './messageDates.testing';
+import { NEW_YEAR_BEIJING_MS, shownDates } from './testing';
 
 jest.mock('../api', () => ({
   userApi: { myMessageDetailList: jest.fn(), myMessageReaded: jest.fn(), myMessageDelete: jest.fn() },

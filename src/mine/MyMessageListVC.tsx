@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { homeApi, userApi } from '../api';
+import { homeApi, userApi, type MessageRow } from '../api';
 import type { UserInfo } from '../api/types';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
@@ -29,32 +29,22 @@ import { TouchButton } from '../ui/TouchButton';
 import { messageDate } from './dates';
 import type { MessageKind } from './messageKinds';
 import { textWidth } from './MyMessageListVC/textWidth';
-import './mine.routes';
+import './routes';
 
 export interface MyMessageListVCProps extends ScreenProps {
   userInfo?: UserInfo | null;
   item: MessageKind;
 }
 
-/** A message of one kind. */
-export interface UserMessage {
-  id?: number | string;
-  title?: string;
-  content?: string;
-  /** When it was made: epoch milliseconds, or a local "YYYY-MM-DD…" text. */
-  createtime?: unknown;
-  [key: string]: unknown;
-}
-
 const SYSTEM_KIND = 3;
 const ORDER_KIND = 1;
 const COUPON_KIND = 2;
 
-const keyOf = (message: UserMessage, index: number) =>
+const keyOf = (message: MessageRow, index: number) =>
   message.id !== undefined ? String(message.id) : `at-${index}`;
 
 interface ShownRow {
-  message: UserMessage;
+  message: MessageRow;
   key: string;
   /** Just deleted: its place stays empty a moment, so a double tap's second tap lands on nothing. */
   gone: boolean;
@@ -109,7 +99,7 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
   const list = useRemote(
     async (signal) => {
       const reply = await userApi.myMessageDetailList(token, kind, 1, signal);
-      return Array.isArray(reply?.list) ? (reply.list as UserMessage[]) : [];
+      return Array.isArray(reply?.list) ? reply.list : [];
     },
     [token, kind],
     { afterTransition: true, label: 'myMessageDetailList' },
@@ -131,7 +121,7 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
   }, []);
 
   const remove = useCallback(
-    (message: UserMessage, key: string) => {
+    (message: MessageRow, key: string) => {
       if (pending.current.has(key)) return;
       pending.current.add(key);
       setDeleting((held) => new Set(held).add(key));
@@ -249,11 +239,11 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
 }
 
 interface MessageCardProps {
-  message: UserMessage;
+  message: MessageRow;
   rowKey: string;
   icon: ReturnType<typeof picture>;
   withLink: boolean;
-  onDelete: (message: UserMessage, key: string) => void;
+  onDelete: (message: MessageRow, key: string) => void;
   onLink: () => void;
   /** The row, measured under its key once drawn: a stable `onMeasure` leaves drawn cards alone. */
   row: ShownRow;

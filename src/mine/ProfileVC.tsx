@@ -23,11 +23,11 @@ import { DatePicker } from '../ui/DatePicker';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
-import { textOrNumber } from '../ui/shownText';
+import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { startOfToday } from './dates';
-import './mine.routes';
+import './routes';
 
 export interface ProfileVCProps extends ScreenProps {
   /** The logged-in user: its token, and whether it is a teacher. */
@@ -170,7 +170,7 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
     if (!pick) return;
     // A city stands for itself; a country without cities by its own id.
     const place: Record<string, unknown> = pick.city ?? pick.country;
-    const id = textOrNumber(place.cityid) || textOrNumber(place.id);
+    const id = shownText(place.cityid) || shownText(place.id);
     if (id === '') {
       logFailure('place', 'the pick has no id');
       return;
@@ -180,12 +180,12 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
 
   const pickSchool = async () => {
     const school = await openPicker(navigator, 'ChooseSchoolVC', {});
-    if (school) void change('educational', textOrNumber(school.name));
+    if (school) void change('educational', shownText(school.name));
   };
 
   const user = held?.user;
-  const avatar = textOrNumber(user?.profile_image_url);
-  const birthday = held ? textOrNumber(user?.birthday) : EARLIEST_BIRTHDAY;
+  const avatar = shownText(user?.profile_image_url);
+  const birthday = held ? shownText(user?.birthday) : EARLIEST_BIRTHDAY;
   const lastLabel = teacher ? '当前角色' : '所在学校';
 
   return (
@@ -207,7 +207,7 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
         <ProfileRow
           testID="profile.nickname"
           label="昵称"
-          value={textOrNumber(user?.nickname)}
+          value={shownText(user?.nickname)}
           onPress={editNickname}
         />
         <ProfileRow testID="profile.gender" label="性别" value={gender} onPress={() => setSheet('gender')} />
@@ -233,13 +233,13 @@ export function ProfileVC({ navigator, userInfo }: ProfileVCProps) {
         <ProfileRow
           testID="profile.place"
           label="所在地"
-          value={textOrNumber(user?.city?.cityname)}
+          value={shownText(user?.city?.cityname)}
           onPress={() => void pickPlace()}
         />
         <ProfileRow
           testID={teacher ? 'profile.role' : 'profile.school'}
           label={lastLabel}
-          value={textOrNumber(user?.educational)}
+          value={shownText(user?.educational)}
           onPress={() => {
             if (!teacher) void pickSchool();
             else if (roles) setSheet('role');

@@ -16,7 +16,7 @@ import { LoadState, remoteLoadState } from '../ui/LoadState';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { theme } from '../ui/theme';
-import './mine.routes';
+import './routes';
 
 export interface TeacherCodeVCProps extends ScreenProps {
   userInfo?: UserInfo | null;

@@ -3,7 +3,7 @@ import { AccountSecurityVC } from './AccountSecurityVC';
 import { ChangePwdVC } from './ChangePwdVC';
 import { ProfileVC } from './ProfileVC';
 import { TeacherCodeVC } from './TeacherCodeVC';
-import './mine.routes';
+import './routes';
 
 registerScreen('AccountSecurityVC', AccountSecurityVC);
 registerScreen('ChangePwdVC', ChangePwdVC);

@@ -2,7 +2,7 @@ import { registerScreen } from '../core/screens';
 import { MessageCenterVC } from './MessageCenterVC';
 import { MyCollectVC } from './MyCollectVC';
 import { MyMessageListVC } from './MyMessageListVC';
-import './mine.routes';
+import './routes';
 
 registerScreen('MyCollectVC', MyCollectVC);
 registerScreen('MessageCenterVC', MessageCenterVC);

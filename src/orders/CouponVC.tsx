@@ -125,11 +125,9 @@ function CouponTabs({ userInfo }: { userInfo?: UserInfo | null }) {
             accessibilityLabel={title}
             accessibilityState={{ selected: index === active }}
             onPress={() => setActive(index)}
-            style={styles.tab}
+            style={[styles.tab, index === active && styles.tabActive]}
           >
-            <View style={[styles.tabInner, index === active && styles.tabActive]}>
-              <Text style={[styles.tabText, index === active && styles.tabTextActive]}>{title}</Text>
-            </View>
+            <Text style={[styles.tabText, index === active && styles.tabTextActive]}>{title}</Text>
           </TouchButton>
         ))}
       </View>
@@ -244,8 +242,7 @@ const styles = StyleSheet.create({
   emptyPicture: { width: 120, height: 120, resizeMode: 'contain' },
   emptyText: { marginTop: 16, fontSize: theme.fonts.body, color: theme.colors.mutedText },
   tabBar: { height: 44, flexDirection: 'row', backgroundColor: theme.colors.white },
-  tab: { flex: 1 },
-  tabInner: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   tabActive: { borderBottomWidth: 2, borderBottomColor: theme.colors.primary },
   tabText: { fontSize: 15, color: theme.colors.secondaryText },
   tabTextActive: { color: theme.colors.primary },

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { OrderInfo, UserInfo } from '../api/types';
-import { params, payParams, settings } from '../core/config';
+import { payParams, settings } from '../config';
 import { eventBus } from '../platform/events';
 import { makeFakeFiles } from '../platform/files/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
 import type { WeChatNewsShare } from '../platform/wechat/types';
 import { deferred, expectCleanUnmount, renderScreen, sharedState } from '../testing';
+import { params } from '../ui/params';
 
 const mockWeChat = makeFakeWeChat();
 const mockFiles = makeFakeFiles();

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderInfo } from '../api/types';
-import { params, payParams } from '../core/config';
+import { payParams } from '../config';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { loadStoredUser } from '../core/hooks/useStoredUser';
 import { useTransitionDone } from '../core/hooks/useTransitionDone';
@@ -14,6 +14,7 @@ import type { ScreenProps } from '../platform/navigator';
 import { weChat } from '../platform/wechat';
 import type { WeChatNewsShare } from '../platform/wechat/types';
 import { picture } from '../ui/images';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../core/config';
+import { settings } from '../config';
 import { renderScreen } from '../testing';
 
 // The web view as a plain view that shows which page it was given.

@@ -14,8 +14,8 @@ import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
 
 const mockOgnz = { id: '289' };
-jest.mock('../core/config', () => {
-  const actual = jest.requireActual('../core/config');
+jest.mock('../ui/params', () => {
+  const actual = jest.requireActual('../ui/params');
   return Object.defineProperty({ ...actual }, 'params', {
     get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
     enumerable: true,

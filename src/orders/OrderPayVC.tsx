@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { serveApi, userApi } from '../api';
 import { ApiError, BAD_REPLY_FAILURE, isUnknownOutcome } from '../api/errors';
 import { isUserInfo, type ExpenseRow, type OrderInfo, type UserInfo } from '../api/types';
-import { kefuInfo, params } from '../core/config';
+import { kefuInfo } from '../config';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { storeFresherUser } from '../core/hooks/useStoredUser';
@@ -22,6 +22,7 @@ import { weChat } from '../platform/wechat';
 import { picture } from '../ui/images';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { formatCents, sumCents, toCents } from '../ui/money';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { SendButton } from '../ui/SendButton';
@@ -526,9 +527,7 @@ export function OrderPayVC({ navigator, orderInfo, userInfo, visa }: OrderPayVCP
             onPress={() => setSheetShown(false)}
             style={styles.sheetButton}
           >
-            <View style={styles.confirmInner}>
-              <Text style={styles.confirmText}>知道了</Text>
-            </View>
+            <Text style={styles.confirmText}>知道了</Text>
           </TouchButton>
         </View>
       </DialogModal>
@@ -569,7 +568,6 @@ const styles = StyleSheet.create({
   helpLine: { fontSize: 12, color: theme.colors.secondaryText, lineHeight: 20 },
   bold: { fontWeight: 'bold' },
   confirm: { height: 50, backgroundColor: theme.colors.primary, marginBottom: params.iPhoneXHeight },
-  confirmInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
   confirmText: { color: theme.colors.white, fontSize: 16 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: theme.colors.white, paddingBottom: params.iPhoneXHeight },
@@ -590,5 +588,10 @@ const styles = StyleSheet.create({
   },
   sheetItem: { fontSize: 14, color: theme.colors.text },
   sheetTotal: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 15, color: 'red', textAlign: 'right' },
-  sheetButton: { height: 50, backgroundColor: theme.colors.primary },
+  sheetButton: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+  },
 });

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { params, settings } from '../core/config';
+import { settings } from '../config';
 import { renderScreen } from '../testing';
+import { params } from '../ui/params';
 
 jest.mock('../platform/webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,7 +1,7 @@
-import { params } from '../core/config';
 import { mobileWebPage } from '../core/pageUrl';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 
 export type RechargeAgreementVCProps = ScreenProps;

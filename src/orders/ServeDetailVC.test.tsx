@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { ServeItem, ServeRecord, UserInfo } from '../api/types';
-import { params, settings } from '../core/config';
+import { settings } from '../config';
 import { AlertHost, dialogs } from '../platform/alert';
 import { eventBus } from '../platform/events';
 import { makeFakeFiles } from '../platform/files/fake';
@@ -12,6 +12,7 @@ import { makeFakeQQ } from '../platform/qq/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
 import type { WeChatNewsShare } from '../platform/wechat/types';
+import { params } from '../ui/params';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();

@@ -5,7 +5,6 @@ import { serveApi } from '../api';
 import { INVALID_PATH_VALUE } from '../api/encode';
 import type { ServeItem, ServeRecord, UserInfo } from '../api/types';
 import { useAlertTips } from '../core/alertTips';
-import { params } from '../core/config';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { useRemote } from '../core/hooks/useRemote';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -18,6 +17,7 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import { ActionSheet } from '../ui/ActionSheet';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import {
   applyThumbnailRule,
@@ -215,9 +215,7 @@ export function ServeDetailVC({ navigator, item }: ServeDetailVCProps) {
             onPress={buy}
             style={styles.buyButton}
           >
-            <View style={styles.buyInner}>
-              <Text style={styles.buyText}>我要购买</Text>
-            </View>
+            <Text style={styles.buyText}>我要购买</Text>
           </TouchButton>
         </View>
       }
@@ -252,7 +250,12 @@ const styles = StyleSheet.create({
   priceBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   priceLabel: { color: theme.colors.primary, fontSize: 15 },
   price: { color: theme.colors.price, fontSize: 17, marginLeft: 6, flexShrink: 1 },
-  buyButton: { width: 130, height: BAR_HEIGHT, backgroundColor: theme.colors.primary },
-  buyInner: { width: 130, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  buyButton: {
+    width: 130,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+  },
   buyText: { color: theme.colors.white, fontSize: theme.fonts.title },
 });

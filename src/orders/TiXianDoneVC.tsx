@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import '../core/events';
-import { kefuInfo } from '../core/config';
+import { kefuInfo } from '../config';
 import { AppEvents, eventBus } from '../platform/events';
 import type { ScreenProps } from '../platform/navigator';
 import { picture } from '../ui/images';

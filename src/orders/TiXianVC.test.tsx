@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { UserInfo } from '../api/types';
-import { kefuInfo } from '../core/config';
+import { kefuInfo } from '../config';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { AppEvents, eventBus } from '../platform/events';
 import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { OrderInfo, UserInfo } from '../api/types';
-import { kefuInfo, settings } from '../core/config';
+import { kefuInfo, settings } from '../config';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { makeFakeCapture } from '../platform/capture/fake';
 import { makeFakeFiles } from '../platform/files/fake';

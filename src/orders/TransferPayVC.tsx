@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi, serveApi } from '../api';
 import type { OrderInfo } from '../api/types';
-import { kefuInfo, params } from '../core/config';
+import { kefuInfo } from '../config';
 import { useOwnRoute } from '../core/hooks/useOwnRoute';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { useStoredToken } from '../core/hooks/useStoredUser';
@@ -14,6 +14,7 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import { ActionSheet } from '../ui/ActionSheet';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
 import { useScreenPictureShare } from '../ui/share/useScreenPictureShare';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { OrderInfo, UserInfo } from '../api/types';
-import { kefuInfo } from '../core/config';
+import { kefuInfo } from '../config';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { makeFakeCapture } from '../platform/capture/fake';
 import { eventBus } from '../platform/events';

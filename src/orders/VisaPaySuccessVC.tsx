@@ -2,12 +2,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { chuoApi } from '../api';
 import type { OrderInfo } from '../api/types';
-import { kefuInfo, params } from '../core/config';
+import { kefuInfo } from '../config';
 import { useStoredToken } from '../core/hooks/useStoredUser';
 import type { ScreenProps } from '../platform/navigator';
 import { ActionSheet } from '../ui/ActionSheet';
 import { picture } from '../ui/images';
 import { keFu } from '../ui/keFu';
+import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { useScreenPictureShare } from '../ui/share/useScreenPictureShare';
@@ -86,10 +87,8 @@ export function VisaPaySuccessVC({ navigator, orderInfo }: VisaPaySuccessVCProps
               onPress={() => void keFu()}
               style={styles.kefuButton}
             >
-              <View style={styles.kefuInner}>
-                <Image source={picture('icon_kefuphone')} style={styles.kefuIcon} />
-                <Text style={styles.kefuText}>{kefuInfo.kefuPhone}</Text>
-              </View>
+              <Image source={picture('icon_kefuphone')} style={styles.kefuIcon} />
+              <Text style={styles.kefuText}>{kefuInfo.kefuPhone}</Text>
             </TouchButton>
           </View>
         </ScrollBody>
@@ -131,8 +130,15 @@ const styles = StyleSheet.create({
   },
   shareHintText: { color: theme.colors.white, fontSize: 14 },
   shareHintIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  kefuButton: { marginTop: 10, borderRadius: 4, backgroundColor: theme.colors.primary },
-  kefuInner: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  kefuButton: {
+    marginTop: 10,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: theme.colors.primary,
+  },
   kefuIcon: { width: 18, height: 18, marginRight: 8, resizeMode: 'contain' },
   kefuText: { color: theme.colors.white, fontSize: 16 },
 });

@@ -1,4 +1,5 @@
 import { registerScreen } from '../core/screens';
+import './routes';
 import { FillPriceVC } from './FillPriceVC';
 import { FriendDaiFuVC } from './FriendDaiFuVC';
 import { MyOrderList } from './MyOrderList';

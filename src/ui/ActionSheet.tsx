@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { params } from '../core/config';
+import { params } from './params';
 import { SheetModal } from './SheetModal';
 
 export interface ActionSheetProps {

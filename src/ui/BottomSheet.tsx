@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { params } from '../core/config';
 import { decorativePicture } from './decorativePicture';
 import { picture } from './images';
+import { params } from './params';
 import { SheetModal } from './SheetModal';
 import { theme } from './theme';
 import { TouchButton } from './TouchButton';

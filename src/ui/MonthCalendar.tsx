@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { params } from '../core/config';
 import Ionicons from '../core/icons/Ionicons';
+import { params } from './params';
 import { theme } from './theme';
 import { TouchButton } from './TouchButton';
 

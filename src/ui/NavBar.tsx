@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { params } from '../core/config';
 import Ionicons from '../core/icons/Ionicons';
 import { profile } from '../platform/profile';
 import { decorativePicture } from './decorativePicture';
+import { params } from './params';
 import { scaleSize } from './scaleSize';
 import { type NavPictureName, startPicture } from './startPictures';
 import { TouchButton } from './TouchButton';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { kefuInfo } from '../core/config';
+import { kefuInfo } from '../config';
 import { makeFakeLinking } from '../platform/linking/fake';
 import { RouteStack, type Route } from '../platform/navigator';
 import { flush } from '../testing';

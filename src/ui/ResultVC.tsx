@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { kefuInfo } from '../core/config';
+import { kefuInfo } from '../config';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { picture } from './images';

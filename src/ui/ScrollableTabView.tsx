@@ -85,19 +85,14 @@ export function ScrollableTabView<T extends TabSpec>({
                 onPress={() => choose(index)}
                 style={[styles.tab, tabStyle]}
               >
-                <View style={styles.tabInner}>
-                  <Text style={[styles.label, labelStyle, { color: selected ? activeColor : inactiveColor }]}>
-                    {tab.label}
-                  </Text>
-                  {underlineColor ? (
-                    <View
-                      style={[
-                        styles.underline,
-                        { backgroundColor: selected ? underlineColor : 'transparent' },
-                      ]}
-                    />
-                  ) : null}
-                </View>
+                <Text style={[styles.label, labelStyle, { color: selected ? activeColor : inactiveColor }]}>
+                  {tab.label}
+                </Text>
+                {underlineColor ? (
+                  <View
+                    style={[styles.underline, { backgroundColor: selected ? underlineColor : 'transparent' }]}
+                  />
+                ) : null}
               </TouchButton>
             );
           })}
@@ -129,8 +124,14 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
   },
   barContent: { flexGrow: 1 },
-  tab: { flexGrow: 1, minWidth: 64 },
-  tabInner: { height: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  tab: {
+    flexGrow: 1,
+    minWidth: 64,
+    height: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: theme.fonts.body },
   underline: { position: 'absolute', left: 8, right: 8, bottom: 0, height: 2 },
   pages: { flex: 1 },

@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { params } from '../core/config';
 import { profile } from '../platform/profile';
+import { params } from './params';
 
 export const SWIPER_INTERVAL_MS = 2500;
 

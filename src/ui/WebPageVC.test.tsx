@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '../api/types';
-import { settings } from '../core/config';
+import { settings } from '../config';
 import { RouteStack } from '../platform/navigator';
 import type { AppWebViewProps } from '../platform/webview';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { UserInfo } from '../api/types';
-import { settings } from '../core/config';
+import { settings } from '../config';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView, type WebPageState } from '../platform/webview';
 import { ScreenFrame } from './ScreenFrame';

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { params } from '../core/config';
+import { params } from './params';
 import { SheetModal } from './SheetModal';
 import { theme } from './theme';
 

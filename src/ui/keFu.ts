@@ -1,4 +1,4 @@
-import { kefuInfo } from '../core/config';
+import { kefuInfo } from '../config';
 import { log, logFailure } from '../core/log';
 import { linking } from '../platform/linking';
 

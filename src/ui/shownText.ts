@@ -6,8 +6,3 @@ export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
-
-/** The same rule under the name some screens use: a text or a number, anything else empty. */
-export function textOrNumber(value: unknown): string {
-  return shownText(value);
-}

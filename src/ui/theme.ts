@@ -1,4 +1,4 @@
-import { params } from '../core/config';
+import { params } from './params';
 
 /** The app's colours, cell metrics and font sizes; screens take theirs from here. */
 export const theme = Object.freeze({

@@ -133,12 +133,10 @@ function CardFooter({
               onPress={() => actions.onWait(notice)}
               style={styles.menuButton}
             >
-              <View style={styles.menuInner}>
-                <Ionicons name="ban-outline" size={14} color={theme.colors.secondaryText} />
-                <Text numberOfLines={1} style={styles.menuText}>
-                  再等等
-                </Text>
-              </View>
+              <Ionicons name="ban-outline" size={14} color={theme.colors.secondaryText} />
+              <Text numberOfLines={1} style={styles.menuText}>
+                再等等
+              </Text>
             </TouchButton>
             <TouchButton
               testID={`${testID}.receive`}
@@ -148,12 +146,10 @@ function CardFooter({
               onPress={() => actions.onReceive(notice)}
               style={styles.menuButton}
             >
-              <View style={styles.menuInner}>
-                <Ionicons name="checkmark-circle-outline" size={14} color={theme.colors.primary} />
-                <Text numberOfLines={1} style={styles.menuText}>
-                  收到
-                </Text>
-              </View>
+              <Ionicons name="checkmark-circle-outline" size={14} color={theme.colors.primary} />
+              <Text numberOfLines={1} style={styles.menuText}>
+                收到
+              </Text>
             </TouchButton>
           </Animated.View>
         ) : null}
@@ -163,10 +159,8 @@ function CardFooter({
           onPress={() => actions.onOpenMenu(notice)}
           style={styles.confirm}
         >
-          <View style={styles.menuInner}>
-            <Text style={styles.footerText}>请点</Text>
-            <Image source={picture('ds')} style={styles.footerIcon} accessible={false} />
-          </View>
+          <Text style={styles.footerText}>请点</Text>
+          <Image source={picture('ds')} style={styles.footerIcon} accessible={false} />
         </TouchButton>
       </View>
     );
@@ -218,10 +212,21 @@ const styles = StyleSheet.create({
   footerText: { fontSize: theme.fonts.body, color: theme.colors.secondaryText },
   footerIcon: { width: 16, height: 16, marginLeft: 4 },
   check: { width: 20, height: 20, marginLeft: 4 },
-  confirm: { paddingHorizontal: 6, height: 30, justifyContent: 'center' },
+  confirm: {
+    paddingHorizontal: 6,
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menu: { flexDirection: 'row', overflow: 'hidden', height: 30, marginRight: 6 },
-  menuButton: { width: MENU_WIDTH / 2, height: 30, justifyContent: 'center' },
-  menuInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  menuButton: {
+    width: MENU_WIDTH / 2,
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menuText: { marginLeft: 2, fontSize: theme.fonts.small, color: theme.colors.text },
   replyButton: {
     paddingHorizontal: 14,

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { params } from '../../core/config';
 import { useKeyboardShown } from '../../core/hooks/useKeyboardShown';
 import { picture } from '../../ui/images';
 import { formatCentsPlain } from '../../ui/money';
+import { params } from '../../ui/params';
 import { SendButton } from '../../ui/SendButton';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
@@ -56,25 +56,23 @@ export const BottomBar = memo(function BottomBar({
         onPress={onDetail}
         style={[styles.detail, detailOff && styles.inactive]}
       >
-        <View style={styles.detailInner}>
-          {loadingDetail ? (
-            <ActivityIndicator
-              testID="order.mingxi.busy"
-              accessibilityLabel="加载中"
-              size="small"
-              color={theme.colors.secondaryText}
-            />
-          ) : (
-            <Image
-              source={picture('icon_mingxi')}
-              style={styles.detailIcon}
-              accessible={false}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
-          )}
-          <Text style={styles.detailText}>明细</Text>
-        </View>
+        {loadingDetail ? (
+          <ActivityIndicator
+            testID="order.mingxi.busy"
+            accessibilityLabel="加载中"
+            size="small"
+            color={theme.colors.secondaryText}
+          />
+        ) : (
+          <Image
+            source={picture('icon_mingxi')}
+            style={styles.detailIcon}
+            accessible={false}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        )}
+        <Text style={styles.detailText}>明细</Text>
       </TouchButton>
       <SendButton
         testID="order.submit"
@@ -99,9 +97,8 @@ const styles = StyleSheet.create({
   totalBox: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
   totalLabel: { fontSize: theme.fonts.body, color: theme.colors.text },
   total: { marginLeft: 4, fontSize: 17, color: theme.colors.price },
-  detail: { width: 60, height: 50, justifyContent: 'center' },
+  detail: { width: 60, height: 50, alignItems: 'center', justifyContent: 'center' },
   inactive: { opacity: 0.6 },
-  detailInner: { height: 50, alignItems: 'center', justifyContent: 'center' },
   detailIcon: { width: 18, height: 18, resizeMode: 'contain' },
   detailText: { marginTop: 2, fontSize: 11, color: theme.colors.secondaryText },
   submit: { width: 120, height: 50 },

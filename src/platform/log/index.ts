@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 
 /**
  * The app's one way to the console: a line for the developer. A production build writes

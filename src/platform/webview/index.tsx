@@ -1,20 +1,19 @@
 import { createElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigation,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { profile } from '../profile';
-import {
-  isAllowedNavigation,
-  isWebAddress,
-  logRefused,
-  type AppWebViewProps,
-  type WebPageState,
-} from './types';
+import { appPageRule, navigationPlaceOf, placeOf } from './pageRule';
+import { isWebAddress, logRefused, openOutside, type AppWebViewProps, type WebPageState } from './types';
 
 export { isWebAddress, type AppWebViewProps, type WebPageState };
 
 // Every address reaches our own check below; the library's default would hand the ones it
-// does not load (tel:, app links) to other apps.
+// does not load (tel:, app links) to other apps, unchecked.
 const ALL_ORIGINS = ['*'];
 
 type WebViewComponent = typeof import('react-native-webview').WebView;
@@ -32,25 +31,46 @@ function nativeWebView(): WebViewComponent {
   return webViewComponent;
 }
 
+/**
+ * Every move of the page: to the build's own hosts it loads; a web page of another host, the
+ * dialer and mail go to the system instead; anything else is refused. (iOS asks for the page's
+ * own frames too; Android for the page alone.)
+ */
 function shouldStart(request: ShouldStartLoadRequest): boolean {
-  if (isAllowedNavigation(request.url)) return true;
-  logRefused(request.url);
+  // A phone that does not say which frame moves means the page itself.
+  const place = navigationPlaceOf(request.url, appPageRule, request.isTopFrame !== false);
+  if (place === 'inside') return true;
+  if (place === 'outside') openOutside(request.url);
+  else logRefused(request.url);
   return false;
 }
 
 /**
- * A web page inside the app. It runs the page's scripts and keeps its web storage; nothing
- * is injected into the page and nothing the page posts reaches the app. A page gets no more
- * than it needs: no position, no camera or microphone, no files of the phone, and no plain-http
- * parts inside an https page.
+ * A link or script of the page that opens a new window: the view opens none, so the address
+ * leaves the app (Android would otherwise hand it to any app, unchecked); one that may open
+ * nowhere is refused.
+ */
+function onOpenWindow(event: WebViewOpenWindowEvent): void {
+  const url = event.nativeEvent.targetUrl;
+  if (placeOf(url, appPageRule) === 'refused') logRefused(url);
+  else openOutside(url);
+}
+
+/**
+ * A web page inside the app, when it is one of the build's own hosts (`placeOf`); any other
+ * web page opens in the system browser instead, and the view stays empty. It runs the page's
+ * scripts and keeps its web storage; nothing is injected into the page and nothing the page
+ * posts reaches the app. A page gets no more than it needs: no position, no camera or
+ * microphone, no files of the phone, and no plain-http parts inside an https page.
  */
 export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps) {
-  const allowed = isWebAddress(url);
+  const place = placeOf(url, appPageRule);
   useEffect(() => {
-    if (!allowed) logRefused(url);
-  }, [allowed, url]);
+    if (place === 'outside') openOutside(url);
+    else if (place === 'refused') logRefused(url);
+  }, [place, url]);
 
-  if (!allowed) return <View testID={testID} style={[styles.fill, style]} />;
+  if (place !== 'inside') return <View testID={testID} style={[styles.fill, style]} />;
   const onNavigationStateChange = (event: WebViewNavigation) =>
     onPageChange?.({ url: event.url, title: event.title ?? '' });
   // The component is loaded once and then always the same one.
@@ -60,6 +80,7 @@ export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps
     source: { uri: url },
     originWhitelist: ALL_ORIGINS,
     onShouldStartLoadWithRequest: shouldStart,
+    onOpenWindow,
     onNavigationStateChange,
     javaScriptEnabled: true,
     domStorageEnabled: true,

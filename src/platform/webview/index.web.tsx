@@ -1,9 +1,8 @@
 import { useEffect, useRef, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { linking } from '../linking';
-import { log, messageOf } from '../log';
-import { isWebAddress, logRefused, type AppWebViewProps, type WebPageState } from './types';
+import { appPageRule, framePolicyOf, placeOf, type PagePlace, type PageRule } from './pageRule';
+import { isWebAddress, logRefused, openOutside, type AppWebViewProps, type WebPageState } from './types';
 
 export { isWebAddress, type AppWebViewProps, type WebPageState };
 
@@ -62,20 +61,17 @@ export function readPageReport(data: unknown, origin: string): WebPageState | nu
 /** The message type of a page's request to follow a link that leaves it (a new window, the dialer). */
 export const LINK_REQUEST = 'tolvani:link';
 
-/** The schemes a page may ask the app to follow: web pages, the dialer and mail. */
-const LEAVING_LINK = /^(https?|tel|mailto):/i;
-
 /**
  * The link a page asks the app to follow, or null. A frame may open no window of its own: a link
  * that leaves the page goes through the app's link handling, which opens web pages apart from the
- * app and hands the dialer and mail links to the device.
+ * app and hands the dialer and mail links to the device. An address that may open nowhere
+ * (`placeOf`) is not followed.
  */
-export function readLinkRequest(data: unknown): string | null {
+export function readLinkRequest(data: unknown, rule: PageRule = appPageRule): string | null {
   if (!data || typeof data !== 'object') return null;
   const { type, url } = data as Record<string, unknown>;
-  if (type !== LINK_REQUEST || typeof url !== 'string' || !LEAVING_LINK.test(url)) return null;
-  if (/^https?:/i.test(url) && !isWebAddress(url)) return null;
-  return url;
+  if (type !== LINK_REQUEST || typeof url !== 'string') return null;
+  return placeOf(url, rule) === 'refused' ? null : url;
 }
 
 /** The app's own address, where the app runs in a browser. */
@@ -87,11 +83,58 @@ function appLocation(): { origin: string; protocol: string } | null {
 }
 
 /**
- * A page the frame may show: a web address, and no plain-http page inside an app served over
- * https (the browser would block it as mixed content anyway).
+ * Where the frame's first address goes: as `placeOf` says, and no plain-http page inside an app
+ * served over https (the browser would block it as mixed content anyway).
  */
-export function isAllowedPage(url: string, appProtocol = appLocation()?.protocol): boolean {
-  return isWebAddress(url) && !(appProtocol === 'https:' && /^http:/i.test(url));
+export function framePlaceOf(
+  url: string,
+  appProtocol = appLocation()?.protocol,
+  rule: PageRule = appPageRule,
+): PagePlace {
+  const place = placeOf(url, rule);
+  return place === 'inside' && appProtocol === 'https:' && /^http:/i.test(url) ? 'refused' : place;
+}
+
+/** Marks the app's frame policy in the page's head. */
+const FRAME_POLICY_MARK = 'data-tolvani-frames';
+
+/** The web views shown now, and the one listener they share while there are any. */
+let guardedViews = 0;
+let onRefusedFrame: ((event: SecurityPolicyViolationEvent) => void) | null = null;
+
+/**
+ * A page in a frame follows its own links, where the app cannot see them: the app's page takes a
+ * content-security policy that lets its frames show the build's hosts alone, and a frame sent to
+ * any other address shows the browser's refusal instead. While a web view is shown, a web page
+ * or dialer link so refused opens apart from the app, as a phone does. The policy is set once,
+ * for the page's life (a policy can only be added to, never taken back); the listener leaves with
+ * the last web view. Returns the release of this web view's share.
+ */
+export function guardFrames(rule: PageRule = appPageRule): () => void {
+  if (typeof document === 'undefined' || !document.head) return () => undefined;
+  if (!document.head.querySelector(`meta[${FRAME_POLICY_MARK}]`)) {
+    const meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    meta.content = framePolicyOf(rule);
+    meta.setAttribute(FRAME_POLICY_MARK, '');
+    document.head.appendChild(meta);
+  }
+  if (guardedViews++ === 0) {
+    onRefusedFrame = (event) => {
+      if (event.effectiveDirective !== 'frame-src') return;
+      if (placeOf(event.blockedURI, rule) === 'outside') openOutside(event.blockedURI);
+    };
+    document.addEventListener('securitypolicyviolation', onRefusedFrame);
+  }
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--guardedViews === 0 && onRefusedFrame) {
+      document.removeEventListener('securitypolicyviolation', onRefusedFrame);
+      onRefusedFrame = null;
+    }
+  };
 }
 
 /**
@@ -116,7 +159,8 @@ export const FRAME_PERMISSIONS = ['geolocation', 'camera', 'microphone', 'displa
  * and its requests to follow a link that leaves it.
  */
 export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps) {
-  const allowed = isAllowedPage(url);
+  const place = framePlaceOf(url);
+  const allowed = place === 'inside';
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const onChange = useRef(onPageChange);
   useEffect(() => {
@@ -126,8 +170,11 @@ export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps
   const reported = useRef(false);
 
   useEffect(() => {
-    if (!allowed) logRefused(url);
-  }, [allowed, url]);
+    if (place === 'inside') return guardFrames();
+    if (place === 'outside') openOutside(url);
+    else logRefused(url);
+    return undefined;
+  }, [place, url]);
 
   useEffect(() => {
     if (!allowed || typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
@@ -138,7 +185,7 @@ export function AppWebView({ url, onPageChange, style, testID }: AppWebViewProps
       if (!frameWindow || event.source !== frameWindow) return;
       const link = readLinkRequest(event.data);
       if (link !== null) {
-        linking.openURL(link).catch((error: unknown) => log('web view link:', messageOf(error)));
+        openOutside(link);
         return;
       }
       const page = readPageReport(event.data, event.origin);

@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { log } from '../log';
+import { linking } from '../linking';
+import { log, messageOf } from '../log';
 
 /** What the web view reports each time its page changes (a load, a move to another page). */
 export interface WebPageState {
@@ -10,7 +11,10 @@ export interface WebPageState {
 }
 
 export interface AppWebViewProps {
-  /** The page to show; only http and https addresses are opened. */
+  /**
+   * The page to show. A page of the build's own hosts shows inside; a web page of any other host,
+   * the dialer and mail go to the system instead; anything else opens nowhere.
+   */
   url: string;
   onPageChange?: (page: WebPageState) => void;
   style?: StyleProp<ViewStyle>;
@@ -22,13 +26,13 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(url);
 }
 
-/** A navigation the view lets through: web pages, and the blank page frames start on. */
-export function isAllowedNavigation(url: string): boolean {
-  return isWebAddress(url) || url === 'about:blank';
-}
-
 /** Logs a refused address by its scheme alone: an address may carry credentials in its query. */
 export function logRefused(url: string): void {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1];
   log('web view refused address:', scheme ? `${scheme.toLowerCase()}:` : 'without scheme');
+}
+
+/** Hands an address the app does not show itself to the system: the browser, the dialer, mail. */
+export function openOutside(url: string): void {
+  linking.openURL(url).catch((error: unknown) => log('web view link:', messageOf(error)));
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import type { PageRule } from './pageRule';
 import type { WebPageState } from './types';
 
 const mockWebViews: Record<string, unknown>[] = [];
@@ -57,9 +58,9 @@ describe('isWebAddress', () => {
 
 describe('the phone web view', () => {
   it('loads the page with scripts and storage, and nothing injected or listened to', () => {
-    render(<native.AppWebView url="https://example.com/a?token=secret" />);
+    render(<native.AppWebView url="http://localhost:9090/a?token=secret" />);
     const props = lastWebView();
-    expect(props.source).toEqual({ uri: 'https://example.com/a?token=secret' });
+    expect(props.source).toEqual({ uri: 'http://localhost:9090/a?token=secret' });
     expect(props.javaScriptEnabled).toBe(true);
     expect(props.domStorageEnabled).toBe(true);
     for (const bridge of ['injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded', 'onMessage']) {
@@ -76,7 +77,7 @@ describe('the phone web view', () => {
       const { makeProfile } = jest.requireActual('../profile') as typeof import('../profile');
       mockProfile.current = makeProfile(os);
       try {
-        render(<native.AppWebView url="https://example.com/" />);
+        render(<native.AppWebView url="http://localhost:9090/" />);
       } finally {
         mockProfile.current = null;
       }
@@ -97,29 +98,81 @@ describe('the phone web view', () => {
 
   it('reports each page change as its address and title', () => {
     const pages: WebPageState[] = [];
-    render(<native.AppWebView url="https://example.com/" onPageChange={(p) => pages.push(p)} />);
+    render(<native.AppWebView url="http://localhost:9090/" onPageChange={(p) => pages.push(p)} />);
     act(() =>
-      lastWebView().onNavigationStateChange({ url: 'https://example.com/b', title: 'B 页', loading: false }),
+      lastWebView().onNavigationStateChange({
+        url: 'http://localhost:9090/b',
+        title: 'B 页',
+        loading: false,
+      }),
     );
-    expect(pages).toEqual([{ url: 'https://example.com/b', title: 'B 页' }]);
+    expect(pages).toEqual([{ url: 'http://localhost:9090/b', title: 'B 页' }]);
   });
 
   it.each([
-    ['https://example.com/next', true],
-    ['http://example.com/next', true],
-    ['about:blank', true],
-    ['tel:4000000000', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['javascript:alert(1)', false],
-    ['file:///data/data/app/secret', false],
-  ])('lets the page move to %p: %p', (url, allowed) => {
-    render(<native.AppWebView url="https://example.com/" />);
-    const props = lastWebView();
-    expect(props.originWhitelist).toEqual(['*']);
-    expect(props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(allowed);
+    // The page itself: the build's own hosts load; other pages and the dialer go to the system.
+    ['http://localhost:9090/next', true, true, false],
+    ['https://localhost:9090/next', true, true, false],
+    ['about:blank', true, true, false],
+    ['https://example.com/next', true, false, true],
+    ['http://example.com/next', true, false, true],
+    ['http://localhost:8090/quorin/x', true, false, true],
+    ['tel:4000000000', true, false, true],
+    ['intent://scan/#Intent;scheme=zxing;end', true, false, false],
+    ['javascript:alert(1)', true, false, false],
+    ['file:///data/data/app/secret', true, false, false],
+    // A frame inside the page loads where it is, and never leaves the app.
+    ['https://maps.example/embed', false, true, false],
+    ['tel:4000000000', false, false, false],
+    ['javascript:alert(1)', false, false, false],
+  ])(
+    'lets the page move to %p (the page itself: %p): loads %p, to the system %p',
+    async (url, isTopFrame, loads, leaves) => {
+      mockLinking.reset();
+      render(<native.AppWebView url="http://localhost:9090/" />);
+      const props = lastWebView();
+      expect(props.originWhitelist).toEqual(['*']);
+      expect(props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(loads);
+      await act(async () => undefined);
+      expect(mockLinking.opened).toEqual(leaves ? [url] : []);
+      if (!loads && !leaves)
+        expect(logs).toHaveBeenCalledWith('web view refused address:', expect.any(String));
+    },
+  );
+
+  it.each([
+    ['a page of the build', 'http://localhost:9090/quorin/b', ['http://localhost:9090/quorin/b']],
+    ['a page of another host', 'https://airline.example/a?b=1', ['https://airline.example/a?b=1']],
+    ['the dialer', 'tel:4000000000', ['tel:4000000000']],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', []],
+    ['a script', 'javascript:alert(1)', []],
+  ])('opens no window of the page: %s is handed to the system as %p', async (_label, targetUrl, opened) => {
+    mockLinking.reset();
+    render(<native.AppWebView url="http://localhost:9090/" />);
+    act(() => lastWebView().onOpenWindow({ nativeEvent: { targetUrl } }));
+    await act(async () => undefined);
+    expect(mockLinking.opened).toEqual(opened);
+    // The view stays on its page.
+    expect(mockWebViews.map((props) => props.source)).toEqual(
+      mockWebViews.map(() => ({ uri: 'http://localhost:9090/' })),
+    );
   });
 
-  it.each(['javascript:alert(document.cookie)', 'file:///etc/hosts', 'tel: 400', ''])(
+  it.each([
+    ['a page of another host', 'https://example.com/a?token=secret'],
+    ["the app's own origin", 'http://localhost:8090/quorin/x'],
+    ['the dialer', 'tel: 400'],
+  ])('hands %s to the system and loads nothing inside', async (_label, url) => {
+    mockLinking.reset();
+    render(<native.AppWebView url={url} testID="view" />);
+    await act(async () => undefined);
+    expect(mockWebViews).toHaveLength(0);
+    expect(screen.getByTestId('view')).toBeTruthy();
+    expect(mockLinking.opened).toEqual([url]);
+    expect(logs).not.toHaveBeenCalled();
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'file:///etc/hosts', 'weixin://dl/business', ''])(
     'shows nothing for %p and logs the refusal without the address',
     (url) => {
       render(<native.AppWebView url={url} testID="view" />);
@@ -161,12 +214,23 @@ describe('the browser web view', () => {
   });
 
   it.each([
-    ['https://pages.example/a', 'https:', true],
-    ['http://pages.example/a', 'https:', false],
-    ['http://pages.example/a', 'http:', true],
-    ['javascript:alert(1)', 'http:', false],
-  ])('shows %p in an app served over %p: %p', (url, protocol, allowed) => {
-    expect(web.isAllowedPage(url, protocol)).toBe(allowed);
+    ['https://pages.example/a', 'https:', 'inside'],
+    ['http://pages.example/a', 'https:', 'refused'],
+    ['http://pages.example/a', 'http:', 'inside'],
+    ['https://other.example/a', 'https:', 'outside'],
+    ['http://other.example/a', 'https:', 'outside'],
+    ['javascript:alert(1)', 'http:', 'refused'],
+  ])('sends %p, in an app served over %p: %p', (url, protocol, place) => {
+    const rule: PageRule = { hosts: new Set(['pages.example']), httpsOnly: false };
+    expect(web.framePlaceOf(url, protocol, rule)).toBe(place);
+  });
+
+  it('hands a first address of another host to the system, and shows no frame', async () => {
+    mockLinking.reset();
+    render(<web.AppWebView url="https://airline.example/a?b=1" testID="view" />);
+    await act(async () => undefined);
+    expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
+    expect(mockLinking.opened).toEqual(['https://airline.example/a?b=1']);
   });
 
   describe("a page's report of itself", () => {
@@ -230,6 +294,14 @@ describe('the browser web view', () => {
       expect(web.readLinkRequest(data)).toBe(url);
     });
 
+    it('a production build follows no plain-http link to its own hosts', () => {
+      const rule: PageRule = { hosts: new Set(['m.agency.example']), httpsOnly: true };
+      const link = (url: string) => web.readLinkRequest({ type: 'tolvani:link', url }, rule);
+      expect(link('http://m.agency.example/a')).toBeNull();
+      expect(link('https://m.agency.example/a')).toBe('https://m.agency.example/a');
+      expect(link('http://other.example/a')).toBe('http://other.example/a');
+    });
+
     it("follows the leaving links its own frame asks for through the app's link handling", async () => {
       mockLinking.reset();
       const { unmount } = render(<web.AppWebView url="http://localhost:9090/app/a.html" />);
@@ -284,15 +356,15 @@ describe('the browser web view', () => {
     });
   });
 
-  it('reports a page of its own origin by its address and title', () => {
+  it('reports a page open to the app (of its own origin) by its address and title', () => {
     const pages: WebPageState[] = [];
-    render(<web.AppWebView url="http://localhost:8090/app/a.html" onPageChange={(p) => pages.push(p)} />);
+    render(<web.AppWebView url="http://localhost:9090/app/a.html" onPageChange={(p) => pages.push(p)} />);
     const frame = {
       contentDocument: { title: '定金证明' },
-      contentWindow: { location: { href: 'http://localhost:8090/app/b.html' } },
+      contentWindow: { location: { href: 'http://localhost:9090/app/b.html' } },
     };
     act(() => frameOf().props.onLoad({ currentTarget: frame }));
-    expect(pages).toEqual([{ url: 'http://localhost:8090/app/b.html', title: '定金证明' }]);
+    expect(pages).toEqual([{ url: 'http://localhost:9090/app/b.html', title: '定金证明' }]);
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type FlatListProps } from 'react-native';
 
-import { params } from '../../core/config';
 import Ionicons from '../../core/icons/Ionicons';
 import { profile } from '../../platform/profile';
+import { params } from '../../ui/params';
+import { shownText } from '../../ui/shownText';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
 
@@ -112,21 +113,13 @@ export function PickerList<T>(props: PickerListProps<T>) {
   );
 }
 
-export function textOf(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-}
-
 /**
  * The entries whose name holds the text exactly (case counts), in list order; an empty text
  * matches every entry.
  */
 export function matchByName<T>(entries: readonly T[], text: string, nameOf: (entry: T) => unknown): T[] {
   if (text === '') return [...entries];
-  return entries.filter((entry) => textOf(nameOf(entry)).includes(text));
+  return entries.filter((entry) => shownText(nameOf(entry)).includes(text));
 }
 
 const styles = StyleSheet.create({

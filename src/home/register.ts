@@ -1,4 +1,0 @@
-import { registerScreen } from '../core/screens';
-import { HomeVC } from './HomeVC';
-
-registerScreen('HomeVC', HomeVC);

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { HomeBanner, HomeSection, ServeItem } from '../../api/types';
+import { deferred } from '../../testing';
+
+const mockHomeApi = {
+  getHomeData: jest.fn<Promise<unknown>, [{ signal?: AbortSignal }?]>(),
+  getHomeArticleList: jest.fn<Promise<unknown>, [{ signal?: AbortSignal }?]>(),
+};
+jest.mock('../../api/homeApi', () => ({ homeApi: mockHomeApi }));
+
+const { HomeContentView } = require('./HomeContentView') as typeof import('./HomeContentView');
+
+const NETWORK = '网络连接失败，请检查网络后重试';
+
+type Rendered = ReturnType<typeof screen.toJSON>;
+
+/** Every text a rendered tree shows or reads out. */
+function everyText(node: Rendered | Rendered[] | string | null): string[] {
+  if (node === null) return [];
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(everyText);
+  const label = node.props?.accessibilityLabel;
+  return [
+    ...(typeof label === 'string' ? [label] : []),
+    ...(node.children ?? []).flatMap((child: Rendered | string) => everyText(child)),
+  ];
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+function renderView(props: Partial<Parameters<typeof HomeContentView>[0]> = {}) {
+  return render(
+    <HomeContentView
+      activities={props.activities ?? []}
+      headImageUrl={props.headImageUrl ?? ''}
+      headImageArr={props.headImageArr ?? []}
+      onRefresh={props.onRefresh}
+      headFailed={props.headFailed}
+    />,
+  );
+}
+
+describe('HomeContentView with replies of the wrong shape', () => {
+  it('a value that is not a text never shows as "[object Object]"; a number shows as written', async () => {
+    const sections = [
+      { title: { zh: '资讯' }, list: [{ id: { n: 1 }, title: ['标题'], desc: { d: 1 }, pic1: {} }] },
+      { title: 2025, list: [{ id: 2, title: 42, desc: null }] },
+    ] as unknown as HomeSection[];
+    const strip = [{ view: 'v5', id: {}, name: { text: '服务' }, iconUrl: {} }] as unknown as ServeItem[];
+    const banners = [{ bannerUrl: {}, clickParam: { name: { x: 1 } } }] as unknown as HomeBanner[];
+    mockHomeApi.getHomeData.mockResolvedValue(sections);
+    mockHomeApi.getHomeArticleList.mockResolvedValue(strip);
+    renderView({ headImageArr: banners, activities: [{ title: {}, banner: [] }] as never });
+    await waitFor(() => expect(screen.getByTestId('home.strip.0')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('home.article.1.0')).toBeTruthy());
+    const texts = everyText(screen.toJSON());
+    expect(texts.join('\n')).not.toMatch(/\[object|undefined|null/);
+    expect(texts).toContain('2025');
+    expect(texts).toContain('42');
+    // A label with nothing to say falls back to its kind.
+    expect(screen.getByTestId('home.strip.0').props.accessibilityLabel).toBe('服务');
+    expect(screen.getByTestId('home.banner.0.button').props.accessibilityLabel).toBe('轮播图1');
+  });
+});
+
+describe('HomeContentView when every load failed', () => {
+  it('shows the failure and "重新加载", which asks everything again', async () => {
+    mockHomeApi.getHomeData.mockRejectedValue(new Error(NETWORK));
+    mockHomeApi.getHomeArticleList.mockRejectedValue(new Error(NETWORK));
+    const again = deferred<void>();
+    const onRefresh = jest.fn(() => again.promise);
+    renderView({ headFailed: true, onRefresh });
+    await waitFor(() => expect(screen.getByTestId('home.failed')).toBeTruthy());
+    expect(screen.getByText(NETWORK)).toBeTruthy();
+    expect(screen.queryByTestId('home.placeholder')).toBeNull();
+    expect(screen.queryByTestId('home.top.0')).toBeNull();
+
+    mockHomeApi.getHomeData.mockResolvedValue([{ title: '留学资讯', list: [] }]);
+    mockHomeApi.getHomeArticleList.mockResolvedValue([]);
+    fireEvent.press(screen.getByTestId('home.reload'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(mockHomeApi.getHomeData).toHaveBeenCalledTimes(2);
+    expect(mockHomeApi.getHomeArticleList).toHaveBeenCalledTimes(2);
+    // The press shows that it is loading; a second press asks nothing more.
+    expect(screen.getByTestId('home.reload').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => again.resolve());
+    await waitFor(() => expect(screen.getByText('留学资讯')).toBeTruthy());
+    expect(screen.queryByTestId('home.failed')).toBeNull();
+    expect(screen.getByTestId('home.top.0')).toBeTruthy();
+  });
+
+  it('a reload that fails again keeps the failure and the button', async () => {
+    mockHomeApi.getHomeData.mockRejectedValue('');
+    mockHomeApi.getHomeArticleList.mockRejectedValue('');
+    renderView({ headFailed: true, onRefresh: async () => undefined });
+    await waitFor(() => expect(screen.getByTestId('home.failed')).toBeTruthy());
+    expect(screen.getByText('操作失败，请稍后再试')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('home.reload')));
+    expect(mockHomeApi.getHomeData).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('home.failed')).toBeTruthy();
+    expect(screen.getByTestId('home.reload').props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it.each([
+    ["the organisation's data came", false, 'reject', 'reject'],
+    ['the sections came', true, 'resolve', 'reject'],
+    ['the strip came', true, 'reject', 'resolve'],
+  ] as const)('no failure view when %s', async (_label, headFailed, sections, strip) => {
+    if (sections === 'reject') mockHomeApi.getHomeData.mockRejectedValue(new Error('x'));
+    else mockHomeApi.getHomeData.mockResolvedValue([]);
+    if (strip === 'reject') mockHomeApi.getHomeArticleList.mockRejectedValue(new Error('x'));
+    else mockHomeApi.getHomeArticleList.mockResolvedValue([]);
+    renderView({ headFailed });
+    await waitFor(() => expect(screen.getByTestId('home.top.0')).toBeTruthy());
+    expect(screen.queryByTestId('home.failed')).toBeNull();
+  });
+});
+
+describe('HomeContentView requests', () => {
+  it('hands each load a signal, and closing the view gives the pending ones up', async () => {
+    mockHomeApi.getHomeData.mockReturnValue(new Promise(() => undefined));
+    mockHomeApi.getHomeArticleList.mockReturnValue(new Promise(() => undefined));
+    const view = renderView();
+    const signals = [mockHomeApi.getHomeData, mockHomeApi.getHomeArticleList].map(
+      (fn) => fn.mock.calls[0][0] as AbortSignal | undefined,
+    );
+    expect(signals.map((s) => s?.aborted)).toEqual([false, false]);
+    view.unmount();
+    expect(signals.map((s) => s?.aborted)).toEqual([true, true]);
+  });
+});

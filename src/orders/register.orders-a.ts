@@ -1,8 +1,0 @@
-import { registerScreen } from '../core/screens';
-import { PaySuccessVC } from './PaySuccessVC';
-import { ServeDetailVC } from './ServeDetailVC';
-import { VisaPaySuccessVC } from './VisaPaySuccessVC';
-
-registerScreen('ServeDetailVC', ServeDetailVC);
-registerScreen('PaySuccessVC', PaySuccessVC);
-registerScreen('VisaPaySuccessVC', VisaPaySuccessVC);

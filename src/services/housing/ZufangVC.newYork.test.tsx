@@ -1,0 +1,57 @@
+/**
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "America/New_York"}
+ */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ZufangPlace } from '../../api';
+import { registerScreen } from '../../core/screens';
+import { fakeNavigator } from '../../testing';
+import { afterOpening, errorBar, house, lastRoute, pickDay, settle, SYDNEY } from './testing';
+
+const mockServeApi = { zufangList: jest.fn() };
+jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+
+const { ZufangVC } = require('./ZufangVC') as typeof import('./ZufangVC');
+
+const ListStub = () => null;
+registerScreen('ZufangCityVC', () => null);
+registerScreen('ZufangListVC', ListStub);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 2, 1, 10, 0, 0));
+  mockServeApi.zufangList.mockResolvedValue({ code: 0, data: { list: [house(1)], label: '' } });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('ZufangVC in New York, across the spring clock change', () => {
+  it.each([
+    ['2026-03-08', '2026-03-09', '1天', '03月09日(周一)'],
+    ['2026-03-08', '2026-03-13', '5天', '03月13日(周五)'],
+    ['2026-03-07', '2026-03-08', '1天', '03月08日(周日)'],
+  ])('%s → %s is %s and searches', async (checkIn, checkOut, label, shown) => {
+    const nav = fakeNavigator();
+    render(<ZufangVC navigator={nav} />);
+    fireEvent.press(screen.getByTestId('zufang.place'));
+    (lastRoute(nav).params.onPick as (p: ZufangPlace) => void)(SYDNEY);
+    nav.routes.pop();
+    await afterOpening();
+    pickDay('zufang.checkIn', 'zufang.calendar', checkIn);
+    pickDay('zufang.checkOut', 'zufang.calendar', checkOut);
+    expect(screen.getByTestId('zufang.nights')).toHaveTextContent(label);
+    expect(screen.getByTestId('zufang.checkOut')).toHaveTextContent(shown);
+    fireEvent.press(screen.getByTestId('zufang.search'));
+    await settle();
+    expect(errorBar()).toBeNull();
+    expect(lastRoute(nav)).toMatchObject({
+      component: ListStub,
+      params: { dateStart: checkIn, dateEnd: checkOut },
+    });
+  });
+});

@@ -1,9 +1,0 @@
-import { registerScreen } from '../core/screens';
-import { ChooseCityVC } from './ChooseCityVC';
-import { ChooseCountryVC } from './ChooseCountryVC';
-import { ChooseSchoolVC } from './ChooseSchoolVC';
-import './pickers.routes';
-
-registerScreen('ChooseSchoolVC', ChooseSchoolVC);
-registerScreen('ChooseCountryVC', ChooseCountryVC);
-registerScreen('ChooseCityVC', ChooseCityVC);

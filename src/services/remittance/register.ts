@@ -1,0 +1,21 @@
+import { registerScreen } from '../../core/screens';
+import { UnionPayBankVC } from './UnionPayBankVC';
+import { UnionPayConfirmVC } from './UnionPayConfirmVC';
+import { UnionPayCountryVC } from './UnionPayCountryVC';
+import { UnionPayExampleVC } from './UnionPayExampleVC';
+import { UnionPayFormVC } from './UnionPayFormVC';
+import { UnionPayIntroVC } from './UnionPayIntroVC';
+import { UnionPayNoSchoolVC } from './UnionPayNoSchoolVC';
+import { UnionPayStudentVC } from './UnionPayStudentVC';
+import { UnionPayUploadVC } from './UnionPayUploadVC';
+import './routes';
+
+registerScreen('UnionPayIntroVC', UnionPayIntroVC);
+registerScreen('UnionPayFormVC', UnionPayFormVC);
+registerScreen('UnionPayCountryVC', UnionPayCountryVC);
+registerScreen('UnionPayNoSchoolVC', UnionPayNoSchoolVC);
+registerScreen('UnionPayStudentVC', UnionPayStudentVC);
+registerScreen('UnionPayBankVC', UnionPayBankVC);
+registerScreen('UnionPayConfirmVC', UnionPayConfirmVC);
+registerScreen('UnionPayUploadVC', UnionPayUploadVC);
+registerScreen('UnionPayExampleVC', UnionPayExampleVC);

@@ -1,0 +1,254 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { UserInfo } from '../../api/types';
+import { registerScreen } from '../../core/screens';
+import { makeProfile } from '../../platform/profile';
+import { appStorage } from '../../platform/storage';
+import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../../testing';
+import type { VisaOrderForm } from './visaOrder';
+
+const mockOgnz = { id: '289' };
+jest.mock('../../ui/params', () => {
+  const actual = jest.requireActual('../../ui/params');
+  return Object.defineProperty({ ...actual }, 'params', {
+    get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
+    enumerable: true,
+  });
+});
+const mockProfile = { current: makeProfile('android') };
+jest.mock('../../platform/profile', () => {
+  const actual = jest.requireActual('../../platform/profile');
+  return Object.defineProperty({ ...actual }, 'profile', {
+    get: () => mockProfile.current,
+    enumerable: true,
+  });
+});
+const mockApi = {
+  accountApi: { getYqm: jest.fn() },
+  serveApi: { submitVisaPayOrler: jest.fn() },
+  userApi: { getRegInfo: jest.fn() },
+};
+jest.mock('../../api', () => mockApi);
+
+const { VisaContactVC, visaOrderToPost } = require('./VisaContactVC') as typeof import('./VisaContactVC');
+
+const OrderPay = () => null;
+registerScreen('OrderPayVC', OrderPay);
+
+const user: UserInfo = { token: 'tok_1', user: { id: 1 }, amount: '5000' };
+const COMMON = { realname: '张小澄', mobile: '13800000000', email: 'a@b.c', teacher_email: '8888' };
+const PRICE = {
+  totalprice: '2000.00',
+  priceList: [
+    { priceName: '缴费金额（400 AUD）', totalprice: '1900.00' },
+    { priceName: 'VISA缴费服务费', totalprice: '100.00' },
+  ],
+};
+
+function stepTwoRecord(): VisaOrderForm {
+  return {
+    id: 747,
+    school: '悉尼大学',
+    countryid: '1',
+    attime: '2026-05-20',
+    currencyId: '1',
+    amount: '400',
+    result: PRICE,
+  };
+}
+
+async function renderContact(record = stepTwoRecord()) {
+  const navigator = fakeNavigator();
+  const result = render(<VisaContactVC navigator={navigator} submitObj={record} />);
+  await act(async () => jest.advanceTimersByTime(300));
+  await flushMicrotasks(10);
+  return { navigator, record, result };
+}
+
+const input = (field: string) => screen.getByTestId(`visaContact.${field}`);
+const errorBar = () => screen.queryByTestId('messageBar.error')?.props.children;
+async function pay() {
+  fireEvent.press(screen.getByTestId('visaContact.pay'));
+  await flushMicrotasks(10);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockOgnz.id = '289';
+  mockProfile.current = makeProfile('android');
+  await appStorage.save('userInfo', user);
+  mockApi.userApi.getRegInfo.mockResolvedValue(COMMON);
+  mockApi.accountApi.getYqm.mockImplementation(async (code: string) =>
+    code === '8888' ? { states: 'true', name: '王老师' } : { states: 'false' },
+  );
+  mockApi.serveApi.submitVisaPayOrler.mockResolvedValue({ sn: 'SN9', price: '2000.00' });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('VisaContactVC', () => {
+  it('prefills the rows from the common information once the screen is in, and names the teacher', async () => {
+    const { record } = await renderContact();
+    expect(mockApi.userApi.getRegInfo).toHaveBeenCalledWith('tok_1', expect.any(AbortSignal));
+    expect(input('contact_name').props.value).toBe('张小澄');
+    expect(input('contact_phone').props.value).toBe('13800000000');
+    expect(input('contact_email').props.value).toBe('a@b.c');
+    expect(input('yqm').props.value).toBe('8888');
+    expect(input('notice').props.value).toBe('');
+    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('8888', 'tok_1', expect.any(AbortSignal));
+    expect(screen.getByTestId('visaContact.teacher')).toHaveTextContent('王老师');
+    expect(record).toMatchObject({ contact_name: '张小澄', teacher_email: '8888', yqm: '8888' });
+    expect(screen.getByTestId('visaContact.total')).toHaveTextContent('￥2000.00');
+  });
+
+  it('a slow prefill fills only the rows still empty, and names no teacher over a typed code', async () => {
+    const common = deferred<unknown>();
+    mockApi.userApi.getRegInfo.mockReturnValue(common.promise);
+    const { record } = await renderContact();
+    fireEvent.changeText(input('contact_name'), '李四');
+    fireEvent.changeText(input('yqm'), '6666');
+    await flushMicrotasks();
+    mockApi.accountApi.getYqm.mockClear();
+    await act(async () => common.resolve(COMMON));
+    await flushMicrotasks();
+    expect(input('contact_name').props.value).toBe('李四');
+    expect(input('yqm').props.value).toBe('6666');
+    expect(input('contact_phone').props.value).toBe('13800000000');
+    expect(input('contact_email').props.value).toBe('a@b.c');
+    expect(mockApi.accountApi.getYqm).not.toHaveBeenCalled();
+    expect(record).toMatchObject({ contact_name: '李四', yqm: '6666', contact_phone: '13800000000' });
+    await pay();
+    expect(mockApi.serveApi.submitVisaPayOrler.mock.calls[0][0]).toMatchObject({
+      contact_name: '李四',
+      contact_phone: '13800000000',
+      yqm: '6666',
+    });
+  });
+
+  it('leaves the rows empty when the common information cannot be had', async () => {
+    mockApi.userApi.getRegInfo.mockRejectedValue('网络错误');
+    await renderContact();
+    expect(input('contact_name').props.value).toBe('');
+    await pay();
+    expect(errorBar()).toBe('中文姓名不能为空');
+  });
+
+  it('offers 重新加载 under the empty rows when the common information failed; it prefills then', async () => {
+    mockApi.userApi.getRegInfo.mockRejectedValueOnce('网络错误');
+    await renderContact();
+    expect(input('contact_name').props.value).toBe('');
+    await act(async () => fireEvent.press(screen.getByTestId('visaContact.load.reload')));
+    await flushMicrotasks(10);
+    expect(input('contact_name').props.value).toBe('张小澄');
+    expect(screen.queryByTestId('visaContact.load.reload')).toBeNull();
+  });
+
+  it.each([
+    ['contact_name', '中文姓名不能为空'],
+    ['contact_phone', '联系电话不能为空'],
+    ['contact_email', '邮箱不能为空'],
+  ])('an emptied %s stops "去支付"', async (field, message) => {
+    await renderContact();
+    fireEvent.changeText(input(field), '');
+    await pay();
+    expect(errorBar()).toBe(message);
+    expect(mockApi.serveApi.submitVisaPayOrler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['289', '', 'passes'],
+    ['163', '', '邀请码不能为空'],
+    ['163', '8888', 'passes'],
+  ])('organisation %p with the prefilled code %p: %s', async (ognz, teacherEmail, outcome) => {
+    mockOgnz.id = ognz;
+    mockApi.userApi.getRegInfo.mockResolvedValue({ ...COMMON, teacher_email: teacherEmail });
+    const { navigator } = await renderContact();
+    await pay();
+    expect(errorBar()).toBe(outcome === 'passes' ? undefined : outcome);
+    expect(navigator.routes).toHaveLength(outcome === 'passes' ? 2 : 1);
+  });
+
+  it('posts a copy with the token and the platform, without the price, and opens the payment from the bottom', async () => {
+    const { navigator, record } = await renderContact();
+    fireEvent.changeText(input('notice'), 'CGI123');
+    fireEvent.changeText(input('yqm'), '6666');
+    await pay();
+    const posted = mockApi.serveApi.submitVisaPayOrler.mock.calls[0][0];
+    expect(posted).toEqual({
+      id: 747,
+      school: '悉尼大学',
+      countryid: '1',
+      attime: '2026-05-20',
+      currencyId: '1',
+      amount: '400',
+      contact_name: '张小澄',
+      contact_phone: '13800000000',
+      contact_email: 'a@b.c',
+      teacher_email: '8888',
+      yqm: '6666',
+      notice: 'CGI123',
+      access_token: 'tok_1',
+      from: 3,
+    });
+    // The record of step 2 gains neither the token nor the platform and keeps its price.
+    expect(record).not.toHaveProperty('access_token');
+    expect(record).not.toHaveProperty('from');
+    expect(record.result).toBe(PRICE);
+    expect(navigator.routes[1]).toEqual({
+      component: OrderPay,
+      params: { orderInfo: { sn: 'SN9', price: '2000.00' }, userInfo: user, visa: true },
+      sceneConfig: 'FloatFromBottom',
+    });
+  });
+
+  it('writes from 0 on iOS', () => {
+    mockProfile.current = makeProfile('ios');
+    expect(visaOrderToPost(stepTwoRecord(), 't')).toMatchObject({ from: 0, access_token: 't' });
+  });
+
+  it('orders once for a double tap and stays, showing nothing, when the order fails', async () => {
+    const order = deferred<unknown>();
+    mockApi.serveApi.submitVisaPayOrler.mockReturnValue(order.promise);
+    const { navigator } = await renderContact();
+    const button = screen.getByTestId('visaContact.pay');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => order.reject('下单失败'));
+    expect(mockApi.serveApi.submitVisaPayOrler).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(1);
+    expect(errorBar()).toBeUndefined();
+  });
+
+  it('names the teacher of the latest code only; an unknown code clears the name but stays in the order', async () => {
+    const late = deferred<unknown>();
+    mockApi.accountApi.getYqm.mockReturnValueOnce(Promise.resolve({ states: 'true', name: '王老师' }));
+    const { record } = await renderContact();
+    mockApi.accountApi.getYqm.mockReturnValueOnce(late.promise).mockResolvedValueOnce({ states: 'false' });
+    fireEvent.changeText(input('yqm'), '6666');
+    fireEvent.changeText(input('yqm'), '1234');
+    await flushMicrotasks();
+    await act(async () => late.resolve({ states: 'true', name: '李老师' }));
+    expect(screen.getByTestId('visaContact.teacher').props.children).toBe('');
+    expect(record.yqm).toBe('1234');
+  });
+
+  it('shows the fee detail as it came, closed only by its close picture', async () => {
+    await renderContact();
+    fireEvent.press(screen.getByTestId('visaContact.mingxi'));
+    expect(screen.getByTestId('visaContact.sheet.row.0')).toHaveTextContent('缴费金额（400 AUD）￥1900.00');
+    expect(screen.getByTestId('visaContact.sheet.row.1')).toHaveTextContent('VISA缴费服务费￥100.00');
+    expect(screen.getByTestId('visaContact.sheet.total')).toHaveTextContent('总价: ￥2000.00');
+    expect(screen.getByText('• 如您觉得手续费过高，建议您尝试银联汇款功能。')).toBeTruthy();
+    expect(screen.queryByTestId('visaContact.sheet.backdrop')).toBeNull();
+    fireEvent.press(screen.getByTestId('visaContact.sheet.close'));
+    expect(screen.queryByTestId('visaContact.sheet')).toBeNull();
+  });
+
+  it('leaves the bus and the message bar as it found them', async () => {
+    const before = sharedState();
+    const { result } = await renderContact();
+    expectCleanUnmount(result, before);
+  });
+});
