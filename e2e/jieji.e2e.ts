@@ -125,4 +125,37 @@ describe('the airport pickup', () => {
     assert.equal((await accepted('cashpay/notify_url')).length, 1);
     await page.context().close();
   });
+
+  it('a user turns the arrival to another time on the wheels, no day before the earliest offered', async () => {
+    const page = await openAtRoot(browser());
+    await logInThroughScreen(page);
+    await page.getByTestId('home.strip').getByLabel('接机服务').click();
+    const earliest = dayFromToday(3);
+    const arrival = page.getByTestId('jieji.arrival.value');
+    await arrival.filter({ hasText: `${earliest} 12:00` }).waitFor();
+
+    await page.getByTestId('jieji.arrival').click();
+    const picker = page.getByRole('dialog', { name: '到达时间' });
+    await picker.waitFor();
+    const day = Number(earliest.slice(8));
+    await picker.getByTestId(`jieji.arrival.picker.day.${day}`).waitFor();
+    if (day > 1) assert.equal(await picker.getByTestId(`jieji.arrival.picker.day.${day - 1}`).count(), 0);
+    await picker.getByTestId('jieji.arrival.picker.hour.18').click();
+    await picker.getByTestId('jieji.arrival.picker.minute.30').click();
+    await picker.getByTestId('jieji.arrival.picker.confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    await arrival.filter({ hasText: `${earliest} 18:30` }).waitFor();
+
+    // Cancelled, the wheels leave the arrival as it was, and open on it again.
+    await page.getByTestId('jieji.arrival').click();
+    await picker.getByTestId('jieji.arrival.picker.hour.9').click();
+    await picker.getByTestId('jieji.arrival.picker.cancel').click();
+    await picker.waitFor({ state: 'detached' });
+    assert.equal(await arrival.textContent(), `${earliest} 18:30`);
+    await page.getByTestId('jieji.arrival').click();
+    await picker.getByTestId('jieji.arrival.picker.confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    assert.equal(await arrival.textContent(), `${earliest} 18:30`);
+    await page.context().close();
+  });
 });

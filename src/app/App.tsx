@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { followOutsideLogins } from '../core/userChanges';
-import { CrashBoundary } from '../platform/crash/ErrorBoundary';
+import { CrashBoundary } from '../platform/crash/CrashBoundary';
 import { RenderFailure } from '../ui/RenderFailure';
 import { LaunchVC } from './LaunchVC';
 

@@ -10,7 +10,7 @@ import { retryFailedScreenLoads, screen } from '../core/screens';
 import { dialogs } from '../platform/alert';
 import { hardwareBack } from '../platform/backButton';
 import { appBadge } from '../platform/badge';
-import { CrashBoundary } from '../platform/crash/ErrorBoundary';
+import { CrashBoundary } from '../platform/crash/CrashBoundary';
 import { AppEvents, eventBus } from '../platform/events';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';

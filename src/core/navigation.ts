@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
-
-import type { Navigator, Route, SceneConfig, ScreenProps } from '../platform/navigator';
+import type { Navigator, Route, SceneConfig, ScreenComponent, ScreenProps } from '../platform/navigator';
 import { TRANSITION_MS } from '../platform/navigator/timing';
 import { log } from './log';
 import { screen } from './screens';
@@ -117,7 +115,7 @@ function pushNamed(
     return false;
   }
   const route: Route<object> = {
-    component: component as ComponentType<object>,
+    component: component as ScreenComponent,
     params: routeParams ?? {},
     ...(options?.sceneConfig ? { sceneConfig: options.sceneConfig } : {}),
   };

@@ -3,16 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserInfo, UserRecord } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { dialogs, type DialogRequest } from '../platform/alert';
-import { makeFakeDatePicker } from '../platform/datePicker/fake';
 import { AppEvents, eventBus } from '../platform/events';
 import { makeFakeImagePicker, pickedImage } from '../platform/imagePicker/fake';
 import { appStorage } from '../platform/storage';
 import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import { makeFakeDatePicker } from '../testing/platformFakes';
 
 const mockUserApi = { uploadOtherInfo: jest.fn(), uploadProfileImg: jest.fn(), getTeacherType: jest.fn() };
 jest.mock('../api', () => ({ userApi: mockUserApi }));
 const mockDatePicker = makeFakeDatePicker();
-jest.mock('../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
+jest.mock('../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 const mockPicker = makeFakeImagePicker();
 jest.mock('../platform/imagePicker', () => ({ imagePicker: mockPicker }));
 

@@ -51,13 +51,18 @@ let clockOffset = 0;
 
 export interface FakeNavigator extends Navigator {
   routes: Route<object>[];
-  push: jest.Mock<void, [Route<object>]>;
+  push: jest.MockedFunction<Navigator['push']>;
   pop: jest.Mock<void, []>;
   popToTop: jest.Mock<void, []>;
   popToRoute: jest.Mock<void, [Route<object>]>;
-  replace: jest.Mock<void, [Route<object>]>;
+  replace: jest.MockedFunction<Navigator['replace']>;
   /** The params of the last pushed route. */
   lastParams(): Record<string, unknown> | undefined;
+}
+
+/** A jest mock of a navigator operation that takes a route of any screen, as the real one does. */
+function recorder(run: (route: Route<object>) => void): jest.MockedFunction<Navigator['push']> {
+  return jest.fn(run) as unknown as jest.MockedFunction<Navigator['push']>;
 }
 
 /** A navigator that records its routes; the stack starts with one route standing for the screen. */
@@ -65,7 +70,7 @@ export function fakeNavigator(): FakeNavigator {
   const routes: Route<object>[] = [{}];
   const nav: FakeNavigator = {
     routes,
-    push: jest.fn((route: Route<object>) => void routes.push(route)),
+    push: recorder((route) => void routes.push(route as Route<object>)),
     pop: jest.fn(() => {
       if (routes.length > 1) routes.pop();
     }),
@@ -74,7 +79,7 @@ export function fakeNavigator(): FakeNavigator {
       const index = routes.indexOf(route);
       if (index >= 0) routes.splice(index + 1);
     }),
-    replace: jest.fn((route: Route<object>) => void routes.splice(routes.length - 1, 1, route)),
+    replace: recorder((route) => void routes.splice(routes.length - 1, 1, route as Route<object>)),
     getCurrentRoutes: () => [...routes],
     lastParams: () => routes[routes.length - 1]?.params as Record<string, unknown> | undefined,
   };

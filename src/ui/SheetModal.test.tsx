@@ -42,4 +42,14 @@ describe('SheetModal', () => {
     expect(() => UNSAFE_getByType(Modal).props.onRequestClose()).not.toThrow();
     expect(screen.getByTestId('sheet')).toBeTruthy();
   });
+
+  it.each([
+    [undefined, 'slide'],
+    ['none', 'none'],
+  ] as const)('told to enter %p, it enters %p', (animationType, entered) => {
+    const { UNSAFE_getByType } = render(
+      <SheetModal testID="sheet" accessibilityLabel="费用明细" visible animationType={animationType} />,
+    );
+    expect(UNSAFE_getByType(Modal).props.animationType).toBe(entered);
+  });
 });

@@ -16,6 +16,8 @@ export interface SheetModalProps {
   accessibilityLabel: string;
   /** The sheet's own test id; the backdrop is `<testID>.backdrop`. */
   testID: string;
+  /** How it enters: sliding up unless told to show at once. */
+  animationType?: 'slide' | 'none';
   /** The sheet's box: its background, padding and height. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -31,13 +33,14 @@ export function SheetModal({
   dismissLabel = '关闭',
   accessibilityLabel,
   testID,
+  animationType = 'slide',
   style,
   children,
 }: SheetModalProps) {
   return (
     <DialogModal
       transparent
-      animationType="slide"
+      animationType={animationType}
       visible={visible}
       onRequestClose={() => onDismiss?.()}
       accessibilityLabel={accessibilityLabel}

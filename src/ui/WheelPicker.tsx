@@ -65,7 +65,7 @@ function clamp(position: number | undefined, length: number): number {
   return position;
 }
 
-interface WheelProps {
+export interface WheelProps {
   wheel: number;
   options: readonly string[];
   position: number;
@@ -73,22 +73,33 @@ interface WheelProps {
   opening: number;
   onChange: (wheel: number, position: number) => void;
   testID: string;
+  /** What each option's test id adds to the wheel's; `option.<position>` unless given. */
+  optionIDs?: readonly string[];
 }
 
 /**
  * One wheel: a column of options with the chosen one in the middle band. A tap chooses an option;
- * on the phones a flick settles on the option it stops at.
+ * on the phones a flick settles on the option it stops at. It scrolls to its position when the
+ * picker opens and when its options change.
  */
-const Wheel = memo(function Wheel({ wheel, options, position, opening, onChange, testID }: WheelProps) {
+export const Wheel = memo(function Wheel({
+  wheel,
+  options,
+  position,
+  opening,
+  onChange,
+  testID,
+  optionIDs,
+}: WheelProps) {
   const scroller = useRef<ScrollView>(null);
   const scrollTo = useCallback((index: number, animated: boolean) => {
     scroller.current?.scrollTo?.({ y: index * ROW_HEIGHT, animated });
   }, []);
   useEffect(() => {
     scrollTo(position, false);
-    // Only on opening: a tap or a flick moves the wheel itself.
+    // Only on opening and on other options: a tap or a flick moves the wheel itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opening, options.length, scrollTo]);
+  }, [opening, options.length, options[0], scrollTo]);
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (options.length === 0) return;
@@ -113,7 +124,7 @@ const Wheel = memo(function Wheel({ wheel, options, position, opening, onChange,
           return (
             <Pressable
               key={index}
-              testID={`${testID}.option.${index}`}
+              testID={`${testID}.${optionIDs?.[index] ?? `option.${index}`}`}
               accessibilityRole="button"
               accessibilityLabel={text}
               accessibilityState={{ selected: chosen }}
@@ -133,6 +144,45 @@ const Wheel = memo(function Wheel({ wheel, options, position, opening, onChange,
     </View>
   );
 });
+
+export interface PickerBarProps {
+  title: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** The picker's; the buttons are `<testID>.cancel` and `<testID>.confirm`, the title `<testID>.title`. */
+  testID: string;
+}
+
+/** The bar over a picker's wheels: "取消" at the left, the title, "确认" at the right. */
+export function PickerBar({ title, cancelText, confirmText, onCancel, onConfirm, testID }: PickerBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID={`${testID}.cancel`}
+        accessibilityRole="button"
+        accessibilityLabel={cancelText}
+        onPress={onCancel}
+        style={styles.barButton}
+      >
+        <Text style={styles.cancelText}>{cancelText}</Text>
+      </Pressable>
+      <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable
+        testID={`${testID}.confirm`}
+        accessibilityRole="button"
+        accessibilityLabel={confirmText}
+        onPress={onConfirm}
+        style={styles.barButton}
+      >
+        <Text style={styles.confirmText}>{confirmText}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /**
  * A modal wheel picker rising from the bottom: a bar with "取消", the title and "确认" over one
@@ -194,32 +244,17 @@ export function WheelPicker({
       onDismiss={onCancel}
       accessibilityLabel={accessibilityLabel ?? (title.trim() || '请选择')}
       testID={testID}
-      style={styles.panel}
+      style={wheelStyles.panel}
     >
-      <View style={styles.bar}>
-        <Pressable
-          testID={`${testID}.cancel`}
-          accessibilityRole="button"
-          accessibilityLabel={cancelText}
-          onPress={onCancel}
-          style={styles.barButton}
-        >
-          <Text style={styles.cancelText}>{cancelText}</Text>
-        </Pressable>
-        <Text testID={`${testID}.title`} style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Pressable
-          testID={`${testID}.confirm`}
-          accessibilityRole="button"
-          accessibilityLabel={confirmText}
-          onPress={confirm}
-          style={styles.barButton}
-        >
-          <Text style={styles.confirmText}>{confirmText}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.wheels}>
+      <PickerBar
+        title={title}
+        cancelText={cancelText}
+        confirmText={confirmText}
+        onCancel={onCancel}
+        onConfirm={confirm}
+        testID={testID}
+      />
+      <View style={wheelStyles.wheels}>
         {columns.map((options, w) => (
           <Wheel
             key={w}
@@ -243,8 +278,13 @@ function normalise(wheels: WheelData): readonly (readonly string[])[] {
   return [wheels as readonly string[]];
 }
 
-const styles = StyleSheet.create({
+/** The sheet of a wheel picker and the row of its wheels. */
+export const wheelStyles = StyleSheet.create({
   panel: { backgroundColor: theme.colors.white, paddingBottom: params.iPhoneXHeight },
+  wheels: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS },
+});
+
+const styles = StyleSheet.create({
   bar: {
     height: 44,
     flexDirection: 'row',
@@ -257,7 +297,6 @@ const styles = StyleSheet.create({
   cancelText: { fontSize: 16, color: theme.colors.secondaryText },
   confirmText: { fontSize: 16, color: theme.colors.primary },
   title: { flex: 1, textAlign: 'center', fontSize: 16, color: theme.colors.text },
-  wheels: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS },
   wheel: { flex: 1 },
   band: {
     position: 'absolute',

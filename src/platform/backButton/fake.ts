@@ -1,4 +1,4 @@
-import type { BackPressHandler, HardwareBack } from './index';
+import type { BackPressHandler, HardwareBack } from './types';
 
 /** A back button the tests press themselves; an open modal takes a press first, as on a phone. */
 export function makeFakeHardwareBack() {

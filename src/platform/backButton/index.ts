@@ -1,19 +1,8 @@
 import { BackHandler } from 'react-native';
 
-/** Returns true when the press was handled; false lets the platform leave the app. */
-export type BackPressHandler = () => boolean;
+import type { BackPressHandler, HardwareBack, PressHardwareBack } from './types';
 
-export interface HardwareBack {
-  /** Takes over the back button; the returned function gives it back. */
-  take(handler: BackPressHandler): () => void;
-  /**
-   * An open modal takes the press before every screen; the handler closes it, or keeps it open
-   * (and so keeps its screen's refusal). The returned function gives the press back.
-   */
-  takeForModal(handler: () => void): () => void;
-  /** Leaves the app the way the platform's default would. */
-  exitApp(): void;
-}
+export type { BackPressHandler, HardwareBack, PressHardwareBack };
 
 export const hardwareBack: HardwareBack = {
   take(handler) {
@@ -28,6 +17,4 @@ export const hardwareBack: HardwareBack = {
 };
 
 /** The phones' presses come from the system alone; only the browser raises one itself. */
-export function pressHardwareBack(): boolean {
-  return false;
-}
+export const pressHardwareBack: PressHardwareBack = () => false;

@@ -1,7 +1,7 @@
 import { registerTestHook } from '../testHooks';
-import type { BackPressHandler, HardwareBack } from './index';
+import type { BackPressHandler, HardwareBack, PressHardwareBack } from './types';
 
-export type { BackPressHandler, HardwareBack };
+export type { BackPressHandler, HardwareBack, PressHardwareBack };
 
 const handlers: BackPressHandler[] = [];
 // The open modals, in the order they opened: the last one is on top.
@@ -19,7 +19,7 @@ function remover<T>(list: T[], item: T): () => void {
  * then the screens' handlers, the latest first; a press nobody handles leaves the app. The
  * browser's back button raises it (through the navigator's history), the tests through a hook.
  */
-export function pressHardwareBack(): boolean {
+export const pressHardwareBack: PressHardwareBack = () => {
   const modal = modals[modals.length - 1];
   if (modal) {
     modal();
@@ -30,7 +30,7 @@ export function pressHardwareBack(): boolean {
   }
   hardwareBack.exitApp();
   return false;
-}
+};
 
 registerTestHook('hardwareBack', pressHardwareBack);
 

@@ -2,10 +2,9 @@ import { NativeModules } from 'react-native';
 
 import { Native } from '../native';
 import { profile } from '../profile';
+import type { AppBadge } from './types';
 
-export interface AppBadge {
-  set(count: number): void;
-}
+export type { AppBadge };
 
 interface RawBadge {
   setBadgeCount?: (count: number) => void;

@@ -1,5 +1,5 @@
 import { registerTestHook } from '../testHooks';
-import type { AppBadge } from './index';
+import type { AppBadge } from './types';
 
 export type { AppBadge };
 

@@ -150,3 +150,31 @@ describe('crash reporting on a phone', () => {
     });
   });
 });
+
+describe('the crash reporting fake', () => {
+  it.each([
+    ['never installed', []],
+    ['installed without a DSN', ['']],
+    ['installed with a DSN', ['https://key@crash.example/1']],
+  ])('keeps the reports a phone would send, %s', (_label, dsns: string[]) => {
+    const { makeFakeCrashReporting } = require('./fake') as typeof import('./fake');
+    const fake = makeFakeCrashReporting();
+    const before = new Error('before the install');
+    const after = new Error('after the install');
+    jest.isolateModules(() => {
+      const sentry = { init: jest.fn(), captureException: jest.fn() };
+      jest.doMock('@sentry/react-native', () => sentry);
+      const phone = require('./index') as typeof import('./index');
+      for (const reporter of [phone, fake]) {
+        reporter.reportError(before);
+        for (const dsn of dsns) reporter.installCrashReporting(dsn);
+        reporter.reportError(after, { where: 'ServeDetailVC' });
+      }
+      const sent = sentry.captureException.mock.calls.map(([error]) => error);
+      expect(fake.reports.map(({ error }) => error)).toEqual(sent);
+    });
+    expect(fake.reports).toEqual(
+      dsns.some(Boolean) ? [{ error: after, context: { where: 'ServeDetailVC' } }] : [],
+    );
+  });
+});

@@ -1,8 +1,8 @@
 import { log, messageOf } from '../log';
 import { crashOptions } from './options';
-import { reportExtra, type CrashContext, type CrashStart } from './types';
+import { reportExtra, type CrashContext, type CrashReporting, type CrashStart } from './types';
 
-export type { CrashContext, CrashStart } from './types';
+export type { CrashContext, CrashReporting, CrashStart } from './types';
 
 export { maskBreadcrumbAddresses } from './options';
 
@@ -25,7 +25,7 @@ const LATEST_START_MS = 10000;
  * so that its load never competes with the screen users wait for. Errors reported before then
  * are held and sent once it runs.
  */
-export function installCrashReporting(
+export const installCrashReporting = ((
   dsn: string,
   {
     after = Promise.resolve(),
@@ -34,7 +34,7 @@ export function installCrashReporting(
   }: CrashStart & {
     loadClient?: () => Promise<CrashClient>;
   } = {},
-): void {
+): void => {
   if (!dsn) return;
   // Reports made before the client has loaded wait for it.
   waiting ??= [];
@@ -47,7 +47,7 @@ export function installCrashReporting(
   };
   const latest = setTimeout(start, latestMs);
   Promise.resolve(after).then(start, start);
-}
+}) satisfies CrashReporting['installCrashReporting'];
 
 interface CrashClient {
   init(options: ReturnType<typeof crashOptions>): unknown;
@@ -84,10 +84,10 @@ function send(to: CrashClient, error: unknown, context: CrashContext): void {
  * Reports an error the app caught itself (a screen that failed to draw); without a DSN it goes
  * nowhere. A report made before the client has loaded is sent once it has.
  */
-export function reportError(error: unknown, context: CrashContext = {}): void {
+export const reportError: CrashReporting['reportError'] = (error, context = {}) => {
   if (client) send(client, error, context);
   else if (waiting && waiting.length < MAX_WAITING) waiting.push({ error, context });
-}
+};
 
 /** Forgets the client (tests). */
 export function resetCrashReporting(): void {

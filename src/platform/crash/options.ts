@@ -1,9 +1,9 @@
 import type { Breadcrumb } from '@sentry/core';
 
 import { stripQuery } from './stripQuery';
+import type { AddressMask, CrashReporting } from './types';
 
-/** Masks the values written into an address's path (the app knows which ones those are). */
-export type AddressMask = (url: string) => string;
+export type { AddressMask };
 
 let maskAddress: AddressMask = (url) => url;
 
@@ -11,9 +11,9 @@ let maskAddress: AddressMask = (url) => url;
  * Sets how a request address in a breadcrumb hides the values written into its path, such as a
  * phone number: the app passes its own rule in at start.
  */
-export function maskBreadcrumbAddresses(mask: AddressMask): void {
+export const maskBreadcrumbAddresses: CrashReporting['maskBreadcrumbAddresses'] = (mask) => {
   maskAddress = mask;
-}
+};
 
 /**
  * Request addresses carry tokens in their queries and values in their paths; console lines may

@@ -24,3 +24,19 @@ export interface CrashStart {
   /** In case that screen never draws, the client starts at the latest this long after install. */
   latestMs?: number;
 }
+
+/** Masks the values written into an address's path (the app knows which ones those are). */
+export type AddressMask = (url: string) => string;
+
+/** What the app calls of the crash-report client. */
+export interface CrashReporting {
+  /** Configures the client with its DSN, to start as `start` says; without a DSN nothing is reported. */
+  installCrashReporting(dsn: string, start?: CrashStart): void;
+  /**
+   * Reports an error the app caught itself (a screen that failed to draw); without a DSN it goes
+   * nowhere. Only the error and where it was caught are sent, never the screen's data.
+   */
+  reportError(error: unknown, context?: CrashContext): void;
+  /** Sets how a request address in a breadcrumb hides the values written into its path. */
+  maskBreadcrumbAddresses(mask: AddressMask): void;
+}

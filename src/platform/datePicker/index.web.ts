@@ -1,23 +1,6 @@
-import { createElement } from 'react';
+import type { DatePickerPlatform } from './types';
 
-import { DatePickerField } from './DatePickerField';
-import type { DatePickerProps } from './types';
+export type { DatePickerPlatform };
 
-export {
-  clampToMinimum,
-  clampToRange,
-  formatPickerValue,
-  parsePickerValue,
-  partsOf,
-  type DateParts,
-  type DatePickerMode,
-  type DatePickerProps,
-} from './types';
-
-/**
- * The browser's date-time picker: the same field and picker as on phones, shown without the
- * slide (a browser has no native wheels to match).
- */
-export function DatePicker(props: DatePickerProps) {
-  return createElement(DatePickerField, { ...props, animationType: 'none' });
-}
+/** A browser has no picker of its own to match: the date picker shows at once. */
+export const datePickerPlatform: DatePickerPlatform = { sheetAnimation: 'none' };

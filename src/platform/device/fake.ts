@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 
 export const fakeDeviceInfo: DeviceInfo = {
   model: () => 'TestPhone',
@@ -19,5 +19,5 @@ export function makeFakeNetwork(address = '10.0.0.8') {
       return fake.address;
     },
   };
-  return fake;
+  return fake satisfies Pick<DeviceInfo, 'ipAddress'>;
 }

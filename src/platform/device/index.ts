@@ -2,13 +2,9 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { log, messageOf } from '../log';
 import * as Network from './network';
+import type { DeviceInfo } from './types';
 
-export interface DeviceInfo {
-  model(): string;
-  appVersion(): string;
-  uniqueId(): Promise<string>;
-  ipAddress(): Promise<string>;
-}
+export type { DeviceInfo };
 
 export const deviceInfo: DeviceInfo = {
   model: () => Device.modelName ?? 'unknown',

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { ipAddress } from './network';
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 
 export type { DeviceInfo };
 

@@ -1,10 +1,8 @@
 import { NativeModules } from 'react-native';
 
-/** The app's own native module (iOS). */
-export interface NativeModule {
-  addBadgeNumber(count: number): void;
-  saveAppXHLaunchAd(url: string): void;
-}
+import type { NativeModule } from './types';
+
+export type { NativeModule };
 
 interface RawNative {
   addBadgeNumber?: (count: number) => void;

@@ -1,4 +1,4 @@
-import type { NativeModule } from './index';
+import type { NativeModule } from './types';
 
 export type { NativeModule };
 

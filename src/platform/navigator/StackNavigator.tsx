@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
-import { CrashBoundary } from '../crash/ErrorBoundary';
+import { CrashBoundary } from '../crash/CrashBoundary';
 import { profile } from '../profile';
 import { syncBrowserHistory } from './history';
 import { SceneContext, SettleSignal, sceneNavigator } from './scene';

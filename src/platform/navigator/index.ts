@@ -2,5 +2,5 @@ export { StackNavigator } from './StackNavigator';
 export { RouteStack, routeInputs } from './stack';
 export { SceneContext, SettleSignal, sceneNavigator, useSceneSettled } from './scene';
 export { SceneConfigs } from './types';
-export type { Navigator, Route, SceneConfig, ScreenProps } from './types';
+export type { Navigator, Route, SceneConfig, ScreenComponent, ScreenProps } from './types';
 export { TRANSITION_MS } from './timing';

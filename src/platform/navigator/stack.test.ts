@@ -1,5 +1,5 @@
 import { RouteStack, routeInputs } from './stack';
-import type { Route } from './types';
+import type { Route, ScreenProps } from './types';
 
 const Screen = () => null;
 const route = (name: string, extra: Partial<Route<object>> = {}): Route<object> => ({
@@ -57,6 +57,21 @@ describe('RouteStack', () => {
     stop();
     stack.pop();
     expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a screen with the params its props ask for, and refuses one without them', () => {
+    const AccountScreen = ({ account }: ScreenProps & { account: string }) => account;
+    const stack = new RouteStack(route('root'));
+    stack.push({ component: AccountScreen, params: { account: '13800000000' } });
+    // @ts-expect-error the screen needs an account
+    stack.push({ component: AccountScreen, params: { phone: '13800000000' } });
+    // @ts-expect-error the screen needs an account
+    stack.replace({ component: AccountScreen, params: {} });
+    expect(stack.getCurrentRoutes().map((r) => r.params)).toEqual([
+      { name: 'root' },
+      { account: '13800000000' },
+      {},
+    ]);
   });
 
   it('hands out copies of the stack', () => {

@@ -3,6 +3,14 @@ import type { Navigator, Route } from './types';
 export type StackListener = () => void;
 
 /**
+ * A route as the stack keeps it, among routes of other screens: its component and params were
+ * checked against each other when it was pushed.
+ */
+function anyRoute<P extends object>(route: Route<P>): Route<object> {
+  return route as Route<object>;
+}
+
+/**
  * The navigator's route stack. Every operation changes the stack at once, so a pop issued in
  * the same turn right after a pop to the root finds the root and does nothing.
  */
@@ -14,8 +22,8 @@ export class RouteStack implements Navigator {
     this.routes = [initial];
   }
 
-  push = (route: Route<object>): void => {
-    this.routes = [...this.routes, route];
+  push = <P extends object>(route: Route<P>): void => {
+    this.routes = [...this.routes, anyRoute(route)];
     this.changed();
   };
 
@@ -38,8 +46,8 @@ export class RouteStack implements Navigator {
     this.changed();
   };
 
-  replace = (route: Route<object>): void => {
-    this.routes = [...this.routes.slice(0, -1), route];
+  replace = <P extends object>(route: Route<P>): void => {
+    this.routes = [...this.routes.slice(0, -1), anyRoute(route)];
     this.changed();
   };
 

@@ -8,19 +8,23 @@ export const SceneConfigs = {
   FloatFromRight: 'FloatFromRight',
 } as const satisfies Record<SceneConfig, SceneConfig>;
 
+/** A screen the navigator draws: it gets its route's params and the screen inputs. */
+export type ScreenComponent<P extends object = object> = ComponentType<P & ScreenProps>;
+
 /** What a screen pushes onto the navigator. */
 export interface Route<P extends object = Record<string, unknown>> {
-  component?: ComponentType<any>;
+  component?: ScreenComponent<P>;
   params?: P;
   sceneConfig?: SceneConfig;
 }
 
 export interface Navigator {
-  push(route: Route<object>): void;
+  /** Pushes a screen with its params; the two are checked against each other. */
+  push<P extends object>(route: Route<P>): void;
   pop(): void;
   popToTop(): void;
   popToRoute(route: Route<object>): void;
-  replace(route: Route<object>): void;
+  replace<P extends object>(route: Route<P>): void;
   /** The route stack, bottom first. */
   getCurrentRoutes(): Route<object>[];
   /**

@@ -1,4 +1,4 @@
-import type { SecretStore } from './index';
+import type { SecretStore } from './types';
 
 export function makeFakeSecretStore(): SecretStore & { values: Map<string, string> } {
   const values = new Map<string, string>();

@@ -1,11 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** Where the app keeps credentials on a phone: the system's keychain or keystore. */
-export interface SecretStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { SecretStore } from './types';
+
+export type { SecretStore };
 
 export const secretStore: SecretStore | null = {
   get: (key) => SecureStore.getItemAsync(key),

@@ -1,4 +1,4 @@
-import type { SecretStore } from './index';
+import type { SecretStore } from './types';
 
 export type { SecretStore };
 

@@ -1,11 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-export interface NativeSplash {
-  /** Keeps the native splash up until the app hides it. */
-  keep(): void;
-  /** Hides it after `delayMs`, fading out over `durationMs`. */
-  hide(delayMs: number, durationMs: number): () => void;
-}
+import type { NativeSplash } from './types';
+
+export type { NativeSplash };
 
 export const nativeSplash: NativeSplash = {
   keep() {

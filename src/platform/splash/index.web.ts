@@ -1,4 +1,4 @@
-import type { NativeSplash } from './index';
+import type { NativeSplash } from './types';
 
 export type { NativeSplash };
 

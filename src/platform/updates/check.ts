@@ -1,14 +1,7 @@
 import { log, messageOf } from '../log';
+import type { CheckForUpdates, UpdateOutcome, UpdatesClient } from './types';
 
-/** What the app needs of an over-the-air update client. */
-export interface UpdatesClient {
-  /** Updates are configured for this build (a server and a code-signing certificate). */
-  isEnabled: boolean;
-  checkForUpdateAsync(): Promise<{ isAvailable: boolean }>;
-  fetchUpdateAsync(): Promise<{ isNew: boolean }>;
-}
-
-export type UpdateOutcome = 'disabled' | 'none' | 'downloaded' | 'failed';
+export type { UpdateOutcome, UpdatesClient };
 
 export interface UpdateCheckOptions {
   /** Development builds and tests run the code they were started with. */
@@ -21,7 +14,10 @@ export interface UpdateCheckOptions {
  * build's code-signing certificate; one that fails the check is never downloaded or run.
  * A check that is still running is shared by later calls.
  */
-export function makeUpdateCheck(client: UpdatesClient, { isDevelopment }: UpdateCheckOptions) {
+export function makeUpdateCheck(
+  client: UpdatesClient,
+  { isDevelopment }: UpdateCheckOptions,
+): CheckForUpdates {
   let running: Promise<UpdateOutcome> | null = null;
 
   async function run(): Promise<UpdateOutcome> {
@@ -38,7 +34,7 @@ export function makeUpdateCheck(client: UpdatesClient, { isDevelopment }: Update
     }
   }
 
-  return function checkForUpdates(): Promise<UpdateOutcome> {
+  return function checkForUpdates() {
     if (isDevelopment || !client.isEnabled) return Promise.resolve('disabled');
     if (!running) {
       running = run().finally(() => {

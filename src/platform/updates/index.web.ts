@@ -1,8 +1,6 @@
-import type { UpdateOutcome } from './check';
+import type { CheckForUpdates, UpdateOutcome } from './types';
 
-export type { UpdateOutcome };
+export type { CheckForUpdates, UpdateOutcome };
 
 /** The web build is served fresh on every load: there is nothing to update over the air. */
-export async function checkForUpdates(): Promise<UpdateOutcome> {
-  return 'disabled';
-}
+export const checkForUpdates: CheckForUpdates = async () => 'disabled';

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
-import { makeFakeDatePicker } from '../../platform/datePicker/fake';
 import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../../testing';
+import { makeFakeDatePicker } from '../../testing/platformFakes';
 
 const mockJiejiApi = { getJiejiSearchList: jest.fn() };
 jest.mock('../../api', () => ({ jiejiApi: mockJiejiApi }));
 const mockDatePicker = makeFakeDatePicker();
-jest.mock('../../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
+jest.mock('../../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 
 const { JiejiVC, NOT_FOUND } = require('./JiejiVC') as typeof import('./JiejiVC');
 

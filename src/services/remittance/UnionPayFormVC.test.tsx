@@ -4,7 +4,6 @@ import type { SchoolItem, UnionPayCountry } from '../../api/types';
 import { kefuInfo, settings } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
-import { makeFakeDatePicker } from '../../platform/datePicker/fake';
 import { makeFakeKeyboard } from '../../platform/keyboard/fake';
 import {
   expectCleanUnmount,
@@ -13,12 +12,13 @@ import {
   sharedState,
   type FakeNavigator,
 } from '../../testing';
+import { makeFakeDatePicker } from '../../testing/platformFakes';
 import './routes';
 
 const mockServeApi = { getCollegeType: jest.fn(), getCountryList: jest.fn() };
 jest.mock('../../api', () => ({ serveApi: mockServeApi, userApi: {}, accountApi: {} }));
 const mockDatePicker = makeFakeDatePicker();
-jest.mock('../../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
+jest.mock('../../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 const mockKeyboard = makeFakeKeyboard();
 jest.mock('../../platform/keyboard', () => ({ keyboardEvents: mockKeyboard }));
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AddressCity, AddressCountry, UserInfo } from '../../api/types';
 import { registerScreen } from '../../core/screens';
-import { makeFakeDatePicker } from '../../platform/datePicker/fake';
 import { appStorage } from '../../platform/storage';
 import {
   deferred,
@@ -12,12 +11,13 @@ import {
   sharedState,
   type FakeNavigator,
 } from '../../testing';
+import { makeFakeDatePicker } from '../../testing/platformFakes';
 import './routes';
 
 const mockServeApi = { getCollegeType: jest.fn(), submitUnionNoSchool: jest.fn() };
 jest.mock('../../api', () => ({ serveApi: mockServeApi, userApi: {}, accountApi: {} }));
 const mockDatePicker = makeFakeDatePicker();
-jest.mock('../../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
+jest.mock('../../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 
 const { UnionPayNoSchoolVC, REQUEST_SENT, requestRefusal } =
   require('./UnionPayNoSchoolVC') as typeof import('./UnionPayNoSchoolVC');

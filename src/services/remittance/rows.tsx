@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { DatePicker } from '../../platform/datePicker';
+import { DatePicker } from '../../ui/DatePicker';
 import { picture } from '../../ui/images';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
-import { makeFakeDatePicker } from '../../platform/datePicker/fake';
 import { deferred, fakeNavigator, flushMicrotasks, sharedState, expectCleanUnmount } from '../../testing';
+import { makeFakeDatePicker } from '../../testing/platformFakes';
 
 const mockServeApi = { getListCurrency: jest.fn(), visaGetPrice: jest.fn() };
 jest.mock('../../api', () => ({ serveApi: mockServeApi }));
 const mockDatePicker = makeFakeDatePicker();
-jest.mock('../../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
+jest.mock('../../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 
 const { VisaAmountVC, priceVerdict } = require('./VisaAmountVC') as typeof import('./VisaAmountVC');
 

@@ -1,10 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
-import { DialogModal } from '../modal';
-import { fieldName } from './DatePickerField';
-import { changeDraft, columnOptions } from './PickerSheet';
-import { clampToMinimum, clampToRange, formatPickerValue, parsePickerValue, type DateParts } from './types';
-import { DatePicker } from './index';
+import type { DatePickerPlatform } from '../platform/datePicker';
+import { DialogModal } from '../platform/modal';
+import { DatePicker, fieldName } from './DatePicker';
+import { changeDraft, columnOptions } from './DatePickerSheet';
+import {
+  clampToMinimum,
+  clampToRange,
+  formatPickerValue,
+  parsePickerValue,
+  type DateParts,
+} from './datePickerValues';
+
+jest.mock('../platform/datePicker', () => ({
+  datePickerPlatform: jest.requireActual('../platform/datePicker/fake').makeFakeDatePickerPlatform('slide'),
+}));
+const device = (jest.requireMock('../platform/datePicker') as { datePickerPlatform: DatePickerPlatform })
+  .datePickerPlatform;
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0): DateParts => ({
   year,
@@ -181,5 +194,54 @@ describe('the date-time picker', () => {
     act(() => fireEvent.press(screen.getByTestId('arrival.picker.day.9')));
     fireEvent.press(screen.getByTestId('arrival.picker.confirm'));
     expect(onConfirm).toHaveBeenCalledWith('2026-03-09');
+  });
+});
+
+describe('the wheels of the date-time picker', () => {
+  function open(props: Partial<Parameters<typeof DatePicker>[0]>) {
+    const onConfirm = jest.fn();
+    render(
+      <DatePicker
+        mode="date"
+        value="2027-01-02"
+        onConfirm={onConfirm}
+        testID="deadline"
+        accessibilityLabel="缴费截止时间"
+        {...props}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('deadline'));
+    return onConfirm;
+  }
+  const wheel = (column: string) =>
+    within(screen.getByTestId(`deadline.picker.${column}`)).UNSAFE_getByType(ScrollView);
+
+  it.each(['slide', 'none'] as const)('enter as the device has them enter: %s', (animation) => {
+    device.sheetAnimation = animation;
+    try {
+      open({});
+      expect(screen.UNSAFE_getByType(DialogModal).props.animationType).toBe(animation);
+    } finally {
+      device.sheetAnimation = 'slide';
+    }
+  });
+
+  it('settles on the entry a flick stops at', () => {
+    const onConfirm = open({ minimumDate: new Date(2027, 0, 2) });
+    // The days start at the minimum's: the fourth entry is the 5th.
+    fireEvent(wheel('day'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 3 * 40 } } });
+    expect(screen.getByTestId('deadline.picker.day.5')).toBeSelected();
+    fireEvent.press(screen.getByTestId('deadline.picker.confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('2027-01-05');
+  });
+
+  it('turns the day wheel to the day kept when another month offers other days', () => {
+    open({ value: '2026-03-10', minimumDate: new Date(2026, 2, 8), maximumDate: new Date(2026, 3, 24) });
+    const scrollTo = jest.spyOn(wheel('day').instance as ScrollView, 'scrollTo');
+    // March offers the 8th to the 31st, April the 1st to the 24th: as many days, but the 10th
+    // moves from the third entry to the tenth.
+    fireEvent.press(screen.getByTestId('deadline.picker.month.4'));
+    expect(screen.getByTestId('deadline.picker.day.10')).toBeSelected();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 9 * 40, animated: false });
   });
 });

@@ -1,8 +1,44 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { PickerSheet } from './PickerSheet';
-import type { DatePickerProps } from './types';
+import { datePickerPlatform } from '../platform/datePicker';
+import { DatePickerSheet } from './DatePickerSheet';
+import type { DatePickerMode } from './datePickerValues';
+
+export type { DateParts, DatePickerMode } from './datePickerValues';
+
+export interface DatePickerProps {
+  mode: DatePickerMode;
+  /** The value shown in the field and where the picker opens, written as the mode's format. */
+  value: string;
+  /** Nothing before this moment is offered. */
+  minimumDate?: Date;
+  /** Nothing after this moment is offered. */
+  maximumDate?: Date;
+  /** The buttons of the picker; "确定" and "取消" unless given. */
+  confirmText?: string;
+  cancelText?: string;
+  /** The confirmed choice, written as the mode's format. */
+  onConfirm: (value: string) => void;
+  onCancel?: () => void;
+  /** What the field shows when `value` is empty. */
+  placeholder?: string;
+  disabled?: boolean;
+  testID: string;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Drawn after the value inside the field (an arrow, say). */
+  children?: ReactNode;
+}
 
 /** The field's spoken name: its label, then the text it shows unless the label says it already. */
 export function fieldName(label: string | undefined, shown: string): string | undefined {
@@ -10,8 +46,12 @@ export function fieldName(label: string | undefined, shown: string): string | un
   return label ? `${label} ${shown}` : shown;
 }
 
-/** The field that shows the value and opens the picker sheet when tapped. */
-export function DatePickerField({
+/**
+ * The date-time picker: a field showing the value; a tap opens the picker sheet, whose
+ * confirmed choice is reported in the mode's format. 24-hour clock; nothing before the minimum
+ * nor after the maximum.
+ */
+export function DatePicker({
   mode,
   value,
   minimumDate,
@@ -27,8 +67,7 @@ export function DatePickerField({
   style,
   textStyle,
   children,
-  animationType,
-}: DatePickerProps & { animationType: 'slide' | 'none' }) {
+}: DatePickerProps) {
   const [open, setOpen] = useState(false);
   const shown = value !== '' ? value : (placeholder ?? '');
   return (
@@ -49,7 +88,7 @@ export function DatePickerField({
           {children}
         </View>
       </Pressable>
-      <PickerSheet
+      <DatePickerSheet
         visible={open}
         mode={mode}
         value={value}
@@ -67,7 +106,7 @@ export function DatePickerField({
         }}
         testID={`${testID}.picker`}
         accessibilityLabel={accessibilityLabel}
-        animationType={animationType}
+        animationType={datePickerPlatform.sheetAnimation}
       />
     </>
   );
