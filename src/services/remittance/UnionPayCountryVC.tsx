@@ -7,6 +7,7 @@ import { useTransitionDone } from '../../core/hooks/useTransitionDone';
 import type { PickerAnswerParams } from '../../core/navigation';
 import type { ScreenProps } from '../../platform/navigator';
 import { CachedImage } from '../../ui/CachedImage';
+import { cellLook } from '../../ui/ListRow';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { shownText } from '../../ui/shownText';
 import { theme } from '../../ui/theme';
@@ -68,16 +69,8 @@ export function UnionPayCountryVC({ navigator, countrys, onPick, onCancel }: Uni
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: theme.colors.white },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.cell.paddingHorizontal,
-    borderBottomWidth: theme.cell.lineHeight,
-    borderBottomColor: theme.colors.separator,
-    backgroundColor: theme.colors.white,
-  },
+  row: { height: ROW_HEIGHT, ...cellLook.row, ...cellLook.line },
   flag: { width: 23, height: 16.56, marginRight: 10 },
-  name: { flex: 1, fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
-  secondName: { fontSize: theme.cell.rightTitleFontSize, color: theme.colors.cellRightTitle },
+  name: { flex: 1, ...cellLook.title },
+  secondName: cellLook.rightTitle,
 });
