@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { UnionPayCountry } from '../../api/types';
-import { useOwnRoute } from '../../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../../core/hooks/usePickerAnswer';
 import { useTransitionDone } from '../../core/hooks/useTransitionDone';
 import type { PickerAnswerParams } from '../../core/navigation';
@@ -23,16 +22,11 @@ const NO_COUNTRIES: UnionPayCountry[] = [];
 
 /** "选择国家": the remittance countries with their flags; a tap hands the country to the form. */
 export function UnionPayCountryVC({ navigator, countrys, onPick, onCancel }: UnionPayCountryVCProps) {
-  const { answer, answered } = usePickerAnswer<UnionPayCountry>({ onPick, onCancel });
-  const { close } = useOwnRoute(navigator);
+  const { answerAndClose, close } = usePickerAnswer<UnionPayCountry>(navigator, { onPick, onCancel });
   const ready = useTransitionDone();
   const countries = Array.isArray(countrys) ? countrys : NO_COUNTRIES;
 
-  const choose = (country: UnionPayCountry) => {
-    if (answered()) return;
-    answer(country);
-    close();
-  };
+  const choose = (country: UnionPayCountry) => void answerAndClose(country);
 
   return (
     <ScreenFrame
