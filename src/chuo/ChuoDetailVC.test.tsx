@@ -14,9 +14,10 @@ const mockChuoApi = {
   getImgType: jest.fn(),
   saveImgs: jest.fn(),
   replyMessage: jest.fn(),
-  getNavigatorBadge: jest.fn(),
 };
 jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+const mockBadgeApi = { getNavigatorBadge: jest.fn() };
+jest.mock('../api/homeApi', () => ({ homeApi: mockBadgeApi }));
 const mockPicker = makeFakeImagePicker();
 jest.mock('../platform/imagePicker', () => ({ imagePicker: mockPicker }));
 const mockKeyboard = makeFakeKeyboard();
@@ -83,7 +84,7 @@ beforeEach(async () => {
   act(() => dialogs.reset());
   await appStorage.save('userInfo', chuoUser);
   mockChuoApi.getMyFileList.mockResolvedValue({ list: [{ type: 0, body: '之前的留言' }] });
-  mockChuoApi.getNavigatorBadge.mockResolvedValue({ chuo_count: 0 });
+  mockBadgeApi.getNavigatorBadge.mockResolvedValue({ chuo_count: 0 });
   mockChuoApi.replyMessage.mockImplementation(async (_t: string, id: string, body: string) => ({
     result: true,
     t: { parentId: id, type: 0, body },
@@ -135,7 +136,7 @@ describe('ChuoDetailVC', () => {
     ]);
     expect(mockChuoApi.getMyFileList).toHaveBeenCalledTimes(2);
     expect(bar()).toHaveTextContent('发送成功');
-    expect(mockChuoApi.getNavigatorBadge).toHaveBeenCalledWith('tok_chuo');
+    expect(mockBadgeApi.getNavigatorBadge).toHaveBeenCalledWith('tok_chuo', undefined);
     expect(input().props.value).toBe('');
     events.stop();
   });

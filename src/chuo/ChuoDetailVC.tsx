@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { chuoApi } from '../api';
 import type { ChuoNotice, ChuoReply, UploadedFile, UserInfo } from '../api/types';
+import { refreshNavigatorBadge } from '../core/badges';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
@@ -88,12 +89,7 @@ export function ChuoDetailVC({ navigator, rowData }: ChuoDetailVCProps) {
 
   /** Every bar is preceded by fresh badge counts for the tab shell. */
   const bar = useCallback((kind: MessageKind, message: string, token: string) => {
-    if (token) {
-      chuoApi.getNavigatorBadge(token).then(
-        (tips) => eventBus.emit(AppEvents.upLoadNavigator, tips),
-        (error: unknown) => logFailure('getNavigatorBadge', error),
-      );
-    }
+    if (token) void refreshNavigatorBadge(token);
     showMessage(kind, message);
   }, []);
 

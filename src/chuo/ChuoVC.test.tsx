@@ -22,9 +22,10 @@ const mockChuoApi = {
   getMyFileList: jest.fn(),
   readMessage: jest.fn(),
   getNotesUnReadCount: jest.fn(),
-  getNavigatorBadge: jest.fn(),
 };
 jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+const mockBadgeApi = { getNavigatorBadge: jest.fn() };
+jest.mock('../api/homeApi', () => ({ homeApi: mockBadgeApi }));
 
 const { ChuoVC } = require('./ChuoVC') as typeof import('./ChuoVC');
 
@@ -72,7 +73,7 @@ beforeEach(async () => {
   await appStorage.remove('firstStart');
   mockChuoApi.getChuoList.mockResolvedValue(firstPage([notice()]));
   mockChuoApi.getNotesUnReadCount.mockResolvedValue({ result: true, t: 0 });
-  mockChuoApi.getNavigatorBadge.mockResolvedValue(tips);
+  mockBadgeApi.getNavigatorBadge.mockResolvedValue(tips);
   mockChuoApi.readMessage.mockResolvedValue({ result: true });
 });
 
@@ -197,7 +198,7 @@ describe('"收到"', () => {
     const n = notice();
     mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
     await renderChuo();
-    mockChuoApi.getNavigatorBadge.mockClear();
+    mockBadgeApi.getNavigatorBadge.mockClear();
     const answer = deferred<unknown>();
     mockChuoApi.readMessage.mockReturnValue(answer.promise);
     fireEvent.press(screen.getByTestId(`${card(n)}.confirm`));
@@ -209,7 +210,7 @@ describe('"收到"', () => {
     expect(screen.getByTestId(`${card(n)}.read`)).toHaveTextContent('已阅');
     expect(screen.queryByTestId(`${card(n)}.unread`)).toBeNull();
     expect(screen.queryByTestId(`${card(n)}.menu`)).toBeNull();
-    expect(mockChuoApi.getNavigatorBadge).toHaveBeenCalledWith('tok_chuo');
+    expect(mockBadgeApi.getNavigatorBadge).toHaveBeenCalledWith('tok_chuo', undefined);
   });
 
   it('a failure keeps the menu open and the notice unread', async () => {

@@ -3,6 +3,7 @@ import { Animated, Easing, Image, InteractionManager, StyleSheet, Text, View } f
 
 import { chuoApi } from '../api';
 import type { ChuoNotice, ChuoReply, UserInfo } from '../api/types';
+import { refreshNavigatorBadge } from '../core/badges';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
@@ -33,14 +34,6 @@ export const CHUO_PAGE_SIZE = 20;
 
 /** A reload without a stored user changes nothing: not a failure worth a log line. */
 class NobodyStored extends Error {}
-
-/** Asks the badge counts and hands them to the tab shell; a failure changes nothing. */
-function upLoadNavigator(token: string): void {
-  chuoApi.getNavigatorBadge(token).then(
-    (tips) => eventBus.emit(AppEvents.upLoadNavigator, tips),
-    (error: unknown) => logFailure('getNavigatorBadge', error),
-  );
-}
 
 /** A notice with a reply inserted, when the card is open or has no replies yet; else unchanged. */
 export function withReply(notice: ChuoNotice, reply: ChuoReply, expanded: boolean): ChuoNotice {
@@ -99,7 +92,7 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
         if (!stored) throw new NobodyStored();
         askNotesCount(stored.token);
         const reply = await chuoApi.getChuoList(stored.token, stored.user.id, 1, CHUO_PAGE_SIZE, signal);
-        upLoadNavigator(stored.token);
+        void refreshNavigatorBadge(stored.token);
         totalPages.current = readTotalPages(reply?.messages?.totalpage);
         // A refresh, a clear or the tab closing aborts the signal: then this reply sets nothing.
         if (!signal.aborted) {
@@ -173,7 +166,7 @@ export function ChuoVC({ navigator }: ChuoVCProps) {
   });
   useEvent(AppEvents.refreshBadge, () => {
     void loadStoredUser().then((stored) => {
-      if (stored) upLoadNavigator(stored.token);
+      if (stored) void refreshNavigatorBadge(stored.token);
     });
   });
   useEvent(AppEvents.notesUnReadCount, (source) => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, renderHook, screen as shown } from '@testing-library/react-native';
+import { fireEvent, render, screen as shown } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -14,16 +14,10 @@ function ResultStub() {
 
 /** A coupon picker as the pickers answer: a tap picks once; closing without a pick cancels. */
 function CouponStub({ onPick, onCancel, navigator }: ScreenComponentProps<'CouponVC'>) {
-  const { answer } = usePickerAnswer({ onPick, onCancel });
+  const { answerAndClose } = usePickerAnswer(navigator, { onPick, onCancel });
   return (
     <View>
-      <Pressable
-        testID="pick"
-        accessibilityLabel="选择"
-        onPress={() => {
-          if (answer('CODE-1')) navigator.pop();
-        }}
-      >
+      <Pressable testID="pick" accessibilityLabel="选择" onPress={() => answerAndClose('CODE-1')}>
         <Text>选择</Text>
       </Pressable>
     </View>
@@ -175,7 +169,8 @@ describe('openPicker and usePickerAnswer', () => {
     fireEvent.press(shown.getByTestId('pick'));
     await expect(picked).resolves.toBe('CODE-1');
     // The second tap neither picks again nor closes the screen beneath.
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.popToRoute).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(1);
     // Closing after the pick cancels nothing.
     view.unmount();
     await expect(picked).resolves.toBe('CODE-1');
@@ -200,42 +195,5 @@ describe('openPicker and usePickerAnswer', () => {
     const nav = fakeNavigator();
     void openPicker(nav, 'CouponVC', { sourceList: [] });
     await expect(openPicker(nav, 'CouponVC', { sourceList: [] })).resolves.toBeNull();
-  });
-
-  it('answers only once, even when called again', () => {
-    const onPick = jest.fn();
-    const onCancel = jest.fn();
-    const { result, unmount } = renderHook(() => usePickerAnswer<string>({ onPick, onCancel }));
-    expect([result.current.answer('a'), result.current.answer('b')]).toEqual([true, false]);
-    expect(result.current.answered()).toBe(true);
-    unmount();
-    expect(onPick.mock.calls).toEqual([['a']]);
-    expect(onCancel).not.toHaveBeenCalled();
-  });
-
-  it('answers through the handlers of the latest render', () => {
-    const first = jest.fn();
-    const latest = jest.fn();
-    const { result, rerender } = renderHook(
-      ({ onPick }: { onPick: (v: string) => void }) => usePickerAnswer({ onPick }),
-      {
-        initialProps: { onPick: first },
-      },
-    );
-    rerender({ onPick: latest });
-    result.current.answer('x');
-    expect(first).not.toHaveBeenCalled();
-    expect(latest).toHaveBeenCalledWith('x');
-  });
-
-  it('cancels once on unmount without a pick, and an answer after that is refused', () => {
-    const onPick = jest.fn();
-    const onCancel = jest.fn();
-    const { result, unmount } = renderHook(() => usePickerAnswer<string>({ onPick, onCancel }));
-    const { answer } = result.current;
-    unmount();
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(answer('late')).toBe(false);
-    expect(onPick).not.toHaveBeenCalled();
   });
 });

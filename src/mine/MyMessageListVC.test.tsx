@@ -21,7 +21,8 @@ const mockUserApi = {
   userNotificationBadge: jest.fn(),
 };
 const mockHomeApi = { getNavigatorBadge: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi, homeApi: mockHomeApi }));
+jest.mock('../api', () => ({ userApi: mockUserApi }));
+jest.mock('../api/homeApi', () => ({ homeApi: mockHomeApi }));
 
 const { MyMessageListVC } = require('./MyMessageListVC') as typeof import('./MyMessageListVC');
 const { MessageCenterVC } = require('./MessageCenterVC') as typeof import('./MessageCenterVC');

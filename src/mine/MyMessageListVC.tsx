@@ -9,8 +9,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { homeApi, userApi, type MessageRow } from '../api';
+import { userApi, type MessageRow } from '../api';
 import type { UserInfo } from '../api/types';
+import { refreshNavigatorBadge } from '../core/badges';
 import '../core/events';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRemote } from '../core/hooks/useRemote';
@@ -104,15 +105,7 @@ export function MyMessageListVC({ navigator, userInfo, item }: MyMessageListVCPr
     [token, kind],
     { afterTransition: true, label: 'myMessageDetailList' },
   );
-  useRemote(
-    async (signal) => {
-      const tips = await homeApi.getNavigatorBadge(token, signal);
-      if (!signal.aborted) eventBus.emit(AppEvents.upLoadNavigator, tips);
-      return tips;
-    },
-    [token],
-    { afterTransition: true, label: 'getNavigatorBadge' },
-  );
+  useRemote((signal) => refreshNavigatorBadge(token, signal), [token], { afterTransition: true });
   const messages = list.data;
 
   useEffect(() => {

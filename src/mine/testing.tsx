@@ -18,13 +18,11 @@ export async function shownDates(createtimes: unknown[]): Promise<string[]> {
       content: '',
       createtime,
     }));
-    const api = jest.requireMock('../api') as {
-      userApi: Record<string, jest.Mock>;
-      homeApi: Record<string, jest.Mock>;
-    };
+    const api = jest.requireMock('../api') as { userApi: Record<string, jest.Mock> };
+    const badges = jest.requireMock('../api/homeApi') as { homeApi: Record<string, jest.Mock> };
     api.userApi.myMessageDetailList.mockResolvedValue({ list });
     api.userApi.myMessageReaded.mockResolvedValue({});
-    api.homeApi.getNavigatorBadge.mockResolvedValue({});
+    badges.homeApi.getNavigatorBadge.mockResolvedValue({});
     const result = renderScreen(
       MyMessageListVC,
       {

@@ -21,16 +21,11 @@ const keyOf = (entry: ServeFormDropItem, index: number) => `${index}:${shownText
  * the picker, and to no one else, and closes the picker.
  */
 export function ChooseKuaidiVC({ navigator, items, onPick, onCancel }: ChooseKuaidiVCProps) {
-  const { answer } = usePickerAnswer({ onPick, onCancel });
+  const { answerAndClose, close } = usePickerAnswer(navigator, { onPick, onCancel });
   // A second tap while the picker closes neither chooses again nor closes the screen beneath.
-  const choose = useCallback(
-    (entry: ServeFormDropItem) => {
-      if (answer(entry)) navigator.pop();
-    },
-    [answer, navigator],
-  );
+  const choose = useCallback((entry: ServeFormDropItem) => void answerAndClose(entry), [answerAndClose]);
   return (
-    <ScreenFrame nav={{ title: '选择国家', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}>
+    <ScreenFrame nav={{ title: '选择国家', leftIcon: 'chevron-back', leftPress: close }}>
       <FlatList
         testID="kuaidi.list"
         data={items ?? []}

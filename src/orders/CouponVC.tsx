@@ -81,12 +81,10 @@ interface PickerProps extends PickerAnswerParams<string> {
 function CouponPicker({ navigator, coupons, onPick, onCancel }: PickerProps) {
   const ready = useTransitionDone();
   // One pick per picker; closed without one (back arrow, hardware back), the opener posts nothing.
-  const { answer } = usePickerAnswer({ onPick, onCancel });
+  const { answerAndClose } = usePickerAnswer(navigator, { onPick, onCancel });
   const pick = useCallback(
-    (coupon: Coupon) => {
-      if (answer(String(coupon.code ?? ''))) navigator.pop();
-    },
-    [answer, navigator],
+    (coupon: Coupon) => void answerAndClose(String(coupon.code ?? '')),
+    [answerAndClose],
   );
 
   if (!ready) return <Placeholder />;

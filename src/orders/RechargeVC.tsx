@@ -13,6 +13,7 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { weChat } from '../platform/wechat';
 import { picture } from '../ui/images';
+import { cellLook } from '../ui/ListRow';
 import { ReloadBeneath } from '../ui/LoadState';
 import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -197,16 +198,8 @@ export function RechargeVC({ navigator, source }: RechargeVCProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: theme.cell.height,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.cell.paddingHorizontal,
-    backgroundColor: theme.colors.white,
-    borderBottomWidth: theme.cell.lineHeight,
-    borderBottomColor: theme.colors.separator,
-  },
-  rowTitle: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  row: { height: theme.cell.height, ...cellLook.row, ...cellLook.line },
+  rowTitle: cellLook.title,
   flex: { flex: 1 },
   packages: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: theme.colors.white },
   packageCell: { width: '50%', height: 60 },

@@ -14,6 +14,7 @@ import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { AppWebView } from '../platform/webview';
 import { ActionSheet } from '../ui/ActionSheet';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SendButton } from '../ui/SendButton';
@@ -133,31 +134,29 @@ export function TransferPayVC({ navigator, orderInfo }: TransferPayVCProps) {
       >
         <AppWebView testID="transferPay.web" url={transferNoticeUrl(orderInfo, token)} />
       </ScreenFrame>
-      {noticeShown ? (
-        <View testID="transferPay.notice" style={styles.cover}>
-          <View style={styles.box}>
-            <Text style={styles.noticeTitle}>注意</Text>
-            <View style={styles.noticeLine} />
-            {TRANSFER_NOTICES.map((text) => (
-              <Text key={text} style={styles.noticeText}>
-                {text}
-              </Text>
-            ))}
-            {failure !== null ? (
-              <Text testID="transferPay.notice.failure" accessibilityRole="alert" style={styles.failure}>
-                {failure}
-              </Text>
-            ) : null}
-            <SendButton
-              testID="transferPay.notice.ok"
-              title="确定"
-              busy={!confirmed && failure === null}
-              onPress={leave}
-              style={styles.okButton}
-            />
-          </View>
+      <LoadingOverlay testID="transferPay.notice" visible={noticeShown}>
+        <View style={styles.box}>
+          <Text style={styles.noticeTitle}>注意</Text>
+          <View style={styles.noticeLine} />
+          {TRANSFER_NOTICES.map((text) => (
+            <Text key={text} style={styles.noticeText}>
+              {text}
+            </Text>
+          ))}
+          {failure !== null ? (
+            <Text testID="transferPay.notice.failure" accessibilityRole="alert" style={styles.failure}>
+              {failure}
+            </Text>
+          ) : null}
+          <SendButton
+            testID="transferPay.notice.ok"
+            title="确定"
+            busy={!confirmed && failure === null}
+            onPress={leave}
+            style={styles.okButton}
+          />
         </View>
-      ) : null}
+      </LoadingOverlay>
       <ActionSheet
         testID="transferPay.sheet"
         visible={sheetVisible}
@@ -183,15 +182,6 @@ const styles = StyleSheet.create({
   otherButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.white },
   otherText: { fontSize: 16, fontWeight: 'bold', color: theme.colors.text },
   confirmText: { fontWeight: 'bold' },
-  cover: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    zIndex: 950,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   box: {
     position: 'absolute',
     left: 20,

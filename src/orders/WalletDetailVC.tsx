@@ -6,6 +6,7 @@ import type { UserInfo } from '../api/types';
 import type { StatementRow } from '../api/userApi';
 import { useRemote } from '../core/hooks/useRemote';
 import type { ScreenProps } from '../platform/navigator';
+import { cellLook } from '../ui/ListRow';
 import { remoteLoadState } from '../ui/LoadState';
 import { formatCents, toCents } from '../ui/money';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -81,17 +82,9 @@ const StatementRowView = memo(function StatementRowView({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.cell.paddingHorizontal,
-    backgroundColor: theme.colors.white,
-    borderBottomWidth: theme.cell.lineHeight,
-    borderBottomColor: theme.colors.separator,
-  },
+  row: { height: ROW_HEIGHT, ...cellLook.row, ...cellLook.line },
   text: { flex: 1 },
-  title: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  title: cellLook.title,
   subtitle: { marginTop: 2, fontSize: theme.fonts.small, color: theme.colors.mutedText },
   amount: { fontSize: 16 },
 });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { picture } from './images';
-import { ListRow } from './ListRow';
+import { cellLook, ListRow } from './ListRow';
 
 describe('ListRow', () => {
   it('is a button named by the texts it shows that runs its action', () => {
@@ -48,5 +48,23 @@ describe('ListRow', () => {
     render(<ListRow testID="row" title="微信号" onPress={jest.fn()} arrowPicture={arrowPicture} />);
     const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
     expect(sources).toEqual([picture(drawn)]);
+  });
+});
+
+describe('cellLook', () => {
+  // The list screens build their rows on these: a change here changes every list's look.
+  it.each([
+    ['row', { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: '#fff' }],
+    ['line', { borderBottomWidth: 0.5, borderBottomColor: '#e5e5e5' }],
+    ['title', { fontSize: 15, color: 'rgb(88,88,88)' }],
+    ['rightTitle', { fontSize: 13, color: 'rgb(188,188,188)' }],
+  ] as const)('%s is the cell look', (part, look) => {
+    expect(cellLook[part]).toEqual(look);
+  });
+
+  it('is what a list row draws', () => {
+    render(<ListRow testID="row" title="英国" detail="3天" />);
+    expect(screen.getByText('英国')).toHaveStyle(cellLook.title);
+    expect(screen.getByText('3天')).toHaveStyle(cellLook.rightTitle);
   });
 });

@@ -15,6 +15,32 @@ import { picture } from './images';
 import { theme } from './theme';
 import { TouchButton } from './TouchButton';
 
+/**
+ * The look every list cell shares, for a list whose rows are its own: a screen's row style
+ * spreads `row` and `line` and adds its height; its texts spread `title` and `rightTitle`.
+ */
+export const cellLook = Object.freeze({
+  /** A white row with the cell's side padding, its content side by side and centred across. */
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.cell.paddingHorizontal,
+    backgroundColor: theme.colors.white,
+  } as const satisfies ViewStyle,
+  /** The hairline under a cell. */
+  line: {
+    borderBottomWidth: theme.cell.lineHeight,
+    borderBottomColor: theme.colors.separator,
+  } as const satisfies ViewStyle,
+  /** The cell's title text. */
+  title: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle } as const satisfies TextStyle,
+  /** The light text at the cell's right (a second name, a hint). */
+  rightTitle: {
+    fontSize: theme.cell.rightTitleFontSize,
+    color: theme.colors.cellRightTitle,
+  } as const satisfies TextStyle,
+});
+
 export interface ListRowProps {
   title: string;
   testID: string;
@@ -108,24 +134,12 @@ export const ListRow = memo(function ListRow({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: theme.cell.height,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.cell.paddingHorizontal,
-    backgroundColor: theme.colors.white,
-  },
-  separator: { borderBottomWidth: theme.cell.lineHeight, borderBottomColor: theme.colors.separator },
+  row: { minHeight: theme.cell.height, ...cellLook.row },
+  separator: cellLook.line,
   icon: { width: 24, height: 24, marginRight: 12, resizeMode: 'contain' },
   texts: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
-  title: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  title: cellLook.title,
   subtitle: { marginTop: 3, fontSize: theme.fonts.small, color: theme.colors.mutedText },
-  detail: {
-    marginLeft: 10,
-    maxWidth: '55%',
-    fontSize: theme.cell.rightTitleFontSize,
-    color: theme.colors.cellRightTitle,
-    textAlign: 'right',
-  },
+  detail: { marginLeft: 10, maxWidth: '55%', ...cellLook.rightTitle, textAlign: 'right' },
   arrow: { width: 8, height: 14, marginLeft: 8, resizeMode: 'contain' },
 });

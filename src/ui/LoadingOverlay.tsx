@@ -1,14 +1,28 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 export interface LoadingOverlayProps {
   visible: boolean;
   text?: string;
   testID?: string;
+  /**
+   * A notice the cover holds instead of the spinner, placed by its own style, for a request
+   * the user waits out reading it. The screen is then dimmed, and the cover is no progress bar
+   * of its own, so a screen reader reaches what the notice holds (its button too).
+   */
+  children?: ReactNode;
 }
 
 /** Covers its screen while a request runs, so nothing beneath it can be pressed. */
-export function LoadingOverlay({ visible, text, testID = 'loadingOverlay' }: LoadingOverlayProps) {
+export function LoadingOverlay({ visible, text, testID = 'loadingOverlay', children }: LoadingOverlayProps) {
   if (!visible) return null;
+  if (children !== undefined) {
+    return (
+      <View testID={testID} style={[styles.cover, styles.dimmed]}>
+        {children}
+      </View>
+    );
+  }
   return (
     <View
       testID={testID}
@@ -39,6 +53,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.05)',
   },
+  // A notice stands above the screen's own busy cover.
+  dimmed: { zIndex: 950, backgroundColor: 'rgba(0,0,0,0.4)' },
   box: {
     minWidth: 90,
     padding: 16,

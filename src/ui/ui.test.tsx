@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { picture } from './images';
 import { LoadingOverlay } from './LoadingOverlay';
 import { NavBar, type NavBarProps } from './NavBar';
 import { scaleSize } from './scaleSize';
 import type { NavPictureName } from './startPictures';
+import { TouchButton } from './TouchButton';
 
 describe('scaleSize', () => {
   it.each([
@@ -25,6 +26,33 @@ describe('LoadingOverlay', () => {
     expect(screen.getByRole('progressbar', { name: '提交中' })).toBe(screen.getByTestId('loadingOverlay'));
     rerender(<LoadingOverlay visible={false} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('holding a notice, dims the screen over the busy cover and leaves the notice to a screen reader', () => {
+    const ok = jest.fn();
+    const notice = (visible: boolean) => (
+      <LoadingOverlay testID="notice" visible={visible}>
+        <Text>注意</Text>
+        <TouchButton testID="notice.ok" accessibilityLabel="确定" onPress={ok}>
+          <Text>确定</Text>
+        </TouchButton>
+      </LoadingOverlay>
+    );
+    const { rerender } = render(notice(true));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('notice')).not.toHaveProp('accessible', true);
+    expect(screen.getByTestId('notice')).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      zIndex: 950,
+      backgroundColor: 'rgba(0,0,0,0.4)',
+    });
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(ok).toHaveBeenCalledTimes(1);
+    rerender(notice(false));
+    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(screen.queryByText('注意')).toBeNull();
   });
 });
 

@@ -1,16 +1,32 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { Navigator } from '../../platform/navigator';
 import type { PickerAnswerParams } from '../navigation';
+import { useOwnRoute } from './useOwnRoute';
+
+export interface PickerAnswer<T> {
+  /**
+   * Hands the pick to the opener and closes the picker by its own route (with whatever lies
+   * above it, even when that is not the top), once: a second tap while the picker closes, or a
+   * call after it unmounted, does nothing. Reports whether this call answered.
+   */
+  answerAndClose: (value: T) => boolean;
+  /** Whether the picker has answered, or has gone without an answer. */
+  answered: () => boolean;
+  /** Closes the picker without a pick (its back arrow): the opener hears so once it unmounts. */
+  close: () => void;
+}
 
 /**
- * The picker side of `openPicker`: `answer(value)` hands the pick to the opener once (a second
- * tap while the picker closes is dropped) and reports whether it was taken; a picker that
- * unmounts without a pick tells its opener it was cancelled.
+ * The picker side of `openPicker`: one answer to the opener, after which the picker closes
+ * itself by its own route, never the screen beneath it; a picker that unmounts without a pick
+ * tells its opener it was cancelled.
  */
-export function usePickerAnswer<T>({ onPick, onCancel }: PickerAnswerParams<T>): {
-  answer: (value: T) => boolean;
-  answered: () => boolean;
-} {
+export function usePickerAnswer<T>(
+  navigator: Navigator,
+  { onPick, onCancel }: PickerAnswerParams<T>,
+): PickerAnswer<T> {
+  const { close } = useOwnRoute(navigator);
   const done = useRef(false);
   const handlers = useRef({ onPick, onCancel });
   useEffect(() => {
@@ -25,12 +41,17 @@ export function usePickerAnswer<T>({ onPick, onCancel }: PickerAnswerParams<T>):
     },
     [],
   );
-  const answer = useCallback((value: T) => {
-    if (done.current) return false;
-    done.current = true;
-    handlers.current.onPick?.(value);
-    return true;
-  }, []);
+  const answerAndClose = useCallback(
+    (value: T) => {
+      if (done.current) return false;
+      done.current = true;
+      // The opener hears first; a close it has already made leaves nothing for this one to do.
+      handlers.current.onPick?.(value);
+      close();
+      return true;
+    },
+    [close],
+  );
   const answered = useCallback(() => done.current, []);
-  return { answer, answered };
+  return { answerAndClose, answered, close };
 }

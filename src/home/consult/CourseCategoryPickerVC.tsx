@@ -68,7 +68,7 @@ async function loadCourseLists(signal: AbortSignal): Promise<CourseLists> {
  * tap hands (category, course) to the opener and closes; the back arrow hands back nothing.
  */
 export function CourseCategoryPickerVC({ navigator, onPick, onCancel }: CourseCategoryPickerVCProps) {
-  const { answer } = usePickerAnswer<CoursePick>({ onPick, onCancel });
+  const { answerAndClose, close } = usePickerAnswer<CoursePick>(navigator, { onPick, onCancel });
   // The lists held when the picker opened show until this opening's lists arrive.
   const [openingLists] = useState<CourseLists>(held);
   const remote = useRemote(loadCourseLists, [], { label: 'getSubmitZixun' });
@@ -81,14 +81,12 @@ export function CourseCategoryPickerVC({ navigator, onPick, onCancel }: CourseCa
   const category = lists.names[selected] ?? '';
   const courses = lists.courses[selected] ?? [];
 
-  const choose = (course: string) => {
-    if (answer({ category, course })) navigator.pop();
-  };
+  const choose = (course: string) => void answerAndClose({ category, course });
 
   return (
     <ScreenFrame
       testID="coursePicker"
-      nav={{ title: '类目选择', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+      nav={{ title: '类目选择', leftIcon: 'chevron-back', leftPress: close }}
     >
       <View style={styles.columns}>
         <ScrollBody testID="coursePicker.categories" style={styles.left}>

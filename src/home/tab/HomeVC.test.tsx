@@ -174,7 +174,7 @@ describe('HomeVC opening', () => {
     mockApi.homeApi.getNavigatorBadge.mockRejectedValue(new Error('token expired'));
     await renderHome();
     expect(events).toEqual([[AppEvents.updataPushToken, alice]]);
-    expect(log).toHaveBeenCalledWith('error:', 'token expired');
+    expect(log).toHaveBeenCalledWith('getNavigatorBadge:', 'token expired');
   });
 
   it('a failed organisation request is logged; no launch picture is saved and the header stays empty', async () => {

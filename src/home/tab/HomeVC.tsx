@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { homeApi } from '../../api/homeApi';
 import { getTopImage } from '../../api/serveTopImage';
 import {
   isUserInfo,
@@ -11,6 +10,7 @@ import {
   type UserInfo,
 } from '../../api/types';
 import { sendAppInfo } from '../../api/userAppInfo';
+import { refreshNavigatorBadge } from '../../core/badges';
 import { useMounted } from '../../core/hooks/useMounted';
 import { useRemote } from '../../core/hooks/useRemote';
 import { errorText, log, logFailure } from '../../core/log';
@@ -99,15 +99,9 @@ export function HomeVC({ navigator }: ScreenProps) {
   });
   // Each read of the user tells the push module and asks the user's badges; a badge reply for
   // a user who has since gone is dropped with the read it belonged to.
-  useRemote(
-    async (signal) => {
-      const tips = await homeApi.getNavigatorBadge(storedUser?.token ?? '', signal);
-      if (!signal.aborted) eventBus.emit(AppEvents.upLoadNavigator, tips);
-      return tips;
-    },
-    [storedUser],
-    { enabled: storedUser !== null, label: 'error' },
-  );
+  useRemote((signal) => refreshNavigatorBadge(storedUser?.token ?? '', signal), [storedUser], {
+    enabled: storedUser !== null,
+  });
   useEffect(() => {
     if (storedUser) eventBus.emit(AppEvents.updataPushToken, storedUser);
   }, [storedUser]);

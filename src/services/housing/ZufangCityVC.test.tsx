@@ -182,7 +182,8 @@ describe('ZufangCityVC', () => {
     fireEvent.press(screen.getByTestId('zufangCity.city.0'));
     expect(onPick.mock.calls).toEqual([[SYDNEY_UNI]]);
     expect(onPick.mock.calls[0][0]).toBe(SYDNEY_UNI);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.popToRoute).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(1);
     unmount();
     expect(onCancel).not.toHaveBeenCalled();
     expect(emit).not.toHaveBeenCalled();
@@ -196,13 +197,14 @@ describe('ZufangCityVC', () => {
     fireEvent.press(screen.getByTestId('zufangCity.notFound'));
     expect(lastRoute(nav)).toEqual({ component: NotFoundStub, params: {} });
     expect(onPick).not.toHaveBeenCalled();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.popToRoute).not.toHaveBeenCalled();
+    expect(nav.routes).toHaveLength(3);
   });
 
   it('the back arrow closes the picker, which tells its opener nothing was picked', async () => {
     const { nav, onCancel, unmount } = open();
     fireEvent.press(within(screen.getByTestId('navBar')).getByTestId('navBar.left'));
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(1);
     unmount();
     expect(onCancel).toHaveBeenCalledTimes(1);
   });

@@ -50,7 +50,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * the not-found options above the picker.
  */
 export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps) {
-  const { answer } = usePickerAnswer({ onPick, onCancel });
+  const { answerAndClose, close } = usePickerAnswer(navigator, { onPick, onCancel });
   const [keyword, setKeyword] = useState('');
 
   // Every text is asked for; only the reply to the text now in the bar is shown.
@@ -68,12 +68,12 @@ export function ZufangCityVC({ navigator, onPick, onCancel }: ZufangCityVCProps)
       openScreen(navigator, 'ZufangNotFoundVC');
       return;
     }
-    if (answer(place)) navigator.pop();
+    answerAndClose(place);
   };
 
   return (
     <ScreenFrame
-      nav={{ title: '', leftIcon: 'chevron-back', leftPress: () => navigator.pop() }}
+      nav={{ title: '', leftIcon: 'chevron-back', leftPress: close }}
       busy={firstAnswer}
       testID="zufangCity"
     >

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { AddressCity } from '../../api/types';
-import { useOwnRoute } from '../../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../../core/hooks/usePickerAnswer';
 import type { PickerAnswerParams } from '../../core/navigation';
 import type { ScreenProps } from '../../platform/navigator';
@@ -18,21 +17,13 @@ const NO_CITIES: AddressCity[] = [];
 
 /** The place picker's city list: the cities of one country, narrowed by typing. */
 export function ChooseCityVC({ navigator, citys, onPick, onCancel }: ChooseCityVCProps) {
-  const { answer, answered } = usePickerAnswer<AddressCity>({ onPick, onCancel });
-  const { close } = useOwnRoute(navigator);
+  const { answerAndClose, close } = usePickerAnswer<AddressCity>(navigator, { onPick, onCancel });
   const cities = Array.isArray(citys) ? citys : NO_CITIES;
   const [text, setText] = useState('');
   const rows = useMemo(() => matchByName(cities, text, (city) => city.cityname), [cities, text]);
 
-  const choose = useCallback(
-    (city: AddressCity) => {
-      if (answered()) return;
-      answer(city);
-      // The country list usually closes this list with itself; alone, this list closes itself.
-      close();
-    },
-    [answer, answered, close],
-  );
+  // The country list usually closes this list with itself; alone, this list closes itself.
+  const choose = useCallback((city: AddressCity) => void answerAndClose(city), [answerAndClose]);
 
   return (
     <ScreenFrame

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { userApi } from '../../api';
 import type { AddressCity, AddressCountry, AddressItem } from '../../api/types';
-import { useOwnRoute } from '../../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../../core/hooks/usePickerAnswer';
 import { useRemote } from '../../core/hooks/useRemote';
 import { openScreen, type PickerAnswerParams } from '../../core/navigation';
@@ -37,8 +36,7 @@ function citiesOf(country: AddressCountry): AddressCity[] {
  * both lists close in one step.
  */
 export function ChooseCountryVC({ navigator, onPick, onCancel }: ChooseCountryVCProps) {
-  const { answer, answered } = usePickerAnswer<PlacePick>({ onPick, onCancel });
-  const { close } = useOwnRoute(navigator);
+  const { answerAndClose, answered, close } = usePickerAnswer<PlacePick>(navigator, { onPick, onCancel });
   const remote = useRemote((signal) => userApi.getAllAddress(signal), [], {
     afterTransition: true,
     label: 'getAllAddress',
@@ -56,21 +54,17 @@ export function ChooseCountryVC({ navigator, onPick, onCancel }: ChooseCountryVC
       if (answered()) return;
       const citys = citiesOf(country);
       if (citys.length === 0) {
-        close();
-        answer({ country, city: null });
+        answerAndClose({ country, city: null });
         return;
       }
       openScreen(navigator, 'ChooseCityVC', {
         citys,
         // The city reaches the opener first; then this list and the city list above it close
         // together.
-        onPick: (city: AddressCity) => {
-          if (!answer({ country, city })) return;
-          close();
-        },
+        onPick: (city: AddressCity) => void answerAndClose({ country, city }),
       });
     },
-    [navigator, answer, answered, close],
+    [navigator, answerAndClose, answered],
   );
 
   return (

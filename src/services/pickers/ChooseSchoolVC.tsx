@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { userApi } from '../../api';
 import type { SchoolItem } from '../../api/types';
-import { useOwnRoute } from '../../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../../core/hooks/usePickerAnswer';
 import { useRemote } from '../../core/hooks/useRemote';
 import { openScreen, type PickerAnswerParams } from '../../core/navigation';
@@ -47,8 +46,7 @@ export function ChooseSchoolVC({
   onPick,
   onCancel,
 }: ChooseSchoolVCProps) {
-  const { answer, answered } = usePickerAnswer<SchoolItem>({ onPick, onCancel });
-  const { close } = useOwnRoute(navigator);
+  const { answerAndClose, close } = usePickerAnswer<SchoolItem>(navigator, { onPick, onCancel });
   const remote = useRemote((signal) => userApi.getSchools(country_id, signal), [country_id], {
     afterTransition: true,
     label: 'getSchools',
@@ -72,11 +70,9 @@ export function ChooseSchoolVC({
         openScreen(navigator, 'UnionPayNoSchoolVC');
         return;
       }
-      if (answered()) return;
-      close();
-      answer(school);
+      answerAndClose(school);
     },
-    [navigator, answer, answered, close],
+    [navigator, answerAndClose],
   );
 
   return (

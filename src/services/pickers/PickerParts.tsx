@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, TextInput, View, type FlatListProps } from 
 
 import Ionicons from '../../core/icons/Ionicons';
 import { profile } from '../../platform/profile';
+import { cellLook } from '../../ui/ListRow';
 import { params } from '../../ui/params';
 import { shownText } from '../../ui/shownText';
 import { theme } from '../../ui/theme';
@@ -143,16 +144,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.white,
   },
   input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 15, color: theme.colors.text },
-  row: {
-    height: PICKER_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.cell.paddingHorizontal,
-    backgroundColor: theme.colors.white,
-    borderBottomWidth: theme.cell.lineHeight,
-    borderBottomColor: theme.colors.separator,
-  },
+  row: { height: PICKER_ROW_HEIGHT, ...cellLook.row, ...cellLook.line },
   texts: { flex: 1 },
-  title: { fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  title: cellLook.title,
   subtitle: { marginTop: 2, fontSize: theme.fonts.small, color: theme.colors.mutedText },
 });

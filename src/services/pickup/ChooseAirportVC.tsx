@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { jiejiApi, type Airport } from '../../api';
-import { useOwnRoute } from '../../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../../core/hooks/usePickerAnswer';
 import { useRemote } from '../../core/hooks/useRemote';
 import type { PickerAnswerParams } from '../../core/navigation';
@@ -37,17 +36,14 @@ export function airportSections(airports: unknown): AirportSection[] {
 
 /** "选择机场": the pickup airports grouped by country; the tapped one goes to the opener. */
 export function ChooseAirportVC({ navigator, onPick, onCancel }: ChooseAirportVCProps) {
-  const { answer } = usePickerAnswer<Airport>({ onPick, onCancel });
-  const { close } = useOwnRoute(navigator);
+  const { answerAndClose, close } = usePickerAnswer<Airport>(navigator, { onPick, onCancel });
   const airports = useRemote((signal) => jiejiApi.getJiejiAirports(signal), [], {
     afterTransition: true,
     label: 'getJiejiAirports',
   });
   const sections = useMemo(() => airportSections(airports.data), [airports.data]);
 
-  const pick = (airport: Airport) => {
-    if (answer(airport)) close();
-  };
+  const pick = (airport: Airport) => void answerAndClose(airport);
 
   return (
     <ScreenFrame

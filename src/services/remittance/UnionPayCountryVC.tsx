@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { UnionPayCountry } from '../../api/types';
-import { useOwnRoute } from '../../core/hooks/useOwnRoute';
 import { usePickerAnswer } from '../../core/hooks/usePickerAnswer';
 import { useTransitionDone } from '../../core/hooks/useTransitionDone';
 import type { PickerAnswerParams } from '../../core/navigation';
 import type { ScreenProps } from '../../platform/navigator';
 import { CachedImage } from '../../ui/CachedImage';
+import { cellLook } from '../../ui/ListRow';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { shownText } from '../../ui/shownText';
 import { theme } from '../../ui/theme';
@@ -22,16 +22,11 @@ const NO_COUNTRIES: UnionPayCountry[] = [];
 
 /** "选择国家": the remittance countries with their flags; a tap hands the country to the form. */
 export function UnionPayCountryVC({ navigator, countrys, onPick, onCancel }: UnionPayCountryVCProps) {
-  const { answer, answered } = usePickerAnswer<UnionPayCountry>({ onPick, onCancel });
-  const { close } = useOwnRoute(navigator);
+  const { answerAndClose, close } = usePickerAnswer<UnionPayCountry>(navigator, { onPick, onCancel });
   const ready = useTransitionDone();
   const countries = Array.isArray(countrys) ? countrys : NO_COUNTRIES;
 
-  const choose = (country: UnionPayCountry) => {
-    if (answered()) return;
-    answer(country);
-    close();
-  };
+  const choose = (country: UnionPayCountry) => void answerAndClose(country);
 
   return (
     <ScreenFrame
@@ -68,16 +63,8 @@ export function UnionPayCountryVC({ navigator, countrys, onPick, onCancel }: Uni
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: theme.colors.white },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.cell.paddingHorizontal,
-    borderBottomWidth: theme.cell.lineHeight,
-    borderBottomColor: theme.colors.separator,
-    backgroundColor: theme.colors.white,
-  },
+  row: { height: ROW_HEIGHT, ...cellLook.row, ...cellLook.line },
   flag: { width: 23, height: 16.56, marginRight: 10 },
-  name: { flex: 1, fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
-  secondName: { fontSize: theme.cell.rightTitleFontSize, color: theme.colors.cellRightTitle },
+  name: { flex: 1, ...cellLook.title },
+  secondName: cellLook.rightTitle,
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } fr
 
 import { DatePicker } from '../../ui/DatePicker';
 import { picture } from '../../ui/images';
+import { cellLook } from '../../ui/ListRow';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
 
@@ -135,25 +136,13 @@ export function ValueRow({ title, value, testID }: { title: string; value: strin
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: UNION_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.cell.paddingHorizontal,
-    backgroundColor: theme.colors.white,
-    borderBottomWidth: theme.cell.lineHeight,
-    borderBottomColor: theme.colors.separator,
-  },
-  title: { width: 100, fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  row: { height: UNION_ROW_HEIGHT, ...cellLook.row, ...cellLook.line },
+  title: { width: 100, ...cellLook.title },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   pressable: { alignSelf: 'stretch', height: UNION_ROW_HEIGHT, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { fontSize: theme.cell.rightTitleFontSize, color: theme.colors.text, textAlign: 'right' },
-  placeholder: {
-    fontSize: theme.cell.rightTitleFontSize,
-    color: theme.colors.cellRightTitle,
-    textAlign: 'right',
-  },
+  placeholder: { ...cellLook.rightTitle, textAlign: 'right' },
   arrow: { width: 8, height: 13, marginLeft: 8 },
   input: {
     alignSelf: 'stretch',

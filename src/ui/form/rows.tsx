@@ -13,6 +13,7 @@ import {
 
 import { decorativePicture } from '../decorativePicture';
 import { picture } from '../images';
+import { cellLook } from '../ListRow';
 import { theme } from '../theme';
 import { TouchButton } from '../TouchButton';
 
@@ -216,24 +217,12 @@ export const SwitchRow = memo(function SwitchRow({
 
 export const formStyles = StyleSheet.create({
   value: { fontSize: theme.cell.rightTitleFontSize, color: theme.colors.text, textAlign: 'right' },
-  placeholder: {
-    fontSize: theme.cell.rightTitleFontSize,
-    color: theme.colors.cellRightTitle,
-    textAlign: 'right',
-  },
+  placeholder: { ...cellLook.rightTitle, textAlign: 'right' },
 });
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.cell.paddingHorizontal,
-    backgroundColor: theme.colors.white,
-    borderBottomWidth: theme.cell.lineHeight,
-    borderBottomColor: theme.colors.separator,
-  },
-  label: { width: 110, fontSize: theme.cell.titleFontSize, color: theme.colors.cellTitle },
+  row: { minHeight: 48, ...cellLook.row, ...cellLook.line },
+  label: { width: 110, ...cellLook.title },
   control: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   input: {
     alignSelf: 'stretch',
