@@ -25,7 +25,7 @@ const NATIVE_SDKS = [
 /** The whole Ionicons set ships its glyph map of every name; the app's icon set knows its own glyphs. */
 const WHOLE_ICON_SETS = ['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map((name) => ({
   name,
-  message: 'Use src/core/icons/Ionicons: it ships only the glyphs the app names.',
+  message: 'Use src/ui/icons/Ionicons: it ships only the glyphs the app names.',
 }));
 
 /** The layers, bottom up; each may import only from those before it (and itself). */

@@ -13,7 +13,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Icon fonts load asynchronously; tests only need to see which glyph is drawn.
-jest.mock('./src/core/icons/Ionicons', () => {
+jest.mock('./src/ui/icons/Ionicons', () => {
   const React = require('react');
   const { Text } = require('react-native');
   return {

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import Ionicons from '../core/icons/Ionicons';
+import Ionicons from '../ui/icons/Ionicons';
 
 export type TabGlyph = 'home' | 'zixun' | 'chuo' | 'serve' | 'my';
 

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '../core/icons/Ionicons';
-
 import { CachedImage } from '../ui/CachedImage';
+import Ionicons from '../ui/icons/Ionicons';
+
 import { scaleSize } from '../ui/scaleSize';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import Ionicons from '../core/icons/Ionicons';
+import Ionicons from './icons/Ionicons';
 import { params } from './params';
 import { theme } from './theme';
 import { TouchButton } from './TouchButton';

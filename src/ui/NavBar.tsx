@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import Ionicons from '../core/icons/Ionicons';
 import { profile } from '../platform/profile';
 import { decorativePicture } from './decorativePicture';
+import Ionicons from './icons/Ionicons';
 import { params } from './params';
 import { scaleSize } from './scaleSize';
 import { type NavPictureName, startPicture } from './startPictures';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ChuoNotice } from '../../api/types';
-import Ionicons from '../../core/icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { picture } from '../../ui/images';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';

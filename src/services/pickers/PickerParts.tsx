@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type FlatListProps } from 'react-native';
 
-import Ionicons from '../../core/icons/Ionicons';
 import { profile } from '../../platform/profile';
+import Ionicons from '../../ui/icons/Ionicons';
 import { cellLook } from '../../ui/ListRow';
 import { params } from '../../ui/params';
 import { shownText } from '../../ui/shownText';

@@ -3,9 +3,9 @@ import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { serveApi, type VisaSearchReply } from '../../api';
 import { useRemote } from '../../core/hooks/useRemote';
-import Ionicons from '../../core/icons/Ionicons';
 import { openScreen } from '../../core/navigation';
 import type { ScreenProps } from '../../platform/navigator';
+import Ionicons from '../../ui/icons/Ionicons';
 import { ReloadBeneath } from '../../ui/LoadState';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { theme } from '../../ui/theme';
