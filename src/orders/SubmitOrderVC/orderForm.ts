@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { COURIER_SERVE_ID } from '../../api/records';
 import type { FormRecord, ServeFormDropItem, ServeFormField, ServeRecord } from '../../api/types';
 import { defaultText, firstMissing, type FieldTextStore, type RequiredField } from '../../ui/form';
 import { formatCentsPlain, toCents } from '../../ui/money';
@@ -28,8 +29,6 @@ export function isInviteCodeField(field: ServeFormField): boolean {
   return fieldKind(field) === 'text' && field.textfieldType === 'yqm';
 }
 
-/** The service whose orders go through the courier path. */
-const COURIER_SERVE_ID = 462;
 const PICKUP_SERVE_ID = 275;
 
 /** The coupon type of the coupon check for a service: its id first, then its class. */
