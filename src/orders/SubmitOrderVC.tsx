@@ -12,7 +12,6 @@ import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { useTeacherLookup } from '../core/hooks/useTeacherLookup';
 import { log, logFailure, shownFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
-import { linking } from '../platform/linking';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
@@ -20,6 +19,7 @@ import { BottomSheet } from '../ui/BottomSheet';
 import { CachedImage } from '../ui/CachedImage';
 import { addDays, formatDay } from '../ui/dates';
 import { defaultText } from '../ui/form';
+import { keFu } from '../ui/keFu';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { isAmount } from '../ui/money';
 import { MonthCalendar } from '../ui/MonthCalendar';
@@ -237,17 +237,6 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
 
   const closeSheet = useCallback(() => setPriceRows(null), []);
 
-  const dialKefu = useCallback(() => {
-    const url = 'tel: ' + kefuPhone;
-    linking
-      .canOpenURL(url)
-      .then((supported) => {
-        if (supported) return linking.openURL(url);
-        log('kefu:', 'the dialer cannot be opened');
-      })
-      .catch((error: unknown) => logFailure('kefu', error));
-  }, [kefuPhone]);
-
   return (
     <ScreenFrame
       messageBar
@@ -256,7 +245,7 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
         leftIcon: 'chevron-back',
         leftPress: () => navigator.pop(),
         rightIcon: 'icon_kefu',
-        rightPress: dialKefu,
+        rightPress: () => void keFu(kefuPhone),
       }}
     >
       <ScrollBody
