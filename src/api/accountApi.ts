@@ -2,7 +2,7 @@ import { BaseParams, OgnzId } from '../config';
 import * as R from './accountReplies';
 import { decoded } from './decode';
 import { pathSegment, percentEncode } from './encode';
-import { envelopeReply, orderInfo, serveForm, userInfo } from './records';
+import { COURIER_SERVE_ID, envelopeReply, orderInfo, serveForm, userInfo } from './records';
 import { signedBase, signedBaseOrg, signedBaseOrgAfter, signForm, smsSign } from './sign';
 import { request } from './transport';
 import type { ApiEnvelope, Coupon, OrderInfo, ServeForm, UserInfo } from './types';
@@ -26,9 +26,6 @@ export interface PriceBreakdown extends ApiEnvelope {
   totalprice?: number | string;
   [key: string]: unknown;
 }
-
-/** The service id whose orders go through the courier path. */
-const COURIER_SERVE_ID = 462;
 
 /** The SMS-code path: the phone as one path segment, the query written by hand. */
 function smsCodePath(phone: string, forForgottenPassword: boolean): string {
@@ -142,7 +139,7 @@ async function getCheckUserCode(
   return request('serve/check_user_code', 'POST', signedBaseOrg({ serveType, access_token: token, price }));
 }
 
-/** Posts the order form, completing it in place; service 462 orders through the courier path. */
+/** Posts the order form, completing it in place; the courier service orders through its own path. */
 async function submitOrder<F extends object>(form: F, serviceId: string | number): Promise<OrderInfo> {
   const path =
     parseInt(String(serviceId), 10) === COURIER_SERVE_ID

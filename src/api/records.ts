@@ -69,6 +69,9 @@ export const userInfo = recordOrEmpty<UserInfo>({
   user: userRecord,
 });
 
+/** The service whose orders go through the courier path (and check coupons of the courier type). */
+export const COURIER_SERVE_ID = 462;
+
 export const serveRecord = recordOrEmpty<ServeRecord>({
   id: strictNumber,
   title: text,

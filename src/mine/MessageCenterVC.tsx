@@ -10,6 +10,7 @@ import { useRemote } from '../core/hooks/useRemote';
 import { openScreen } from '../core/navigation';
 import { AppEvents } from '../platform/events';
 import type { ScreenProps } from '../platform/navigator';
+import { today } from '../ui/dates';
 import Ionicons from '../ui/icons/Ionicons';
 import { picture } from '../ui/images';
 import { LoadState, remoteLoadState } from '../ui/LoadState';
@@ -17,7 +18,6 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { localDateText } from './dates';
 import { kindOf, MESSAGE_KINDS, type MessageKindRow } from './messageKinds';
 import './routes';
 
@@ -38,7 +38,7 @@ const NO_UNREAD = MESSAGE_KINDS.map((kind) => kind.noneText);
  * moved in and again whenever a kind's list has marked its messages read.
  */
 export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
-  const [today] = useState(() => localDateText(new Date()));
+  const [shownDay] = useState(() => today());
   const token = userInfo?.token ?? '';
   const counts = useRemote((signal) => userApi.userNotificationBadge(token, signal), [token], {
     afterTransition: true,
@@ -61,7 +61,7 @@ export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
             key={kind.type}
             testID={`messageCenter.kind.${kind.type}`}
             // Every text the row shows, in its order: a screen reader hears what is seen.
-            accessibilityLabel={`${kind.title}，${today}，${subtitles[index]}`}
+            accessibilityLabel={`${kind.title}，${shownDay}，${subtitles[index]}`}
             onPress={() => openScreen(navigator, 'MyMessageListVC', { userInfo, item: kindOf(kind) })}
           >
             <View style={[styles.row, index > 0 && styles.rowLine]}>
@@ -70,7 +70,7 @@ export function MessageCenterVC({ navigator, userInfo }: MessageCenterVCProps) {
                 <View style={styles.titleLine}>
                   <Text style={styles.title}>{kind.title}</Text>
                   <Text testID={`messageCenter.kind.${kind.type}.date`} style={styles.date}>
-                    {today}
+                    {shownDay}
                   </Text>
                 </View>
                 <Text

@@ -20,13 +20,13 @@ import { appStorage } from '../platform/storage';
 import { ActionSheet } from '../ui/ActionSheet';
 import { CachedImage } from '../ui/CachedImage';
 import { DatePicker } from '../ui/DatePicker';
+import { startOfToday } from '../ui/dates';
 import { picture } from '../ui/images';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
 import { shownText } from '../ui/shownText';
 import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
-import { startOfToday } from './dates';
 import './routes';
 
 export interface ProfileVCProps extends ScreenProps {

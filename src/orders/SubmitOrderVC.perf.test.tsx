@@ -3,20 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ServeFormField } from '../api/types';
 import { RouteStack } from '../platform/navigator';
 
-// Render counters: each wrapper runs the real row's body, so a row's own state changes count too.
+// Render counters: each wrapper runs the real row's body, so a row's own state changes count too;
+// the text rows count by their test id.
 const mockRenders = new Map<string, number>();
 function mockCount(key: string) {
   mockRenders.set(key, (mockRenders.get(key) ?? 0) + 1);
 }
 
-jest.mock('./SubmitOrderVC/fields', () => {
+jest.mock('../ui/form/rows', () => {
   const React = require('react');
-  const actual = jest.requireActual('./SubmitOrderVC/fields');
-  const Inner = actual.TextField.type;
+  const actual = jest.requireActual('../ui/form/rows');
+  const Inner = actual.TextRow.type;
   return {
     ...actual,
-    TextField: React.memo(function CountedTextField(props: { field: ServeFormField }) {
-      mockCount(`field:${props.field.fieldName}`);
+    TextRow: React.memo(function CountedTextRow(props: { testID: string }) {
+      mockCount(props.testID);
       return Inner(props);
     }),
   };
@@ -92,7 +93,7 @@ describe('SubmitOrderVC with a form of 30 fields', () => {
     // Every counter is live: the screen, the bar and each row have drawn.
     expect(before.screen).toBeGreaterThan(0);
     expect(before.bottomBar).toBeGreaterThan(0);
-    expect(fields.every((field) => before[`field:${field.fieldName}`] > 0)).toBe(true);
+    expect(fields.every((field) => before[`order.field.${field.fieldName}`] > 0)).toBe(true);
 
     const input = screen.getByTestId('order.field.f7');
     const typed = '张三丰的留学申请';
@@ -100,8 +101,8 @@ describe('SubmitOrderVC with a form of 30 fields', () => {
 
     const after = snapshot();
     const changed = Object.keys(after).filter((key) => after[key] !== before[key]);
-    expect(changed).toEqual(['field:f7']);
-    expect(after['field:f7'] - before['field:f7']).toBe(typed.length);
+    expect(changed).toEqual(['order.field.f7']);
+    expect(after['order.field.f7'] - before['order.field.f7']).toBe(typed.length);
     expect(input).toHaveDisplayValue(typed);
 
     fireEvent.press(screen.getByTestId('order.submit'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { accountApi, type PriceRow } from '../api';
@@ -12,16 +12,17 @@ import { useSingleFlight } from '../core/hooks/useSingleFlight';
 import { useTeacherLookup } from '../core/hooks/useTeacherLookup';
 import { log, logFailure, shownFailure } from '../core/log';
 import { openPicker, openScreen } from '../core/navigation';
-import { linking } from '../platform/linking';
 import { showMessage } from '../platform/messageBar';
 import type { ScreenProps } from '../platform/navigator';
 import { profile } from '../platform/profile';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CachedImage } from '../ui/CachedImage';
-import { defaultText } from '../ui/form';
+import { addDays, formatDay } from '../ui/dates';
+import { defaultText, ServeFieldRow, ServeFormStore, type ServeFieldActions } from '../ui/form';
+import { keFu } from '../ui/keFu';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { isAmount } from '../ui/money';
-import { addDays, formatDay, MonthCalendar } from '../ui/MonthCalendar';
+import { MonthCalendar } from '../ui/MonthCalendar';
 import { params } from '../ui/params';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScrollBody } from '../ui/ScrollBody';
@@ -29,41 +30,11 @@ import { theme } from '../ui/theme';
 import { TouchButton } from '../ui/TouchButton';
 import { isOrderInfo, isPricedService, isSettledOrder, SERVICE_LOAD_FAILED } from './orderRecord';
 import { BottomBar } from './SubmitOrderVC/BottomBar';
-import {
-  DateField,
-  DropListField,
-  InviteCodeField,
-  LabelField,
-  QuantityField,
-  SwitchField,
-  TextField,
-  type FieldProps,
-} from './SubmitOrderVC/fields';
-import {
-  couponTypeFor,
-  fieldKind,
-  isInviteCodeField,
-  OrderFormStore,
-  type FieldActions,
-  type FieldKind,
-} from './SubmitOrderVC/orderForm';
+import { collectOrder, couponTypeFor, totalNumber } from './SubmitOrderVC/orderForm';
 import { PriceSheet } from './SubmitOrderVC/PriceSheet';
 
 /** How long after a coupon pick the order is posted. */
 const SUBMIT_AFTER_PICK_MS = 500;
-
-const fieldComponents: Record<FieldKind, ComponentType<FieldProps>> = {
-  text: TextField,
-  switch: SwitchField,
-  dropList: DropListField,
-  date: DateField,
-  quantity: QuantityField,
-  label: LabelField,
-};
-
-function componentFor(field: ServeFormField): ComponentType<FieldProps> {
-  return isInviteCodeField(field) ? InviteCodeField : fieldComponents[fieldKind(field)];
-}
 
 /** Logs a failure of a step the user pressed for and shows it in the message bar. */
 function showFailure(label: string, error: unknown): void {
@@ -80,7 +51,7 @@ export interface SubmitOrderVCProps extends ScreenProps {
 
 /** The order form of a service as the backend defines it, its total, the coupon check and the order. */
 export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps) {
-  const [store] = useState(() => new OrderFormStore(order?.rmbPrice));
+  const [store] = useState(() => new ServeFormStore());
   const [calendarShown, setCalendarShown] = useState(false);
   const [priceRows, setPriceRows] = useState<PriceRow[] | null>(null);
   const [minDay] = useState(() => formatDay(addDays(new Date(), 3)));
@@ -133,13 +104,14 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
   const lookUpInviteCode = useCallback((code: string) => lookUpTeacher(code, token), [lookUpTeacher, token]);
 
   useEffect(() => {
-    store.startForm(fields);
+    store.start(fields);
     for (const field of fields) {
-      if (isInviteCodeField(field) && defaultText(field) !== '') lookUpInviteCode(defaultText(field));
+      if (store.kindOf(field) === 'inviteCode' && defaultText(field) !== '')
+        lookUpInviteCode(defaultText(field));
     }
   }, [fields, store, lookUpInviteCode]);
 
-  const actions = useMemo<FieldActions>(
+  const actions = useMemo<ServeFieldActions>(
     () => ({
       openDropList: (field) => {
         const items = Array.isArray(field.droplist) ? field.droplist : [];
@@ -198,12 +170,12 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
   const goPay = useCallback(() => {
     void runSubmit(async () => {
       if (!formReady) return;
-      const missing = store.collect(fields);
+      const missing = collectOrder(store, fields);
       if (missing) {
         showMessage('error', missing);
         return;
       }
-      const price = store.totalNumber();
+      const price = totalNumber(store.getSnapshot(), order?.rmbPrice);
       store.assign({ price, id: serviceId, access_token: token, ognz_id: params.OgnzId });
       let coupons: Coupon[];
       try {
@@ -236,17 +208,6 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
 
   const closeSheet = useCallback(() => setPriceRows(null), []);
 
-  const dialKefu = useCallback(() => {
-    const url = 'tel: ' + kefuPhone;
-    linking
-      .canOpenURL(url)
-      .then((supported) => {
-        if (supported) return linking.openURL(url);
-        log('kefu:', 'the dialer cannot be opened');
-      })
-      .catch((error: unknown) => logFailure('kefu', error));
-  }, [kefuPhone]);
-
   return (
     <ScreenFrame
       messageBar
@@ -255,7 +216,7 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
         leftIcon: 'chevron-back',
         leftPress: () => navigator.pop(),
         rightIcon: 'icon_kefu',
-        rightPress: dialKefu,
+        rightPress: () => void keFu(kefuPhone),
       }}
     >
       <ScrollBody
@@ -297,18 +258,16 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
             </TouchButton>
           </View>
         ) : (
-          fields.map((field, index) => {
-            const Field = componentFor(field);
-            return (
-              <Field
-                key={`${index}-${field.fieldName}`}
-                field={field}
-                store={store}
-                actions={actions}
-                busy={Field === DropListField ? picking : undefined}
-              />
-            );
-          })
+          fields.map((field, index) => (
+            <ServeFieldRow
+              key={`${index}-${field.fieldName}`}
+              field={field}
+              store={store}
+              actions={actions}
+              testIDPrefix="order"
+              busy={store.kindOf(field) === 'dropList' ? picking : undefined}
+            />
+          ))
         )}
         <View style={styles.footer}>
           <Text style={styles.footerHead}>温馨提示：</Text>
@@ -322,6 +281,7 @@ export function SubmitOrderVC({ navigator, order, userInfo }: SubmitOrderVCProps
       </ScrollBody>
       <BottomBar
         store={store}
+        servicePrice={order?.rmbPrice}
         onSubmit={goPay}
         onDetail={showMingxi}
         submitting={submitting}

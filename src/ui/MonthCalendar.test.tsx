@@ -1,28 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { addDays, formatDay, MonthCalendar, monthWeeks, spokenDay } from './MonthCalendar';
-
-describe('date helpers', () => {
-  it.each([
-    [new Date(2025, 0, 5), '2025-01-05'],
-    [new Date(2025, 11, 31), '2025-12-31'],
-  ])('formats %p as %s', (date, text) => {
-    expect(formatDay(date)).toBe(text);
-  });
-
-  it('adds days across a month and a year end', () => {
-    expect(formatDay(addDays(new Date(2025, 11, 30), 3))).toBe('2026-01-02');
-    expect(formatDay(addDays(new Date(2024, 1, 27), 3))).toBe('2024-03-01');
-  });
-
-  it('lays a month out in weeks from Sunday', () => {
-    // 1 March 2025 is a Saturday.
-    const weeks = monthWeeks(2025, 2);
-    expect(weeks[0]).toEqual([null, null, null, null, null, null, '2025-03-01']);
-    expect(weeks.flat().filter(Boolean)).toHaveLength(31);
-    expect(weeks.every((week) => week.length === 7)).toBe(true);
-  });
-});
+import { spokenDay } from './dates';
+import { MonthCalendar } from './MonthCalendar';
 
 describe('MonthCalendar', () => {
   it('shows the Chinese month and weekday names', () => {

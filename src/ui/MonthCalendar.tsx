@@ -1,13 +1,14 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { monthWeeks, parseDay, spokenDay, WEEKDAY_NAMES } from './dates';
 import Ionicons from './icons/Ionicons';
 import { params } from './params';
 import { theme } from './theme';
 import { TouchButton } from './TouchButton';
 
 /** The calendar's labels, the same on every screen that shows it. */
-export const MONTH_NAMES = [
+const MONTH_NAMES = [
   '一月',
   '二月',
   '三月',
@@ -21,45 +22,11 @@ export const MONTH_NAMES = [
   '十一月',
   '十二月',
 ] as const;
-export const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** A local date as "YYYY-MM-DD", month and day padded to two digits. */
-export function formatDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The local date `days` after `date` (calendar days, whatever the clock change). */
-export function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
-/** A day's spoken name, "2026年12月1日": the day's number as it is shown stands in it as a word. */
-export function spokenDay(day: string): string {
-  const [year, month, date] = day.split('-').map(Number);
-  return `${year}年${month}月${date}日`;
-}
 
 /** Year and month (0-11) of a "YYYY-MM-DD" text; null when it is not one. */
 function monthOf(day: string | undefined): { year: number; month: number } | null {
-  const match = day ? /^(\d{4})-(\d{2})-\d{2}$/.exec(day) : null;
-  if (!match) return null;
-  return { year: Number(match[1]), month: Number(match[2]) - 1 };
-}
-
-/** The days of a month in weeks from Sunday; null pads the first and last week. */
-export function monthWeeks(year: number, month: number): (string | null)[][] {
-  const first = new Date(year, month, 1);
-  const length = new Date(year, month + 1, 0).getDate();
-  const cells: (string | null)[] = Array.from({ length: first.getDay() }, () => null);
-  for (let day = 1; day <= length; day++) cells.push(`${year}-${pad(month + 1)}-${pad(day)}`);
-  while (cells.length % 7 !== 0) cells.push(null);
-  const weeks: (string | null)[][] = [];
-  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
-  return weeks;
+  const parts = parseDay(day);
+  return parts ? { year: parts.year, month: parts.month - 1 } : null;
 }
 
 export interface MonthCalendarProps {

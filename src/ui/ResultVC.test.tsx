@@ -86,6 +86,12 @@ describe('keFu', () => {
     expect(kefuLink()).toBe('tel: ' + kefuInfo.kefuPhone);
   });
 
+  it("dials a service's own number in place of the setting", async () => {
+    await keFu('4001234567');
+    expect(mockLinking.asked).toEqual(['tel: 4001234567']);
+    expect(mockLinking.opened).toEqual(['tel: 4001234567']);
+  });
+
   it('opens the link when the device can dial', async () => {
     await keFu();
     expect(mockLinking.asked).toEqual([kefuLink()]);

@@ -2,17 +2,18 @@ import { kefuInfo } from '../config';
 import { log, logFailure } from '../core/log';
 import { linking } from '../platform/linking';
 
-/** The dialer link of customer service: "tel: " (one blank) and the number. */
-export function kefuLink(): string {
-  return 'tel: ' + kefuInfo.kefuPhone;
+/** The dialer link of customer service: "tel: " (one blank) and the number, the configured one unless given. */
+export function kefuLink(phone: string = kefuInfo.kefuPhone): string {
+  return 'tel: ' + phone;
 }
 
 /**
- * Dials customer service: opens the dialer on the customer-service number when the device
- * can, and only logs otherwise. The one place in the app that does it.
+ * Dials customer service: opens the dialer on the customer-service number (the configured one,
+ * or a service's own) when the device can, and only logs otherwise. The one place in the app
+ * that does it.
  */
-export async function keFu(): Promise<void> {
-  const url = kefuLink();
+export async function keFu(phone?: string): Promise<void> {
+  const url = kefuLink(phone);
   try {
     const supported = await linking.canOpenURL(url);
     if (!supported) {

@@ -2,16 +2,19 @@ import { memo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useKeyboardShown } from '../../core/hooks/useKeyboardShown';
+import { useFormValue, type ServeFormStore } from '../../ui/form';
 import { picture } from '../../ui/images';
 import { formatCentsPlain } from '../../ui/money';
 import { params } from '../../ui/params';
 import { SendButton } from '../../ui/SendButton';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
-import { useFormValue, type OrderFormStore } from './orderForm';
+import { totalCents } from './orderForm';
 
 interface Props {
-  store: OrderFormStore;
+  store: ServeFormStore;
+  /** The service's unit price, until a destination names its own. */
+  servicePrice: unknown;
   onSubmit: () => void;
   onDetail: () => void;
   /** The order is on its way (coupon check, coupon pick, posting). */
@@ -27,6 +30,7 @@ interface Props {
 /** The order total, the pay button and the fee detail button; hidden while the keyboard is up. */
 export const BottomBar = memo(function BottomBar({
   store,
+  servicePrice,
   onSubmit,
   onDetail,
   submitting,
@@ -34,18 +38,18 @@ export const BottomBar = memo(function BottomBar({
   ready,
   priced,
 }: Props) {
-  const totalCents = useFormValue(store, (snapshot) => snapshot.unitCents * snapshot.quantity);
+  const total = useFormValue(store, (values) => totalCents(values, servicePrice));
   const keyboardShown = useKeyboardShown();
   if (keyboardShown) return null;
   // Without a price the service is never offered as free.
-  const submitTitle = !priced || totalCents > 0 ? '去支付' : '免费预约';
+  const submitTitle = !priced || total > 0 ? '去支付' : '免费预约';
   const detailOff = loadingDetail || !priced;
   return (
     <View testID="order.bottomBar" style={[styles.bar, { paddingBottom: params.iPhoneXHeight }]}>
       <View style={styles.totalBox}>
         <Text style={styles.totalLabel}>订单总额:</Text>
         <Text testID="order.total" style={styles.total}>
-          {priced ? `￥${formatCentsPlain(totalCents)}` : '￥--'}
+          {priced ? `￥${formatCentsPlain(total)}` : '￥--'}
         </Text>
       </View>
       <TouchButton

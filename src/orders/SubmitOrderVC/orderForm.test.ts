@@ -1,5 +1,6 @@
 import type { ServeFormField } from '../../api/types';
-import { couponTypeFor, fieldKind, OrderFormStore } from './orderForm';
+import { ServeFormStore } from '../../ui/form';
+import { collectOrder, couponTypeFor, totalCents, totalNumber, unitCents } from './orderForm';
 
 const field = (extra: Partial<ServeFormField> & { fieldName: string }): ServeFormField => ({
   chName: extra.fieldName,
@@ -23,51 +24,31 @@ describe('couponTypeFor', () => {
   });
 });
 
-describe('fieldKind', () => {
-  it.each([
-    [1, 'text'],
-    ['1', 'text'],
-    [2, 'switch'],
-    [3, 'dropList'],
-    ['4', 'date'],
-    [6, 'quantity'],
-    [5, 'label'],
-    [undefined, 'label'],
-  ])('type %p is a %s row', (fieldType, kind) => {
-    expect(fieldKind(field({ fieldName: 'x', fieldType }))).toBe(kind);
-  });
-});
-
-describe('OrderFormStore', () => {
+describe('the order total', () => {
   it('multiplies the unit price by the quantity in cents', () => {
-    const store = new OrderFormStore('19.9');
+    const store = new ServeFormStore();
     store.increment();
     store.increment();
-    expect(store.totalCents()).toBe(5970);
-    expect(store.totalNumber()).toBe(59.7);
+    expect(totalCents(store.getSnapshot(), '19.9')).toBe(5970);
+    expect(totalNumber(store.getSnapshot(), '19.9')).toBe(59.7);
     store.chooseDestination({ key: '0.1', value: '美国' });
-    expect(store.totalNumber()).toBe(0.3);
+    expect(totalNumber(store.getSnapshot(), '19.9')).toBe(0.3);
     expect(store.record.sending_country).toBe('美国');
   });
 
-  it('never goes below one unit', () => {
-    const store = new OrderFormStore('5');
-    store.decrement();
-    expect(store.getSnapshot().quantity).toBe(1);
+  it.each([
+    ['the service price', null, '1200', 120000],
+    ['a destination key over the service price', { key: '99.5', value: '英国' }, '1200', 9950],
+    ['a destination key of 0 (free)', { key: '0', value: '英国' }, '1200', 0],
+    ['no price at all', null, undefined, 0],
+  ])('takes %s as the unit', (_, destination, servicePrice, cents) => {
+    const store = new ServeFormStore();
+    if (destination) store.chooseDestination(destination);
+    expect(unitCents(store.getSnapshot(), servicePrice)).toBe(cents);
   });
+});
 
-  it('tells followers of a value only about real changes', () => {
-    const store = new OrderFormStore('1');
-    const listener = jest.fn();
-    store.subscribe(listener);
-    store.setText('name', 'a');
-    store.setTeacherName('');
-    expect(listener).not.toHaveBeenCalled();
-    store.setTeacherName('王老师');
-    store.increment();
-    expect(listener).toHaveBeenCalledTimes(2);
-  });
-
+describe('collectOrder', () => {
   it('finds the first required row left empty, in form order', () => {
     const fields = [
       field({ fieldName: 'name', notnull: 1 }),
@@ -77,15 +58,15 @@ describe('OrderFormStore', () => {
       field({ fieldName: 'sign', fieldType: 2, notnull: 1 }),
       field({ fieldName: 'note', notnull: 0 }),
     ];
-    const store = new OrderFormStore('1');
-    store.startForm(fields);
-    expect(store.collect(fields)).toBe('name不能为空');
+    const store = new ServeFormStore();
+    store.start(fields);
+    expect(collectOrder(store, fields)).toBe('name不能为空');
     store.setText('name', '张三');
-    expect(store.collect(fields)).toBe('dest不能为空');
+    expect(collectOrder(store, fields)).toBe('dest不能为空');
     store.chooseDestination({ key: '1', value: '英国' });
-    expect(store.collect(fields)).toBe('day不能为空');
+    expect(collectOrder(store, fields)).toBe('day不能为空');
     store.chooseDay('2025-02-02');
-    expect(store.collect(fields)).toBeNull();
+    expect(collectOrder(store, fields)).toBeNull();
     expect(store.record).toMatchObject({
       name: '张三',
       sending_country: '英国',
@@ -94,13 +75,12 @@ describe('OrderFormStore', () => {
     });
   });
 
-  it('keeps a default until it is cleared', () => {
-    const fields = [field({ fieldName: 'mail', notnull: 1, defaultValue: 'a@b.c' })];
-    const store = new OrderFormStore('1');
-    store.startForm(fields);
-    expect(store.record.mail).toBe('a@b.c');
-    expect(store.collect(fields)).toBeNull();
-    store.setText('mail', '');
-    expect(store.collect(fields)).toBe('mail不能为空');
+  it('sends the quantity as num, also when the form has no quantity row', () => {
+    const store = new ServeFormStore();
+    expect(collectOrder(store, [])).toBeNull();
+    expect(store.record.num).toBe('1');
+    store.setQuantity(3);
+    collectOrder(store, []);
+    expect(store.record.num).toBe('3');
   });
 });

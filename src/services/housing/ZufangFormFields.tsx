@@ -5,8 +5,8 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useStoredUser } from '../../core/hooks/useStoredUser';
 import { log, logFailure } from '../../core/log';
 import { showMessage } from '../../platform/messageBar';
+import { today } from '../../ui/dates';
 import { firstMissing, PickRow, TextRow, type RequiredField } from '../../ui/form';
-import { formatDay } from '../../ui/MonthCalendar';
 import { theme } from '../../ui/theme';
 import { ZufangCalendar } from './ZufangCalendar';
 
@@ -122,7 +122,7 @@ export function useZufangRequestForm<K extends string, V extends Partial<Record<
   failureLabel,
   onSent,
 }: ZufangRequestOptions<K, V>) {
-  const [minDate] = useState(() => formatDay(new Date()));
+  const [minDate] = useState(() => today());
   const [values, setValues] = useState<V>(initial);
   const [calendarFor, setCalendarFor] = useState<K | null>(null);
   const { userInfo, loaded } = useStoredUser();

@@ -8,9 +8,9 @@ import { log, logFailure } from '../../core/log';
 import { openPicker, openScreen } from '../../core/navigation';
 import { showMessage } from '../../platform/messageBar';
 import type { ScreenProps } from '../../platform/navigator';
+import { today } from '../../ui/dates';
 import { decorativePicture } from '../../ui/decorativePicture';
 import { picture } from '../../ui/images';
-import { formatDay } from '../../ui/MonthCalendar';
 import { params } from '../../ui/params';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SendButton } from '../../ui/SendButton';
@@ -48,7 +48,7 @@ export function placeQuery(place: ZufangPlace): [key: 'schoolId' | 'rid', value:
  */
 export function ZufangVC({ navigator, item }: ZufangVCProps) {
   const { width } = useWindowDimensions();
-  const [minDate] = useState(() => formatDay(new Date()));
+  const [minDate] = useState(() => today());
   const [place, setPlace] = useState<ZufangPlace | null>(null);
   const [checkIn, setCheckIn] = useState<string | null>(null);
   const [checkOut, setCheckOut] = useState<string | null>(null);

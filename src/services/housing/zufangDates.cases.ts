@@ -1,6 +1,6 @@
 /* The date cases of the housing search, run in the machine's zone and in the zones where a
    local-midnight or UTC-parsing mistake shows (see the zufangDates.*.test.ts files). */
-import { checkStay, nightsBetween, stayDateText, weekdayOf } from './zufangDates';
+import { checkStay, nightsBetween, stayDateText } from './zufangDates';
 
 export function describeStayDates(): void {
   describe('stayDateText', () => {
@@ -21,19 +21,6 @@ export function describeStayDates(): void {
       const year = new Date().getFullYear();
       expect(stayDateText(`${year}-07-15`)).toMatch(/^07月15日\(周.\)$/);
       expect(stayDateText(`${year + 1}-07-15`)).toMatch(new RegExp(`^${year + 1}年07月15日\\(周.\\)$`));
-    });
-
-    it('gives every weekday of a week in order', () => {
-      const week = [
-        '2026-03-08',
-        '2026-03-09',
-        '2026-03-10',
-        '2026-03-11',
-        '2026-03-12',
-        '2026-03-13',
-        '2026-03-14',
-      ];
-      expect(week.map(weekdayOf)).toEqual(['周日', '周一', '周二', '周三', '周四', '周五', '周六']);
     });
   });
 

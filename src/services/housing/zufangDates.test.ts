@@ -1,18 +1,12 @@
-import { dayNumber } from './zufangDates';
+import { nightsBetween, stayDateText } from './zufangDates';
 import { describeStayDates } from './zufangDates.cases';
 
 describeStayDates();
 
-describe('dayNumber', () => {
-  it.each([
-    ['1970-01-01', 0],
-    ['1970-01-02', 1],
-    ['2026-03-08', 20520],
-  ])('%s is day %i', (day, n) => {
-    expect(dayNumber(day)).toBe(n);
-  });
-
-  it.each([[''], ['2026-3-8'], ['2026/03/08'], ['x']])('%p is no date', (day) => {
-    expect(dayNumber(day)).toBeNull();
+describe('a text that is no date', () => {
+  it.each([[''], ['2026-3-8'], ['2026/03/08'], ['x']])('%p gives no nights and shows as it is', (day) => {
+    expect(nightsBetween(day, '2026-03-09')).toBeNull();
+    expect(nightsBetween('2026-03-08', day)).toBeNull();
+    expect(stayDateText(day, 2026)).toBe(day);
   });
 });

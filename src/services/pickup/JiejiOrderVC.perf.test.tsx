@@ -9,9 +9,9 @@ const mockRenders = new Map<string, number>();
 function mockCount(key: string) {
   mockRenders.set(key, (mockRenders.get(key) ?? 0) + 1);
 }
-jest.mock('../../ui/form', () => {
+jest.mock('../../ui/form/rows', () => {
   const React = require('react');
-  const actual = jest.requireActual('../../ui/form');
+  const actual = jest.requireActual('../../ui/form/rows');
   const Inner = actual.TextRow.type;
   return {
     ...actual,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -23,6 +23,13 @@ import { openScreen } from '../../core/navigation';
 import { showMessage } from '../../platform/messageBar';
 import type { ScreenProps } from '../../platform/navigator';
 import { profile } from '../../platform/profile';
+import {
+  ServeFieldRow,
+  ServeFormStore,
+  type ServeFieldActions,
+  type ServeFormOptions,
+  type ServeFormRecord,
+} from '../../ui/form';
 import { keFu } from '../../ui/keFu';
 import { LoadState, remoteLoadState } from '../../ui/LoadState';
 import { feeTotal, toCents } from '../../ui/money';
@@ -33,14 +40,6 @@ import { theme } from '../../ui/theme';
 import { FeeSheet } from '../shared/FeeSheet';
 import { OrderTotalBar } from '../shared/OrderTotalBar';
 import { CarFacts } from './CarFacts';
-import { pickupFieldKind, PickupFormStore, type PickupOrder } from './JiejiOrderVC/pickupForm';
-import {
-  PickupArrivalField,
-  PickupInviteCodeField,
-  PickupLabelField,
-  PickupTextField,
-  SignHoldingField,
-} from './JiejiOrderVC/PickupFormRows';
 
 export interface JiejiOrderVCProps extends ScreenProps {
   /** The pickup offer for the chosen car. */
@@ -51,6 +50,11 @@ export interface JiejiOrderVCProps extends ScreenProps {
 export const ORDER_AFTER_PICK_MS = 1000;
 /** The coupon type of a pickup order. */
 const PICKUP_COUPON_TYPE = 1;
+/**
+ * The booking form: text rows and the sign-holding switch alone (other types show their label),
+ * the arrival shown as the offer has it, and the switch's position sent as `jpjj`.
+ */
+const BOOKING_FORM: ServeFormOptions = { controls: ['switch'], fixedFields: ['attime'], switchKey: 'jpjj' };
 /** Offer fields the order does not send. */
 const OFFER_ONLY_FIELDS = [
   'mgService',
@@ -75,30 +79,29 @@ const rowsOf = (value: unknown): PickupChargeRow[] =>
   Array.isArray(value) ? value.filter((row): row is PickupChargeRow => !!row && typeof row === 'object') : [];
 
 /** The order as it is booked: the offer's service id, the car's luggage and the token in, the offer-only fields out. */
-export function completeOrder(store: PickupFormStore, offer: PickupOffer, token: string): PickupOrder {
+export function completeOrder(store: ServeFormStore, offer: PickupOffer, token: string): ServeFormRecord {
   store.assign({
     id: objectOf<PickupService>(offer.mgService).id,
     luggage: objectOf<PickupCar>(offer.carModel).luggage,
     access_token: token,
   });
   store.remove(OFFER_ONLY_FIELDS);
-  return store.order;
+  return store.record;
 }
 
 /** "订单详情": the pickup offer, its booking form, the sign-holding switch and the booking. */
 export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
   const service = objectOf<PickupService>(res.mgService);
   const car = objectOf<PickupCar>(res.carModel);
-  const [store] = useState(() => new PickupFormStore(copyRecord(res as PickupOrder)));
+  const [store] = useState(() => new ServeFormStore(copyRecord(res as ServeFormRecord), BOOKING_FORM));
   // The price shown and its fee rows, and the switch position they were priced for.
   const [priced, setPriced] = useState(() => ({
     price: shownText(res.price),
     rows: rowsOf(res.chargeKinds),
   }));
   const pricedOn = useRef(false);
-  const [switchOn, setSwitchOn] = useState(false);
   // The switch position last asked to be priced: a new record for each change of the switch.
-  const [asked, setAsked] = useState<{ on: boolean } | null>(null);
+  const [asked, setAsked] = useState<{ fieldName: string; on: boolean } | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
   const [run, running] = useSingleFlight();
   const mounted = useMounted();
@@ -129,6 +132,14 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
 
   const lookUpTeacher = useTeacherLookup((name) => store.setTeacherName(name));
   const onInviteCode = useCallback((code: string) => lookUpTeacher(code, token), [lookUpTeacher, token]);
+  const actions = useMemo<ServeFieldActions>(
+    () => ({
+      inviteCodeChanged: onInviteCode,
+      // The store holds the new position (and `jpjj`) already; the offer is priced for it.
+      switchChanged: (field, on) => setAsked({ fieldName: field.fieldName, on }),
+    }),
+    [onInviteCode],
+  );
 
   // Only the reply for the switch's latest position counts.
   const reprice = useRemote(
@@ -155,8 +166,7 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
       } catch (error) {
         if (!signal.aborted) {
           // The switch goes back to the position of the price shown.
-          setSwitchOn(pricedOn.current);
-          store.assign({ jpjj: pricedOn.current ? 1 : 0 });
+          if (asked) store.setSwitch(asked.fieldName, pricedOn.current);
           showMessage('error', shownFailure(error));
         }
         throw error;
@@ -167,19 +177,13 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
   );
   const repricing = asked !== null && reprice.status === 'loading';
 
-  const changeSwitch = (on: boolean) => {
-    setSwitchOn(on);
-    store.assign({ jpjj: on ? 1 : 0 });
-    setAsked({ on });
-  };
-
   const postOrder = async (code?: string) => {
     // The coupon picked for this booking alone: a booking again after a refusal without a pick
     // carries none.
     if (code === undefined) store.remove(['code']);
     store.assign(code === undefined ? { from: profile.from } : { code, from: profile.from });
     try {
-      const orderInfo = await jiejiApi.jiejiSubmitOrder(store.order);
+      const orderInfo = await jiejiApi.jiejiSubmitOrder(store.record);
       if (!mounted.current) return;
       openScreen(navigator, 'OrderPayVC', { orderInfo, userInfo: user }, { sceneConfig: 'FloatFromBottom' });
     } catch (error) {
@@ -191,9 +195,9 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
 
   const book = () =>
     void run(async () => {
-      const missing = store.firstMissing(fields);
+      const missing = store.missing(fields);
       if (missing) {
-        showMessage('error', `${missing.chName ?? ''}不能为空`);
+        showMessage('error', missing);
         return;
       }
       const order = completeOrder(store, res, token);
@@ -270,25 +274,16 @@ export function JiejiOrderVC({ navigator, res }: JiejiOrderVCProps) {
           >{`服务商:  ${shownText(service.supplier)}`}</Text>
         </View>
         <View style={styles.form}>
-          {fields.map((field, index) => {
-            const key = `${index}-${field.fieldName}`;
-            switch (pickupFieldKind(field)) {
-              case 'text':
-                return <PickupTextField key={key} field={field} store={store} onInviteCode={onInviteCode} />;
-              case 'arrival':
-                return (
-                  <PickupArrivalField key={key} field={field} store={store} onInviteCode={onInviteCode} />
-                );
-              case 'inviteCode':
-                return (
-                  <PickupInviteCodeField key={key} field={field} store={store} onInviteCode={onInviteCode} />
-                );
-              case 'switch':
-                return <SignHoldingField key={key} field={field} on={switchOn} onChange={changeSwitch} />;
-              default:
-                return <PickupLabelField key={key} field={field} />;
-            }
-          })}
+          {fields.map((field, index) => (
+            <ServeFieldRow
+              key={`${index}-${field.fieldName}`}
+              field={field}
+              store={store}
+              actions={actions}
+              testIDPrefix="jiejiOrder"
+              switchNote="费用详见明细"
+            />
+          ))}
           {formLoad?.look === 'failed' ? <LoadState {...formLoad} style={styles.reload} /> : null}
         </View>
         <View style={styles.notes}>

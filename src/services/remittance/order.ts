@@ -1,4 +1,4 @@
-import { addDays, formatDay } from '../../ui/MonthCalendar';
+import { addDays, formatDay } from '../../ui/dates';
 
 /**
  * The order record of one UnionPay remittance. The form creates it empty and every step

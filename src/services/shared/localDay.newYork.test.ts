@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 
-import { pickupArrival, startOfDay, visaDeadline } from './localDay';
+import { pickupArrival, visaDeadline } from './localDay';
 
 describe('local calendar days across a clock change (America/New_York)', () => {
   it('runs in the zone it names', () => {
@@ -19,6 +19,5 @@ describe('local calendar days across a clock change (America/New_York)', () => {
     expect(attime).toBe('2026-03-08 12:00');
     // 00:00 of 8 March is still standard time (UTC-5).
     expect(minimum.toISOString()).toBe('2026-03-08T05:00:00.000Z');
-    expect(startOfDay('2026-03-09').toISOString()).toBe('2026-03-09T04:00:00.000Z');
   });
 });

@@ -1,4 +1,4 @@
-import { pickupArrival, startOfDay, today, visaDeadline } from './localDay';
+import { pickupArrival, visaDeadline } from './localDay';
 
 const local = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   new Date(year, month - 1, day, hour, minute);
@@ -13,10 +13,6 @@ describe('the VISA payment deadline', () => {
   ])('opened at %p starts on %p', (now, day) => {
     expect(visaDeadline(now)).toBe(day);
   });
-
-  it('names today by the local calendar', () => {
-    expect(today(local(2026, 1, 9, 23, 59))).toBe('2026-01-09');
-  });
 });
 
 describe('the pickup arrival default', () => {
@@ -30,11 +26,5 @@ describe('the pickup arrival default', () => {
 
   it('may be picked from the local start of its day', () => {
     expect(pickupArrival(local(2026, 12, 30, 9, 15)).minimum).toEqual(local(2027, 1, 2));
-  });
-});
-
-describe('the start of a day', () => {
-  it('is its local midnight', () => {
-    expect(startOfDay('2026-03-08')).toEqual(local(2026, 3, 8));
   });
 });

@@ -1,12 +1,7 @@
-import { addDays, formatDay } from '../../ui/MonthCalendar';
+import { addDays, formatDay } from '../../ui/dates';
 
 /** The last hour of the day in which a VISA payment can still be made the same day. */
 const LAST_SAME_DAY_HOUR = 17;
-
-/** Today's local date, "YYYY-MM-DD". */
-export function today(now: Date = new Date()): string {
-  return formatDay(now);
-}
 
 /**
  * The first payment deadline of a VISA payment: today up to 17:59, tomorrow from 18:00 on
@@ -14,13 +9,6 @@ export function today(now: Date = new Date()): string {
  */
 export function visaDeadline(now: Date = new Date()): string {
   return formatDay(now.getHours() <= LAST_SAME_DAY_HOUR ? now : addDays(now, 1));
-}
-
-/** The local start (00:00) of a "YYYY-MM-DD" day; the start of today for a text that is none. */
-export function startOfDay(day: string): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!match) return addDays(new Date(), 0);
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
 /** The pickup's default arrival, the third calendar day from today at 12:00, and its earliest day's start. */

@@ -13,6 +13,7 @@ import { showMessage } from '../../platform/messageBar';
 import type { ScreenProps } from '../../platform/navigator';
 import { ActionSheet } from '../../ui/ActionSheet';
 import { DatePicker } from '../../ui/DatePicker';
+import { startOfDay, today } from '../../ui/dates';
 import { decorativePicture, firstMissing, FormRow } from '../../ui/form';
 import { picture } from '../../ui/images';
 import { LoadState, remoteLoadState } from '../../ui/LoadState';
@@ -21,7 +22,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SendButton } from '../../ui/SendButton';
 import { theme } from '../../ui/theme';
 import { TouchButton } from '../../ui/TouchButton';
-import { startOfDay, today, visaDeadline } from '../shared/localDay';
+import { visaDeadline } from '../shared/localDay';
 import { StepTitleBar } from './StepTitleBar';
 import type { VisaOrderForm } from './visaOrder';
 

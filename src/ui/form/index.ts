@@ -21,3 +21,13 @@ export {
   type FieldLabels,
   type FieldTextStore,
 } from './serveField';
+export { ServeFieldRow, type ServeFieldActions, type ServeFieldRowProps } from './ServeFieldRow';
+export {
+  ServeFormStore,
+  useFormValue,
+  type ServeControlKind,
+  type ServeFieldKind,
+  type ServeFormOptions,
+  type ServeFormRecord,
+  type ServeFormValues,
+} from './serveForm';

@@ -7,7 +7,7 @@ import type { TextRowProps } from './rows';
 
 /*
  * The rows of a form the backend defines field by field (an order form, a booking form): what a
- * field record gives its row. The rows themselves stay with their screens, which keep the values.
+ * field record gives its row. The rows are in ServeFieldRow, the values in ServeFormStore.
  */
 
 /** A default that is neither a text nor a number (missing, null, a record) counts as empty. */
