@@ -98,12 +98,16 @@ describe('keFu', () => {
     expect(mockLinking.opened).toEqual([kefuLink()]);
   });
 
-  it('only logs when the device cannot dial', async () => {
-    mockLinking.canOpen = false;
-    await keFu();
-    expect(mockLinking.opened).toEqual([]);
-    expect(logs).toHaveBeenCalledWith("Can't handle url: " + kefuLink());
-  });
+  it.each([undefined, '02112345678'])(
+    'only logs, without the number, when the device cannot dial %p',
+    async (phone) => {
+      mockLinking.canOpen = false;
+      await keFu(phone);
+      expect(mockLinking.opened).toEqual([]);
+      expect(logs).toHaveBeenCalledWith("Can't handle url: tel:");
+      expect(JSON.stringify(logs.mock.calls)).not.toMatch(/\d{5}/);
+    },
+  );
 
   it('logs a failure of the platform with "An error occurred" and does not throw', async () => {
     mockLinking.failWith = new Error('no activity');

@@ -17,7 +17,8 @@ export async function keFu(phone?: string): Promise<void> {
   try {
     const supported = await linking.canOpenURL(url);
     if (!supported) {
-      log("Can't handle url: " + url);
+      // The link's scheme alone: a log never carries a phone number.
+      log("Can't handle url: tel:");
       return;
     }
     await linking.openURL(url);
