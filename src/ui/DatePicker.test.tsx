@@ -5,13 +5,7 @@ import type { DatePickerPlatform } from '../platform/datePicker';
 import { DialogModal } from '../platform/modal';
 import { DatePicker, fieldName } from './DatePicker';
 import { changeDraft, columnOptions } from './DatePickerSheet';
-import {
-  clampToMinimum,
-  clampToRange,
-  formatPickerValue,
-  parsePickerValue,
-  type DateParts,
-} from './datePickerValues';
+import { clampToMinimum, clampToRange, formatPickerValue, parsePickerValue, type DateParts } from './dates';
 
 jest.mock('../platform/datePicker', () => ({
   datePickerPlatform: jest.requireActual('../platform/datePicker/fake').makeFakeDatePickerPlatform('slide'),

@@ -11,9 +11,9 @@ import {
 
 import { datePickerPlatform } from '../platform/datePicker';
 import { DatePickerSheet } from './DatePickerSheet';
-import type { DatePickerMode } from './datePickerValues';
+import type { DatePickerMode } from './dates';
 
-export type { DateParts, DatePickerMode } from './datePickerValues';
+export type { DateParts, DatePickerMode } from './dates';
 
 export interface DatePickerProps {
   mode: DatePickerMode;

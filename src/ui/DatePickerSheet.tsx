@@ -9,7 +9,7 @@ import {
   partsOf,
   type DateParts,
   type DatePickerMode,
-} from './datePickerValues';
+} from './dates';
 import { SheetModal } from './SheetModal';
 import { PickerBar, Wheel, wheelStyles } from './WheelPicker';
 
