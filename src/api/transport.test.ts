@@ -1,4 +1,5 @@
 import { settings } from '../config';
+import { captureLog } from '../testing';
 import { pathSegment } from './encode';
 import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from './errors';
 import { createFakeHttp, type RecordedRequest } from './testing/fakeHttp';
@@ -23,7 +24,7 @@ beforeEach(() => {
   setHttpClient(fake.client);
   setApiBaseUrl(BASE);
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+  captureLog().mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
   });
 });

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNavigator } from '../testing';
+import { fakeNavigator, captureLog } from '../testing';
 import { ChuoLinkVC } from './ChuoLinkVC';
 
 describe('ChuoLinkVC', () => {
   it.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://x#Intent;end'])(
     'titles the page with the link title and opens nothing for %p, logged by its scheme alone',
     (webUrl) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = captureLog();
       const navigator = fakeNavigator();
       navigator.routes.push({});
       render(<ChuoLinkVC navigator={navigator} webUrl={webUrl} title="签证清单" />);

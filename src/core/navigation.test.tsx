@@ -3,7 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { RouteStack, TRANSITION_MS, routeInputs, sceneNavigator, type Route } from '../platform/navigator';
-import { fakeNavigator } from '../testing';
+import { fakeNavigator, captureLog } from '../testing';
 import { TouchButton } from '../ui/TouchButton';
 import { usePickerAnswer } from './hooks/usePickerAnswer';
 import { openPicker, openScreen, type ScreenComponentProps } from './navigation';
@@ -61,7 +61,7 @@ describe('openScreen', () => {
   });
 
   it('logs a name this build has not registered and opens nothing', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const nav = fakeNavigator();
     expect(openScreen(nav, 'WebPageVC', { webUrl: 'x' })).toBe(false);
     expect(nav.push).not.toHaveBeenCalled();
@@ -72,7 +72,7 @@ describe('openScreen', () => {
     const nav = fakeNavigator();
     expect(openScreen(nav, 'ResultVC')).toBe(true);
     now += TRANSITION_MS - 1;
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLog();
     expect(openScreen(nav, 'ResultVC', { title: 'again' })).toBe(false);
     expect(nav.routes).toHaveLength(2);
   });
@@ -113,7 +113,7 @@ describe('openScreen', () => {
   });
 
   it("counts a group's lazy stand-in and its real screen as one screen: a double tap opens one", () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLog();
     const Real = () => null;
     registerScreenGroup(['ServeDetailVC'], async () => registerScreen('ServeDetailVC', Real as never));
     const nav = fakeNavigator();
@@ -128,7 +128,7 @@ describe('openScreen', () => {
   });
 
   it('opens nothing from a screen that is no longer on top, and opens from it again once it is', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const home: Route<object> = {};
     const stack = new RouteStack(home);
     const search: Route<object> = {};
@@ -149,7 +149,7 @@ describe('openScreen', () => {
   });
 
   it('checks the name and the params against the screen map', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLog();
     const nav = fakeNavigator();
     // @ts-expect-error OrderPayVC takes no such param
     openScreen(nav, 'OrderPayVC', { wrong: 1 });
@@ -191,13 +191,13 @@ describe('openPicker and usePickerAnswer', () => {
   });
 
   it('resolves null when the picker is not registered', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLog();
     const nav = fakeNavigator();
     await expect(openPicker(nav, 'ChooseKuaidiVC' as never, {} as never)).resolves.toBeNull();
   });
 
   it('resolves null when a second picker would open while the first moves in', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLog();
     const nav = fakeNavigator();
     void openPicker(nav, 'CouponVC', { sourceList: [] });
     await expect(openPicker(nav, 'CouponVC', { sourceList: [] })).resolves.toBeNull();

@@ -11,8 +11,12 @@ import {
   flushMicrotasks,
   renderScreen,
   sharedState,
+  captureLog,
+  type LogCapture,
 } from '../testing';
 import type { MessageKind } from './messageKinds';
+
+let logged: LogCapture;
 
 const mockUserApi = {
   myMessageDetailList: jest.fn(),
@@ -69,7 +73,7 @@ beforeEach(() => {
   mockUserApi.myMessageReaded.mockResolvedValue({ result: true });
   mockUserApi.myMessageDelete.mockResolvedValue({ result: true });
   mockHomeApi.getNavigatorBadge.mockResolvedValue({ chuo_count: 1, message_count: 0 });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 
 afterEach(() => {
@@ -131,7 +135,7 @@ describe('MyMessageListVC', () => {
     await open();
     expect(screen.getByTestId('messageList.empty')).toHaveTextContent('你还没有记录 ');
     expect(heard).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('myMessageReaded:', '未登录');
+    expect(logged).toHaveBeenCalledWith('myMessageReaded:', '未登录');
     subscription.remove();
   });
 
@@ -139,7 +143,7 @@ describe('MyMessageListVC', () => {
     mockUserApi.myMessageDetailList.mockRejectedValueOnce('网络错误');
     await open();
     expect(screen.getByTestId('messageList.empty')).toHaveTextContent('你还没有记录 ');
-    expect(console.log).toHaveBeenCalledWith('myMessageDetailList:', '网络错误');
+    expect(logged).toHaveBeenCalledWith('myMessageDetailList:', '网络错误');
     await act(async () => fireEvent.press(screen.getByTestId('messageList.load.reload')));
     await flushMicrotasks();
     expect(shownIds()).toEqual(['1', '2', '3']);

@@ -112,6 +112,7 @@ export function layOutList(list: ReactTestInstance, height: number, content: num
 }
 
 export { organisation, phoneProfile, screenRegistry } from './doubles';
+export { captureLog, type LogCapture } from './log';
 export type { OrganisationDouble, PhoneProfileDouble, ScreenRegistryDouble } from './doubles';
 
 /** The testing library, through the same door as the app's own test helpers. */

@@ -1,6 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { deferred, flushMicrotasks } from '../../testing';
+import { deferred, flushMicrotasks, captureLog, type LogCapture } from '../../testing';
+
+let logged: LogCapture;
 
 const mockGetYqm = jest.fn();
 jest.mock('../../api', () => ({ accountApi: { getYqm: (...args: unknown[]) => mockGetYqm(...args) } }));
@@ -11,7 +13,7 @@ type Reply = { states?: unknown; name?: unknown };
 
 beforeEach(() => {
   mockGetYqm.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -75,7 +77,7 @@ describe('useTeacherLookup', () => {
     const { result } = renderHook(() => useTeacherLookup(onTeacher));
     result.current('2', 'tok');
     await flushMicrotasks();
-    expect(console.log).toHaveBeenCalledWith('getYqm:', '网络错误');
+    expect(logged).toHaveBeenCalledWith('getYqm:', '网络错误');
     expect(onTeacher).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ActivityItem, HomeBanner, HomeSection, ServeItem } from '../../api/types';
 import { eventBus } from '../../platform/events';
 import { makeProfile } from '../../platform/profile';
-import { deferred } from '../../testing';
+import { deferred, captureLog } from '../../testing';
 
 const mockProfile = { current: makeProfile('android') };
 const mockHomeApi = {
@@ -54,7 +54,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockProfile.current = makeProfile('android');
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 afterEach(() => log.mockRestore());
 

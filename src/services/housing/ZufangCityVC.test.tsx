@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ZufangPlace } from '../../api';
 import { registerScreen } from '../../core/screens';
 import { eventBus } from '../../platform/events';
-import { deferred, fakeNavigator } from '../../testing';
+import { deferred, fakeNavigator, captureLog } from '../../testing';
 import { afterOpening, lastRoute, settle, SYDNEY, SYDNEY_UNI } from './testing';
 
 const mockServeApi = { getCityList: jest.fn() };
@@ -42,7 +42,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockServeApi.getCityList.mockReset();
   mockServeApi.getCityList.mockResolvedValue(reply([SYDNEY, NAMELESS], [SYDNEY_UNI]));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import type { HouseItem } from '../../api';
 import { kefuInfo } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { makeFakeLinking } from '../../platform/linking/fake';
-import { deferred, fakeNavigator } from '../../testing';
+import { deferred, fakeNavigator, captureLog } from '../../testing';
 import { afterOpening, detail, house, lastRoute, settle } from './testing';
 import { TAG_FALLBACK_COLOR } from './ZufangListVC/tagColor';
 
@@ -44,7 +44,7 @@ beforeEach(() => {
   mockLinking.reset();
   mockServeApi.zuFangDidSelectList.mockReset();
   mockServeApi.zuFangDidSelectList.mockResolvedValue({ code: 0, data: detail(5) });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 
 afterEach(() => {

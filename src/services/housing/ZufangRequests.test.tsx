@@ -6,7 +6,7 @@ import { registerScreen } from '../../core/screens';
 import { makeFakeLinking } from '../../platform/linking/fake';
 import { profile } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, sharedState } from '../../testing';
+import { deferred, expectCleanUnmount, fakeNavigator, sharedState, captureLog } from '../../testing';
 import { errorBar, lastRoute, pickDay, settle } from './testing';
 
 const mockServeApi = { submitZufangInfo: jest.fn() };
@@ -51,7 +51,7 @@ beforeEach(async () => {
   mockLinking.reset();
   mockServeApi.submitZufangInfo.mockReset().mockResolvedValue({ result: true });
   mockJiejiApi.submitZufangDemand.mockReset().mockResolvedValue({ result: true });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   await login(ALICE);
 });
 

@@ -4,7 +4,13 @@ import type { HouseList, ServeItem, ZufangPlace } from '../../api';
 import { registerScreen } from '../../core/screens';
 import { dialogs } from '../../platform/alert';
 import { eventBus } from '../../platform/events';
-import { expectCleanUnmount, fakeNavigator, sharedState, type FakeNavigator } from '../../testing';
+import {
+  expectCleanUnmount,
+  fakeNavigator,
+  sharedState,
+  type FakeNavigator,
+  captureLog,
+} from '../../testing';
 import { afterOpening, errorBar, house, lastRoute, pickDay, settle, SYDNEY, SYDNEY_UNI } from './testing';
 
 const mockServeApi = { zufangList: jest.fn() };
@@ -53,7 +59,7 @@ beforeEach(() => {
   dialogs.reset();
   mockServeApi.zufangList.mockReset();
   mockServeApi.zufangList.mockResolvedValue({ code: 0, msg: 'success', data: LISTINGS });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 
 afterEach(() => {

@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
 import { makeFakeDatePicker } from '../../platform/datePicker/fake';
-import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../../testing';
+import {
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flushMicrotasks,
+  sharedState,
+  captureLog,
+} from '../../testing';
 
 const mockJiejiApi = { getJiejiSearchList: jest.fn() };
 jest.mock('../../api', () => ({ jiejiApi: mockJiejiApi }));
@@ -202,7 +209,7 @@ describe('JiejiVC', () => {
     const { navigator } = renderSearch();
     await opened();
     await fillAll(navigator);
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = captureLog();
     fireEvent.press(screen.getByTestId('jieji.search'));
     await flushMicrotasks();
     expect(navigator.routes).toHaveLength(1);

@@ -12,6 +12,7 @@ import {
   flushMicrotasks,
   sharedState,
   type FakeNavigator,
+  captureLog,
 } from '../../testing';
 import '../pickers/routes';
 import './routes';
@@ -156,7 +157,7 @@ describe('UnionPayFormVC', () => {
   });
 
   it('failed categories are asked again when the sheet opens, and fill it in once they come', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLog();
     mockServeApi.getCollegeType.mockRejectedValueOnce('网络错误');
     open();
     await opened();
@@ -321,7 +322,7 @@ describe('UnionPayFormVC', () => {
   ])('a failed country list shows %s, logs that text alone and opens nothing', async (_, failure, shown) => {
     const { navigator } = open();
     await opened();
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = captureLog();
     mockServeApi.getCountryList.mockRejectedValue(failure);
     fireEvent.press(screen.getByTestId('unionForm.country'));
     await flushMicrotasks();

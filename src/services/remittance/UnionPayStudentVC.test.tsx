@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registerScreen } from '../../core/screens';
-import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../../testing';
+import {
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flushMicrotasks,
+  sharedState,
+  captureLog,
+} from '../../testing';
 import type { UnionPayOrderForm } from './order';
 import './routes';
 
@@ -111,7 +118,7 @@ describe('UnionPayStudentVC', () => {
     mockServeApi.getSchoolType.mockRejectedValue(failure);
     const { navigator } = open();
     fillValid();
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = captureLog();
     await next();
     expect(navigator.routes).toHaveLength(1);
     expect(errorBar()).toBe(shown);
