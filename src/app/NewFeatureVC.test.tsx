@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { registerScreen } from '../core/screens';
 import { RouteStack } from '../platform/navigator';
+import { fireEvent, render, screen } from '../testing';
 import { guidePictures, NewFeatureVC } from './NewFeatureVC';
 
-jest.mock('../api', () => ({ homeApi: {} }));
+jest.mock('../api', () => require('../testing/doubles').apiModule());
 
 describe('guidePictures', () => {
   it.each([

@@ -1,15 +1,21 @@
-import { renderHook } from '@testing-library/react-native';
-
-import { deferred, flushMicrotasks, captureLog, type LogCapture } from '../../testing';
+import { accountApi } from '../../api';
+import {
+  captureLog,
+  deferred,
+  flushMicrotasks,
+  renderHook,
+  type LogCapture,
+  type ReplyOf,
+} from '../../testing';
 
 let logged: LogCapture;
 
-const mockGetYqm = jest.fn();
-jest.mock('../../api', () => ({ accountApi: { getYqm: (...args: unknown[]) => mockGetYqm(...args) } }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockGetYqm = jest.mocked(accountApi).getYqm;
 
 const { useTeacherLookup } = require('./useTeacherLookup') as typeof import('./useTeacherLookup');
 
-type Reply = { states?: unknown; name?: unknown };
+type Reply = ReplyOf<typeof accountApi.getYqm>;
 
 beforeEach(() => {
   mockGetYqm.mockReset();

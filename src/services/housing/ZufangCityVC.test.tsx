@@ -1,13 +1,22 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
+import { serveApi } from '../../api';
 import type { ZufangPlace } from '../../api';
 import { registerScreen } from '../../core/screens';
 import { eventBus } from '../../platform/events';
-import { deferred, fakeNavigator, captureLog } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+  deferred,
+  fakeNavigator,
+  captureLog,
+  type ReplyOf,
+} from '../../testing';
 import { afterOpening, lastRoute, settle, SYDNEY, SYDNEY_UNI } from './testing';
 
-const mockServeApi = { getCityList: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 
 const { NOT_FOUND_PLACE, placeSections, ZufangCityVC } =
   require('./ZufangCityVC') as typeof import('./ZufangCityVC');
@@ -104,8 +113,8 @@ describe('ZufangCityVC', () => {
   });
 
   it('shows the reply to the text in the bar: a late reply to an earlier text is dropped', async () => {
-    const early = deferred<unknown>();
-    const late = deferred<unknown>();
+    const early = deferred<ReplyOf<typeof serveApi.getCityList>>();
+    const late = deferred<ReplyOf<typeof serveApi.getCityList>>();
     open();
     await afterOpening();
     await settle();

@@ -1,16 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
+import { serveApi } from '../../api';
 import type { HouseItem } from '../../api';
 import { kefuInfo } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { makeFakeLinking } from '../../platform/linking/fake';
-import { deferred, fakeNavigator, captureLog } from '../../testing';
+import { fireEvent, render, screen, deferred, fakeNavigator, captureLog, type ReplyOf } from '../../testing';
 import { afterOpening, detail, house, lastRoute, settle } from './testing';
 import { TAG_FALLBACK_COLOR } from './ZufangListVC/tagColor';
 
-const mockServeApi = { zuFangDidSelectList: jest.fn() };
 const mockLinking = makeFakeLinking();
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 jest.mock('../../platform/linking', () => ({ linking: mockLinking }));
 
 const { rowHeight, ZufangListVC } = require('./ZufangListVC') as typeof import('./ZufangListVC');
@@ -90,7 +89,7 @@ describe('ZufangListVC', () => {
   });
 
   it('a tap covers the list while the detail loads, then opens it with the search values', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<ReplyOf<typeof serveApi.zuFangDidSelectList>>();
     mockServeApi.zuFangDidSelectList.mockReturnValue(reply.promise);
     const { nav } = await open();
     fireEvent.press(screen.getByTestId('zufangList.row.2'));
@@ -107,7 +106,7 @@ describe('ZufangListVC', () => {
   });
 
   it('a second tap while the detail loads asks nothing more', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<ReplyOf<typeof serveApi.zuFangDidSelectList>>();
     mockServeApi.zuFangDidSelectList.mockReturnValue(reply.promise);
     const { nav } = await open();
     fireEvent.press(screen.getByTestId('zufangList.row.0'));

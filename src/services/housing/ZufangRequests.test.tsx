@@ -1,18 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { jiejiApi, serveApi } from '../../api';
 import type { UserInfo } from '../../api';
 import { kefuInfo } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { makeFakeLinking } from '../../platform/linking/fake';
 import { profile } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, sharedState, captureLog } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  sharedState,
+  captureLog,
+  type ReplyOf,
+} from '../../testing';
 import { errorBar, lastRoute, pickDay, settle } from './testing';
 
-const mockServeApi = { submitZufangInfo: jest.fn() };
-const mockJiejiApi = { submitZufangDemand: jest.fn() };
 const mockLinking = makeFakeLinking();
-jest.mock('../../api', () => ({ serveApi: mockServeApi, jiejiApi: mockJiejiApi }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockJiejiApi = jest.mocked(jiejiApi);
+const mockServeApi = jest.mocked(serveApi);
 jest.mock('../../platform/linking', () => ({ linking: mockLinking }));
 
 const { DEMAND_SENT_RESULT, ZufangDemandVC } =
@@ -181,7 +191,7 @@ describe('ZufangDemandVC', () => {
   });
 
   it('a double press while the post runs posts once', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<ReplyOf<typeof jiejiApi.submitZufangDemand>>();
     mockJiejiApi.submitZufangDemand.mockReturnValue(reply.promise);
     const { nav } = await open();
     for (const [, fill] of steps) fill();
@@ -327,7 +337,7 @@ describe('ZufangYuyueVC', () => {
     expect(errorBar()).toBeNull();
     expect(log).toHaveBeenCalledWith('submitZufangInfo:', '参数错误');
     expect(screen.getByTestId(`${Y}.contact_phone`).props.value).toBe('13800000000');
-    const reply = deferred<unknown>();
+    const reply = deferred<ReplyOf<typeof serveApi.submitZufangInfo>>();
     mockServeApi.submitZufangInfo.mockReturnValueOnce(reply.promise);
     fireEvent.press(screen.getByTestId(`${Y}.submit`));
     fireEvent.press(screen.getByTestId(`${Y}.submit`));

@@ -2,15 +2,15 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { serveApi } from '../../api';
 import type { ZufangPlace } from '../../api';
 import { registerScreen } from '../../core/screens';
-import { fakeNavigator } from '../../testing';
+import { fireEvent, render, screen, fakeNavigator } from '../../testing';
 import { afterOpening, errorBar, house, lastRoute, pickDay, settle, SYDNEY } from './testing';
 
-const mockServeApi = { zufangList: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 
 const { ZufangVC } = require('./ZufangVC') as typeof import('./ZufangVC');
 

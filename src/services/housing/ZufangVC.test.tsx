@@ -1,20 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { serveApi } from '../../api';
 import type { HouseList, ServeItem, ZufangPlace } from '../../api';
 import { registerScreen } from '../../core/screens';
 import { dialogs } from '../../platform/alert';
 import { eventBus } from '../../platform/events';
 import {
+  act,
+  fireEvent,
+  render,
+  screen,
   expectCleanUnmount,
   fakeNavigator,
   sharedState,
   type FakeNavigator,
   captureLog,
+  type ReplyOf,
 } from '../../testing';
 import { afterOpening, errorBar, house, lastRoute, pickDay, settle, SYDNEY, SYDNEY_UNI } from './testing';
 
-const mockServeApi = { zufangList: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 
 const { NOT_FOUND_RESULT, ZufangVC } = require('./ZufangVC') as typeof import('./ZufangVC');
 
@@ -239,7 +243,7 @@ describe('ZufangVC', () => {
   });
 
   it('a double press while the query runs sends one query and opens one list', async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: ReplyOf<typeof serveApi.zufangList>) => void;
     mockServeApi.zufangList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { nav } = open();
     await pickPlace(nav, SYDNEY);

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { userApi } from '../../api';
 import type { AddressCity, AddressCountry } from '../../api/types';
 import { registerScreen } from '../../core/screens';
 import { RouteStack, TRANSITION_MS, type Route } from '../../platform/navigator';
+import { act, fireEvent, render, screen, type ReplyOf } from '../../testing';
 import { matchByName } from './PickerParts';
 import './routes';
 
-const mockUserApi = { getAllAddress: jest.fn() };
-jest.mock('../../api', () => ({ userApi: mockUserApi, serveApi: {}, accountApi: {} }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockUserApi = jest.mocked(userApi);
 
 const { ChooseCountryVC, placeItem } = require('./ChooseCountryVC') as typeof import('./ChooseCountryVC');
 const { ChooseCityVC } = require('./ChooseCityVC') as typeof import('./ChooseCityVC');
@@ -57,7 +57,9 @@ async function afterTransition() {
   await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 20)));
 }
 
-async function openCountries(reply: () => Promise<unknown> = async () => ({ res: countries })) {
+async function openCountries(
+  reply: () => Promise<ReplyOf<typeof userApi.getAllAddress>> = async () => ({ res: countries }),
+) {
   mockUserApi.getAllAddress.mockImplementation(reply);
   const stack = new RouteStack(opener);
   const countryRoute: Route<object> = { component: ChooseCountryVC };

@@ -1,31 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import type { SchoolItem } from '../../api/types';
+import { userApi } from '../../api';
 import { registerScreen } from '../../core/screens';
 import { RouteStack, TRANSITION_MS, type Route } from '../../platform/navigator';
-import { deferred } from '../../testing';
+import { act, fireEvent, render, screen, deferred, type ReplyOf } from '../../testing';
 import './routes';
 import '../remittance/routes';
 
-const mockUserApi = { getSchools: jest.fn() };
-jest.mock('../../api', () => ({ userApi: mockUserApi, serveApi: {}, accountApi: {} }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockUserApi = jest.mocked(userApi);
 
 const { ChooseSchoolVC, shownSchools, UNLISTED_SCHOOL } =
   require('./ChooseSchoolVC') as typeof import('./ChooseSchoolVC');
 
-const sydney: SchoolItem = {
+/** A school as the client gives it. */
+type School = ReplyOf<typeof userApi.getSchools>[number];
+
+const sydney: School = {
   id: '1',
   name: '悉尼大学',
   eng_name: 'The University of Sydney',
   countryName: '澳大利亚',
 };
-const unsw: SchoolItem = {
+const unsw: School = {
   id: '2',
   name: 'UNSW 新南威尔士大学',
   eng_name: 'UNSW Sydney',
   countryName: '澳大利亚',
 };
-const melbourne: SchoolItem = { id: '3', name: '墨尔本大学', eng_name: 'Melbourne', countryName: '澳大利亚' };
+const melbourne: School = { id: '3', name: '墨尔本大学', eng_name: 'Melbourne', countryName: '澳大利亚' };
 const schools = [sydney, unsw, melbourne];
 
 describe('shownSchools', () => {
@@ -92,7 +93,7 @@ describe('ChooseSchoolVC', () => {
   });
 
   it('filters an empty list while the schools are on their way; their arrival shows them all', async () => {
-    const reply = deferred<SchoolItem[]>();
+    const reply = deferred<School[]>();
     mockUserApi.getSchools.mockReturnValue(reply.promise);
     open({ isUniopay: true, country_id: '1' });
     await afterTransition();

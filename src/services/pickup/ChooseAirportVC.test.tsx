@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { jiejiApi } from '../../api';
+import { act, fireEvent, render, screen, fakeNavigator, flushMicrotasks } from '../../testing';
 
-import { fakeNavigator, flushMicrotasks } from '../../testing';
-
-const mockJiejiApi = { getJiejiAirports: jest.fn() };
-jest.mock('../../api', () => ({ jiejiApi: mockJiejiApi }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockJiejiApi = jest.mocked(jiejiApi);
 
 const { ChooseAirportVC, airportSections } =
   require('./ChooseAirportVC') as typeof import('./ChooseAirportVC');

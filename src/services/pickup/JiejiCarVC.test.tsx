@@ -1,13 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { jiejiApi } from '../../api';
 import type { CarModel } from '../../api';
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
-import { deferred, fakeNavigator, flushMicrotasks } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  fakeNavigator,
+  flushMicrotasks,
+  type ReplyOf,
+} from '../../testing';
 import type { PickupSearch } from './jiejiSearch';
 
-const mockJiejiApi = { jiejiSubmit: jest.fn() };
-jest.mock('../../api', () => ({ jiejiApi: mockJiejiApi }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockJiejiApi = jest.mocked(jiejiApi);
 
 const { JiejiCarVC } = require('./JiejiCarVC') as typeof import('./JiejiCarVC');
 
@@ -103,7 +111,7 @@ describe('JiejiCarVC', () => {
   });
 
   it('asks for one offer and opens one order screen for a double tap', async () => {
-    const offer = deferred<unknown>();
+    const offer = deferred<ReplyOf<typeof jiejiApi.jiejiSubmit>>();
     mockJiejiApi.jiejiSubmit.mockReturnValue(offer.promise);
     const { navigator } = renderCars();
     const car = screen.getByTestId('jiejiCar.car.0');

@@ -1,19 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { jiejiApi } from '../../api';
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
 import { makeFakeDatePicker } from '../../platform/datePicker/fake';
 import {
+  act,
+  fireEvent,
+  render,
+  screen,
   deferred,
   expectCleanUnmount,
   fakeNavigator,
   flushMicrotasks,
   sharedState,
   captureLog,
+  type ReplyOf,
 } from '../../testing';
 
-const mockJiejiApi = { getJiejiSearchList: jest.fn() };
-jest.mock('../../api', () => ({ jiejiApi: mockJiejiApi }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockJiejiApi = jest.mocked(jiejiApi);
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 
@@ -219,7 +223,7 @@ describe('JiejiVC', () => {
   });
 
   it('searches once and opens one car list for a double tap', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<ReplyOf<typeof jiejiApi.getJiejiSearchList>>();
     mockJiejiApi.getJiejiSearchList.mockReturnValue(reply.promise);
     const { navigator } = renderSearch();
     await opened();

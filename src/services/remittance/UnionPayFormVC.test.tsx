@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { serveApi } from '../../api';
 import type { SchoolItem, UnionPayCountry } from '../../api/types';
 import { kefuInfo, settings } from '../../config';
 import { registerScreen } from '../../core/screens';
@@ -7,6 +6,10 @@ import { AlertHost, dialogs } from '../../platform/alert';
 import { makeFakeDatePicker } from '../../platform/datePicker/fake';
 import { makeFakeKeyboard } from '../../platform/keyboard/fake';
 import {
+  act,
+  fireEvent,
+  render,
+  screen,
   expectCleanUnmount,
   fakeNavigator,
   flushMicrotasks,
@@ -17,8 +20,8 @@ import {
 import '../pickers/routes';
 import './routes';
 
-const mockServeApi = { getCollegeType: jest.fn(), getCountryList: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi, userApi: {}, accountApi: {} }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 const mockKeyboard = makeFakeKeyboard();

@@ -1,22 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { serveApi } from '../../api';
 import type { AddressCity, AddressCountry, UserInfo } from '../../api/types';
 import { registerScreen } from '../../core/screens';
 import { makeFakeDatePicker } from '../../platform/datePicker/fake';
 import { appStorage } from '../../platform/storage';
 import {
+  act,
+  fireEvent,
+  render,
+  screen,
   deferred,
   expectCleanUnmount,
   fakeNavigator,
   flushMicrotasks,
   sharedState,
   type FakeNavigator,
+  type ReplyOf,
 } from '../../testing';
 import '../pickers/routes';
 import './routes';
 
-const mockServeApi = { getCollegeType: jest.fn(), submitUnionNoSchool: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi, userApi: {}, accountApi: {} }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 
@@ -166,7 +170,7 @@ describe('UnionPayNoSchoolVC', () => {
   it('a refusal shows its text and keeps everything typed for another try', async () => {
     const { navigator } = await open();
     await fillAll(navigator);
-    const reply = deferred<unknown>();
+    const reply = deferred<ReplyOf<typeof serveApi.submitUnionNoSchool>>();
     mockServeApi.submitUnionNoSchool.mockReturnValueOnce(reply.promise);
     await submit();
     await act(async () => reply.reject('该学校已存在'));

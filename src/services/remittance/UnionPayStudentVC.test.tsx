@@ -1,19 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { serveApi } from '../../api';
 import { registerScreen } from '../../core/screens';
 import {
+  act,
+  fireEvent,
+  render,
+  screen,
   deferred,
   expectCleanUnmount,
   fakeNavigator,
   flushMicrotasks,
   sharedState,
   captureLog,
+  type ReplyOf,
 } from '../../testing';
 import type { UnionPayOrderForm } from './order';
 import './routes';
 
-const mockServeApi = { getSchoolType: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi, userApi: {}, accountApi: {} }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 
 const { UnionPayStudentVC } = require('./UnionPayStudentVC') as typeof import('./UnionPayStudentVC');
 
@@ -135,7 +139,7 @@ describe('UnionPayStudentVC', () => {
   });
 
   it('a double tap asks once and opens one step', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<ReplyOf<typeof serveApi.getSchoolType>>();
     mockServeApi.getSchoolType.mockReturnValue(reply.promise);
     const { navigator } = open();
     fillValid();

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { accountApi, serveApi } from '../../api';
 import type { Coupon, OrderInfo, UserInfo } from '../../api/types';
 import { kefuInfo } from '../../config';
 import { registerScreen } from '../../core/screens';
@@ -9,6 +8,10 @@ import { makeFakeLinking } from '../../platform/linking/fake';
 import { profile } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
 import {
+  act,
+  fireEvent,
+  render,
+  screen,
   deferred,
   expectCleanUnmount,
   fakeNavigator,
@@ -19,9 +22,9 @@ import {
 import type { UnionPayOrderForm } from './order';
 import './routes';
 
-const mockServeApi = { getPicType: jest.fn(), submitUNionPayOrler: jest.fn() };
-const mockAccountApi = { getCheckUserCode: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi, accountApi: mockAccountApi, userApi: {} }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockAccountApi = jest.mocked(accountApi);
+const mockServeApi = jest.mocked(serveApi);
 const mockPicker = makeFakeImagePicker();
 jest.mock('../../platform/imagePicker', () => ({ imagePicker: mockPicker }));
 const mockLinking = makeFakeLinking();

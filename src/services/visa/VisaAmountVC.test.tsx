@@ -1,12 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { serveApi } from '../../api';
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
 import { makeFakeDatePicker } from '../../platform/datePicker/fake';
-import { deferred, fakeNavigator, flushMicrotasks, sharedState, expectCleanUnmount } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  fakeNavigator,
+  flushMicrotasks,
+  sharedState,
+  expectCleanUnmount,
+  type ReplyOf,
+} from '../../testing';
 
-const mockServeApi = { getListCurrency: jest.fn(), visaGetPrice: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 
@@ -212,7 +222,7 @@ describe('VisaAmountVC', () => {
   });
 
   it('shows one notice for a double tap and asks one price and opens one step for a double "知道了"', async () => {
-    const price = deferred<unknown>();
+    const price = deferred<ReplyOf<typeof serveApi.visaGetPrice>>();
     mockServeApi.visaGetPrice.mockReturnValue(price.promise);
     const { navigator } = renderAmount();
     await opened();
@@ -271,7 +281,7 @@ describe('an edit while the price is asked', () => {
   /** Prices 400 in AUD, makes `edit` before the reply of 2000.00 arrives, and returns the routes. */
   async function editWhileAsked(edit: () => Promise<void> | void) {
     jest.setSystemTime(at(19));
-    const first = deferred<unknown>();
+    const first = deferred<ReplyOf<typeof serveApi.visaGetPrice>>();
     mockServeApi.visaGetPrice.mockReturnValueOnce(first.promise);
     const { navigator } = renderAmount();
     await opened();

@@ -1,34 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { accountApi, serveApi, userApi } from '../../api';
 import type { UserInfo } from '../../api/types';
 import { registerScreen } from '../../core/screens';
-import { makeProfile } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flushMicrotasks,
+  organisation,
+  phoneProfile,
+  sharedState,
+  type ReplyOf,
+} from '../../testing';
 import type { VisaOrderForm } from './visaOrder';
 
-const mockOgnz = { id: '289' };
-jest.mock('../../ui/params', () => {
-  const actual = jest.requireActual('../../ui/params');
-  return Object.defineProperty({ ...actual }, 'params', {
-    get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
-    enumerable: true,
-  });
-});
-const mockProfile = { current: makeProfile('android') };
-jest.mock('../../platform/profile', () => {
-  const actual = jest.requireActual('../../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
+jest.mock('../../ui/params', () => require('../../testing/doubles').paramsModule());
+jest.mock('../../platform/profile', () => require('../../testing/doubles').profileModule('android'));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
 const mockApi = {
-  accountApi: { getYqm: jest.fn() },
-  serveApi: { submitVisaPayOrler: jest.fn() },
-  userApi: { getRegInfo: jest.fn() },
+  accountApi: jest.mocked(accountApi),
+  serveApi: jest.mocked(serveApi),
+  userApi: jest.mocked(userApi),
 };
-jest.mock('../../api', () => mockApi);
 
 const { VisaContactVC, visaOrderToPost } = require('./VisaContactVC') as typeof import('./VisaContactVC');
 
@@ -75,8 +72,8 @@ async function pay() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockOgnz.id = '289';
-  mockProfile.current = makeProfile('android');
+  organisation.reset();
+  phoneProfile.reset();
   await appStorage.save('userInfo', user);
   mockApi.userApi.getRegInfo.mockResolvedValue(COMMON);
   mockApi.accountApi.getYqm.mockImplementation(async (code: string) =>
@@ -102,7 +99,7 @@ describe('VisaContactVC', () => {
   });
 
   it('a slow prefill fills only the rows still empty, and names no teacher over a typed code', async () => {
-    const common = deferred<unknown>();
+    const common = deferred<ReplyOf<typeof userApi.getRegInfo>>();
     mockApi.userApi.getRegInfo.mockReturnValue(common.promise);
     const { record } = await renderContact();
     fireEvent.changeText(input('contact_name'), '李四');
@@ -160,7 +157,7 @@ describe('VisaContactVC', () => {
     ['163', '', '邀请码不能为空'],
     ['163', '8888', 'passes'],
   ])('organisation %p with the prefilled code %p: %s', async (ognz, teacherEmail, outcome) => {
-    mockOgnz.id = ognz;
+    organisation.set(ognz);
     mockApi.userApi.getRegInfo.mockResolvedValue({ ...COMMON, teacher_email: teacherEmail });
     const { navigator } = await renderContact();
     await pay();
@@ -202,12 +199,12 @@ describe('VisaContactVC', () => {
   });
 
   it('writes from 0 on iOS', () => {
-    mockProfile.current = makeProfile('ios');
+    phoneProfile.use('ios');
     expect(visaOrderToPost(stepTwoRecord(), 't')).toMatchObject({ from: 0, access_token: 't' });
   });
 
   it('orders once for a double tap and stays, showing nothing, when the order fails', async () => {
-    const order = deferred<unknown>();
+    const order = deferred<ReplyOf<typeof serveApi.submitVisaPayOrler>>();
     mockApi.serveApi.submitVisaPayOrler.mockReturnValue(order.promise);
     const { navigator } = await renderContact();
     const button = screen.getByTestId('visaContact.pay');
@@ -222,7 +219,7 @@ describe('VisaContactVC', () => {
   });
 
   it('names the teacher of the latest code only; an unknown code clears the name but stays in the order', async () => {
-    const late = deferred<unknown>();
+    const late = deferred<ReplyOf<typeof accountApi.getYqm>>();
     mockApi.accountApi.getYqm.mockReturnValueOnce(Promise.resolve({ states: 'true', name: '王老师' }));
     const { record } = await renderContact();
     mockApi.accountApi.getYqm.mockReturnValueOnce(late.promise).mockResolvedValueOnce({ states: 'false' });
