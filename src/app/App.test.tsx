@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '../testing';
 
 const mockReport = jest.fn();
 jest.mock('../platform/crash/index', () => ({ reportError: (...args: unknown[]) => mockReport(...args) }));

@@ -1,9 +1,8 @@
-import { fireEvent, render, renderHook, screen as shown } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { RouteStack, TRANSITION_MS, routeInputs, sceneNavigator, type Route } from '../platform/navigator';
-import { fakeNavigator, captureLog } from '../testing';
+import { fireEvent, render, renderHook, screen as shown, fakeNavigator, captureLog } from '../testing';
 import { TouchButton } from '../ui/TouchButton';
 import { usePickerAnswer } from './hooks/usePickerAnswer';
 import { openPicker, openScreen, type ScreenComponentProps } from './navigation';

@@ -1,11 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
-
 import { zixunApi } from '../../api';
 import { createFakeHttp } from '../../api/testing/fakeHttp';
 import { setHttpClient } from '../../api/transport';
 import { eventBus } from '../../platform/events';
 import { TRANSITION_MS } from '../../platform/navigator';
-import { deferred, flush, captureLog } from '../../testing';
+import { act, renderHook, deferred, flush, captureLog } from '../../testing';
 import { useRemote } from './useRemote';
 
 describe('useRemote', () => {

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-
-import { deferred, flush } from '../../testing';
+import { act, fireEvent, render, renderHook, screen, deferred, flush } from '../../testing';
 import { SendButton } from '../../ui/SendButton';
 import { useSingleFlight } from './useSingleFlight';
 

@@ -1,8 +1,7 @@
 /* Shared fixtures and steps of the housing screen tests. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HouseDetail, HouseItem, ZufangPlace } from '../../api';
-import type { FakeNavigator } from '../../testing';
+import { act, fireEvent, screen, type FakeNavigator } from '../../testing';
 
 export const SYDNEY: ZufangPlace = { despname: '悉尼', despname_en: 'Sydney', rid: '101' };
 export const SYDNEY_UNI: ZufangPlace = {
