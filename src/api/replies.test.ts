@@ -11,9 +11,7 @@ beforeAll(() => {
   setApiBaseUrl('http://backend.test/api/');
 });
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 
 afterEach(() => jest.restoreAllMocks());
 

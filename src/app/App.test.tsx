@@ -18,7 +18,6 @@ beforeEach(() => {
   mockReport.mockReset();
   mockLaunch.broken = true;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

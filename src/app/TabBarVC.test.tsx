@@ -260,7 +260,6 @@ describe('a tab root that fails to draw', () => {
     registerStandIn('ChuoVC', ChuoRoot);
     registerStandIn('HomeVC', HomeRoot);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderShell();
     fireEvent.press(screen.getByTestId('tab.Chuo'));
     expect(screen.getByTestId('tab.Chuo.failure')).toBeTruthy();

@@ -71,7 +71,6 @@ describe('openScreen', () => {
     const nav = fakeNavigator();
     expect(openScreen(nav, 'ResultVC')).toBe(true);
     now += TRANSITION_MS - 1;
-    captureLog();
     expect(openScreen(nav, 'ResultVC', { title: 'again' })).toBe(false);
     expect(nav.routes).toHaveLength(2);
   });
@@ -112,7 +111,6 @@ describe('openScreen', () => {
   });
 
   it("counts a group's lazy stand-in and its real screen as one screen: a double tap opens one", () => {
-    captureLog();
     const Real = () => null;
     registerScreenGroup(['ServeDetailVC'], async () => registerScreen('ServeDetailVC', Real as never));
     const nav = fakeNavigator();
@@ -148,7 +146,6 @@ describe('openScreen', () => {
   });
 
   it('checks the name and the params against the screen map', () => {
-    captureLog();
     const nav = fakeNavigator();
     // @ts-expect-error OrderPayVC takes no such param
     openScreen(nav, 'OrderPayVC', { wrong: 1 });
@@ -190,13 +187,11 @@ describe('openPicker and usePickerAnswer', () => {
   });
 
   it('resolves null when the picker is not registered', async () => {
-    captureLog();
     const nav = fakeNavigator();
     await expect(openPicker(nav, 'ChooseKuaidiVC' as never, {} as never)).resolves.toBeNull();
   });
 
   it('resolves null when a second picker would open while the first moves in', async () => {
-    captureLog();
     const nav = fakeNavigator();
     void openPicker(nav, 'CouponVC', { sourceList: [] });
     await expect(openPicker(nav, 'CouponVC', { sourceList: [] })).resolves.toBeNull();

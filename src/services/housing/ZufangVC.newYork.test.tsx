@@ -22,7 +22,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 2, 1, 10, 0, 0));
   mockServeApi.zufangList.mockResolvedValue({ code: 0, data: { list: [house(1)], label: '' } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -160,7 +160,6 @@ describe('UnionPayFormVC', () => {
   });
 
   it('failed categories are asked again when the sheet opens, and fill it in once they come', async () => {
-    captureLog();
     mockServeApi.getCollegeType.mockRejectedValueOnce('网络错误');
     open();
     await opened();
