@@ -116,6 +116,17 @@ export function layOutList(list: ReactTestInstance, height: number, content: num
 
 export { organisation, phoneProfile, screenRegistry } from './doubles';
 export { captureLog, type LogCapture } from './log';
+export {
+  fakeBackend,
+  offline,
+  ok,
+  postedForm,
+  refusal,
+  TEST_BACKEND,
+  type BackendReply,
+  type FakeReply,
+  type RecordedRequest,
+} from './backend';
 export type { OrganisationDouble, PhoneProfileDouble, ScreenRegistryDouble } from './doubles';
 
 /** The testing library, through the same door as the app's own test helpers. */
