@@ -1,4 +1,3 @@
-import { serveApi } from '../../api';
 import type { SchoolItem, UnionPayCountry } from '../../api/types';
 import { kefuInfo, settings } from '../../config';
 import { registerScreen } from '../../core/screens';
@@ -16,12 +15,19 @@ import {
   sharedState,
   type FakeNavigator,
   captureLog,
+  fakeBackend,
+  offline,
+  ok,
+  refusal,
+  type FakeReply,
 } from '../../testing';
 import '../pickers/routes';
 import './routes';
 
-jest.mock('../../api', () => require('../../testing/doubles').apiModule());
-const mockServeApi = jest.mocked(serveApi);
+const FEE_TYPES = 'resource/college_fee_type';
+const COUNTRIES = 'serve/select_country_by_college';
+const backend = fakeBackend();
+const asked = (path: string) => backend.sent(path).length;
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 const mockKeyboard = makeFakeKeyboard();
@@ -93,7 +99,7 @@ async function answerTop(navigator: FakeNavigator, value: unknown) {
 }
 
 async function pickCountry(navigator: FakeNavigator, country: UnionPayCountry, list = [usa, fiver, penny]) {
-  mockServeApi.getCountryList.mockResolvedValue(list);
+  backend.replies[COUNTRIES] = () => ok(list);
   fireEvent.press(screen.getByTestId('unionForm.country'));
   await flushMicrotasks();
   expect(navigator.routes.at(-1)?.component).toBe(CountryList);
@@ -124,9 +130,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
   mockDatePicker.reset();
-  mockServeApi.getCollegeType.mockResolvedValue(['学费', '住宿费']);
+  backend.install();
+  backend.replies[FEE_TYPES] = () => ok(['学费', '住宿费']);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.uninstall();
+  jest.useRealTimers();
+});
 
 describe('UnionPayFormVC', () => {
   it('starts with the deadline three calendar days ahead, the earliest day offered', () => {
@@ -150,7 +160,7 @@ describe('UnionPayFormVC', () => {
     expect(screen.queryByTestId('unionForm.feeSheet.option.1')).toBeNull();
     fireEvent.press(screen.getByTestId('unionForm.feeSheet.option.0'));
     await opened();
-    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(1);
+    expect(asked(FEE_TYPES)).toBe(1);
     await pickFee('住宿费');
     expect(screen.getByTestId('unionForm.fee.value')).toHaveTextContent('住宿费');
     fireEvent.press(screen.getByTestId('unionForm.fee'));
@@ -160,19 +170,19 @@ describe('UnionPayFormVC', () => {
   });
 
   it('failed categories are asked again when the sheet opens, and fill it in once they come', async () => {
-    mockServeApi.getCollegeType.mockRejectedValueOnce('网络错误');
+    backend.next(FEE_TYPES, offline());
     open();
     await opened();
-    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(1);
+    expect(asked(FEE_TYPES)).toBe(1);
     fireEvent.press(screen.getByTestId('unionForm.fee'));
     expect(screen.getByTestId('unionForm.feeSheet.option.0')).toHaveTextContent('Cancel');
     await act(async () => undefined);
-    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(2);
+    expect(asked(FEE_TYPES)).toBe(2);
     fireEvent.press(screen.getByTestId('unionForm.feeSheet.option.2'));
     expect(screen.getByTestId('unionForm.fee.value')).toHaveTextContent('住宿费');
     // Categories that came are not asked again.
     fireEvent.press(screen.getByTestId('unionForm.fee'));
-    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(2);
+    expect(asked(FEE_TYPES)).toBe(2);
   });
 
   it('estimates exactly: 6.9 × 20 + 25 × 6.9 is 311 with the service, 138 without', async () => {
@@ -309,30 +319,35 @@ describe('UnionPayFormVC', () => {
   it('a double tap on the country row asks the list once and opens one list', async () => {
     const { navigator } = open();
     await opened();
-    mockServeApi.getCountryList.mockResolvedValue([usa]);
+    backend.replies[COUNTRIES] = () => ok([usa]);
     fireEvent.press(screen.getByTestId('unionForm.country'));
     fireEvent.press(screen.getByTestId('unionForm.country'));
     await flushMicrotasks();
-    expect(mockServeApi.getCountryList).toHaveBeenCalledTimes(1);
+    expect(asked(COUNTRIES)).toBe(1);
     expect(navigator.routes).toHaveLength(2);
     expect(navigator.lastParams()).toMatchObject({ countrys: [usa] });
   });
 
-  it.each([
-    ['its text', '网络错误', '网络错误'],
-    ['the fallback for a failure without text', '', '操作失败，请稍后再试'],
-  ])('a failed country list shows %s, logs that text alone and opens nothing', async (_, failure, shown) => {
-    const { navigator } = open();
-    await opened();
-    const logged = captureLog();
-    mockServeApi.getCountryList.mockRejectedValue(failure);
-    fireEvent.press(screen.getByTestId('unionForm.country'));
-    await flushMicrotasks();
-    expect(navigator.routes).toHaveLength(1);
-    expect(errorBar()).toBe(shown);
-    expect(logged.mock.calls).toEqual([['getCountryList:', failure]]);
-    logged.mockRestore();
-  });
+  it.each<[string, FakeReply, string, string]>([
+    ['its text', refusal('网络错误'), '网络错误', '网络错误'],
+    ['the fallback for a failure without text', ok({ result: false }), '', '操作失败，请稍后再试'],
+  ])(
+    'a failed country list shows %s, logs that text alone and opens nothing',
+    async (_, reply, failure, shown) => {
+      const { navigator } = open();
+      await opened();
+      const logged = captureLog();
+      backend.replies[COUNTRIES] = () => reply;
+      fireEvent.press(screen.getByTestId('unionForm.country'));
+      await flushMicrotasks();
+      expect(navigator.routes).toHaveLength(1);
+      expect(errorBar()).toBe(shown);
+      expect(logged.mock.calls).toEqual([
+        ['request url:', COUNTRIES],
+        ['getCountryList:', failure],
+      ]);
+    },
+  );
 
   it('explains the full-amount service and opens the agreement from the bottom', async () => {
     const { navigator } = open();
