@@ -1,7 +1,7 @@
 import { ApiError } from '../api/errors';
 import { signForm } from '../api/sign';
 import { request } from '../api/transport';
-import { fakeBackend, offline, ok, refusal } from './backend';
+import { fakeBackend, offline, ok, postedForm, refusal } from './backend';
 
 const backend = fakeBackend({ 'serve/list': () => ok({ result: true, list: ['standing'] }) });
 beforeEach(() => backend.install());
@@ -15,6 +15,11 @@ describe('fakeBackend', () => {
     await expect(request('serve/missing', 'GET')).rejects.toBeInstanceOf(ApiError);
     expect(backend.sent('serve/list')).toHaveLength(1);
     expect(backend.requests.map((req) => req.method)).toEqual(['GET', 'GET', 'GET']);
+  });
+
+  it('lets a reply read the request', async () => {
+    backend.replies['serve/echo'] = (req) => ok({ result: true, got: postedForm(req).fields.code });
+    await expect(request('serve/echo', 'POST', { code: '8888' })).resolves.toMatchObject({ got: '8888' });
   });
 
   it('answers the next requests of a path with the queued replies, then as before', async () => {

@@ -51,10 +51,13 @@ function pathOf(url: string): string {
   return path.startsWith(TEST_BACKEND) ? path.slice(TEST_BACKEND.length) : path;
 }
 
-export function fakeBackend(defaults: Record<string, () => BackendReply> = {}) {
+/** What a path answers; it may read the request (a form's fields, a query). */
+export type Answer = (req: RecordedRequest) => BackendReply;
+
+export function fakeBackend(defaults: Record<string, Answer> = {}) {
   const http = createFakeHttp();
   /** Replies by path for the running test; `install` clears them. */
-  const replies: Record<string, () => BackendReply> = {};
+  const replies: Record<string, Answer> = {};
   // Replies for the next requests to a path, before its standing reply.
   const queued = new Map<string, BackendReply[]>();
   http.respond((req) => {
@@ -62,7 +65,7 @@ export function fakeBackend(defaults: Record<string, () => BackendReply> = {}) {
     const next = queued.get(path)?.shift();
     if (next) return next;
     const answer = replies[path] ?? defaults[path];
-    return answer ? answer() : { status: 404, body: 'not found' };
+    return answer ? answer(req) : { status: 404, body: 'not found' };
   });
   const sent = (path: string): RecordedRequest[] => http.requests.filter((req) => pathOf(req.url) === path);
   return {

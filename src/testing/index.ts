@@ -123,6 +123,7 @@ export {
   postedForm,
   refusal,
   TEST_BACKEND,
+  type Answer,
   type BackendReply,
   type FakeReply,
   type RecordedRequest,

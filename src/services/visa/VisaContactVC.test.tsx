@@ -1,5 +1,6 @@
-import { accountApi, serveApi, userApi } from '../../api';
+import { splitUrl } from '../../api/testing/fakeHttp';
 import type { UserInfo } from '../../api/types';
+import { BaseParams, OgnzId } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { appStorage } from '../../platform/storage';
 import {
@@ -14,18 +15,27 @@ import {
   organisation,
   phoneProfile,
   sharedState,
-  type ReplyOf,
+  fakeBackend,
+  offline,
+  ok,
+  postedForm,
+  refusal,
+  type FakeReply,
+  type RecordedRequest,
 } from '../../testing';
 import type { VisaOrderForm } from './visaOrder';
 
 jest.mock('../../ui/params', () => require('../../testing/doubles').paramsModule());
 jest.mock('../../platform/profile', () => require('../../testing/doubles').profileModule('android'));
-jest.mock('../../api', () => require('../../testing/doubles').apiModule());
-const mockApi = {
-  accountApi: jest.mocked(accountApi),
-  serveApi: jest.mocked(serveApi),
-  userApi: jest.mocked(userApi),
-};
+
+const COMMON_DATA = 'user/user_common_data_view/';
+const TEACHER = 'resource/get_partner_by_invitecode';
+const ORDER = 'serve/done_order_by_visa';
+const backend = fakeBackend();
+/** The invite codes looked up, with the token each lookup carried. */
+const lookups = () => backend.sent(TEACHER).map((req) => postedForm(req).fields);
+const teacherOf = (req: RecordedRequest) =>
+  postedForm(req).fields.code === '8888' ? { states: 'true', name: '王老师' } : { states: 'false' };
 
 const { VisaContactVC, visaOrderToPost } = require('./VisaContactVC') as typeof import('./VisaContactVC');
 
@@ -75,47 +85,51 @@ beforeEach(async () => {
   organisation.reset();
   phoneProfile.reset();
   await appStorage.save('userInfo', user);
-  mockApi.userApi.getRegInfo.mockResolvedValue(COMMON);
-  mockApi.accountApi.getYqm.mockImplementation(async (code: string) =>
-    code === '8888' ? { states: 'true', name: '王老师' } : { states: 'false' },
-  );
-  mockApi.serveApi.submitVisaPayOrler.mockResolvedValue({ sn: 'SN9', price: '2000.00' });
+  backend.install();
+  backend.replies[COMMON_DATA] = () => ok(COMMON);
+  backend.replies[TEACHER] = (req) => ok(teacherOf(req));
+  backend.replies[ORDER] = () => ok({ sn: 'SN9', price: '2000.00' });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.uninstall();
+  jest.useRealTimers();
+});
 
 describe('VisaContactVC', () => {
   it('prefills the rows from the common information once the screen is in, and names the teacher', async () => {
     const { record } = await renderContact();
-    expect(mockApi.userApi.getRegInfo).toHaveBeenCalledWith('tok_1', expect.any(AbortSignal));
+    expect(
+      backend.sent(COMMON_DATA).map((req) => new Map(splitUrl(req.url).query).get('access_token')),
+    ).toEqual(['tok_1']);
     expect(input('contact_name').props.value).toBe('张小澄');
     expect(input('contact_phone').props.value).toBe('13800000000');
     expect(input('contact_email').props.value).toBe('a@b.c');
     expect(input('yqm').props.value).toBe('8888');
     expect(input('notice').props.value).toBe('');
-    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('8888', 'tok_1', expect.any(AbortSignal));
+    expect(lookups()).toContainEqual(expect.objectContaining({ code: '8888', access_token: 'tok_1' }));
     expect(screen.getByTestId('visaContact.teacher')).toHaveTextContent('王老师');
     expect(record).toMatchObject({ contact_name: '张小澄', teacher_email: '8888', yqm: '8888' });
     expect(screen.getByTestId('visaContact.total')).toHaveTextContent('￥2000.00');
   });
 
   it('a slow prefill fills only the rows still empty, and names no teacher over a typed code', async () => {
-    const common = deferred<ReplyOf<typeof userApi.getRegInfo>>();
-    mockApi.userApi.getRegInfo.mockReturnValue(common.promise);
+    const common = deferred<FakeReply>();
+    backend.next(COMMON_DATA, common.promise);
     const { record } = await renderContact();
     fireEvent.changeText(input('contact_name'), '李四');
     fireEvent.changeText(input('yqm'), '6666');
     await flushMicrotasks();
-    mockApi.accountApi.getYqm.mockClear();
-    await act(async () => common.resolve(COMMON));
+    const looked = lookups().length;
+    await act(async () => common.resolve(ok(COMMON)));
     await flushMicrotasks();
     expect(input('contact_name').props.value).toBe('李四');
     expect(input('yqm').props.value).toBe('6666');
     expect(input('contact_phone').props.value).toBe('13800000000');
     expect(input('contact_email').props.value).toBe('a@b.c');
-    expect(mockApi.accountApi.getYqm).not.toHaveBeenCalled();
+    expect(lookups()).toHaveLength(looked);
     expect(record).toMatchObject({ contact_name: '李四', yqm: '6666', contact_phone: '13800000000' });
     await pay();
-    expect(mockApi.serveApi.submitVisaPayOrler.mock.calls[0][0]).toMatchObject({
+    expect(backend.posted(ORDER).fields).toMatchObject({
       contact_name: '李四',
       contact_phone: '13800000000',
       yqm: '6666',
@@ -123,7 +137,7 @@ describe('VisaContactVC', () => {
   });
 
   it('leaves the rows empty when the common information cannot be had', async () => {
-    mockApi.userApi.getRegInfo.mockRejectedValue('网络错误');
+    backend.replies[COMMON_DATA] = offline;
     await renderContact();
     expect(input('contact_name').props.value).toBe('');
     await pay();
@@ -131,7 +145,7 @@ describe('VisaContactVC', () => {
   });
 
   it('offers 重新加载 under the empty rows when the common information failed; it prefills then', async () => {
-    mockApi.userApi.getRegInfo.mockRejectedValueOnce('网络错误');
+    backend.next(COMMON_DATA, offline());
     await renderContact();
     expect(input('contact_name').props.value).toBe('');
     await act(async () => fireEvent.press(screen.getByTestId('visaContact.load.reload')));
@@ -149,7 +163,7 @@ describe('VisaContactVC', () => {
     fireEvent.changeText(input(field), '');
     await pay();
     expect(errorBar()).toBe(message);
-    expect(mockApi.serveApi.submitVisaPayOrler).not.toHaveBeenCalled();
+    expect(backend.sent(ORDER)).toHaveLength(0);
   });
 
   it.each([
@@ -158,7 +172,7 @@ describe('VisaContactVC', () => {
     ['163', '8888', 'passes'],
   ])('organisation %p with the prefilled code %p: %s', async (ognz, teacherEmail, outcome) => {
     organisation.set(ognz);
-    mockApi.userApi.getRegInfo.mockResolvedValue({ ...COMMON, teacher_email: teacherEmail });
+    backend.replies[COMMON_DATA] = () => ok({ ...COMMON, teacher_email: teacherEmail });
     const { navigator } = await renderContact();
     await pay();
     expect(errorBar()).toBe(outcome === 'passes' ? undefined : outcome);
@@ -170,9 +184,9 @@ describe('VisaContactVC', () => {
     fireEvent.changeText(input('notice'), 'CGI123');
     fireEvent.changeText(input('yqm'), '6666');
     await pay();
-    const posted = mockApi.serveApi.submitVisaPayOrler.mock.calls[0][0];
-    expect(posted).toEqual({
-      id: 747,
+    const { fields, signOk } = backend.posted(ORDER);
+    expect(fields).toEqual({
+      id: '747',
       school: '悉尼大学',
       countryid: '1',
       attime: '2026-05-20',
@@ -185,8 +199,11 @@ describe('VisaContactVC', () => {
       yqm: '6666',
       notice: 'CGI123',
       access_token: 'tok_1',
-      from: 3,
+      from: '3',
+      app_id: BaseParams.app_id,
+      ognz_id: OgnzId,
     });
+    expect(signOk).toBe(true);
     // The record of step 2 gains neither the token nor the platform and keeps its price.
     expect(record).not.toHaveProperty('access_token');
     expect(record).not.toHaveProperty('from');
@@ -204,29 +221,28 @@ describe('VisaContactVC', () => {
   });
 
   it('orders once for a double tap and stays, showing nothing, when the order fails', async () => {
-    const order = deferred<ReplyOf<typeof serveApi.submitVisaPayOrler>>();
-    mockApi.serveApi.submitVisaPayOrler.mockReturnValue(order.promise);
+    const order = deferred<FakeReply>();
+    backend.next(ORDER, order.promise);
     const { navigator } = await renderContact();
     const button = screen.getByTestId('visaContact.pay');
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await act(async () => order.reject('下单失败'));
-    expect(mockApi.serveApi.submitVisaPayOrler).toHaveBeenCalledTimes(1);
+    await act(async () => order.resolve(refusal('下单失败')));
+    expect(backend.sent(ORDER)).toHaveLength(1);
     expect(navigator.routes).toHaveLength(1);
     expect(errorBar()).toBeUndefined();
   });
 
   it('names the teacher of the latest code only; an unknown code clears the name but stays in the order', async () => {
-    const late = deferred<ReplyOf<typeof accountApi.getYqm>>();
-    mockApi.accountApi.getYqm.mockReturnValueOnce(Promise.resolve({ states: 'true', name: '王老师' }));
+    const late = deferred<FakeReply>();
     const { record } = await renderContact();
-    mockApi.accountApi.getYqm.mockReturnValueOnce(late.promise).mockResolvedValueOnce({ states: 'false' });
+    backend.next(TEACHER, late.promise, ok({ states: 'false' }));
     fireEvent.changeText(input('yqm'), '6666');
     fireEvent.changeText(input('yqm'), '1234');
     await flushMicrotasks();
-    await act(async () => late.resolve({ states: 'true', name: '李老师' }));
+    await act(async () => late.resolve(ok({ states: 'true', name: '李老师' })));
     expect(screen.getByTestId('visaContact.teacher').props.children).toBe('');
     expect(record.yqm).toBe('1234');
   });
