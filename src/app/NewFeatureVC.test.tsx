@@ -3,8 +3,6 @@ import { RouteStack } from '../platform/navigator';
 import { fireEvent, render, screen } from '../testing';
 import { guidePictures, NewFeatureVC } from './NewFeatureVC';
 
-jest.mock('../api', () => require('../testing/doubles').apiModule());
-
 describe('guidePictures', () => {
   it.each([
     ['289', ['yindao_289_0', 'yindao_289_1', 'yindao_289_2']],
