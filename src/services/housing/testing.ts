@@ -1,7 +1,11 @@
 /* Shared fixtures and steps of the housing screen tests. */
 
 import type { HouseDetail, HouseItem, ZufangPlace } from '../../api';
+import { settings } from '../../config';
 import { act, fireEvent, screen, type FakeNavigator } from '../../testing';
+
+/** An address of the housing partner's backend, as the stand-in backend knows it (no query). */
+export const housingAddress = (path: string) => `${settings.housingBaseUrl.replace(/\/$/, '')}${path}`;
 
 export const SYDNEY: ZufangPlace = { despname: '悉尼', despname_en: 'Sydney', rid: '101' };
 export const SYDNEY_UNI: ZufangPlace = {
