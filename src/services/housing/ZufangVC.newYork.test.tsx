@@ -3,14 +3,13 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 
-import { serveApi } from '../../api';
 import type { ZufangPlace } from '../../api';
 import { registerScreen } from '../../core/screens';
-import { fireEvent, render, screen, fakeNavigator } from '../../testing';
-import { afterOpening, errorBar, house, lastRoute, pickDay, settle, SYDNEY } from './testing';
+import { fireEvent, render, screen, fakeBackend, fakeNavigator, ok } from '../../testing';
+import { afterOpening, errorBar, house, housingAddress, lastRoute, pickDay, settle, SYDNEY } from './testing';
 
-jest.mock('../../api', () => require('../../testing/doubles').apiModule());
-const mockServeApi = jest.mocked(serveApi);
+const LIST = housingAddress('/index.php/wechatapp/house/houseList');
+const backend = fakeBackend({ [LIST]: () => ok({ code: 0, data: { list: [house(1)], label: '' } }) });
 
 const { ZufangVC } = require('./ZufangVC') as typeof import('./ZufangVC');
 
@@ -21,10 +20,11 @@ registerScreen('ZufangListVC', ListStub);
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 2, 1, 10, 0, 0));
-  mockServeApi.zufangList.mockResolvedValue({ code: 0, data: { list: [house(1)], label: '' } });
+  backend.install();
 });
 
 afterEach(() => {
+  backend.uninstall();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
