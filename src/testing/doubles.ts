@@ -26,8 +26,9 @@
  * });
  * ```
  *
- * The clients are typed through the real module, so a changed signature or reply type fails
- * the type check:
+ * A test about the requests a screen sends runs the real clients against `fakeBackend`
+ * (./backend.ts) instead. Where the clients themselves are doubled, they are read back through
+ * the real module, so a changed signature or reply type fails the type check:
  *
  * ```ts
  * import { userApi } from '../api';
@@ -53,7 +54,7 @@ type Callable = (...args: never[]) => unknown;
 /**
  * `actual` with each function of each client object (an exported record of functions, such as
  * `userApi`) replaced by a `jest.fn` that throws until the test answers it. Every other export
- * (`ApiError`, types' helpers) stays as it is.
+ * (`ApiError`, `request`) stays as it is.
  */
 export function clientDoubles<M extends object>(actual: M): M {
   const doubles: Record<string, unknown> = {};
