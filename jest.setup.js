@@ -29,3 +29,6 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
   setOptions: jest.fn(),
 }));
+
+// The app's log writes nothing in tests; a test that checks it asks for it (`captureLog`).
+jest.mock('./src/platform/log', () => require('./src/testing/log').quietLogModule());

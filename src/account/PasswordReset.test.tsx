@@ -5,7 +5,7 @@ import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, TRANSITION_MS, type Navigator, type Route } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
-import { deferred, flush, passTime } from '../testing';
+import { deferred, flush, passTime, captureLog } from '../testing';
 
 const mockAccountApi = {
   doLogin: jest.fn(),
@@ -26,7 +26,7 @@ const Root = () => null;
 let logs: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logs = captureLog();
   void appStorage.remove('userInfo');
 });
 afterEach(() => jest.restoreAllMocks());

@@ -7,7 +7,7 @@ import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, TRANSITION_MS, type Navigator, type Route } from '../platform/navigator';
 import { makeProfile, type PlatformProfile } from '../platform/profile';
 import { appStorage } from '../platform/storage';
-import { deferred, flush, passTime } from '../testing';
+import { deferred, flush, passTime, captureLog } from '../testing';
 
 const mockAccountApi = { isValidity: jest.fn(), getMesCode: jest.fn(), regDone: jest.fn() };
 const mockProfile: { current: PlatformProfile } = { current: makeProfile('android') };
@@ -44,7 +44,7 @@ let logs: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockProfile.current = makeProfile('android');
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logs = captureLog();
   void appStorage.remove('userInfo');
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { settings } from '../config';
+import { captureLog } from '../testing';
 import { ApiError } from './errors';
 import { expectedSign } from './testing/expectedSign';
 import { createFakeHttp, type RecordedRequest, splitUrl } from './testing/fakeHttp';
@@ -996,7 +997,7 @@ const LIST_REPLIES = new Set([
 beforeEach(() => {
   fake.requests.length = 0;
   fake.respond(() => ({ body: ECHO }));
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+  captureLog().mockImplementation((...args: unknown[]) => {
     allLogs.push(args.map(String).join(' '));
   });
 });

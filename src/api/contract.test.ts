@@ -63,7 +63,6 @@ function rewritingHttp(pagesOrigin: string): HttpClient {
 }
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend = await startServer({ port: 0, signKey: settings.signKey, ognzId: settings.ognzId });
   setApiBaseUrl(`${backend.url}/api/`);
   setHttpClient(rewritingHttp(backend.pagesUrl));

@@ -1,3 +1,4 @@
+import { captureLog } from '../testing';
 import {
   decoded,
   flag,
@@ -134,7 +135,7 @@ describe('a decoded client call', () => {
   });
 
   it('turns a reply with an unreadable amount into the bad-reply failure', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const call = decoded(
       'test.price',
       async () => ({ price: { v: 1 } }),

@@ -1,5 +1,16 @@
 /** The readers of the pickup client's replies. */
-import { key, listOf, numeric, optionalList, record, recordOrEmpty, requiredMoney, text } from './decode';
+import {
+  isRecord,
+  key,
+  listOf,
+  numeric,
+  optionalList,
+  record,
+  recordOrEmpty,
+  requiredMoney,
+  text,
+  type Reader,
+} from './decode';
 import type {
   Airport,
   CarModel,
@@ -44,7 +55,7 @@ const offerCar = record<PickupCar>({
 });
 
 /** The offer: its price and fee rows must be amounts, or it is no offer. */
-export const pickupOffer = recordOrEmpty<PickupOffer>({
+const offer = recordOrEmpty<PickupOffer>({
   mgService,
   carModel: offerCar,
   carSize: numeric,
@@ -53,6 +64,13 @@ export const pickupOffer = recordOrEmpty<PickupOffer>({
   people: numeric,
   price: requiredMoney('price'),
 });
+
+/**
+ * The reply to a car's search: the offer, or a reply that carries a `state` when the car has no
+ * service (the list stays). That reply has no price to read and is taken as it came.
+ */
+export const pickupOffer: Reader<PickupOffer> = (value) =>
+  isRecord(value) && value.state !== undefined ? (value as PickupOffer) : offer(value);
 
 export const pickupPrice = recordOrEmpty<PickupPrice>({
   price: requiredMoney('price'),

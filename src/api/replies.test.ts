@@ -11,9 +11,7 @@ beforeAll(() => {
   setApiBaseUrl('http://backend.test/api/');
 });
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -146,6 +144,11 @@ describe('a reply whose price cannot be read is a failure, never 0 or free', () 
       { price: '120.50', chargeDetail: [{ price: 120.5 }] },
     ],
     ['a top-up price of 0', () => serveApi.getFillPrice(), [{ title: '补差价', price: 0 }]],
+    [
+      'a pickup offer that carries a state (no service for the car), without a price,',
+      () => jiejiApi.jiejiSubmit({}),
+      { state: 'nocar', msg: '该车型暂无可用服务' },
+    ],
   ])('%s is read', async (_label, call, body) => {
     answer(body);
     await expect(call()).resolves.toEqual(body);

@@ -1,4 +1,5 @@
 import { settings } from '../config';
+import { captureLog, type LogCapture } from '../testing';
 import { INVALID_PATH_VALUE, pathSegment } from './encode';
 import { ApiError, BAD_REPLY_FAILURE, type FailureKind, NETWORK_FAILURE, TIMEOUT_FAILURE } from './errors';
 import { createFakeHttp, type RecordedRequest } from './testing/fakeHttp';
@@ -15,17 +16,14 @@ import {
 
 const BASE = 'http://backend.test/api/';
 const fake = createFakeHttp();
-let logs: string[] = [];
+let logged: LogCapture;
 
 beforeEach(() => {
   fake.requests.length = 0;
   fake.respond(() => ({ body: { result: true } }));
   setHttpClient(fake.client);
   setApiBaseUrl(BASE);
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
+  logged = captureLog();
 });
 
 afterEach(() => {
@@ -115,11 +113,11 @@ describe('failures of the platform', () => {
         fail: BAD_REPLY_FAILURE,
       });
       const verb = method === 'GET' ? 'getErr:' : 'postErr:';
-      expect(logs).toEqual([
+      expect(logged.lines()).toEqual([
         'request url: page/one',
         expect.stringMatching(new RegExp(`^${verb} page/one \\S`)),
       ]);
-      expect(logs.join('\n')).not.toMatch(/13800138000|access_token|html/);
+      expect(logged.lines().join('\n')).not.toMatch(/13800138000|access_token|html/);
     },
   );
 
@@ -135,7 +133,7 @@ describe('failures of the platform', () => {
     fake.respond((req) => new TypeError(`Network request failed for ${req.url}`));
     const result = await outcome(request('user/info?access_token=tok1', 'POST', { access_token: 'tok1' }));
     expect(result).toEqual({ fail: NETWORK_FAILURE });
-    expect(logs).toEqual([
+    expect(logged.lines()).toEqual([
       'request url: user/info',
       'postErr: user/info Network request failed for user/info',
     ]);
@@ -145,22 +143,22 @@ describe('failures of the platform', () => {
     const path = `user/send_sms_code/${pathSegment('13812345678')}?app_id=mobile&sign=abc`;
     fake.respond((req) => new TypeError(`Failed to fetch ${req.url.split('?')[0]}`));
     expect(await outcome(request(path, 'GET'))).toEqual({ fail: NETWORK_FAILURE });
-    expect(logs).toEqual([
+    expect(logged.lines()).toEqual([
       'request url: user/send_sms_code/*',
       'getErr: user/send_sms_code/* Failed to fetch user/send_sms_code/*',
     ]);
   });
 
-  it('a GET that cannot reach the backend logs its failure too', async () => {
+  it('a GET that cannot reach the backend logged.lines() its failure too', async () => {
     fake.respond(() => new TypeError('Failed to fetch'));
     expect(await outcome(request('serve/list', 'GET', { a: '1' }))).toEqual({ fail: NETWORK_FAILURE });
-    expect(logs).toEqual(['request url: serve/list', 'getErr: serve/list Failed to fetch']);
+    expect(logged.lines()).toEqual(['request url: serve/list', 'getErr: serve/list Failed to fetch']);
   });
 
   it('a body that breaks off while it is read is a network failure', async () => {
     setHttpClient(async () => ({ text: () => Promise.reject(new TypeError('network connection lost')) }));
     expect(await outcome(request('a', 'POST', { x: '1' }))).toEqual({ fail: NETWORK_FAILURE });
-    expect(logs).toContain('postErr: a network connection lost');
+    expect(logged.lines()).toContain('postErr: a network connection lost');
   });
 
   it('a thrown value that is not an Error still fails with a text', async () => {
@@ -170,7 +168,7 @@ describe('failures of the platform', () => {
       throw { reason: 'x' };
     });
     expect(await outcome(request('a', 'GET'))).toEqual({ fail: NETWORK_FAILURE });
-    expect(logs).toContain('getErr: a {"reason":"x"}');
+    expect(logged.lines()).toContain('getErr: a {"reason":"x"}');
   });
 });
 
@@ -207,7 +205,7 @@ describe('every request ends', () => {
       expect(await call).toEqual({ fail: TIMEOUT_FAILURE });
       // The request itself is given up, not only its reply.
       expect(client.signals[0].aborted).toBe(true);
-      expect(logs).toContain(
+      expect(logged.lines()).toContain(
         `${method === 'GET' ? 'getErr' : 'postErr'}: user/pay no reply within ${REQUEST_TIMEOUT_MS} ms`,
       );
     },
@@ -244,7 +242,7 @@ describe('every request ends', () => {
     expect(await call).toEqual({ fail: ABORTED_FAILURE });
     expect(client.signals[0].aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
-    expect(logs).toEqual(['request url: serve/list']);
+    expect(logged.lines()).toEqual(['request url: serve/list']);
   });
 
   it('a signal aborted before the call sends nothing', async () => {
@@ -317,7 +315,7 @@ describe('building the request', () => {
   it('a full URL is used unchanged', async () => {
     await request('http://other.test/a.json?x=1', 'GET', undefined, true);
     expect(fake.last().url).toBe('http://other.test/a.json?x=1');
-    expect(logs).toEqual(['request url: http://other.test/a.json']);
+    expect(logged.lines()).toEqual(['request url: http://other.test/a.json']);
   });
 
   it('the base URL is the build setting unless a test points elsewhere', async () => {
@@ -327,9 +325,9 @@ describe('building the request', () => {
     expect(fake.last().url).toBe(`${settings.apiBaseUrl}user/login`);
   });
 
-  it('logs one "request url:" line with the path alone', async () => {
+  it('logged.lines() one "request url:" line with the path alone', async () => {
     await request('user/getuser_token?access_token=secret-token', 'GET', { password: 'pw-1' });
-    expect(logs).toEqual(['request url: user/getuser_token']);
+    expect(logged.lines()).toEqual(['request url: user/getuser_token']);
   });
 
   it('overlapping calls settle with their own replies in any order', async () => {
@@ -364,7 +362,7 @@ describe('direct fetches of the payment links', () => {
       ['GET', `${BASE}wxmppay/createLink?orderId=1`, null],
       ['GET', `${BASE}alipay/createLink?orderId=1`, null],
     ]);
-    expect(logs).toEqual(['request url: wxmppay/createLink', 'request url: alipay/createLink']);
+    expect(logged.lines()).toEqual(['request url: wxmppay/createLink', 'request url: alipay/createLink']);
   });
 
   it('fail on a network error, and the JSON link on a body that is not JSON, with the app texts', async () => {
@@ -376,7 +374,7 @@ describe('direct fetches of the payment links', () => {
     expect(await outcome(fetchBackendJson('wxmppay/createLink?orderId=1'))).toEqual({
       fail: BAD_REPLY_FAILURE,
     });
-    expect(logs).toContain('getErr: alipay/createLink Network request failed');
+    expect(logged.lines()).toContain('getErr: alipay/createLink Network request failed');
   });
 });
 

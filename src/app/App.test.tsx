@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '../testing';
 
 const mockReport = jest.fn();
 jest.mock('../platform/crash/index', () => ({ reportError: (...args: unknown[]) => mockReport(...args) }));
@@ -18,7 +18,6 @@ beforeEach(() => {
   mockReport.mockReset();
   mockLaunch.broken = true;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

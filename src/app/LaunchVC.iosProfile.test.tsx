@@ -1,11 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-
 import { appStorage } from '../platform/storage';
+import { act, render, screen } from '../testing';
 
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return { ...actual, profile: actual.makeProfile('ios') };
-});
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('ios'));
 jest.mock('./RootNavigator', () => {
   const { Text } = jest.requireActual('react-native');
   return {

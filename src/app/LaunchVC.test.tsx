@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appStorage } from '../platform/storage';
+import { act, fireEvent, render, screen } from '../testing';
 
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return { ...actual, profile: actual.makeProfile('android') };
-});
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('android'));
 jest.mock('./RootNavigator', () => {
   const { Text } = jest.requireActual('react-native');
   return {

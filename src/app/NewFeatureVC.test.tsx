@@ -1,10 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { registerScreen } from '../core/screens';
 import { RouteStack } from '../platform/navigator';
+import { fireEvent, render, screen } from '../testing';
 import { guidePictures, NewFeatureVC } from './NewFeatureVC';
-
-jest.mock('../api', () => ({ homeApi: {} }));
 
 describe('guidePictures', () => {
   it.each([

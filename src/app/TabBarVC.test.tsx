@@ -1,36 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { homeApi } from '../api/homeApi';
 import type { UserInfo } from '../api/types';
 import { dialogs, AlertHost } from '../platform/alert';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { AppEvents, eventBus } from '../platform/events';
 import { RouteStack } from '../platform/navigator';
-import { makeProfile, type PhoneOs } from '../platform/profile';
+import type { PhoneOs } from '../platform/profile';
 import { makeFakePush } from '../platform/push/fake';
 import { appStorage } from '../platform/storage';
+import { act, fireEvent, phoneProfile, render, screen } from '../testing';
 
-const mockProfile = { current: makeProfile('android') };
 const mockBack = makeFakeHardwareBack();
 const mockPush = makeFakePush();
 const mockBadge = { set: jest.fn() };
-const mockApi = {
-  senderIosDeviceToken: jest.fn(() => Promise.resolve({})),
-  senderAndroidDeviceToken: jest.fn(() => Promise.resolve({})),
-};
 
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  // The profile is read at call time, so each test can pick iOS or Android.
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
+// The profile is read at call time, so each test can pick iOS or Android.
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('android'));
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 jest.mock('../platform/push', () => ({ pushService: mockPush }));
 jest.mock('../platform/badge', () => ({ appBadge: mockBadge }));
-jest.mock('../api/homeApi', () => ({ homeApi: mockApi }));
+jest.mock('../api/homeApi', () =>
+  require('../testing/doubles').clientDoubles(jest.requireActual('../api/homeApi')),
+);
+const mockApi = jest.mocked(homeApi);
 
 const { TabBarVC } = require('./TabBarVC') as typeof import('./TabBarVC');
 
@@ -47,7 +40,7 @@ function pressBack(): boolean {
 }
 
 function renderShell(os: PhoneOs = 'android', { strict = false } = {}) {
-  mockProfile.current = makeProfile(os);
+  phoneProfile.use(os);
   const stack = new RouteStack({ component: () => null });
   const shell = (
     <>
@@ -63,6 +56,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   dialogs.reset();
+  mockApi.senderIosDeviceToken.mockResolvedValue({});
+  mockApi.senderAndroidDeviceToken.mockResolvedValue({});
 });
 afterEach(() => jest.useRealTimers());
 
@@ -289,7 +284,6 @@ describe('a tab root that fails to draw', () => {
     registerStandIn('ChuoVC', ChuoRoot);
     registerStandIn('HomeVC', HomeRoot);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderShell();
     fireEvent.press(screen.getByTestId('tab.Chuo'));
     expect(screen.getByTestId('tab.Chuo.failure')).toBeTruthy();

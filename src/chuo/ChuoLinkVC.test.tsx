@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { makeFakeLinking } from '../platform/linking/fake';
-import { fakeNavigator } from '../testing';
+import { fakeNavigator, captureLog } from '../testing';
 import { ChuoLinkVC } from './ChuoLinkVC';
 
 jest.mock('../platform/linking', () => ({
@@ -15,7 +15,7 @@ describe('ChuoLinkVC', () => {
   it.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://x#Intent;end'])(
     'titles the page with the link title and opens nothing for %p, logged by its scheme alone',
     (webUrl) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = captureLog();
       const navigator = fakeNavigator();
       navigator.routes.push({});
       render(<ChuoLinkVC navigator={navigator} webUrl={webUrl} title="签证清单" />);

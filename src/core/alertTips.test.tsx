@@ -1,7 +1,6 @@
-import { render } from '@testing-library/react-native';
-
 import { dialogs, type DialogRequest } from '../platform/alert';
 import { TRANSITION_MS } from '../platform/navigator';
+import { render } from '../testing';
 import { ALERT_TIPS_DELAY_MS, showAlertTips, useAlertTips } from './alertTips';
 
 const alert = () => dialogs.current() as Extract<DialogRequest, { kind: 'alert' }> | null;

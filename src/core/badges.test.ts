@@ -1,7 +1,7 @@
 import { createFakeHttp, splitUrl, type FakeReply } from '../api/testing/fakeHttp';
 import { setApiBaseUrl, setHttpClient } from '../api/transport';
 import { AppEvents, eventBus } from '../platform/events';
-import { deferred } from '../testing';
+import { captureLog, deferred, type LogCapture } from '../testing';
 import { badgeCount, refreshNavigatorBadge } from './badges';
 
 describe('badgeCount', () => {
@@ -23,9 +23,10 @@ describe('badgeCount', () => {
 describe('refreshNavigatorBadge', () => {
   const http = createFakeHttp();
   let emitted: unknown[];
-  let logged: unknown[][];
+  let log: LogCapture;
+  /** The calls of the badge refresh's own log line. */
+  const logged = () => log.mock.calls.filter((parts) => parts[0] === 'getNavigatorBadge:');
   let subscription: { remove(): void };
-  let consoleLog: jest.SpyInstance;
 
   beforeEach(() => {
     http.requests.length = 0;
@@ -33,15 +34,10 @@ describe('refreshNavigatorBadge', () => {
     setHttpClient(http.client);
     emitted = [];
     subscription = eventBus.addListener(AppEvents.upLoadNavigator, (tips) => emitted.push(tips));
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    logged = [];
-    consoleLog.mockImplementation((...parts: unknown[]) => {
-      if (parts[0] === 'getNavigatorBadge:') logged.push(parts);
-    });
+    log = captureLog();
   });
   afterEach(() => {
     subscription.remove();
-    consoleLog.mockRestore();
     setHttpClient(null);
     setApiBaseUrl(null);
   });
@@ -55,7 +51,7 @@ describe('refreshNavigatorBadge', () => {
     expect(path).toBe('http://backend.test/api/user/getReddotTips');
     expect(query).toEqual(expect.arrayContaining([['access_token', 'tok_badge']]));
     expect(emitted).toEqual([tips]);
-    expect(logged).toEqual([]);
+    expect(logged()).toEqual([]);
   });
 
   it.each<[string, FakeReply | Error, string]>([
@@ -66,7 +62,7 @@ describe('refreshNavigatorBadge', () => {
     http.respond(() => reply);
     await expect(refreshNavigatorBadge('tok_badge')).resolves.toBeUndefined();
     expect(emitted).toEqual([]);
-    expect(logged).toEqual([['getNavigatorBadge:', text]]);
+    expect(logged()).toEqual([['getNavigatorBadge:', text]]);
   });
 
   it('an ask whose signal aborts on the way hands nothing on and logs nothing', async () => {
@@ -83,7 +79,7 @@ describe('refreshNavigatorBadge', () => {
     late.resolve({ body: { chuo_count: 1 } });
     await expect(done).resolves.toBeUndefined();
     expect(emitted).toEqual([]);
-    expect(logged).toEqual([]);
+    expect(logged()).toEqual([]);
     expect(http.abortedCount()).toBe(1);
   });
 

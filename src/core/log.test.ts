@@ -33,11 +33,14 @@ describe('the log', () => {
   let consoleLog: jest.SpyInstance;
   beforeEach(() => {
     jest.resetModules();
+    // The real platform log, which tests otherwise keep quiet.
+    jest.dontMock('../platform/log');
     consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     consoleLog.mockRestore();
     jest.dontMock('../config/settings');
+    jest.doMock('../platform/log', () => require('../testing/log').quietLogModule());
   });
 
   function logWith(production: boolean) {

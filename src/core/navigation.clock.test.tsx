@@ -15,7 +15,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   now = 1_000_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen as shown } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { RouteStack, TRANSITION_MS, routeInputs, sceneNavigator, type Route } from '../platform/navigator';
-import { fakeNavigator } from '../testing';
+import { fireEvent, render, screen as shown, fakeNavigator, captureLog } from '../testing';
 import { usePickerAnswer } from './hooks/usePickerAnswer';
 import { openPicker, openScreen, type ScreenComponentProps } from './navigation';
 import { registerScreen, registerScreenGroup, screen } from './screens';
@@ -54,7 +53,7 @@ describe('openScreen', () => {
   });
 
   it('logs a name this build has not registered and opens nothing', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const nav = fakeNavigator();
     expect(openScreen(nav, 'WebPageVC', { webUrl: 'x' })).toBe(false);
     expect(nav.push).not.toHaveBeenCalled();
@@ -65,7 +64,6 @@ describe('openScreen', () => {
     const nav = fakeNavigator();
     expect(openScreen(nav, 'ResultVC')).toBe(true);
     now += TRANSITION_MS - 1;
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(openScreen(nav, 'ResultVC', { title: 'again' })).toBe(false);
     expect(nav.routes).toHaveLength(2);
   });
@@ -106,7 +104,6 @@ describe('openScreen', () => {
   });
 
   it("counts a group's lazy stand-in and its real screen as one screen: a double tap opens one", () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const Real = () => null;
     registerScreenGroup(['ServeDetailVC'], async () => registerScreen('ServeDetailVC', Real as never));
     const nav = fakeNavigator();
@@ -121,7 +118,7 @@ describe('openScreen', () => {
   });
 
   it('opens nothing from a screen that is no longer on top, and opens from it again once it is', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     const home: Route<object> = {};
     const stack = new RouteStack(home);
     const search: Route<object> = {};
@@ -142,7 +139,6 @@ describe('openScreen', () => {
   });
 
   it('checks the name and the params against the screen map', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const nav = fakeNavigator();
     // @ts-expect-error OrderPayVC takes no such param
     openScreen(nav, 'OrderPayVC', { wrong: 1 });
@@ -185,13 +181,11 @@ describe('openPicker and usePickerAnswer', () => {
   });
 
   it('resolves null when the picker is not registered', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const nav = fakeNavigator();
     await expect(openPicker(nav, 'ChooseKuaidiVC' as never, {} as never)).resolves.toBeNull();
   });
 
   it('resolves null when a second picker would open while the first moves in', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const nav = fakeNavigator();
     void openPicker(nav, 'CouponVC', { sourceList: [] });
     await expect(openPicker(nav, 'CouponVC', { sourceList: [] })).resolves.toBeNull();

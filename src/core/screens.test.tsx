@@ -1,8 +1,7 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
 import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fakeNavigator } from '../testing';
+import { act, fireEvent, render, fakeNavigator } from '../testing';
 import type { ScreenComponentProps } from './navigation';
 import {
   isScreen,

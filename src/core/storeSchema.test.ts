@@ -1,5 +1,6 @@
 import { AbsentKeyError, AppStorage, type DeviceStore } from '../platform/storage';
 import './storeSchema';
+import { captureLog } from '../testing';
 
 function device(initial: Record<string, string>): DeviceStore & { items: Map<string, string> } {
   const items = new Map(Object.entries(initial));
@@ -16,7 +17,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the stored user', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = captureLog();
   });
   afterEach(() => log.mockRestore());
 

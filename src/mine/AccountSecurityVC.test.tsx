@@ -5,7 +5,18 @@ import type { UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flush, renderScreen, sharedState } from '../testing';
+import {
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flush,
+  renderScreen,
+  sharedState,
+  captureLog,
+  type LogCapture,
+} from '../testing';
+
+let logged: LogCapture;
 
 jest.mock('../platform/secureStore', () => ({
   secretStore: (
@@ -59,7 +70,7 @@ function listen() {
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
   await appStorage.save('userInfo', stored);
 });
 
@@ -142,7 +153,7 @@ describe('AccountSecurityVC', () => {
     expect(navigator.popToRoute).not.toHaveBeenCalled();
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('操作失败，请稍后再试');
-    expect(console.log).toHaveBeenCalledWith('logout:', 'keychain locked');
+    expect(logged).toHaveBeenCalledWith('logout:', 'keychain locked');
     events.stop();
     secretStore.remove = working;
   });

@@ -4,7 +4,17 @@ import type { UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
 import { TRANSITION_MS } from '../platform/navigator';
-import { deferred, expectCleanUnmount, flushMicrotasks, renderScreen, sharedState } from '../testing';
+import {
+  deferred,
+  expectCleanUnmount,
+  flushMicrotasks,
+  renderScreen,
+  sharedState,
+  captureLog,
+  type LogCapture,
+} from '../testing';
+
+let logged: LogCapture;
 
 const mockUserApi = { userNotificationBadge: jest.fn() };
 jest.mock('../api', () => ({ userApi: mockUserApi }));
@@ -32,7 +42,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 0, 5, 23, 59, 0));
   mockUserApi.userNotificationBadge.mockResolvedValue({ t: { system: 0, order: 0, coupon: 0, act: 0 } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 
 afterEach(() => {
@@ -64,7 +74,7 @@ describe('MessageCenterVC', () => {
     mockUserApi.userNotificationBadge.mockRejectedValue('网络错误');
     await act(async () => eventBus.emit(AppEvents.uploadMyMessageList));
     expect(subtitles()).toEqual(['您有1条未读系统消息', '暂无未读订单消息', '您有3条未读优惠券消息']);
-    expect(console.log).toHaveBeenCalledWith('userNotificationBadge:', '网络错误');
+    expect(logged).toHaveBeenCalledWith('userNotificationBadge:', '网络错误');
   });
 
   it('a failed first count keeps the rows with their subtitles and offers 重新加载 beneath them', async () => {

@@ -5,8 +5,19 @@ import { registerStandIn } from '../core/screens';
 import { dialogs, type DialogRequest } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, flush, passTime, renderScreen, sharedState } from '../testing';
+import {
+  deferred,
+  expectCleanUnmount,
+  flush,
+  passTime,
+  renderScreen,
+  sharedState,
+  captureLog,
+  type LogCapture,
+} from '../testing';
 import { picture } from '../ui/images';
+
+let logged: LogCapture;
 
 const mockOgnz = { id: '289' };
 jest.mock('../ui/params', () => {
@@ -65,7 +76,7 @@ beforeEach(() => {
   dialogs.reset();
   mockOgnz.id = '289';
   mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 0 });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -209,7 +220,7 @@ describe('MineVC', () => {
     act(() => eventBus.emit(AppEvents.refreshBadge));
     await flush();
     expect(dot()).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith('mine badge:', '网络错误');
+    expect(logged).toHaveBeenCalledWith('mine badge:', '网络错误');
   });
 
   it('leaves the event bus as it found it', async () => {

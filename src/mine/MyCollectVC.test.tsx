@@ -2,7 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import {
+  deferred,
+  expectCleanUnmount,
+  flush,
+  renderScreen,
+  sharedState,
+  captureLog,
+  type LogCapture,
+} from '../testing';
+
+let logged: LogCapture;
 
 const mockUserApi = { getMyCollectList: jest.fn() };
 jest.mock('../api', () => ({ userApi: mockUserApi }));
@@ -23,7 +33,7 @@ const article = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -58,7 +68,7 @@ describe('MyCollectVC', () => {
     renderScreen(MyCollectVC, { userInfo });
     await flush();
     expect(screen.getByTestId('myCollect.empty')).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith('getMyCollectList:', '网络错误');
+    expect(logged).toHaveBeenCalledWith('getMyCollectList:', '网络错误');
   });
 
   it('a failure offers 重新加载 beneath the empty view, which asks again and lists the reply', async () => {

@@ -11,8 +11,12 @@ import {
   flushMicrotasks,
   renderScreen,
   sharedState,
+  captureLog,
+  type LogCapture,
 } from '../testing';
 import type { MessageKind } from './messageKinds';
+
+let logged: LogCapture;
 
 const mockUserApi = {
   myMessageDetailList: jest.fn(),
@@ -70,7 +74,7 @@ beforeEach(() => {
   mockUserApi.myMessageReaded.mockResolvedValue({ result: true });
   mockUserApi.myMessageDelete.mockResolvedValue({ result: true });
   mockHomeApi.getNavigatorBadge.mockResolvedValue({ chuo_count: 1, message_count: 0 });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 
 afterEach(() => {
@@ -132,7 +136,7 @@ describe('MyMessageListVC', () => {
     await open();
     expect(screen.getByTestId('messageList.empty')).toHaveTextContent('你还没有记录 ');
     expect(heard).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('myMessageReaded:', '未登录');
+    expect(logged).toHaveBeenCalledWith('myMessageReaded:', '未登录');
     subscription.remove();
   });
 
@@ -140,7 +144,7 @@ describe('MyMessageListVC', () => {
     mockUserApi.myMessageDetailList.mockRejectedValueOnce('网络错误');
     await open();
     expect(screen.getByTestId('messageList.empty')).toHaveTextContent('你还没有记录 ');
-    expect(console.log).toHaveBeenCalledWith('myMessageDetailList:', '网络错误');
+    expect(logged).toHaveBeenCalledWith('myMessageDetailList:', '网络错误');
     await act(async () => fireEvent.press(screen.getByTestId('messageList.load.reload')));
     await flushMicrotasks();
     expect(shownIds()).toEqual(['1', '2', '3']);

@@ -6,8 +6,18 @@ import { dialogs, type DialogRequest } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { makeFakeImagePicker, pickedImage } from '../platform/imagePicker/fake';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import {
+  deferred,
+  expectCleanUnmount,
+  flush,
+  renderScreen,
+  sharedState,
+  captureLog,
+  type LogCapture,
+} from '../testing';
 import { makeFakeDatePicker } from '../testing/platformFakes';
+
+let logged: LogCapture;
 
 const mockUserApi = { uploadOtherInfo: jest.fn(), uploadProfileImg: jest.fn(), getTeacherType: jest.fn() };
 jest.mock('../api', () => ({ userApi: mockUserApi }));
@@ -64,7 +74,7 @@ beforeEach(async () => {
   answerChanges();
   mockUserApi.uploadProfileImg.mockResolvedValue({ ...student, profile_image_url: 'http://img/b.png' });
   mockUserApi.getTeacherType.mockResolvedValue(['留学顾问', '文案老师']);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
   await appStorage.save('userInfo', stored);
 });
 
@@ -116,7 +126,7 @@ describe('ProfileVC', () => {
   });
 
   it('a failed role list is asked again by a tap on the role row; the next tap opens the sheet', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureLog();
     mockUserApi.getTeacherType.mockRejectedValueOnce('网络错误');
     renderScreen(ProfileVC, { userInfo: teacherInfo });
     await flush();
@@ -244,7 +254,7 @@ describe('ProfileVC', () => {
     await flush();
     expect(await appStorage.load('userInfo')).toEqual(stored);
     expect(shown('gender')).toHaveTextContent('男');
-    expect(console.log).toHaveBeenCalledWith('profile:', 'the reply holds no user record');
+    expect(logged).toHaveBeenCalledWith('profile:', 'the reply holds no user record');
   });
 
   it('the avatar: the source sheet, the album fitted into 300 × 400 at 0.8, the picture uploaded', async () => {

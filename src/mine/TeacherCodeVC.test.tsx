@@ -4,7 +4,17 @@ import type { UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { TRANSITION_MS } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, flushMicrotasks, renderScreen, sharedState } from '../testing';
+import {
+  deferred,
+  expectCleanUnmount,
+  flushMicrotasks,
+  renderScreen,
+  sharedState,
+  captureLog,
+  type LogCapture,
+} from '../testing';
+
+let logged: LogCapture;
 
 const mockUserApi = { getTeacherCode: jest.fn(), changeTeacherCode: jest.fn(), getUserForToken: jest.fn() };
 jest.mock('../api', () => ({ userApi: mockUserApi }));
@@ -42,7 +52,7 @@ beforeEach(async () => {
   );
   mockUserApi.changeTeacherCode.mockResolvedValue({ result: true });
   mockUserApi.getUserForToken.mockResolvedValue(fresh);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
   await appStorage.save('userInfo', withCode('8888'));
 });
 
@@ -159,7 +169,7 @@ describe('TeacherCodeVC', () => {
     expect(screen.getByTestId('messageBar.success')).toHaveTextContent('修改成功');
     expect(await appStorage.load('userInfo')).toEqual(withCode('8888'));
     expect(heard).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('getUserForToken:', 'the reply holds no user record');
+    expect(logged).toHaveBeenCalledWith('getUserForToken:', 'the reply holds no user record');
     subscription.remove();
   });
 

@@ -6,6 +6,7 @@ import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, type Navigator, type Route } from '../platform/navigator';
+import { captureLog } from '../testing';
 
 const mockBack = makeFakeHardwareBack();
 const mockScreens = new Map<string, ComponentType<any>>();
@@ -44,7 +45,7 @@ beforeEach(() => {
   mockScreens.set('MyOrderList', MyOrderList);
   reloads = [];
   subscription = eventBus.addListener(AppEvents.refreshMyOrderList, (status) => reloads.push(status));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 
 afterEach(() => {

@@ -12,6 +12,7 @@ import { makeFakeQQ } from '../platform/qq/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
 import type { WeChatNewsShare } from '../platform/wechat/types';
+import { captureLog } from '../testing';
 import { params } from '../ui/params';
 
 const mockWeChat = makeFakeWeChat();
@@ -108,7 +109,7 @@ beforeEach(async () => {
   mockFiles.reset();
   mockServeApi.getServeHtmlData.mockReset();
   mockServeApi.getServeHtmlData.mockResolvedValue(record);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   await login(alice);
 });
 

@@ -8,7 +8,7 @@ import { makeFakeFiles } from '../platform/files/fake';
 import { makeFakeQQ } from '../platform/qq/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import { deferred, expectCleanUnmount, flush, renderScreen, sharedState, captureLog } from '../testing';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
@@ -184,7 +184,7 @@ describe('TransferPayVC', () => {
 
   it('a failed QQ share is only logged', async () => {
     mockQQ.shareError = new Error('分享失败：网络异常');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = captureLog();
     await open();
     fireEvent.press(screen.getByTestId('navBar.right'));
     fireEvent.press(screen.getByLabelText('分享到QQ'));

@@ -13,6 +13,7 @@ import { RouteStack, type Route } from '../platform/navigator';
 import { makeFakeQQ } from '../platform/qq/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
+import { captureLog } from '../testing';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
@@ -89,7 +90,7 @@ beforeEach(() => {
   mockLinking.reset();
   mockChuoApi.getImgType.mockReset();
   mockChuoApi.getImgType.mockResolvedValue({ result: true, t: { url: 'http://img.example/up/visa.jpg' } });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 
 afterEach(() => {

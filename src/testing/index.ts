@@ -9,6 +9,9 @@ import type { Navigator, Route } from '../platform/navigator';
 /** An element as the test renderer holds it. */
 type ReactTestInstance = Parameters<typeof fireEvent>[0];
 
+/** What a client function's promise gives: `ReplyOf<typeof serveApi.getCityList>`. */
+export type ReplyOf<F extends (...args: never[]) => unknown> = Awaited<ReturnType<F>>;
+
 /** A promise with its settling functions, for replies the test answers itself. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -115,3 +118,22 @@ export function layOutList(list: ReactTestInstance, height: number, content: num
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
   fireEvent(list, 'contentSizeChange', 375, content);
 }
+
+export { organisation, phoneProfile, screenRegistry } from './doubles';
+export { captureLog, type LogCapture } from './log';
+export {
+  fakeBackend,
+  offline,
+  ok,
+  postedForm,
+  refusal,
+  TEST_BACKEND,
+  type Answer,
+  type BackendReply,
+  type FakeReply,
+  type RecordedRequest,
+} from './backend';
+export type { OrganisationDouble, PhoneProfileDouble, ScreenRegistryDouble } from './doubles';
+
+/** The testing library, through the same door as the app's own test helpers. */
+export * from '@testing-library/react-native';

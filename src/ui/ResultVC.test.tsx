@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { kefuInfo } from '../config';
 import { makeFakeLinking } from '../platform/linking/fake';
 import { RouteStack, type Route } from '../platform/navigator';
-import { flush } from '../testing';
+import { flush, captureLog } from '../testing';
 
 const mockLinking = makeFakeLinking();
 jest.mock('../platform/linking', () => ({ linking: mockLinking }));
@@ -26,7 +26,7 @@ function renderResult(props: Record<string, unknown>) {
 let logs: jest.SpyInstance;
 beforeEach(() => {
   mockLinking.reset();
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logs = captureLog();
 });
 afterEach(() => logs.mockRestore());
 

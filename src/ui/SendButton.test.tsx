@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { useSingleFlight } from '../core/hooks/useSingleFlight';
-import { deferred, flush } from '../testing';
+import { fireEvent, render, screen, deferred, flush } from '../testing';
+
 import { SendButton } from './SendButton';
 
 describe('SendButton', () => {

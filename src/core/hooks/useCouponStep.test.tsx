@@ -1,7 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
-
 import type { Coupon } from '../../api/types';
-import { deferred, fakeNavigator, flushMicrotasks, type FakeNavigator } from '../../testing';
+import { act, renderHook, deferred, fakeNavigator, flushMicrotasks, type FakeNavigator } from '../../testing';
 import { registerScreen } from '../screens';
 import { useCouponStep } from './useCouponStep';
 

@@ -1,6 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { act, renderHook } from '../../testing';
 import { useKeyboardShown } from './useKeyboardShown';
 
 const handlers = new Map<string, Set<() => void>>();

@@ -1,6 +1,5 @@
-import { renderHook } from '@testing-library/react-native';
-
 import { RouteStack, type Route } from '../../platform/navigator';
+import { renderHook } from '../../testing';
 import { useOwnRoute } from './useOwnRoute';
 
 function stackOf(...routes: Route<object>[]): RouteStack {

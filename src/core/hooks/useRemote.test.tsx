@@ -1,11 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
-
 import { zixunApi } from '../../api';
 import { createFakeHttp } from '../../api/testing/fakeHttp';
 import { setHttpClient } from '../../api/transport';
 import { eventBus } from '../../platform/events';
 import { TRANSITION_MS } from '../../platform/navigator';
-import { deferred, flush } from '../../testing';
+import { act, renderHook, deferred, flush, captureLog } from '../../testing';
 import { useRemote } from './useRemote';
 
 describe('useRemote', () => {
@@ -207,7 +205,7 @@ describe('useRemote options', () => {
   });
 
   it('label: a failed load is logged under it with the failure text alone; an overtaken one is not', async () => {
-    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLog();
     const replies = [deferred<number>(), deferred<number>()];
     let call = 0;
     const { result } = renderHook(() =>

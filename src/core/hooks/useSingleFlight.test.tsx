@@ -1,6 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
-
-import { deferred } from '../../testing';
+import { act, renderHook, deferred } from '../../testing';
 import { useSingleFlight } from './useSingleFlight';
 
 describe('useSingleFlight', () => {

@@ -1,8 +1,6 @@
-import { renderHook } from '@testing-library/react-native';
-
 import type { UserInfo } from '../../api/types';
 import { AppEvents, eventBus } from '../../platform/events';
-import { deferred, flush } from '../../testing';
+import { act, deferred, flush, renderHook } from '../../testing';
 
 const mockStored: { value: unknown } = { value: undefined };
 const mockLoad = jest.fn(async () => {
@@ -60,11 +58,11 @@ describe('useStoredUser', () => {
       await flush();
       expect(result.current.userInfo).toBeNull();
       mockStored.value = bob;
-      eventBus.emit(event);
+      act(() => eventBus.emit(event));
       await flush();
       expect(result.current.userInfo).toEqual(bob);
       mockStored.value = undefined;
-      eventBus.emit(event);
+      act(() => eventBus.emit(event));
       await flush();
       expect(result.current.userInfo).toBeNull();
     },
@@ -75,7 +73,7 @@ describe('useStoredUser', () => {
     mockLoad.mockImplementationOnce(() => first.promise as Promise<never>);
     mockStored.value = bob;
     const { result } = renderHook(() => useStoredUser());
-    eventBus.emit(AppEvents.changeUser, { userInfo: bob, isLoad: true });
+    act(() => eventBus.emit(AppEvents.changeUser, { userInfo: bob, isLoad: true }));
     await flush();
     expect(result.current.userInfo).toEqual(bob);
     first.resolve(alice);
@@ -118,7 +116,7 @@ describe('useStoredToken', () => {
     const { result } = renderHook(() => useStoredToken());
     await flush();
     mockStored.value = bob;
-    eventBus.emit(AppEvents.changeUser, { userInfo: bob, isLoad: true });
+    act(() => eventBus.emit(AppEvents.changeUser, { userInfo: bob, isLoad: true }));
     await flush();
     expect(result.current).toBe('alice-token');
     expect(mockLoad).toHaveBeenCalledTimes(1);

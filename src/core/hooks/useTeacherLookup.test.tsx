@@ -1,17 +1,25 @@
-import { renderHook } from '@testing-library/react-native';
+import { accountApi } from '../../api';
+import {
+  captureLog,
+  deferred,
+  flushMicrotasks,
+  renderHook,
+  type LogCapture,
+  type ReplyOf,
+} from '../../testing';
 
-import { deferred, flushMicrotasks } from '../../testing';
+let logged: LogCapture;
 
-const mockGetYqm = jest.fn();
-jest.mock('../../api', () => ({ accountApi: { getYqm: (...args: unknown[]) => mockGetYqm(...args) } }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockGetYqm = jest.mocked(accountApi).getYqm;
 
 const { useTeacherLookup } = require('./useTeacherLookup') as typeof import('./useTeacherLookup');
 
-type Reply = { states?: unknown; name?: unknown };
+type Reply = ReplyOf<typeof accountApi.getYqm>;
 
 beforeEach(() => {
   mockGetYqm.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -75,7 +83,7 @@ describe('useTeacherLookup', () => {
     const { result } = renderHook(() => useTeacherLookup(onTeacher));
     result.current('2', 'tok');
     await flushMicrotasks();
-    expect(console.log).toHaveBeenCalledWith('getYqm:', '网络错误');
+    expect(logged).toHaveBeenCalledWith('getYqm:', '网络错误');
     expect(onTeacher).not.toHaveBeenCalled();
   });
 });

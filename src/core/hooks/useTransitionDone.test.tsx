@@ -1,7 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { SceneContext, SettleSignal, TRANSITION_MS } from '../../platform/navigator';
+import { act, renderHook } from '../../testing';
 import { useMounted } from './useMounted';
 import { useTransitionDone } from './useTransitionDone';
 

@@ -1,5 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
-
+import { renderHook } from '../../testing';
 import { useUnmountSignal } from './useUnmountSignal';
 
 describe('useUnmountSignal', () => {

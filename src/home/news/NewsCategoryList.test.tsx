@@ -5,7 +5,7 @@ import type { ArticleItem } from '../../api/types';
 import type { ArticleCategory, ArticlePage } from '../../api/zixunApi';
 import { registerStandIn, screen as registered } from '../../core/screens';
 import { RouteStack } from '../../platform/navigator';
-import { deferred, flush, layOutList } from '../../testing';
+import { deferred, flush, layOutList, captureLog } from '../../testing';
 
 const asked: {
   category: unknown;
@@ -75,7 +75,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   asked.length = 0;
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 afterEach(() => log.mockRestore());
 

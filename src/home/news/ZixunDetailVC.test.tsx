@@ -9,7 +9,7 @@ import { makeFakeQQ } from '../../platform/qq/fake';
 import { appStorage } from '../../platform/storage';
 import { makeFakeWeChat } from '../../platform/wechat/fake';
 import type { WeChatNewsShare } from '../../platform/wechat/types';
-import { deferred, expectCleanUnmount, sharedState } from '../../testing';
+import { deferred, expectCleanUnmount, sharedState, captureLog } from '../../testing';
 import { params } from '../../ui/params';
 
 const mockWeChat = makeFakeWeChat();
@@ -83,7 +83,7 @@ beforeEach(async () => {
   mockZixunApi.getZixunDetail.mockResolvedValue(detail);
   mockZixunApi.zixunLikeOrFav.mockResolvedValue({ result: true });
   await appStorage.save('userInfo', alice);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 afterEach(() => {
   log.mockRestore();

@@ -5,6 +5,7 @@ import type { PageReply, ServeItem } from '../../api/types';
 import { registerStandIn, screen as registered } from '../../core/screens';
 import { dialogs, type DialogRequest } from '../../platform/alert';
 import { RouteStack } from '../../platform/navigator';
+import { captureLog } from '../../testing';
 
 const mockServeApi = {
   getServeListData: jest.fn<Promise<PageReply<ServeRow>>, [string, string?, AbortSignal?]>(),
@@ -50,7 +51,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
   mockServeApi.getServeListData.mockResolvedValue({ list: rows });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 afterEach(() => {
   log.mockRestore();

@@ -7,7 +7,7 @@ import { dialogs, type DialogRequest } from '../../platform/alert';
 import { AppEvents, eventBus } from '../../platform/events';
 import { RouteStack } from '../../platform/navigator';
 import { appStorage } from '../../platform/storage';
-import { deferred, expectCleanUnmount, sharedState } from '../../testing';
+import { deferred, expectCleanUnmount, sharedState, captureLog } from '../../testing';
 
 const mockApi = {
   serveApi: {
@@ -65,7 +65,7 @@ beforeEach(async () => {
   mockApi.serveApi.getServeListItems.mockResolvedValue(sections);
   mockApi.homeApi.getNavigatorBadge.mockResolvedValue({ order_count: '0', coupon_count: '2' });
   await appStorage.remove('userInfo');
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 afterEach(() => {
   log.mockRestore();

@@ -2,7 +2,7 @@ import type { ServeItem, UserInfo } from '../../api/types';
 import * as screens from '../../core/screens';
 import { dialogs, type DialogRequest } from '../../platform/alert';
 import { RouteStack, TRANSITION_MS, type Route } from '../../platform/navigator';
-import { passTime } from '../../testing';
+import { passTime, captureLog } from '../../testing';
 import { selectActivity, selectArticle, selectItem, selectTopItem } from './selectItem';
 
 /** Stand-ins under the names of the screens the dispatch opens; each later screen registers its own. */
@@ -53,7 +53,7 @@ beforeAll(() => {
 beforeEach(() => {
   stack = new RouteStack({ component: Root });
   dialogs.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ActivityItem, HomeBanner, HomeSection, ServeItem } from '../../api/types';
 import { eventBus } from '../../platform/events';
 import { makeProfile } from '../../platform/profile';
-import { deferred } from '../../testing';
+import { deferred, captureLog } from '../../testing';
 import { HomeEvents } from './homeEvents';
 
 const mockProfile = { current: makeProfile('android') };
@@ -55,7 +55,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockProfile.current = makeProfile('android');
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 afterEach(() => log.mockRestore());
 

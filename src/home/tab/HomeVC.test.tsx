@@ -8,7 +8,7 @@ import { messageBar } from '../../platform/messageBar';
 import { RouteStack } from '../../platform/navigator';
 import { makeProfile, type PhoneOs } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
-import { deferred, flushMicrotasks } from '../../testing';
+import { deferred, flushMicrotasks, captureLog } from '../../testing';
 
 const mockProfile = { current: makeProfile('android') };
 const mockApi = {
@@ -102,7 +102,7 @@ beforeEach(async () => {
   await Promise.all(
     ['userInfo', 'appLaunch', 'newFeature'].map((key) => appStorage.remove(key as 'userInfo')),
   );
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   events = [];
   spies = [AppEvents.upLoadNavigator, AppEvents.updataPushToken].map((name) =>
     eventBus.addListener(name, (payload) => events.push([name, payload])),

@@ -6,7 +6,6 @@ const web = require('./network.web') as typeof import('./network.web');
 
 beforeEach(() => {
   mockGetIp.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { captureLog } from '../../testing';
 import { addressTag, cacheFileName, viewerFileName } from './types';
 
 const mockFileSystem = {
@@ -109,11 +110,12 @@ describe.each([
   it.each(['file:///etc/hosts', 'javascript:alert(1)', 'content://x', '/files/a.pdf'])(
     '%p opens nothing',
     async (url) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = captureLog();
       await viewer().open({ url, name: 'a.pdf' });
       expect(mockFileSystem.downloadAsync).not.toHaveBeenCalled();
       expect(windowOpen).not.toHaveBeenCalled();
       // Logged by its scheme alone.
+      expect(log).toHaveBeenCalledTimes(1);
       expect(String(log.mock.calls[0]?.[1])).not.toContain('/');
       log.mockRestore();
     },

@@ -1,3 +1,4 @@
+import { captureLog } from '../../testing';
 import { EventBus } from './index';
 
 describe('EventBus', () => {
@@ -40,7 +41,7 @@ describe('EventBus', () => {
 
   it('a throwing listener does not stop the others', () => {
     const bus = new EventBus();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = captureLog();
     const after = jest.fn();
     bus.addListener('x', () => {
       throw new Error('boom');
@@ -48,6 +49,6 @@ describe('EventBus', () => {
     bus.addListener('x', after);
     bus.emit('x');
     expect(after).toHaveBeenCalled();
-    log.mockRestore();
+    expect(logged.lines()).toEqual(['event x: boom']);
   });
 });

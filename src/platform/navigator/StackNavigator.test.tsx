@@ -45,7 +45,6 @@ beforeEach(() => {
   renders = 0;
   broken = true;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,3 +1,4 @@
+import { captureLog } from '../../testing';
 import type { SecretStore } from '../secureStore';
 import { makeFakeSecretStore } from '../secureStore/fake';
 import { AbsentKeyError, AppStorage, type DeviceStore, type StoreSchema } from './index';
@@ -245,7 +246,7 @@ describe('appStorage', () => {
     it('a failed save is not reported to the caller', async () => {
       const device = makeDevice();
       device.setItem = jest.fn(() => Promise.reject(new Error('disk full')));
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = captureLog();
       const store = new AppStorage(device, null);
       await expect(store.save('newFeature', 'newFeature')).resolves.toBeUndefined();
       expect(log).toHaveBeenCalledWith('storage write failed: disk full');

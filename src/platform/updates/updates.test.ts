@@ -1,4 +1,5 @@
 import { updatesFromEnv } from '../../../app.config';
+import { captureLog } from '../../testing';
 import { makeUpdateCheck, type UpdatesClient } from './check';
 import { checkForUpdates as webCheck } from './index.web';
 
@@ -23,7 +24,7 @@ function client(overrides: Partial<UpdatesClient> = {}): jest.Mocked<UpdatesClie
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 afterEach(() => log.mockRestore());
 

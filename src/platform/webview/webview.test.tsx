@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { captureLog } from '../../testing';
 import type { PageRule } from './pageRule';
 import type { WebPageState } from './types';
 
@@ -31,7 +32,7 @@ const { isWebAddress } = require('./types') as typeof import('./types');
 let logs: jest.SpyInstance;
 beforeEach(() => {
   mockWebViews.length = 0;
-  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logs = captureLog();
 });
 afterEach(() => logs.mockRestore());
 

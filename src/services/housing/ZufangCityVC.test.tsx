@@ -1,13 +1,29 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
 import type { ZufangPlace } from '../../api';
+import { splitUrl } from '../../api/testing/fakeHttp';
 import { registerScreen } from '../../core/screens';
 import { eventBus } from '../../platform/events';
-import { deferred, fakeNavigator } from '../../testing';
-import { afterOpening, lastRoute, settle, SYDNEY, SYDNEY_UNI } from './testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+  deferred,
+  fakeNavigator,
+  captureLog,
+  fakeBackend,
+  flushMicrotasks,
+  offline,
+  ok,
+  type FakeReply,
+  type LogCapture,
+} from '../../testing';
+import { afterOpening, housingAddress, lastRoute, settle, SYDNEY, SYDNEY_UNI } from './testing';
 
-const mockServeApi = { getCityList: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+const SEARCH = housingAddress('/index.php/wechatapp/HouseSearch/keySearch');
+const backend = fakeBackend();
+/** The keywords searched for, in order. */
+const keywords = () => backend.sent(SEARCH).map((req) => new Map(splitUrl(req.url).query).get('searchkey'));
 
 const { NOT_FOUND_PLACE, placeSections, ZufangCityVC } =
   require('./ZufangCityVC') as typeof import('./ZufangCityVC');
@@ -22,7 +38,7 @@ const reply = (city: ZufangPlace[] | undefined, school: ZufangPlace[] | undefine
   data: { ...(city ? { city } : {}), ...(school ? { school } : {}) },
 });
 
-let log: jest.SpyInstance;
+let log: LogCapture;
 
 function open() {
   const nav = fakeNavigator();
@@ -40,13 +56,13 @@ const names = (section: 'city' | 'school') => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockServeApi.getCityList.mockReset();
-  mockServeApi.getCityList.mockResolvedValue(reply([SYDNEY, NAMELESS], [SYDNEY_UNI]));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.install();
+  backend.replies[SEARCH] = () => ok(reply([SYDNEY, NAMELESS], [SYDNEY_UNI]));
+  log = captureLog();
 });
 
 afterEach(() => {
-  log.mockRestore();
+  backend.uninstall();
   jest.useRealTimers();
 });
 
@@ -80,10 +96,10 @@ describe('ZufangCityVC', () => {
     expect(screen.getByTestId('zufangCity.search').props.placeholder).toBe('请输入国家或城市名');
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('');
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
-    expect(mockServeApi.getCityList).not.toHaveBeenCalled();
+    expect(keywords()).toEqual([]);
     await afterOpening();
     await settle();
-    expect(mockServeApi.getCityList.mock.calls).toEqual([['', expect.any(AbortSignal)]]);
+    expect(keywords()).toEqual(['']);
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(screen.getByTestId('zufangCity.section.city')).toHaveTextContent('城市');
     expect(names('city')).toEqual(['悉尼 Sydney']);
@@ -100,26 +116,29 @@ describe('ZufangCityVC', () => {
     await settle();
     fireEvent.changeText(screen.getByTestId('zufangCity.search'), '');
     await settle();
-    expect(mockServeApi.getCityList.mock.calls.map(([keyword]) => keyword)).toEqual(['', '墨', '墨尔', '']);
+    expect(keywords()).toEqual(['', '墨', '墨尔', '']);
   });
 
   it('shows the reply to the text in the bar: a late reply to an earlier text is dropped', async () => {
-    const early = deferred<unknown>();
-    const late = deferred<unknown>();
+    const early = deferred<FakeReply>();
+    const late = deferred<FakeReply>();
     open();
     await afterOpening();
     await settle();
-    mockServeApi.getCityList.mockReturnValueOnce(early.promise).mockReturnValueOnce(late.promise);
+    backend.next(SEARCH, early.promise, late.promise);
     fireEvent.changeText(screen.getByTestId('zufangCity.search'), '悉');
+    await flushMicrotasks();
     fireEvent.changeText(screen.getByTestId('zufangCity.search'), '墨');
-    await act(async () => late.resolve(reply([MELBOURNE], [])));
-    await act(async () => early.resolve(reply([SYDNEY], [SYDNEY_UNI])));
+    await flushMicrotasks();
+    expect(keywords()).toEqual(['', '悉', '墨']);
+    await act(async () => late.resolve(ok(reply([MELBOURNE], []))));
+    await act(async () => early.resolve(ok(reply([SYDNEY], [SYDNEY_UNI]))));
     expect(names('city')).toEqual(['墨尔本 Melbourne']);
     expect(names('school')).toEqual([]);
   });
 
   it('shows no 城市 section for a reply without cities; 学校 still ends with the not-found row', async () => {
-    mockServeApi.getCityList.mockResolvedValue(reply([], []));
+    backend.replies[SEARCH] = () => ok(reply([], []));
     open();
     await afterOpening();
     await settle();
@@ -129,11 +148,8 @@ describe('ZufangCityVC', () => {
   });
 
   it.each([
-    [
-      'a reply without schools',
-      () => mockServeApi.getCityList.mockResolvedValueOnce(reply([MELBOURNE], undefined)),
-    ],
-    ['a failed search', () => mockServeApi.getCityList.mockRejectedValueOnce(new Error('网络错误'))],
+    ['a reply without schools', () => backend.next(SEARCH, ok(reply([MELBOURNE], undefined)))],
+    ['a failed search', () => backend.next(SEARCH, offline())],
   ])('keeps the old sections after %s, and logs it', async (_what, arrange) => {
     open();
     await afterOpening();
@@ -147,7 +163,7 @@ describe('ZufangCityVC', () => {
   });
 
   it('a first search that fails takes the overlay away and still offers the not-found row', async () => {
-    mockServeApi.getCityList.mockRejectedValue(new Error('网络错误'));
+    backend.replies[SEARCH] = offline;
     const { nav } = open();
     await afterOpening();
     await settle();
@@ -162,13 +178,13 @@ describe('ZufangCityVC', () => {
     open();
     await afterOpening();
     await settle();
-    mockServeApi.getCityList.mockRejectedValueOnce(new Error('网络错误'));
+    backend.next(SEARCH, offline());
     fireEvent.changeText(screen.getByTestId('zufangCity.search'), '墨');
     await settle();
-    mockServeApi.getCityList.mockResolvedValueOnce(reply([MELBOURNE], []));
+    backend.next(SEARCH, ok(reply([MELBOURNE], [])));
     fireEvent.press(screen.getByLabelText('重新加载'));
     await settle();
-    expect(mockServeApi.getCityList.mock.calls.map(([keyword]) => keyword)).toEqual(['', '墨', '墨']);
+    expect(keywords()).toEqual(['', '墨', '墨']);
     expect(names('city')).toEqual(['墨尔本 Melbourne']);
     expect(screen.queryByLabelText('重新加载')).toBeNull();
   });
@@ -181,7 +197,8 @@ describe('ZufangCityVC', () => {
     fireEvent.press(screen.getByTestId('zufangCity.school.0'));
     fireEvent.press(screen.getByTestId('zufangCity.city.0'));
     expect(onPick.mock.calls).toEqual([[SYDNEY_UNI]]);
-    expect(onPick.mock.calls[0][0]).toBe(SYDNEY_UNI);
+    // As the reply held it: nothing added, nothing left out.
+    expect(onPick.mock.calls[0][0]).toStrictEqual(SYDNEY_UNI);
     expect(nav.popToRoute).toHaveBeenCalledTimes(1);
     expect(nav.routes).toHaveLength(1);
     unmount();

@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { registerScreen } from '../../core/screens';
-import { fakeNavigator } from '../../testing';
+import { fireEvent, render, screen, fakeNavigator } from '../../testing';
 import { detail, lastRoute } from './testing';
 
 const { facilityRow, surroundingsText, ZufangDetailVC } =

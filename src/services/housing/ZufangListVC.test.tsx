@@ -1,16 +1,35 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { HouseItem } from '../../api';
+import { splitUrl } from '../../api/testing/fakeHttp';
 import { kefuInfo } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { makeFakeLinking } from '../../platform/linking/fake';
-import { deferred, fakeNavigator } from '../../testing';
-import { afterOpening, detail, house, lastRoute, settle } from './testing';
+import {
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  fakeBackend,
+  fakeNavigator,
+  flushMicrotasks,
+  captureLog,
+  ok,
+  refusal,
+  type Answer,
+  type FakeReply,
+  type LogCapture,
+} from '../../testing';
+import { afterOpening, detail, house, housingAddress, lastRoute, settle } from './testing';
 import { TAG_FALLBACK_COLOR } from './ZufangListVC/tagColor';
 
-const mockServeApi = { zuFangDidSelectList: jest.fn() };
 const mockLinking = makeFakeLinking();
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+const DETAIL = housingAddress('/index.php/wechatapp/House/houseDetail');
+const backend = fakeBackend();
+/** The listings whose detail was asked for, and the school each was asked for. */
+const asked = () =>
+  backend.sent(DETAIL).map((req) => {
+    const query = new Map(splitUrl(req.url).query);
+    return [query.get('hid'), query.get('schoolId')];
+  });
 jest.mock('../../platform/linking', () => ({ linking: mockLinking }));
 
 const { rowHeight, ZufangListVC } = require('./ZufangListVC') as typeof import('./ZufangListVC');
@@ -28,7 +47,7 @@ const ROWS: HouseItem[] = [
   house(2, { distance: '步行可达', title: '<b>Manchester</b> 2号', sign: '£', price: '155' }),
   house(3, { distance: '2.4km', housetag: [] }),
 ];
-let log: jest.SpyInstance;
+let log: LogCapture;
 
 async function open(rows: HouseItem[] = ROWS, dates = { dateStart: '2026-03-08', dateEnd: '' }) {
   const nav = fakeNavigator();
@@ -42,13 +61,13 @@ async function open(rows: HouseItem[] = ROWS, dates = { dateStart: '2026-03-08',
 beforeEach(() => {
   jest.useFakeTimers();
   mockLinking.reset();
-  mockServeApi.zuFangDidSelectList.mockReset();
-  mockServeApi.zuFangDidSelectList.mockResolvedValue({ code: 0, data: detail(5) });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.install();
+  backend.replies[DETAIL] = () => ok({ code: 0, data: detail(5) });
+  log = captureLog();
 });
 
 afterEach(() => {
-  log.mockRestore();
+  backend.uninstall();
   jest.useRealTimers();
 });
 
@@ -90,14 +109,15 @@ describe('ZufangListVC', () => {
   });
 
   it('a tap covers the list while the detail loads, then opens it with the search values', async () => {
-    const reply = deferred<unknown>();
-    mockServeApi.zuFangDidSelectList.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.next(DETAIL, reply.promise);
     const { nav } = await open();
     fireEvent.press(screen.getByTestId('zufangList.row.2'));
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
-    expect(mockServeApi.zuFangDidSelectList.mock.calls).toEqual([['70003', '2001']]);
+    await flushMicrotasks();
+    expect(asked()).toEqual([['70003', '2001']]);
     const data = detail(6);
-    reply.resolve({ code: 0, data });
+    reply.resolve(ok({ code: 0, data }));
     await settle();
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(lastRoute(nav)).toEqual({
@@ -107,22 +127,22 @@ describe('ZufangListVC', () => {
   });
 
   it('a second tap while the detail loads asks nothing more', async () => {
-    const reply = deferred<unknown>();
-    mockServeApi.zuFangDidSelectList.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.next(DETAIL, reply.promise);
     const { nav } = await open();
     fireEvent.press(screen.getByTestId('zufangList.row.0'));
     fireEvent.press(screen.getByTestId('zufangList.row.1'));
-    reply.resolve({ code: 0, data: detail(5) });
+    reply.resolve(ok({ code: 0, data: detail(5) }));
     await settle();
-    expect(mockServeApi.zuFangDidSelectList).toHaveBeenCalledTimes(1);
+    expect(asked()).toHaveLength(1);
     expect(nav.routes).toHaveLength(2);
   });
 
-  it.each([
-    ['a failed detail', () => mockServeApi.zuFangDidSelectList.mockRejectedValue(new Error('房源不存在'))],
-    ['a reply without a listing', () => mockServeApi.zuFangDidSelectList.mockResolvedValue({ code: 0 })],
-  ])('only logs %s; the overlay goes and the list stays', async (_what, arrange) => {
-    arrange();
+  it.each<[string, Answer]>([
+    ['a failed detail', () => refusal('房源不存在')],
+    ['a reply without a listing', () => ok({ code: 0 })],
+  ])('only logs %s; the overlay goes and the list stays', async (_what, answer) => {
+    backend.replies[DETAIL] = answer;
     const { nav } = await open();
     fireEvent.press(screen.getByTestId('zufangList.row.0'));
     await settle();

@@ -1,18 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { UserInfo } from '../../api';
-import { kefuInfo } from '../../config';
+import { NETWORK_FAILURE } from '../../api/errors';
+import { BaseParams, kefuInfo, OgnzId } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { makeFakeLinking } from '../../platform/linking/fake';
 import { profile } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, sharedState } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  sharedState,
+  captureLog,
+  fakeBackend,
+  offline,
+  ok,
+  refusal,
+  type FakeReply,
+  type LogCapture,
+} from '../../testing';
 import { errorBar, lastRoute, pickDay, settle } from './testing';
 
-const mockServeApi = { submitZufangInfo: jest.fn() };
-const mockJiejiApi = { submitZufangDemand: jest.fn() };
 const mockLinking = makeFakeLinking();
-jest.mock('../../api', () => ({ serveApi: mockServeApi, jiejiApi: mockJiejiApi }));
 jest.mock('../../platform/linking', () => ({ linking: mockLinking }));
 
 const { DEMAND_SENT_RESULT, ZufangDemandVC } =
@@ -26,7 +38,13 @@ registerScreen('ResultVC', ResultStub);
 registerScreen('ZufangDemandVC', DemandStub);
 
 const ALICE: UserInfo = { token: 'tok_alice', user: { id: 1 } };
-let log: jest.SpyInstance;
+let log: LogCapture;
+
+/** Both forms post to the backend's activity order. */
+const ORDER = 'serve/done_order_by_activity';
+const backend = fakeBackend({ [ORDER]: () => ok({ result: true }) });
+/** What every post carries besides the form's own fields. */
+const SIGNED = { app_id: BaseParams.app_id, ognz_id: OgnzId };
 
 async function login(user: UserInfo | null) {
   if (user) await appStorage.save('userInfo', user);
@@ -40,23 +58,21 @@ async function submit(prefix: string) {
   await settle();
 }
 
-/** The record the form handed to the client, as its own copy. */
-const posted = (mock: jest.Mock, call = 0) => ({
-  ...(mock.mock.calls[call]?.[0] as Record<string, unknown>),
-});
+/** The fields of a post as the backend reads them (its sign checked apart). */
+const posted = (call = 0) => backend.posted(ORDER, call).fields;
+const posts = () => backend.sent(ORDER).length;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 2, 1, 10));
   mockLinking.reset();
-  mockServeApi.submitZufangInfo.mockReset().mockResolvedValue({ result: true });
-  mockJiejiApi.submitZufangDemand.mockReset().mockResolvedValue({ result: true });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.install();
+  log = captureLog();
   await login(ALICE);
 });
 
 afterEach(() => {
-  log.mockRestore();
+  backend.uninstall();
   jest.useRealTimers();
 });
 
@@ -103,9 +119,9 @@ describe('ZufangDemandVC', () => {
       expect(errorBar()).toHaveTextContent(message);
       fill();
     }
-    expect(mockJiejiApi.submitZufangDemand).not.toHaveBeenCalled();
+    expect(posts()).toBe(0);
     await submit(D);
-    expect(posted(mockJiejiApi.submitZufangDemand)).toEqual({
+    expect(posted()).toEqual({
       school: '利兹',
       inroom_time: '2026-03-20',
       outroom_time: '2026-03-10',
@@ -114,8 +130,10 @@ describe('ZufangDemandVC', () => {
       contact_phone: '13900000000',
       contact_email: 'b@example.com',
       access_token: 'tok_alice',
-      id: 745,
+      id: '745',
+      ...SIGNED,
     });
+    expect(backend.posted(ORDER).signOk).toBe(true);
   });
 
   it('refuses a budget typed and erased again', async () => {
@@ -124,7 +142,7 @@ describe('ZufangDemandVC', () => {
     type(`${D}.renting_budget`, '');
     await submit(D);
     expect(errorBar()).toHaveTextContent('请输入租房预算');
-    expect(mockJiejiApi.submitZufangDemand).not.toHaveBeenCalled();
+    expect(posts()).toBe(0);
   });
 
   it('sends 备注 when written, and not when erased again', async () => {
@@ -132,10 +150,10 @@ describe('ZufangDemandVC', () => {
     for (const [, fill] of steps) fill();
     type(`${D}.notice`, '要有厨房');
     await submit(D);
-    expect(posted(mockJiejiApi.submitZufangDemand).notice).toBe('要有厨房');
+    expect(posted().notice).toBe('要有厨房');
     type(`${D}.notice`, '');
     await submit(D);
-    expect(posted(mockJiejiApi.submitZufangDemand, 1)).not.toHaveProperty('notice');
+    expect(posted(1)).not.toHaveProperty('notice');
   });
 
   it('without a stored user posts without a token, and logs the miss', async () => {
@@ -143,8 +161,8 @@ describe('ZufangDemandVC', () => {
     await open();
     for (const [, fill] of steps) fill();
     await submit(D);
-    expect(posted(mockJiejiApi.submitZufangDemand)).not.toHaveProperty('access_token');
-    expect(posted(mockJiejiApi.submitZufangDemand).id).toBe(745);
+    expect(posted()).not.toHaveProperty('access_token');
+    expect(posted().id).toBe('745');
     expect(log).toHaveBeenCalledWith('stored user:', 'none found');
   });
 
@@ -163,32 +181,32 @@ describe('ZufangDemandVC', () => {
     jest.advanceTimersByTime(300);
     expect(screen.getByTestId(`${D}.school`).props.value).toBe('利兹');
     await submit(D);
-    expect(mockJiejiApi.submitZufangDemand).toHaveBeenCalledTimes(2);
-    expect(posted(mockJiejiApi.submitZufangDemand, 1)).toEqual(posted(mockJiejiApi.submitZufangDemand, 0));
+    expect(posts()).toBe(2);
+    expect(posted(1)).toEqual(posted(0));
   });
 
   it('a failed post is only logged and the values stay', async () => {
-    mockJiejiApi.submitZufangDemand.mockRejectedValueOnce(new Error('网络错误'));
+    backend.next(ORDER, offline());
     const { nav } = await open();
     for (const [, fill] of steps) fill();
     await submit(D);
     expect(nav.routes).toHaveLength(1);
     expect(errorBar()).toBeNull();
-    expect(log).toHaveBeenCalledWith('submitZufangDemand:', '网络错误');
+    expect(log).toHaveBeenCalledWith('submitZufangDemand:', NETWORK_FAILURE);
     expect(screen.getByTestId(`${D}.contact_name`).props.value).toBe('李四');
     await submit(D);
     expect(lastRoute(nav).component).toBe(ResultStub);
   });
 
   it('a double press while the post runs posts once', async () => {
-    const reply = deferred<unknown>();
-    mockJiejiApi.submitZufangDemand.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.next(ORDER, reply.promise);
     const { nav } = await open();
     for (const [, fill] of steps) fill();
     fireEvent.press(screen.getByTestId(`${D}.submit`));
     fireEvent.press(screen.getByTestId(`${D}.submit`));
-    await act(async () => reply.resolve({ result: true }));
-    expect(mockJiejiApi.submitZufangDemand).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve(ok({ result: true })));
+    expect(posts()).toBe(1);
     expect(nav.routes).toHaveLength(2);
   });
 
@@ -235,12 +253,12 @@ describe('ZufangYuyueVC', () => {
     expect(errorBar()).toHaveTextContent('联系人姓名不能为空');
     contact();
     await submit(Y);
-    const sent = posted(mockServeApi.submitZufangInfo);
+    const sent = posted();
     expect(Object.entries(sent)).toEqual([
       ['school', '悉尼'],
       ['ydfy', 'TV70001'],
-      ['id', 725],
-      ['from', profile.from],
+      ['id', '725'],
+      ['from', String(profile.from)],
       ['inroom_time', '2026-03-08'],
       ['outroom_time', '2026-03-13'],
       ['contact_name', '张三'],
@@ -248,7 +266,10 @@ describe('ZufangYuyueVC', () => {
       ['contact_email', 'a@example.com'],
       ['notice', ''],
       ['access_token', 'tok_alice'],
+      ['app_id', BaseParams.app_id],
+      ['ognz_id', OgnzId],
     ]);
+    expect(backend.posted(ORDER).signOk).toBe(true);
     expect(lastRoute(nav)).toEqual({ component: ResultStub, params: { ...YUYUE_SENT_RESULT } });
     expect(YUYUE_SENT_RESULT).toEqual({
       isOk: true,
@@ -277,9 +298,9 @@ describe('ZufangYuyueVC', () => {
       expect(errorBar()).toHaveTextContent(message);
       fill();
     }
-    expect(mockServeApi.submitZufangInfo).not.toHaveBeenCalled();
+    expect(posts()).toBe(0);
     await submit(Y);
-    expect(posted(mockServeApi.submitZufangInfo)).toMatchObject({
+    expect(posted()).toMatchObject({
       inroom_time: '2026-03-08',
       ydfy: 'TV70002',
     });
@@ -295,9 +316,9 @@ describe('ZufangYuyueVC', () => {
     await submit(Y);
     if (message) {
       expect(errorBar()).toHaveTextContent(message);
-      expect(mockServeApi.submitZufangInfo).not.toHaveBeenCalled();
+      expect(posts()).toBe(0);
     } else {
-      expect(posted(mockServeApi.submitZufangInfo).school).toBe(sent);
+      expect(posted().school).toBe(sent);
     }
   });
 
@@ -307,7 +328,7 @@ describe('ZufangYuyueVC', () => {
     type(`${Y}.ydfy`, 'TV79999');
     type(`${Y}.notice`, '周末联系');
     await submit(Y);
-    expect(posted(mockServeApi.submitZufangInfo)).toMatchObject({ ydfy: 'TV79999', notice: '周末联系' });
+    expect(posted()).toMatchObject({ ydfy: 'TV79999', notice: '周末联系' });
   });
 
   it('without a stored user posts without a token', async () => {
@@ -315,11 +336,11 @@ describe('ZufangYuyueVC', () => {
     await open();
     contact();
     await submit(Y);
-    expect(posted(mockServeApi.submitZufangInfo)).not.toHaveProperty('access_token');
+    expect(posted()).not.toHaveProperty('access_token');
   });
 
   it('a failed post is only logged and the values stay; a double press posts once', async () => {
-    mockServeApi.submitZufangInfo.mockRejectedValueOnce(new Error('参数错误'));
+    backend.next(ORDER, refusal('参数错误'));
     const { nav } = await open();
     contact();
     await submit(Y);
@@ -327,12 +348,12 @@ describe('ZufangYuyueVC', () => {
     expect(errorBar()).toBeNull();
     expect(log).toHaveBeenCalledWith('submitZufangInfo:', '参数错误');
     expect(screen.getByTestId(`${Y}.contact_phone`).props.value).toBe('13800000000');
-    const reply = deferred<unknown>();
-    mockServeApi.submitZufangInfo.mockReturnValueOnce(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.next(ORDER, reply.promise);
     fireEvent.press(screen.getByTestId(`${Y}.submit`));
     fireEvent.press(screen.getByTestId(`${Y}.submit`));
-    await act(async () => reply.resolve({ result: true }));
-    expect(mockServeApi.submitZufangInfo).toHaveBeenCalledTimes(2);
+    await act(async () => reply.resolve(ok({ result: true })));
+    expect(posts()).toBe(2);
     expect(nav.routes).toHaveLength(2);
   });
 

@@ -2,15 +2,14 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ZufangPlace } from '../../api';
 import { registerScreen } from '../../core/screens';
-import { fakeNavigator } from '../../testing';
-import { afterOpening, errorBar, house, lastRoute, pickDay, settle, SYDNEY } from './testing';
+import { fireEvent, render, screen, fakeBackend, fakeNavigator, ok } from '../../testing';
+import { afterOpening, errorBar, house, housingAddress, lastRoute, pickDay, settle, SYDNEY } from './testing';
 
-const mockServeApi = { zufangList: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+const LIST = housingAddress('/index.php/wechatapp/house/houseList');
+const backend = fakeBackend({ [LIST]: () => ok({ code: 0, data: { list: [house(1)], label: '' } }) });
 
 const { ZufangVC } = require('./ZufangVC') as typeof import('./ZufangVC');
 
@@ -21,11 +20,11 @@ registerScreen('ZufangListVC', ListStub);
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 2, 1, 10, 0, 0));
-  mockServeApi.zufangList.mockResolvedValue({ code: 0, data: { list: [house(1)], label: '' } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.install();
 });
 
 afterEach(() => {
+  backend.uninstall();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -1,14 +1,46 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { HouseList, ServeItem, ZufangPlace } from '../../api';
+import { splitUrl } from '../../api/testing/fakeHttp';
 import { registerScreen } from '../../core/screens';
 import { dialogs } from '../../platform/alert';
 import { eventBus } from '../../platform/events';
-import { expectCleanUnmount, fakeNavigator, sharedState, type FakeNavigator } from '../../testing';
-import { afterOpening, errorBar, house, lastRoute, pickDay, settle, SYDNEY, SYDNEY_UNI } from './testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  expectCleanUnmount,
+  fakeNavigator,
+  sharedState,
+  type FakeNavigator,
+  captureLog,
+  deferred,
+  fakeBackend,
+  offline,
+  ok,
+  type Answer,
+  type FakeReply,
+  type LogCapture,
+} from '../../testing';
+import {
+  afterOpening,
+  errorBar,
+  house,
+  housingAddress,
+  lastRoute,
+  pickDay,
+  settle,
+  SYDNEY,
+  SYDNEY_UNI,
+} from './testing';
 
-const mockServeApi = { zufangList: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+const LIST = housingAddress('/index.php/wechatapp/house/houseList');
+const backend = fakeBackend();
+const queries = () => backend.sent(LIST).length;
+/** The place each house list was asked for: its key and value. */
+const placesAsked = () =>
+  backend
+    .sent(LIST)
+    .map((req) => splitUrl(req.url).query.filter(([key]) => key === 'schoolId' || key === 'rid'));
 
 const { NOT_FOUND_RESULT, ZufangVC } = require('./ZufangVC') as typeof import('./ZufangVC');
 
@@ -20,7 +52,7 @@ registerScreen('ZufangListVC', ListStub);
 registerScreen('ResultVC', ResultStub);
 
 const LISTINGS: HouseList = { list: [house(1), house(2)], label: '' };
-let log: jest.SpyInstance;
+let log: LogCapture;
 
 function open(item?: ServeItem, nav: FakeNavigator = fakeNavigator()) {
   const view = render(<ZufangVC navigator={nav} item={item} />);
@@ -51,13 +83,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 2, 1, 10, 0, 0));
   dialogs.reset();
-  mockServeApi.zufangList.mockReset();
-  mockServeApi.zufangList.mockResolvedValue({ code: 0, msg: 'success', data: LISTINGS });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.install();
+  backend.replies[LIST] = () => ok({ code: 0, msg: 'success', data: LISTINGS });
+  log = captureLog();
 });
 
 afterEach(() => {
-  log.mockRestore();
+  backend.uninstall();
   jest.useRealTimers();
 });
 
@@ -77,7 +109,7 @@ describe('ZufangVC', () => {
     pick('checkOut', '2026-03-08');
     await search();
     expect(errorBar()).toHaveTextContent('学校或城市不能为空');
-    expect(mockServeApi.zufangList).not.toHaveBeenCalled();
+    expect(queries()).toBe(0);
   });
 
   it('takes the place from the picker it opened, through its callback and no broadcast', async () => {
@@ -123,7 +155,7 @@ describe('ZufangVC', () => {
     await search();
     if (refused) {
       expect(errorBar()).toHaveTextContent('请检查入住和退房日期');
-      expect(mockServeApi.zufangList).not.toHaveBeenCalled();
+      expect(queries()).toBe(0);
     } else {
       expect(errorBar()).toBeNull();
       expect(lastRoute(nav).params).toMatchObject({ dateStart: checkIn, dateEnd: checkOut });
@@ -141,7 +173,7 @@ describe('ZufangVC', () => {
     pick('checkOut', '2026-03-15');
     expect(screen.getByTestId('zufang.nights')).toHaveTextContent('3天');
     await search();
-    expect(mockServeApi.zufangList).toHaveBeenCalledTimes(1);
+    expect(queries()).toBe(1);
     expect(lastRoute(nav).params).toMatchObject({ dateStart: '2026-03-12', dateEnd: '2026-03-15' });
   });
 
@@ -187,7 +219,7 @@ describe('ZufangVC', () => {
     const { nav } = open();
     await pickPlace(nav, place);
     await search();
-    expect(mockServeApi.zufangList.mock.calls).toEqual([query]);
+    expect(placesAsked()).toEqual([[query]]);
     expect(lastRoute(nav)).toEqual({
       component: ListStub,
       params: { sourceDic: LISTINGS, dateStart: '', dateEnd: '', schoolName: place.despname },
@@ -199,7 +231,7 @@ describe('ZufangVC', () => {
     ['no listings', { list: [], label: '' }],
     ['no listings and a label', { list: [], label: 'x' }],
   ])('opens the not-found result for %s', async (_what, data) => {
-    mockServeApi.zufangList.mockResolvedValue({ code: 0, data });
+    backend.replies[LIST] = () => ok({ code: 0, data });
     const { nav } = open();
     await pickPlace(nav, SYDNEY);
     await search();
@@ -212,35 +244,32 @@ describe('ZufangVC', () => {
     });
   });
 
-  it.each([
-    ['a failed query', () => mockServeApi.zufangList.mockRejectedValue(new Error('网络错误'))],
-    ['a reply without data', () => mockServeApi.zufangList.mockResolvedValue({ code: 0 })],
-    [
-      'a reply without a list',
-      () => mockServeApi.zufangList.mockResolvedValue({ code: 0, data: { label: '' } }),
-    ],
-  ])('only logs %s; the screen stays and can search again', async (_what, arrange) => {
-    arrange();
+  it.each<[string, Answer]>([
+    ['a failed query', offline],
+    ['a reply without data', () => ok({ code: 0 })],
+    ['a reply without a list', () => ok({ code: 0, data: { label: '' } })],
+  ])('only logs %s; the screen stays and can search again', async (_what, answer) => {
+    backend.replies[LIST] = answer;
     const { nav } = open();
     await pickPlace(nav, SYDNEY);
     await search();
     expect(nav.routes).toHaveLength(1);
     expect(errorBar()).toBeNull();
     expect(log).toHaveBeenCalledWith('zufangList:', expect.any(String));
-    mockServeApi.zufangList.mockResolvedValue({ code: 0, data: LISTINGS });
+    backend.replies[LIST] = () => ok({ code: 0, data: LISTINGS });
     await search();
     expect(lastRoute(nav).component).toBe(ListStub);
   });
 
   it('a double press while the query runs sends one query and opens one list', async () => {
-    let answer!: (v: unknown) => void;
-    mockServeApi.zufangList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<FakeReply>();
+    backend.next(LIST, reply.promise);
     const { nav } = open();
     await pickPlace(nav, SYDNEY);
     fireEvent.press(screen.getByTestId('zufang.search'));
     fireEvent.press(screen.getByTestId('zufang.search'));
-    await act(async () => answer({ code: 0, data: LISTINGS }));
-    expect(mockServeApi.zufangList).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve(ok({ code: 0, data: LISTINGS })));
+    expect(queries()).toBe(1);
     expect(nav.routes.filter((r) => r.component === ListStub)).toHaveLength(1);
   });
 

@@ -1,8 +1,11 @@
 /* Shared fixtures and steps of the housing screen tests. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HouseDetail, HouseItem, ZufangPlace } from '../../api';
-import type { FakeNavigator } from '../../testing';
+import { settings } from '../../config';
+import { act, fireEvent, screen, type FakeNavigator } from '../../testing';
+
+/** An address of the housing partner's backend, as the stand-in backend knows it (no query). */
+export const housingAddress = (path: string) => `${settings.housingBaseUrl.replace(/\/$/, '')}${path}`;
 
 export const SYDNEY: ZufangPlace = { despname: '悉尼', despname_en: 'Sydney', rid: '101' };
 export const SYDNEY_UNI: ZufangPlace = {

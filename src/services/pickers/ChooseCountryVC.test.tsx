@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { AddressCity, AddressCountry } from '../../api/types';
 import { registerScreen } from '../../core/screens';
 import { RouteStack, TRANSITION_MS, type Route } from '../../platform/navigator';
+import { act, fireEvent, render, screen, fakeBackend, offline, ok, type BackendReply } from '../../testing';
 import { matchByName } from './PickerParts';
 import './routes';
 
-const mockUserApi = { getAllAddress: jest.fn() };
-jest.mock('../../api', () => ({ userApi: mockUserApi, serveApi: {}, accountApi: {} }));
+const COUNTRIES = 'resource/v2/countrys';
+const backend = fakeBackend();
 
 const { ChooseCountryVC, placeItem } = require('./ChooseCountryVC') as typeof import('./ChooseCountryVC');
 const { ChooseCityVC } = require('./ChooseCityVC') as typeof import('./ChooseCityVC');
@@ -57,8 +56,8 @@ async function afterTransition() {
   await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 20)));
 }
 
-async function openCountries(reply: () => Promise<unknown> = async () => ({ res: countries })) {
-  mockUserApi.getAllAddress.mockImplementation(reply);
+async function openCountries(reply: () => BackendReply = () => ok({ res: countries })) {
+  backend.replies[COUNTRIES] = reply;
   const stack = new RouteStack(opener);
   const countryRoute: Route<object> = { component: ChooseCountryVC };
   stack.push(countryRoute);
@@ -79,11 +78,12 @@ function showCities(stack: RouteStack) {
 }
 
 describe('ChooseCountryVC and ChooseCityVC', () => {
-  beforeEach(() => mockUserApi.getAllAddress.mockReset());
+  beforeEach(() => backend.install());
+  afterEach(() => backend.uninstall());
 
   it('lists the countries after the opening transition, with an arrow only where there are cities', async () => {
     await openCountries();
-    expect(mockUserApi.getAllAddress.mock.calls).toEqual([[expect.any(AbortSignal)]]);
+    expect(backend.sent(COUNTRIES)).toHaveLength(1);
     expect(screen.getByTestId('country.search').props.placeholder).toBe('请输入国家名称');
     expect(screen.getByTestId('country.row.0')).toHaveTextContent(/英国United Kingdom/);
     // Both lines, as they show, name the row for a screen reader.
@@ -100,7 +100,8 @@ describe('ChooseCountryVC and ChooseCityVC', () => {
     expect(stack.getCurrentRoutes()).toEqual([opener]);
     view.unmount();
     expect(onPick.mock.calls).toEqual([[{ country: singapore, city: null }]]);
-    expect(placeItem(onPick.mock.calls[0][0])).toBe(singapore);
+    // The place of a pick without a city is its country itself.
+    expect(placeItem(onPick.mock.calls[0][0])).toBe(onPick.mock.calls[0][0].country);
     expect(onCancel).not.toHaveBeenCalled();
   });
 
@@ -146,9 +147,9 @@ describe('ChooseCountryVC and ChooseCityVC', () => {
   });
 
   it('a failed load leaves the list empty, with 重新加载 that asks again', async () => {
-    await openCountries(() => Promise.reject('网络错误'));
+    await openCountries(offline);
     expect(screen.queryByTestId('country.row.0')).toBeNull();
-    mockUserApi.getAllAddress.mockImplementation(async () => ({ res: countries }));
+    backend.replies[COUNTRIES] = () => ok({ res: countries });
     fireEvent.press(screen.getByLabelText('重新加载'));
     await afterTransition();
     expect(screen.getByTestId('country.row.0')).toHaveTextContent(/英国/);

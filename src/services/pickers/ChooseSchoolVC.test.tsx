@@ -1,30 +1,57 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import type { SchoolItem } from '../../api/types';
+import type { userApi } from '../../api';
+import { splitUrl } from '../../api/testing/fakeHttp';
 import { registerScreen } from '../../core/screens';
 import { RouteStack, TRANSITION_MS, type Route } from '../../platform/navigator';
-import { deferred } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  fakeBackend,
+  offline,
+  ok,
+  TEST_BACKEND,
+  type BackendReply,
+  type FakeReply,
+  type ReplyOf,
+} from '../../testing';
 import './routes';
 
-const mockUserApi = { getSchools: jest.fn() };
-jest.mock('../../api', () => ({ userApi: mockUserApi, serveApi: {}, accountApi: {} }));
+const BY_COUNTRY = 'resource/schools_by_countryid';
+const EVERY = 'resource/schools';
+const backend = fakeBackend();
+/** Both school lists answer with `reply`. */
+function answerSchools(reply: () => BackendReply) {
+  backend.replies[BY_COUNTRY] = reply;
+  backend.replies[EVERY] = reply;
+}
+/** The school lists asked for: the path and the country asked for. */
+const asked = () =>
+  backend.requests.map((req) => {
+    const { path, query } = splitUrl(req.url);
+    return [path.slice(TEST_BACKEND.length), new Map(query).get('countryid')];
+  });
 
 const { ChooseSchoolVC, shownSchools, UNLISTED_SCHOOL } =
   require('./ChooseSchoolVC') as typeof import('./ChooseSchoolVC');
 
-const sydney: SchoolItem = {
+/** A school as the client gives it. */
+type School = ReplyOf<typeof userApi.getSchools>[number];
+
+const sydney: School = {
   id: '1',
   name: '悉尼大学',
   eng_name: 'The University of Sydney',
   countryName: '澳大利亚',
 };
-const unsw: SchoolItem = {
+const unsw: School = {
   id: '2',
   name: 'UNSW 新南威尔士大学',
   eng_name: 'UNSW Sydney',
   countryName: '澳大利亚',
 };
-const melbourne: SchoolItem = { id: '3', name: '墨尔本大学', eng_name: 'Melbourne', countryName: '澳大利亚' };
+const melbourne: School = { id: '3', name: '墨尔本大学', eng_name: 'Melbourne', countryName: '澳大利亚' };
 const schools = [sydney, unsw, melbourne];
 
 describe('shownSchools', () => {
@@ -72,32 +99,31 @@ async function afterTransition() {
 }
 
 describe('ChooseSchoolVC', () => {
-  beforeEach(() => {
-    mockUserApi.getSchools.mockReset();
-  });
+  beforeEach(() => backend.install());
+  afterEach(() => backend.uninstall());
 
   it.each([
-    ['one country', { country_id: '7' }, '7'],
-    ['every country', {}, undefined],
+    ['one country', { country_id: '7' }, [BY_COUNTRY, '7']],
+    ['every country', {}, [EVERY, undefined]],
   ])('loads the schools of %s once the opening transition has ended', async (_, params, expected) => {
-    mockUserApi.getSchools.mockResolvedValue(schools);
+    answerSchools(() => ok(schools));
     open(params);
     await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS - 100)));
-    expect(mockUserApi.getSchools).not.toHaveBeenCalled();
+    expect(asked()).toEqual([]);
     await afterTransition();
-    expect(mockUserApi.getSchools.mock.calls).toEqual([[expected, expect.any(AbortSignal)]]);
+    expect(asked()).toEqual([expected]);
     expect(screen.getByTestId('school.row.2')).toHaveTextContent('墨尔本大学Melbourne');
     expect(screen.getByTestId('school.search').props.placeholder).toBe('请输入学校名称');
   });
 
   it('filters an empty list while the schools are on their way; their arrival shows them all', async () => {
-    const reply = deferred<SchoolItem[]>();
-    mockUserApi.getSchools.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.next(BY_COUNTRY, reply.promise);
     open({ isUniopay: true, country_id: '1' });
     await afterTransition();
     fireEvent.changeText(screen.getByTestId('school.search'), '墨尔本');
     expect(screen.getByTestId('school.unlisted')).toHaveTextContent('没有找到学校？No school');
-    await act(async () => reply.resolve(schools));
+    await act(async () => reply.resolve(ok(schools)));
     expect(screen.queryByTestId('school.unlisted')).toBeNull();
     expect(screen.getByTestId('school.row.2')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('school.search'), '墨尔本大');
@@ -106,7 +132,7 @@ describe('ChooseSchoolVC', () => {
   });
 
   it('hands the pick to its opener once and closes only itself, also on a double tap', async () => {
-    mockUserApi.getSchools.mockResolvedValue(schools);
+    answerSchools(() => ok(schools));
     const { stack, onPick, onCancel, view } = open({});
     await afterTransition();
     const row = screen.getByTestId('school.row.1');
@@ -119,7 +145,7 @@ describe('ChooseSchoolVC', () => {
   });
 
   it('the back control closes it without a pick, once', () => {
-    mockUserApi.getSchools.mockResolvedValue(schools);
+    answerSchools(() => ok(schools));
     const { stack, onPick, onCancel, view } = open({});
     fireEvent.press(screen.getByTestId('school.back'));
     fireEvent.press(screen.getByTestId('school.back'));
@@ -130,7 +156,7 @@ describe('ChooseSchoolVC', () => {
   });
 
   it('the unlisted row opens the request over the picker, which stays open and answers nothing', async () => {
-    mockUserApi.getSchools.mockResolvedValue(schools);
+    answerSchools(() => ok(schools));
     const { stack, onPick } = open({ isUniopay: true });
     await afterTransition();
     fireEvent.changeText(screen.getByTestId('school.search'), '剑桥');
@@ -142,11 +168,11 @@ describe('ChooseSchoolVC', () => {
   });
 
   it('a failed load leaves the list empty, with 重新加载 that asks again', async () => {
-    mockUserApi.getSchools.mockRejectedValue('网络错误');
+    answerSchools(offline);
     open({});
     await afterTransition();
     expect(screen.queryByTestId('school.row.0')).toBeNull();
-    mockUserApi.getSchools.mockResolvedValue(schools);
+    answerSchools(() => ok(schools));
     fireEvent.press(screen.getByLabelText('重新加载'));
     await afterTransition();
     expect(screen.getByTestId('school.row.2')).toHaveTextContent('墨尔本大学Melbourne');

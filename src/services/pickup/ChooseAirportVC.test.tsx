@@ -1,9 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  fakeBackend,
+  fakeNavigator,
+  flushMicrotasks,
+  offline,
+  ok,
+} from '../../testing';
 
-import { fakeNavigator, flushMicrotasks } from '../../testing';
-
-const mockJiejiApi = { getJiejiAirports: jest.fn() };
-jest.mock('../../api', () => ({ jiejiApi: mockJiejiApi }));
+const AIRPORTS_PATH = 'resource/v2/airports';
+const backend = fakeBackend();
+const asked = () => backend.sent(AIRPORTS_PATH).length;
 
 const { ChooseAirportVC, airportSections } =
   require('./ChooseAirportVC') as typeof import('./ChooseAirportVC');
@@ -32,9 +41,13 @@ async function opened() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockJiejiApi.getJiejiAirports.mockReset().mockResolvedValue(AIRPORTS);
+  backend.install();
+  backend.replies[AIRPORTS_PATH] = () => ok(AIRPORTS);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.uninstall();
+  jest.useRealTimers();
+});
 
 describe('ChooseAirportVC', () => {
   it('groups the airports by country in the order of first occurrence, airports in reply order', () => {
@@ -49,8 +62,9 @@ describe('ChooseAirportVC', () => {
   it('asks for the airports once the screen is in and shows one section per country', async () => {
     renderPicker();
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('选择机场');
-    expect(mockJiejiApi.getJiejiAirports).not.toHaveBeenCalled();
+    expect(asked()).toBe(0);
     await opened();
+    expect(asked()).toBe(1);
     expect(screen.getAllByTestId(/^chooseAirport\.section\./).map((head) => head.props.testID)).toEqual([
       'chooseAirport.section.澳大利亚',
       'chooseAirport.section.英国',
@@ -60,7 +74,7 @@ describe('ChooseAirportVC', () => {
   });
 
   it('stays empty and says nothing when the list fails', async () => {
-    mockJiejiApi.getJiejiAirports.mockRejectedValue('网络错误');
+    backend.replies[AIRPORTS_PATH] = offline;
     renderPicker();
     await opened();
     expect(screen.queryAllByTestId(/^chooseAirport\.airport\./)).toHaveLength(0);
@@ -68,13 +82,13 @@ describe('ChooseAirportVC', () => {
   });
 
   it('a failed list offers 重新加载, which asks again and shows the airports', async () => {
-    mockJiejiApi.getJiejiAirports.mockRejectedValueOnce('网络错误');
+    backend.next(AIRPORTS_PATH, offline());
     renderPicker();
     await opened();
     expect(screen.getByTestId('chooseAirport.list.failed')).toHaveTextContent('重新加载');
     fireEvent.press(screen.getByLabelText('重新加载'));
     await flushMicrotasks();
-    expect(mockJiejiApi.getJiejiAirports).toHaveBeenCalledTimes(2);
+    expect(asked()).toBe(2);
     expect(screen.getByTestId('chooseAirport.airport.5')).toBeTruthy();
   });
 

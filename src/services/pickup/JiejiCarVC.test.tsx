@@ -1,13 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { CarModel } from '../../api';
+import { BAD_REPLY_FAILURE } from '../../api/errors';
+import { BaseParams, OgnzId } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
-import { deferred, fakeNavigator, flushMicrotasks } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  fakeNavigator,
+  flushMicrotasks,
+  fakeBackend,
+  ok,
+  type FakeReply,
+} from '../../testing';
 import type { PickupSearch } from './jiejiSearch';
 
-const mockJiejiApi = { jiejiSubmit: jest.fn() };
-jest.mock('../../api', () => ({ jiejiApi: mockJiejiApi }));
+const OFFER_PATH = 'serve/search_mg_service';
+const backend = fakeBackend();
+const asked = () => backend.sent(OFFER_PATH).length;
 
 const { JiejiCarVC } = require('./JiejiCarVC') as typeof import('./JiejiCarVC');
 
@@ -50,8 +62,10 @@ function renderCars(
 
 beforeEach(() => {
   dialogs.reset();
-  mockJiejiApi.jiejiSubmit.mockReset().mockResolvedValue(OFFER);
+  backend.install();
+  backend.replies[OFFER_PATH] = () => ok(OFFER);
 });
+afterEach(() => backend.uninstall());
 
 describe('JiejiCarVC', () => {
   it('lists the cars in reply order with seats and luggage, and the picture note', () => {
@@ -78,13 +92,25 @@ describe('JiejiCarVC', () => {
     const { navigator, search } = renderCars();
     fireEvent.press(screen.getByTestId('jiejiCar.car.1'));
     await flushMicrotasks();
-    expect(mockJiejiApi.jiejiSubmit).toHaveBeenCalledWith(search);
+    expect(backend.posted(OFFER_PATH)).toEqual({
+      fields: {
+        airportid: '1',
+        countryId: '1',
+        destination: '2001',
+        people: '2',
+        carSize: '7',
+        carModelId: '12',
+        app_id: BaseParams.app_id,
+        ognz_id: OgnzId,
+      },
+      signOk: true,
+    });
     expect(search).toMatchObject({ carSize: '7', carModelId: '12', destination: '2001' });
     expect(navigator.routes[1]).toMatchObject({ component: Order, params: { res: OFFER } });
   });
 
   it('opens nothing and shows nothing for a reply with a state', async () => {
-    mockJiejiApi.jiejiSubmit.mockResolvedValue({ state: 'nocar', msg: '暂无' });
+    backend.replies[OFFER_PATH] = () => ok({ state: 'nocar', msg: '暂无' });
     const { navigator } = renderCars();
     fireEvent.press(screen.getByTestId('jiejiCar.car.0'));
     await flushMicrotasks();
@@ -94,25 +120,25 @@ describe('JiejiCarVC', () => {
   });
 
   it('opens nothing and shows the failure of an offer that failed (an unreadable price too)', async () => {
-    mockJiejiApi.jiejiSubmit.mockRejectedValue(new Error('服务器返回数据异常'));
+    backend.replies[OFFER_PATH] = () => ({ body: '<html>price</html>' });
     const { navigator } = renderCars();
     fireEvent.press(screen.getByTestId('jiejiCar.car.0'));
     await flushMicrotasks();
     expect(navigator.routes).toHaveLength(1);
-    expect(screen.getByTestId('messageBar.error')).toHaveTextContent('服务器返回数据异常');
+    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(BAD_REPLY_FAILURE);
   });
 
   it('asks for one offer and opens one order screen for a double tap', async () => {
-    const offer = deferred<unknown>();
-    mockJiejiApi.jiejiSubmit.mockReturnValue(offer.promise);
+    const offer = deferred<FakeReply>();
+    backend.next(OFFER_PATH, offer.promise);
     const { navigator } = renderCars();
     const car = screen.getByTestId('jiejiCar.car.0');
     act(() => {
       fireEvent.press(car);
       fireEvent.press(screen.getByTestId('jiejiCar.car.1'));
     });
-    await act(async () => offer.resolve(OFFER));
-    expect(mockJiejiApi.jiejiSubmit).toHaveBeenCalledTimes(1);
+    await act(async () => offer.resolve(ok(OFFER)));
+    expect(asked()).toBe(1);
     expect(navigator.routes).toHaveLength(2);
   });
 });

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { accountApi, jiejiApi } from '../../api';
 import type { ServeFormField } from '../../api/types';
 import { appStorage } from '../../platform/storage';
-import { fakeNavigator, flushMicrotasks } from '../../testing';
+import { act, fireEvent, render, screen, fakeNavigator, flushMicrotasks } from '../../testing';
 
 // Render counters: the text rows by their test id, and the screen itself through its fee sheet.
 const mockRenders = new Map<string, number>();
@@ -28,11 +27,8 @@ jest.mock('../shared/FeeSheet', () => ({
   },
 }));
 
-const mockApi = {
-  jiejiApi: { getListType: jest.fn(), getJpjiPrice: jest.fn(), jiejiSubmitOrder: jest.fn() },
-  accountApi: { getYqm: jest.fn(async () => ({})), getCheckUserCode: jest.fn(async () => []) },
-};
-jest.mock('../../api', () => mockApi);
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockApi = { jiejiApi: jest.mocked(jiejiApi), accountApi: jest.mocked(accountApi) };
 
 const { JiejiOrderVC } = require('./JiejiOrderVC') as typeof import('./JiejiOrderVC');
 
@@ -44,7 +40,11 @@ const FIELDS: ServeFormField[] = Array.from({ length: 20 }, (_, i) => ({
   defaultValue: `v${i}`,
 }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockApi.accountApi.getYqm.mockResolvedValue({});
+  mockApi.accountApi.getCheckUserCode.mockResolvedValue([]);
+});
 afterEach(() => jest.useRealTimers());
 
 it('redraws only the booking-form row typed into, and books the typed values', async () => {

@@ -1,26 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { accountApi, jiejiApi } from '../../api';
 import type { ServeFormField, UserInfo } from '../../api/types';
 import { registerScreen } from '../../core/screens';
-import { makeProfile } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flushMicrotasks,
+  phoneProfile,
+  sharedState,
+  type ReplyOf,
+} from '../../testing';
 import { feeTotal } from '../../ui/money';
 
-const mockProfile = { current: makeProfile('android') };
-jest.mock('../../platform/profile', () => {
-  const actual = jest.requireActual('../../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
-const mockApi = {
-  jiejiApi: { getListType: jest.fn(), getJpjiPrice: jest.fn(), jiejiSubmitOrder: jest.fn() },
-  accountApi: { getYqm: jest.fn(), getCheckUserCode: jest.fn() },
-};
-jest.mock('../../api', () => mockApi);
+jest.mock('../../platform/profile', () => require('../../testing/doubles').profileModule('android'));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockApi = { jiejiApi: jest.mocked(jiejiApi), accountApi: jest.mocked(accountApi) };
 
 const { JiejiOrderVC } = require('./JiejiOrderVC') as typeof import('./JiejiOrderVC');
 
@@ -113,11 +114,11 @@ beforeEach(async () => {
     return { remove: () => set.delete(handler) };
   }) as unknown as typeof Keyboard.addListener);
   jest.clearAllMocks();
-  mockProfile.current = makeProfile('android');
+  phoneProfile.reset();
   await appStorage.save('userInfo', user);
   mockApi.jiejiApi.getListType.mockResolvedValue({ fields: FORM, notices: '不显示' });
-  mockApi.jiejiApi.getJpjiPrice.mockImplementation(async (record: { jpjj: number }) =>
-    record.jpjj === 1
+  mockApi.jiejiApi.getJpjiPrice.mockImplementation(async (record) =>
+    (record as { jpjj: number }).jpjj === 1
       ? {
           price: '170.50',
           chargeDetail: [
@@ -193,13 +194,15 @@ describe('JiejiOrderVC', () => {
   });
 
   it('shows the price of the switch position asked last, whatever order the replies come in', async () => {
-    const on = deferred<unknown>();
-    const off = deferred<unknown>();
+    const on = deferred<ReplyOf<typeof jiejiApi.getJpjiPrice>>();
+    const off = deferred<ReplyOf<typeof jiejiApi.getJpjiPrice>>();
     mockApi.jiejiApi.getJpjiPrice.mockReturnValueOnce(on.promise).mockReturnValueOnce(off.promise);
     await renderOrder();
     fireEvent(screen.getByTestId('jiejiOrder.switch.jpjj'), 'valueChange', true);
     fireEvent(screen.getByTestId('jiejiOrder.switch.jpjj'), 'valueChange', false);
-    expect(mockApi.jiejiApi.getJpjiPrice.mock.calls.map((call) => call[0].jpjj)).toEqual([1, 0]);
+    expect(
+      mockApi.jiejiApi.getJpjiPrice.mock.calls.map((call) => (call[0] as { jpjj: number }).jpjj),
+    ).toEqual([1, 0]);
     expect(mockApi.jiejiApi.getJpjiPrice.mock.calls[1][0]).toEqual({
       id: '801',
       people: '2',
@@ -355,7 +358,7 @@ describe('JiejiOrderVC', () => {
   });
 
   it('books once for a double tap, and again after a failed order', async () => {
-    const first = deferred<unknown>();
+    const first = deferred<ReplyOf<typeof jiejiApi.jiejiSubmitOrder>>();
     mockApi.jiejiApi.jiejiSubmitOrder.mockReturnValueOnce(first.promise);
     const { navigator } = await renderOrder();
     fireEvent.changeText(field('flight_no'), 'CA173');
@@ -379,7 +382,7 @@ describe('JiejiOrderVC', () => {
     ['another coupon picked', [{ code: 'C2' }], 'C2'],
   ])('booking again after a refused order with %s sends the coupon of now', async (_case, now, code) => {
     const sent: Record<string, unknown>[] = [];
-    mockApi.jiejiApi.jiejiSubmitOrder.mockImplementation(async (order: Record<string, unknown>) => {
+    mockApi.jiejiApi.jiejiSubmitOrder.mockImplementation(async (order) => {
       sent.push({ ...order });
       if (sent.length === 1) throw '优惠券已使用';
       return { order_sn: 'M1' };

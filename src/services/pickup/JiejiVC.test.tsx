@@ -1,12 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { BaseParams, OgnzId } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
-import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flushMicrotasks,
+  sharedState,
+  captureLog,
+  fakeBackend,
+  ok,
+  refusal,
+  type FakeReply,
+} from '../../testing';
 import { makeFakeDatePicker } from '../../testing/platformFakes';
 
-const mockJiejiApi = { getJiejiSearchList: jest.fn() };
-jest.mock('../../api', () => ({ jiejiApi: mockJiejiApi }));
+const SEARCH = 'serve/getCarModelsByCondition';
+const backend = fakeBackend();
+const searches = () => backend.sent(SEARCH).length;
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 
@@ -71,9 +86,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
   mockDatePicker.reset();
-  mockJiejiApi.getJiejiSearchList.mockResolvedValue(CARS);
+  backend.install();
+  backend.replies[SEARCH] = () => ok(CARS);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.uninstall();
+  jest.useRealTimers();
+});
 
 describe('JiejiVC', () => {
   it('sets the arrival three calendar days ahead at 12:00 once the screen is in, picked from that day on', async () => {
@@ -108,7 +127,7 @@ describe('JiejiVC', () => {
     fireEvent.press(screen.getByTestId('jieji.search'));
     await flushMicrotasks();
     expect(errorBar()).toBe(message);
-    expect(mockJiejiApi.getJiejiSearchList).not.toHaveBeenCalled();
+    expect(searches()).toBe(0);
   });
 
   it('opens the school picker without a country before an airport, with its country after', async () => {
@@ -153,7 +172,7 @@ describe('JiejiVC', () => {
     await answerTop(navigator, SCHOOL);
     fireEvent.press(screen.getByTestId('jieji.search'));
     await flushMicrotasks();
-    expect(mockJiejiApi.getJiejiSearchList.mock.calls[0][0]).toMatchObject({ people: 1, luggage: 1 });
+    expect(backend.posted(SEARCH).fields).toMatchObject({ people: '1', luggage: '1' });
   });
 
   it('searches with the record and opens the cars with the same record object', async () => {
@@ -163,23 +182,32 @@ describe('JiejiVC', () => {
     act(() => mockDatePicker.confirm('jieji.arrival', '2027-01-05 18:30'));
     fireEvent.press(screen.getByTestId('jieji.search'));
     await flushMicrotasks();
-    const record = mockJiejiApi.getJiejiSearchList.mock.calls[0][0];
-    expect(record).toEqual({
+    const { fields, signOk } = backend.posted(SEARCH);
+    expect(fields).toEqual({
       attime: '2027-01-05 18:30',
       access_token: 'tok_1',
       airportid: '1',
       countryId: '1',
       destination: '2001',
+      people: '1',
+      luggage: '1',
+      app_id: BaseParams.app_id,
+      ognz_id: OgnzId,
+    });
+    expect(signOk).toBe(true);
+    expect(navigator.routes[1]).toMatchObject({ component: Cars });
+    // The record the search signed in place, not a copy.
+    const sent = backend.sent(SEARCH)[0].form ?? [];
+    expect(navigator.lastParams()?.submitObj).toMatchObject({
       people: 1,
       luggage: 1,
+      sign: sent.find(([name]) => name === 'sign')?.[1],
     });
-    expect(navigator.routes[1]).toMatchObject({ component: Cars });
-    expect(navigator.lastParams()?.submitObj).toBe(record);
     expect(navigator.lastParams()?.carList).toEqual(CARS);
   });
 
   it('opens the not-found result for an empty reply', async () => {
-    mockJiejiApi.getJiejiSearchList.mockResolvedValue([]);
+    backend.replies[SEARCH] = () => ok([]);
     const { navigator } = renderSearch();
     await opened();
     await fillAll(navigator);
@@ -198,22 +226,25 @@ describe('JiejiVC', () => {
     ['its text', '网络错误', '网络错误'],
     ['the fallback for a failure without text', '', '操作失败，请稍后再试'],
   ])('a failed search shows %s, logs that text alone and opens nothing', async (_, failure, shown) => {
-    mockJiejiApi.getJiejiSearchList.mockRejectedValue(failure);
+    backend.replies[SEARCH] = () => refusal(failure);
     const { navigator } = renderSearch();
     await opened();
     await fillAll(navigator);
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = captureLog();
     fireEvent.press(screen.getByTestId('jieji.search'));
     await flushMicrotasks();
     expect(navigator.routes).toHaveLength(1);
     expect(errorBar()).toBe(shown);
-    expect(logged.mock.calls).toEqual([['getJiejiSearchList:', failure]]);
-    logged.mockRestore();
+    // The transport's line names the path alone; the screen's line the failure's text alone.
+    expect(logged.mock.calls).toEqual([
+      ['request url:', SEARCH],
+      ['getJiejiSearchList:', failure],
+    ]);
   });
 
   it('searches once and opens one car list for a double tap', async () => {
-    const reply = deferred<unknown>();
-    mockJiejiApi.getJiejiSearchList.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.next(SEARCH, reply.promise);
     const { navigator } = renderSearch();
     await opened();
     await fillAll(navigator);
@@ -222,8 +253,8 @@ describe('JiejiVC', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await act(async () => reply.resolve(CARS));
-    expect(mockJiejiApi.getJiejiSearchList).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve(ok(CARS)));
+    expect(searches()).toBe(1);
     expect(navigator.routes).toHaveLength(2);
   });
 

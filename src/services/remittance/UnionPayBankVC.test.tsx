@@ -1,7 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { registerScreen } from '../../core/screens';
-import { expectCleanUnmount, fakeNavigator, sharedState } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  expectCleanUnmount,
+  fakeNavigator,
+  sharedState,
+} from '../../testing';
 import type { UnionPayOrderForm } from './order';
 import './routes';
 

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { registerScreen } from '../../core/screens';
-import { fakeNavigator } from '../../testing';
+import { act, fireEvent, render, screen, fakeNavigator } from '../../testing';
 import type { UnionPayOrderForm } from './order';
 import './routes';
 

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { UnionPayCountry } from '../../api/types';
 import { RouteStack, TRANSITION_MS, type Route } from '../../platform/navigator';
+import { act, fireEvent, render, screen } from '../../testing';
 
 const { UnionPayCountryVC } = require('./UnionPayCountryVC') as typeof import('./UnionPayCountryVC');
 

@@ -1,22 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { SchoolItem, UnionPayCountry } from '../../api/types';
 import { kefuInfo, settings } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
 import { makeFakeKeyboard } from '../../platform/keyboard/fake';
 import {
+  act,
+  fireEvent,
+  render,
+  screen,
   expectCleanUnmount,
   fakeNavigator,
   flushMicrotasks,
   sharedState,
   type FakeNavigator,
+  captureLog,
+  fakeBackend,
+  offline,
+  ok,
+  refusal,
+  type FakeReply,
 } from '../../testing';
 import { makeFakeDatePicker } from '../../testing/platformFakes';
 import './routes';
 
-const mockServeApi = { getCollegeType: jest.fn(), getCountryList: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi, userApi: {}, accountApi: {} }));
+const FEE_TYPES = 'resource/college_fee_type';
+const COUNTRIES = 'serve/select_country_by_college';
+const backend = fakeBackend();
+const asked = (path: string) => backend.sent(path).length;
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 const mockKeyboard = makeFakeKeyboard();
@@ -88,7 +98,7 @@ async function answerTop(navigator: FakeNavigator, value: unknown) {
 }
 
 async function pickCountry(navigator: FakeNavigator, country: UnionPayCountry, list = [usa, fiver, penny]) {
-  mockServeApi.getCountryList.mockResolvedValue(list);
+  backend.replies[COUNTRIES] = () => ok(list);
   fireEvent.press(screen.getByTestId('unionForm.country'));
   await flushMicrotasks();
   expect(navigator.routes.at(-1)?.component).toBe(CountryList);
@@ -119,9 +129,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
   mockDatePicker.reset();
-  mockServeApi.getCollegeType.mockResolvedValue(['学费', '住宿费']);
+  backend.install();
+  backend.replies[FEE_TYPES] = () => ok(['学费', '住宿费']);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.uninstall();
+  jest.useRealTimers();
+});
 
 describe('UnionPayFormVC', () => {
   it('starts with the deadline three calendar days ahead, the earliest day offered', () => {
@@ -145,7 +159,7 @@ describe('UnionPayFormVC', () => {
     expect(screen.queryByTestId('unionForm.feeSheet.option.1')).toBeNull();
     fireEvent.press(screen.getByTestId('unionForm.feeSheet.option.0'));
     await opened();
-    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(1);
+    expect(asked(FEE_TYPES)).toBe(1);
     await pickFee('住宿费');
     expect(screen.getByTestId('unionForm.fee.value')).toHaveTextContent('住宿费');
     fireEvent.press(screen.getByTestId('unionForm.fee'));
@@ -155,20 +169,19 @@ describe('UnionPayFormVC', () => {
   });
 
   it('failed categories are asked again when the sheet opens, and fill it in once they come', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    mockServeApi.getCollegeType.mockRejectedValueOnce('网络错误');
+    backend.next(FEE_TYPES, offline());
     open();
     await opened();
-    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(1);
+    expect(asked(FEE_TYPES)).toBe(1);
     fireEvent.press(screen.getByTestId('unionForm.fee'));
     expect(screen.getByTestId('unionForm.feeSheet.option.0')).toHaveTextContent('Cancel');
     await act(async () => undefined);
-    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(2);
+    expect(asked(FEE_TYPES)).toBe(2);
     fireEvent.press(screen.getByTestId('unionForm.feeSheet.option.2'));
     expect(screen.getByTestId('unionForm.fee.value')).toHaveTextContent('住宿费');
     // Categories that came are not asked again.
     fireEvent.press(screen.getByTestId('unionForm.fee'));
-    expect(mockServeApi.getCollegeType).toHaveBeenCalledTimes(2);
+    expect(asked(FEE_TYPES)).toBe(2);
   });
 
   it('estimates exactly: 6.9 × 20 + 25 × 6.9 is 311 with the service, 138 without', async () => {
@@ -299,30 +312,35 @@ describe('UnionPayFormVC', () => {
   it('a double tap on the country row asks the list once and opens one list', async () => {
     const { navigator } = open();
     await opened();
-    mockServeApi.getCountryList.mockResolvedValue([usa]);
+    backend.replies[COUNTRIES] = () => ok([usa]);
     fireEvent.press(screen.getByTestId('unionForm.country'));
     fireEvent.press(screen.getByTestId('unionForm.country'));
     await flushMicrotasks();
-    expect(mockServeApi.getCountryList).toHaveBeenCalledTimes(1);
+    expect(asked(COUNTRIES)).toBe(1);
     expect(navigator.routes).toHaveLength(2);
     expect(navigator.lastParams()).toMatchObject({ countrys: [usa] });
   });
 
-  it.each([
-    ['its text', '网络错误', '网络错误'],
-    ['the fallback for a failure without text', '', '操作失败，请稍后再试'],
-  ])('a failed country list shows %s, logs that text alone and opens nothing', async (_, failure, shown) => {
-    const { navigator } = open();
-    await opened();
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    mockServeApi.getCountryList.mockRejectedValue(failure);
-    fireEvent.press(screen.getByTestId('unionForm.country'));
-    await flushMicrotasks();
-    expect(navigator.routes).toHaveLength(1);
-    expect(errorBar()).toBe(shown);
-    expect(logged.mock.calls).toEqual([['getCountryList:', failure]]);
-    logged.mockRestore();
-  });
+  it.each<[string, FakeReply, string, string]>([
+    ['its text', refusal('网络错误'), '网络错误', '网络错误'],
+    ['the fallback for a failure without text', ok({ result: false }), '', '操作失败，请稍后再试'],
+  ])(
+    'a failed country list shows %s, logs that text alone and opens nothing',
+    async (_, reply, failure, shown) => {
+      const { navigator } = open();
+      await opened();
+      const logged = captureLog();
+      backend.replies[COUNTRIES] = () => reply;
+      fireEvent.press(screen.getByTestId('unionForm.country'));
+      await flushMicrotasks();
+      expect(navigator.routes).toHaveLength(1);
+      expect(errorBar()).toBe(shown);
+      expect(logged.mock.calls).toEqual([
+        ['request url:', COUNTRIES],
+        ['getCountryList:', failure],
+      ]);
+    },
+  );
 
   it('explains the full-amount service and opens the agreement from the bottom', async () => {
     const { navigator } = open();

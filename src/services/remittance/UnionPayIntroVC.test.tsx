@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { settings } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { dialogs } from '../../platform/alert';
 import type { AppWebViewProps } from '../../platform/webview';
-import { fakeNavigator } from '../../testing';
+import { act, fireEvent, render, screen, fakeNavigator } from '../../testing';
 import './routes';
 
 const mockPages: AppWebViewProps[] = [];

@@ -1,21 +1,33 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { AddressCity, AddressCountry, UserInfo } from '../../api/types';
+import { BaseParams } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { appStorage } from '../../platform/storage';
 import {
+  act,
+  fireEvent,
+  render,
+  screen,
   deferred,
   expectCleanUnmount,
   fakeNavigator,
   flushMicrotasks,
   sharedState,
+  fakeBackend,
+  ok,
+  refusal,
   type FakeNavigator,
+  type FakeReply,
 } from '../../testing';
 import { makeFakeDatePicker } from '../../testing/platformFakes';
 import './routes';
 
-const mockServeApi = { getCollegeType: jest.fn(), submitUnionNoSchool: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi, userApi: {}, accountApi: {} }));
+const SUBMIT = 'serve/submit_fee_need';
+const backend = fakeBackend({
+  'resource/college_fee_type': () => ok(['学费', '住宿费']),
+  [SUBMIT]: () => ok({ result: true }),
+});
+/** The requests the form sent. */
+const requests = () => backend.sent(SUBMIT).length;
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 
@@ -75,10 +87,12 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 30, 9, 0) });
   jest.clearAllMocks();
   mockDatePicker.reset();
-  mockServeApi.getCollegeType.mockResolvedValue(['学费', '住宿费']);
-  mockServeApi.submitUnionNoSchool.mockResolvedValue({ result: true });
+  backend.install();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.uninstall();
+  jest.useRealTimers();
+});
 
 describe('UnionPayNoSchoolVC', () => {
   it('checks the six rows in order', async () => {
@@ -101,7 +115,7 @@ describe('UnionPayNoSchoolVC', () => {
       await submit();
       expect(errorBar()).toBe(expected);
     }
-    expect(mockServeApi.submitUnionNoSchool).not.toHaveBeenCalled();
+    expect(requests()).toBe(0);
     expect(requestRefusal({ country_name: 'x', school_name: 'y', fee_type: 'z', attime: '' })).toBe(
       '请选择缴费时间',
     );
@@ -113,26 +127,27 @@ describe('UnionPayNoSchoolVC', () => {
     expect(screen.getByTestId('unionNoSchool.country.value')).toHaveTextContent('英国');
     expect(mockDatePicker.propsOf('unionNoSchool.deadline').minimumDate).toEqual(new Date(2027, 0, 2));
     await submit();
-    expect(mockServeApi.submitUnionNoSchool.mock.calls).toEqual([
-      [
-        {
-          attime: '2027-01-02',
-          access_token: 'tok_alice',
-          country_name: '英国',
-          school_name: '伦敦艺术大学',
-          fee_type: '学费',
-          contact_name: '李四',
-          contact_phone: '12345',
-        },
-      ],
-    ]);
+    expect(requests()).toBe(1);
+    expect(backend.posted(SUBMIT)).toEqual({
+      fields: {
+        attime: '2027-01-02',
+        access_token: 'tok_alice',
+        country_name: '英国',
+        school_name: '伦敦艺术大学',
+        fee_type: '学费',
+        contact_name: '李四',
+        contact_phone: '12345',
+        app_id: BaseParams.app_id,
+      },
+      signOk: true,
+    });
   });
 
   it('without a stored user the request has no token', async () => {
     const { navigator } = await open(null);
     await fillAll(navigator);
     await submit();
-    expect(mockServeApi.submitUnionNoSchool.mock.calls[0][0]).not.toHaveProperty('access_token');
+    expect(backend.posted(SUBMIT).fields).not.toHaveProperty('access_token');
   });
 
   it('a sent request shows its message and returns to the root 2500 ms later, sending once for a double tap', async () => {
@@ -149,7 +164,7 @@ describe('UnionPayNoSchoolVC', () => {
     act(() => jest.advanceTimersByTime(1));
     await flushMicrotasks();
     expect(navigator.popToTop).toHaveBeenCalledTimes(1);
-    expect(mockServeApi.submitUnionNoSchool).toHaveBeenCalledTimes(1);
+    expect(requests()).toBe(1);
   });
 
   it('returns to the root also when the user has left the screen before', async () => {
@@ -165,15 +180,15 @@ describe('UnionPayNoSchoolVC', () => {
   it('a refusal shows its text and keeps everything typed for another try', async () => {
     const { navigator } = await open();
     await fillAll(navigator);
-    const reply = deferred<unknown>();
-    mockServeApi.submitUnionNoSchool.mockReturnValueOnce(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.next(SUBMIT, reply.promise);
     await submit();
-    await act(async () => reply.reject('该学校已存在'));
+    await act(async () => reply.resolve(refusal('该学校已存在')));
     expect(errorBar()).toBe('该学校已存在');
     expect(screen.getByTestId('unionNoSchool.school').props.value).toBe('伦敦艺术大学');
     await submit();
-    expect(mockServeApi.submitUnionNoSchool).toHaveBeenCalledTimes(2);
-    expect(mockServeApi.submitUnionNoSchool.mock.calls[1][0]).toMatchObject({ school_name: '伦敦艺术大学' });
+    expect(requests()).toBe(2);
+    expect(backend.posted(SUBMIT, 1).fields).toMatchObject({ school_name: '伦敦艺术大学' });
   });
 
   it('leaves the bus and the message bar as it found them', async () => {

@@ -1,12 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { splitUrl } from '../../api/testing/fakeHttp';
 import { registerScreen } from '../../core/screens';
-import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flushMicrotasks,
+  sharedState,
+  captureLog,
+  fakeBackend,
+  ok,
+  refusal,
+  type FakeReply,
+} from '../../testing';
 import type { UnionPayOrderForm } from './order';
 import './routes';
 
-const mockServeApi = { getSchoolType: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi, userApi: {}, accountApi: {} }));
+const CHECK = 'serve/check_has_school_account';
+const backend = fakeBackend();
+/** The schools whose account was asked for, in order. */
+const checked = () => backend.sent(CHECK).map((req) => splitUrl(req.url).query);
 
 const { UnionPayStudentVC } = require('./UnionPayStudentVC') as typeof import('./UnionPayStudentVC');
 
@@ -49,9 +65,10 @@ async function next() {
 const errorBar = () => screen.queryByTestId('messageBar.error')?.props.children;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  mockServeApi.getSchoolType.mockResolvedValue({ result: false, t: '' });
+  backend.install();
+  backend.replies[CHECK] = () => ok({ result: false, t: '' });
 });
+afterEach(() => backend.uninstall());
 
 describe('UnionPayStudentVC', () => {
   it('shows the seven fields with their placeholders, starting with what the record holds', () => {
@@ -79,7 +96,7 @@ describe('UnionPayStudentVC', () => {
     expect(order).toMatchObject({ contact_name: '张三', contact_phone: '16600000000' });
     expect(order).not.toHaveProperty('zh_name');
     expect(order).not.toHaveProperty('reference');
-    expect(mockServeApi.getSchoolType).not.toHaveBeenCalled();
+    expect(checked()).toEqual([]);
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -88,7 +105,7 @@ describe('UnionPayStudentVC', () => {
     fillValid();
     await next();
     expect(order.zh_name).toBe('张三');
-    expect(mockServeApi.getSchoolType.mock.calls).toEqual([['2401']]);
+    expect(checked()).toEqual([[['schoolid', '2401']]]);
     const top = navigator.routes.at(-1);
     expect(top).toMatchObject({ component: Bank, sceneConfig: 'FloatFromBottom' });
     expect(top?.params).toEqual({ schoolCard: ['收款人名称', '国际识别码'], submitObj: order });
@@ -96,7 +113,7 @@ describe('UnionPayStudentVC', () => {
   });
 
   it('a school with an account goes straight to the confirmation', async () => {
-    mockServeApi.getSchoolType.mockResolvedValue({ result: true });
+    backend.replies[CHECK] = () => ok({ result: true });
     const { order, navigator } = open();
     fillValid();
     await next();
@@ -104,19 +121,21 @@ describe('UnionPayStudentVC', () => {
     expect((navigator.lastParams() as { submitObj: unknown }).submitObj).toBe(order);
   });
 
-  it.each([
-    ['its text', '网络错误', '网络错误'],
-    ['the fallback for a failure without text', '', '操作失败，请稍后再试'],
-  ])('a failed check shows %s, logs that text alone and opens nothing', async (_, failure, shown) => {
-    mockServeApi.getSchoolType.mockRejectedValue(failure);
+  it.each<[string, FakeReply, string, string]>([
+    ['its text', refusal('网络错误'), '网络错误', '网络错误'],
+    ['the fallback for a failure without text', ok({ result: false }), '', '操作失败，请稍后再试'],
+  ])('a failed check shows %s, logs that text alone and opens nothing', async (_, reply, failure, shown) => {
+    backend.replies[CHECK] = () => reply;
     const { navigator } = open();
     fillValid();
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = captureLog();
     await next();
     expect(navigator.routes).toHaveLength(1);
     expect(errorBar()).toBe(shown);
-    expect(logged.mock.calls).toEqual([['getSchoolType:', failure]]);
-    logged.mockRestore();
+    expect(logged.mock.calls).toEqual([
+      ['request url:', CHECK],
+      ['getSchoolType:', failure],
+    ]);
   });
 
   it('nothing opens and nothing shows when the country names no account fields', async () => {
@@ -128,14 +147,14 @@ describe('UnionPayStudentVC', () => {
   });
 
   it('a double tap asks once and opens one step', async () => {
-    const reply = deferred<unknown>();
-    mockServeApi.getSchoolType.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.next(CHECK, reply.promise);
     const { navigator } = open();
     fillValid();
     fireEvent.press(screen.getByTestId('unionStudent.next'));
     fireEvent.press(screen.getByTestId('unionStudent.next'));
-    await act(async () => reply.resolve({ result: true }));
-    expect(mockServeApi.getSchoolType).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve(ok({ result: true })));
+    expect(checked()).toHaveLength(1);
     expect(navigator.routes).toHaveLength(2);
   });
 

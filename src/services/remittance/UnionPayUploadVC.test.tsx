@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { NETWORK_FAILURE } from '../../api/errors';
 import type { Coupon, OrderInfo, UserInfo } from '../../api/types';
 import { kefuInfo } from '../../config';
 import { registerScreen } from '../../core/screens';
@@ -9,19 +8,34 @@ import { makeFakeLinking } from '../../platform/linking/fake';
 import { profile } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
 import {
+  act,
+  fireEvent,
+  render,
+  screen,
   deferred,
   expectCleanUnmount,
   fakeNavigator,
   flushMicrotasks,
   sharedState,
+  fakeBackend,
+  offline,
+  ok,
+  postedForm,
+  refusal,
   type FakeNavigator,
+  type FakeReply,
 } from '../../testing';
 import type { UnionPayOrderForm } from './order';
 import './routes';
 
-const mockServeApi = { getPicType: jest.fn(), submitUNionPayOrler: jest.fn() };
-const mockAccountApi = { getCheckUserCode: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi, accountApi: mockAccountApi, userApi: {} }));
+const UPLOAD = 'resource/upload_pic';
+const COUPONS = 'serve/check_user_code';
+const ORDER = 'serve/done_order_by_college_fee_new';
+const backend = fakeBackend();
+/** The pictures uploaded, as the forms sent. */
+const uploads = () => backend.sent(UPLOAD).map((req) => req.form);
+const couponChecks = () => backend.sent(COUPONS).map((req) => postedForm(req).fields);
+const orders = () => backend.sent(ORDER).length;
 const mockPicker = makeFakeImagePicker();
 jest.mock('../../platform/imagePicker', () => ({ imagePicker: mockPicker }));
 const mockLinking = makeFakeLinking();
@@ -86,14 +100,15 @@ beforeEach(() => {
   dialogs.reset();
   mockPicker.reset();
   mockLinking.reset();
-  mockServeApi.getPicType.mockImplementation(async ({ pic }: { pic: string }) => ({
-    result: true,
-    t: `url-${pic}`,
-  }));
-  mockServeApi.submitUNionPayOrler.mockResolvedValue(ORDER_INFO);
-  mockAccountApi.getCheckUserCode.mockResolvedValue([]);
+  backend.install();
+  backend.replies[UPLOAD] = (req) => ok({ result: true, t: `url-${postedForm(req).fields.pic}` });
+  backend.replies[ORDER] = () => ok(ORDER_INFO);
+  backend.replies[COUPONS] = () => ok([]);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.uninstall();
+  jest.useRealTimers();
+});
 
 describe('UnionPayUploadVC proof pictures', () => {
   it('asks where from, fits the picture into 1600 × 1600 at JPEG 0.8, shows it and writes the slot’s field', async () => {
@@ -106,8 +121,8 @@ describe('UnionPayUploadVC proof pictures', () => {
     fireEvent.press(screen.getByTestId('unionUpload.sources.option.0'));
     expect(mockPicker.calls).toEqual([]);
 
-    const upload = deferred<{ t: string }>();
-    mockServeApi.getPicType.mockReturnValueOnce(upload.promise);
+    const upload = deferred<FakeReply>();
+    backend.next(UPLOAD, upload.promise);
     mockPicker.answers.push([pickedImage('offer', 1600, 1200)]);
     await pick(0);
     expect(mockPicker.calls).toEqual([
@@ -116,8 +131,8 @@ describe('UnionPayUploadVC proof pictures', () => {
     expect(PROOF_BOX).toEqual({ maxWidth: 1600, maxHeight: 1600, quality: 0.8 });
     // Shown at once, before the upload has answered.
     expect(shows(0)).toBe('data:image/jpeg;base64,base64-offer');
-    expect(mockServeApi.getPicType.mock.calls).toEqual([[{ pic: 'base64-offer' }]]);
-    await act(async () => upload.resolve({ t: 'T-offer' }));
+    expect(uploads()).toEqual([[['pic', 'base64-offer']]]);
+    await act(async () => upload.resolve(ok({ t: 'T-offer' })));
     expect(order.payment_cert_pic3).toBe('T-offer');
   });
 
@@ -135,7 +150,7 @@ describe('UnionPayUploadVC proof pictures', () => {
 
   it('a failed upload shows its text and the slot shows again what it showed before', async () => {
     const { order } = await open();
-    mockServeApi.getPicType.mockRejectedValueOnce('上传失败');
+    backend.next(UPLOAD, refusal('上传失败'));
     mockPicker.answers.push([pickedImage('first')]);
     await pick(0);
     expect(errorBar()).toBe('上传失败');
@@ -145,35 +160,35 @@ describe('UnionPayUploadVC proof pictures', () => {
     mockPicker.answers.push([pickedImage('second')]);
     await pick(0);
     expect(order.payment_cert_pic3).toBe('url-base64-second');
-    mockServeApi.getPicType.mockRejectedValueOnce(new Error('网络错误'));
+    backend.next(UPLOAD, offline());
     mockPicker.answers.push([pickedImage('third')]);
     await pick(0);
-    expect(errorBar()).toBe('网络错误');
+    expect(errorBar()).toBe(NETWORK_FAILURE);
     expect(shows(0)).toBe('data:image/jpeg;base64,base64-second');
     expect(order.payment_cert_pic3).toBe('url-base64-second');
   });
 
   it('only the reply to the latest pick of a slot counts, whatever order the replies come in', async () => {
     const { order } = await open();
-    const first = deferred<{ t: string }>();
-    const second = deferred<{ t: string }>();
-    mockServeApi.getPicType.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = deferred<FakeReply>();
+    const second = deferred<FakeReply>();
+    backend.next(UPLOAD, first.promise, second.promise);
     mockPicker.answers.push([pickedImage('a')], [pickedImage('b')]);
     await pick(1);
     await pick(1);
-    await act(async () => second.resolve({ t: 'T-b' }));
-    await act(async () => first.resolve({ t: 'T-a' }));
+    await act(async () => second.resolve(ok({ t: 'T-b' })));
+    await act(async () => first.resolve(ok({ t: 'T-a' })));
     expect(order.payment_cert_pic1).toBe('T-b');
     expect(shows(1)).toBe('data:image/jpeg;base64,base64-b');
 
-    const third = deferred<{ t: string }>();
-    const fourth = deferred<{ t: string }>();
-    mockServeApi.getPicType.mockReturnValueOnce(third.promise).mockReturnValueOnce(fourth.promise);
+    const third = deferred<FakeReply>();
+    const fourth = deferred<FakeReply>();
+    backend.next(UPLOAD, third.promise, fourth.promise);
     mockPicker.answers.push([pickedImage('c')], [pickedImage('d')]);
     await pick(1);
     await pick(1);
-    await act(async () => fourth.resolve({ t: 'T-d' }));
-    await act(async () => third.reject('上传失败'));
+    await act(async () => fourth.resolve(ok({ t: 'T-d' })));
+    await act(async () => third.resolve(refusal('上传失败')));
     expect(errorBar()).toBeUndefined();
     expect(order.payment_cert_pic1).toBe('T-d');
   });
@@ -186,7 +201,7 @@ describe('UnionPayUploadVC proof pictures', () => {
       title: '',
       message: 'ImagePicker发生错误：没有访问相册的权限',
     });
-    expect(mockServeApi.getPicType).not.toHaveBeenCalled();
+    expect(uploads()).toEqual([]);
   });
 
   it('drops the pictures and the coupon of an earlier visit', async () => {
@@ -207,12 +222,18 @@ describe('UnionPayUploadVC order', () => {
   it('without usable coupons posts at once, without a code, and opens the payment from the bottom', async () => {
     const { navigator, order } = await open();
     await next();
-    expect(mockAccountApi.getCheckUserCode.mock.calls).toEqual([[3, 10056, 'tok_alice']]);
-    expect(mockServeApi.submitUNionPayOrler).toHaveBeenCalledTimes(1);
-    const posted = mockServeApi.submitUNionPayOrler.mock.calls[0][0] as UnionPayOrderForm;
-    expect(posted).toBe(order);
-    expect(posted).toMatchObject({ from: profile.from, access_token: 'tok_alice' });
-    expect(posted).not.toHaveProperty('code');
+    expect(couponChecks()).toEqual([
+      expect.objectContaining({ serveType: '3', price: '10056', access_token: 'tok_alice' }),
+    ]);
+    expect(orders()).toBe(1);
+    const { fields, signOk } = backend.posted(ORDER);
+    expect(fields).toMatchObject({ from: String(profile.from), access_token: 'tok_alice' });
+    expect(fields).not.toHaveProperty('code');
+    expect(signOk).toBe(true);
+    // The screen's own record is the one the order signed in place.
+    expect(order).toMatchObject({
+      sign: backend.sent(ORDER)[0].form?.find(([name]) => name === 'sign')?.[1],
+    });
     expect(navigator.routes.at(-1)).toMatchObject({
       component: Pay,
       sceneConfig: 'FloatFromBottom',
@@ -221,7 +242,7 @@ describe('UnionPayUploadVC order', () => {
   });
 
   it('with coupons opens the picker from the bottom and posts 500 ms after the pick, with its code', async () => {
-    mockAccountApi.getCheckUserCode.mockResolvedValue([COUPON]);
+    backend.replies[COUPONS] = () => ok([COUPON]);
     const { navigator } = await open();
     await next();
     expect(navigator.routes.at(-1)).toMatchObject({
@@ -232,37 +253,37 @@ describe('UnionPayUploadVC order', () => {
     await answerCoupon(navigator, 'C100');
     act(() => jest.advanceTimersByTime(499));
     await flushMicrotasks();
-    expect(mockServeApi.submitUNionPayOrler).not.toHaveBeenCalled();
+    expect(orders()).toBe(0);
     act(() => jest.advanceTimersByTime(1));
     await flushMicrotasks();
-    expect(mockServeApi.submitUNionPayOrler.mock.calls[0][0]).toMatchObject({ code: 'C100' });
+    expect(backend.posted(ORDER).fields).toMatchObject({ code: 'C100' });
     expect(navigator.routes.at(-1)?.component).toBe(Pay);
   });
 
   it('leaving the coupons without a pick posts nothing, and the button works again', async () => {
-    mockAccountApi.getCheckUserCode.mockResolvedValue([COUPON]);
+    backend.replies[COUPONS] = () => ok([COUPON]);
     const { navigator } = await open();
     await next();
     await answerCoupon(navigator, null);
     act(() => jest.advanceTimersByTime(1000));
     await flushMicrotasks();
-    expect(mockServeApi.submitUNionPayOrler).not.toHaveBeenCalled();
+    expect(orders()).toBe(0);
     act(() => jest.advanceTimersByTime(400));
     await next();
-    expect(mockAccountApi.getCheckUserCode).toHaveBeenCalledTimes(2);
+    expect(couponChecks()).toHaveLength(2);
   });
 
   it('a failed coupon check shows nothing and posts nothing', async () => {
-    mockAccountApi.getCheckUserCode.mockRejectedValue('网络错误');
+    backend.replies[COUPONS] = offline;
     await open();
     await next();
-    expect(mockServeApi.submitUNionPayOrler).not.toHaveBeenCalled();
+    expect(orders()).toBe(0);
     expect(errorBar()).toBeUndefined();
   });
 
   it('a refused order shows its text; the next try sends the record again, without the earlier code', async () => {
-    mockAccountApi.getCheckUserCode.mockResolvedValueOnce([COUPON]).mockResolvedValue([]);
-    mockServeApi.submitUNionPayOrler.mockRejectedValueOnce('订单金额有误').mockResolvedValue(ORDER_INFO);
+    backend.next(COUPONS, ok([COUPON]));
+    backend.next(ORDER, refusal('订单金额有误'));
     const { navigator, order } = await open();
     await next();
     await answerCoupon(navigator, 'C100');
@@ -271,20 +292,20 @@ describe('UnionPayUploadVC order', () => {
     expect(errorBar()).toBe('订单金额有误');
     expect(navigator.routes).toHaveLength(1);
     await next();
-    expect(mockServeApi.submitUNionPayOrler).toHaveBeenCalledTimes(2);
+    expect(orders()).toBe(2);
     expect(order).not.toHaveProperty('code');
   });
 
   it('one run from the coupon check to the order: a double tap sends one order', async () => {
-    const check = deferred<Coupon[]>();
-    mockAccountApi.getCheckUserCode.mockReturnValueOnce(check.promise);
+    const check = deferred<FakeReply>();
+    backend.next(COUPONS, check.promise);
     const { navigator } = await open();
     fireEvent.press(screen.getByTestId('unionUpload.next'));
     fireEvent.press(screen.getByTestId('unionUpload.next'));
-    await act(async () => check.resolve([]));
+    await act(async () => check.resolve(ok([])));
     await flushMicrotasks();
-    expect(mockAccountApi.getCheckUserCode).toHaveBeenCalledTimes(1);
-    expect(mockServeApi.submitUNionPayOrler).toHaveBeenCalledTimes(1);
+    expect(couponChecks()).toHaveLength(1);
+    expect(orders()).toBe(1);
     expect(navigator.routes.filter((r) => r.component === Pay)).toHaveLength(1);
   });
 });

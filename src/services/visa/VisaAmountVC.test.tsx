@@ -1,12 +1,37 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { splitUrl } from '../../api/testing/fakeHttp';
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
-import { deferred, fakeNavigator, flushMicrotasks, sharedState, expectCleanUnmount } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  fakeNavigator,
+  flushMicrotasks,
+  sharedState,
+  expectCleanUnmount,
+  fakeBackend,
+  offline,
+  ok,
+  refusal,
+  type FakeReply,
+} from '../../testing';
 import { makeFakeDatePicker } from '../../testing/platformFakes';
 
-const mockServeApi = { getListCurrency: jest.fn(), visaGetPrice: jest.fn() };
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
+const CURRENCY_LIST = 'resource/listCurrencyByCountryId';
+const PRICE = 'serve/cal_serve_price_by_visa';
+const backend = fakeBackend();
+const queryOf = (url: string) => new Map(splitUrl(url).query);
+/** The countries whose currencies were asked for. */
+const currencyAsks = () => backend.sent(CURRENCY_LIST).map((req) => queryOf(req.url).get('countryId'));
+/** The prices asked for: currency and amount. */
+const priceAsks = () =>
+  backend.sent(PRICE).map((req) => {
+    const query = queryOf(req.url);
+    return [query.get('currencyId'), query.get('amount')];
+  });
+const lastPriceAsk = () => priceAsks().at(-1);
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 
@@ -57,10 +82,14 @@ beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
   mockDatePicker.reset();
-  mockServeApi.getListCurrency.mockResolvedValue(CURRENCIES);
-  mockServeApi.visaGetPrice.mockResolvedValue({ totalprice: '2000.00', priceList: [] });
+  backend.install();
+  backend.replies[CURRENCY_LIST] = () => ok(CURRENCIES);
+  backend.replies[PRICE] = () => ok({ totalprice: '2000.00', priceList: [] });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.uninstall();
+  jest.useRealTimers();
+});
 
 describe('the deadline rule', () => {
   it.each([
@@ -85,10 +114,10 @@ describe('the deadline rule', () => {
     await pressNext();
     expect(screen.getByTestId('alert.title')).toHaveTextContent('注意');
     expect(screen.getByTestId('alert.message')).toHaveTextContent(/^若需今日由我们完成代缴费.*17点前/);
-    expect(mockServeApi.visaGetPrice).not.toHaveBeenCalled();
+    expect(priceAsks()).toEqual([]);
     fireEvent.press(screen.getByTestId('alert.button.0'));
     await flushMicrotasks();
-    expect(mockServeApi.visaGetPrice).toHaveBeenCalledWith('1', '400');
+    expect(priceAsks()).toEqual([['1', '400']]);
   });
 
   it('prices at once when the chosen deadline is not today', async () => {
@@ -106,9 +135,9 @@ describe('the deadline rule', () => {
 describe('VisaAmountVC', () => {
   it('asks for the currencies of the country once the screen is in and lists them after "Cancel"', async () => {
     renderAmount();
-    expect(mockServeApi.getListCurrency).not.toHaveBeenCalled();
+    expect(currencyAsks()).toEqual([]);
     await opened();
-    expect(mockServeApi.getListCurrency).toHaveBeenCalledWith('1', expect.any(AbortSignal));
+    expect(currencyAsks()).toEqual(['1']);
     fireEvent.press(screen.getByTestId('visaAmount.currency'));
     expect(screen.getByTestId('visaAmount.sheet.option.0')).toHaveTextContent('Cancel');
     expect(screen.getByTestId('visaAmount.sheet.option.1')).toHaveTextContent('澳元 AUD');
@@ -129,11 +158,11 @@ describe('VisaAmountVC', () => {
     fireEvent.changeText(screen.getByTestId('visaAmount.amount'), amount);
     await pressNext();
     expect(errorBar()).toBe(message);
-    expect(mockServeApi.visaGetPrice).not.toHaveBeenCalled();
+    expect(priceAsks()).toEqual([]);
   });
 
   it('stops at the currency when the currencies could not be loaded', async () => {
-    mockServeApi.getListCurrency.mockRejectedValue('网络错误');
+    backend.replies[CURRENCY_LIST] = offline;
     renderAmount();
     await opened();
     fireEvent.press(screen.getByTestId('visaAmount.currency'));
@@ -145,7 +174,7 @@ describe('VisaAmountVC', () => {
   });
 
   it('offers 重新加载 under the rows when the currencies could not be loaded; it lists them then', async () => {
-    mockServeApi.getListCurrency.mockRejectedValueOnce('网络错误');
+    backend.next(CURRENCY_LIST, offline());
     renderAmount();
     await opened();
     await act(async () => fireEvent.press(screen.getByTestId('visaAmount.load.reload')));
@@ -170,7 +199,7 @@ describe('VisaAmountVC', () => {
     [undefined, 2, 'nothing'],
   ])('a total of %p in currency %p: %s', async (totalprice, currency, outcome) => {
     jest.setSystemTime(at(19));
-    mockServeApi.visaGetPrice.mockResolvedValue({ totalprice, priceList: [] });
+    backend.replies[PRICE] = () => ok({ totalprice, priceList: [] });
     const { navigator } = renderAmount();
     await opened();
     await chooseCurrency(currency);
@@ -190,7 +219,7 @@ describe('VisaAmountVC', () => {
   it("hands step 3 its own copy of the record, priced, and leaves the caller's record alone", async () => {
     jest.setSystemTime(at(19));
     const price = { totalprice: '2000.00', priceList: [{ priceName: '缴费金额', totalprice: '1900.00' }] };
-    mockServeApi.visaGetPrice.mockResolvedValue(price);
+    backend.replies[PRICE] = () => ok(price);
     const { navigator, item } = renderAmount();
     await opened();
     await chooseCurrency(1);
@@ -212,8 +241,8 @@ describe('VisaAmountVC', () => {
   });
 
   it('shows one notice for a double tap and asks one price and opens one step for a double "知道了"', async () => {
-    const price = deferred<unknown>();
-    mockServeApi.visaGetPrice.mockReturnValue(price.promise);
+    const price = deferred<FakeReply>();
+    backend.next(PRICE, price.promise);
     const { navigator } = renderAmount();
     await opened();
     await chooseCurrency(1);
@@ -238,20 +267,20 @@ describe('VisaAmountVC', () => {
       busy: true,
       disabled: true,
     });
-    await act(async () => price.resolve({ totalprice: '2000.00' }));
-    expect(mockServeApi.visaGetPrice).toHaveBeenCalledTimes(1);
+    await act(async () => price.resolve(ok({ totalprice: '2000.00' })));
+    expect(priceAsks()).toHaveLength(1);
     expect(navigator.routes).toHaveLength(2);
   });
 
   it('shows nothing and stays when the price query fails', async () => {
     jest.setSystemTime(at(19));
-    mockServeApi.visaGetPrice.mockRejectedValue('金额格式不正确');
+    backend.replies[PRICE] = () => refusal('金额格式不正确');
     const { navigator } = renderAmount();
     await opened();
     await chooseCurrency(1);
     fireEvent.changeText(screen.getByTestId('visaAmount.amount'), 'abc');
     await pressNext();
-    expect(mockServeApi.visaGetPrice).toHaveBeenCalledWith('1', 'abc');
+    expect(priceAsks()).toEqual([['1', 'abc']]);
     expect(navigator.routes).toHaveLength(1);
     expect(errorBar()).toBeUndefined();
   });
@@ -271,16 +300,16 @@ describe('an edit while the price is asked', () => {
   /** Prices 400 in AUD, makes `edit` before the reply of 2000.00 arrives, and returns the routes. */
   async function editWhileAsked(edit: () => Promise<void> | void) {
     jest.setSystemTime(at(19));
-    const first = deferred<unknown>();
-    mockServeApi.visaGetPrice.mockReturnValueOnce(first.promise);
+    const first = deferred<FakeReply>();
+    backend.next(PRICE, first.promise);
     const { navigator } = renderAmount();
     await opened();
     await chooseCurrency(1);
     fireEvent.changeText(screen.getByTestId('visaAmount.amount'), '400');
     await pressNext();
-    expect(mockServeApi.visaGetPrice).toHaveBeenLastCalledWith('1', '400');
+    expect(lastPriceAsk()).toEqual(['1', '400']);
     await edit();
-    await act(async () => first.resolve({ totalprice: '2000.00', priceList: [] }));
+    await act(async () => first.resolve(ok({ totalprice: '2000.00', priceList: [] })));
     return navigator;
   }
 
@@ -295,9 +324,9 @@ describe('an edit while the price is asked', () => {
       expect(errorBar()).toBeUndefined();
 
       const price = { totalprice: '19100.00', priceList: [] };
-      mockServeApi.visaGetPrice.mockResolvedValueOnce(price);
+      backend.next(PRICE, ok(price));
       await pressNext();
-      expect(mockServeApi.visaGetPrice).toHaveBeenLastCalledWith(currencyId, amount);
+      expect(lastPriceAsk()).toEqual([currencyId, amount]);
       expect(navigator.routes).toHaveLength(2);
       expect(navigator.lastParams()).toMatchObject({ submitObj: { currencyId, amount, result: price } });
     },
@@ -307,9 +336,9 @@ describe('an edit while the price is asked', () => {
     const navigator = await editWhileAsked(() =>
       fireEvent.changeText(screen.getByTestId('visaAmount.amount'), '20000'),
     );
-    mockServeApi.visaGetPrice.mockResolvedValueOnce({ totalprice: '95500.00', priceList: [] });
+    backend.next(PRICE, ok({ totalprice: '95500.00', priceList: [] }));
     await pressNext();
-    expect(mockServeApi.visaGetPrice).toHaveBeenLastCalledWith('1', '20000');
+    expect(lastPriceAsk()).toEqual(['1', '20000']);
     expect(errorBar()).toBe(ABOVE);
     expect(navigator.routes).toHaveLength(1);
   });

@@ -1,34 +1,41 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { splitUrl } from '../../api/testing/fakeHttp';
 import type { UserInfo } from '../../api/types';
+import { BaseParams, OgnzId } from '../../config';
 import { registerScreen } from '../../core/screens';
-import { makeProfile } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flushMicrotasks, sharedState } from '../../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flushMicrotasks,
+  organisation,
+  phoneProfile,
+  sharedState,
+  fakeBackend,
+  offline,
+  ok,
+  postedForm,
+  refusal,
+  type FakeReply,
+  type RecordedRequest,
+} from '../../testing';
 import type { VisaOrderForm } from './visaOrder';
 
-const mockOgnz = { id: '289' };
-jest.mock('../../ui/params', () => {
-  const actual = jest.requireActual('../../ui/params');
-  return Object.defineProperty({ ...actual }, 'params', {
-    get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
-    enumerable: true,
-  });
-});
-const mockProfile = { current: makeProfile('android') };
-jest.mock('../../platform/profile', () => {
-  const actual = jest.requireActual('../../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
-const mockApi = {
-  accountApi: { getYqm: jest.fn() },
-  serveApi: { submitVisaPayOrler: jest.fn() },
-  userApi: { getRegInfo: jest.fn() },
-};
-jest.mock('../../api', () => mockApi);
+jest.mock('../../ui/params', () => require('../../testing/doubles').paramsModule());
+jest.mock('../../platform/profile', () => require('../../testing/doubles').profileModule('android'));
+
+const COMMON_DATA = 'user/user_common_data_view/';
+const TEACHER = 'resource/get_partner_by_invitecode';
+const ORDER = 'serve/done_order_by_visa';
+const backend = fakeBackend();
+/** The invite codes looked up, with the token each lookup carried. */
+const lookups = () => backend.sent(TEACHER).map((req) => postedForm(req).fields);
+const teacherOf = (req: RecordedRequest) =>
+  postedForm(req).fields.code === '8888' ? { states: 'true', name: '王老师' } : { states: 'false' };
 
 const { VisaContactVC, visaOrderToPost } = require('./VisaContactVC') as typeof import('./VisaContactVC');
 
@@ -75,50 +82,54 @@ async function pay() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockOgnz.id = '289';
-  mockProfile.current = makeProfile('android');
+  organisation.reset();
+  phoneProfile.reset();
   await appStorage.save('userInfo', user);
-  mockApi.userApi.getRegInfo.mockResolvedValue(COMMON);
-  mockApi.accountApi.getYqm.mockImplementation(async (code: string) =>
-    code === '8888' ? { states: 'true', name: '王老师' } : { states: 'false' },
-  );
-  mockApi.serveApi.submitVisaPayOrler.mockResolvedValue({ sn: 'SN9', price: '2000.00' });
+  backend.install();
+  backend.replies[COMMON_DATA] = () => ok(COMMON);
+  backend.replies[TEACHER] = (req) => ok(teacherOf(req));
+  backend.replies[ORDER] = () => ok({ sn: 'SN9', price: '2000.00' });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  backend.uninstall();
+  jest.useRealTimers();
+});
 
 describe('VisaContactVC', () => {
   it('prefills the rows from the common information once the screen is in, and names the teacher', async () => {
     const { record } = await renderContact();
-    expect(mockApi.userApi.getRegInfo).toHaveBeenCalledWith('tok_1', expect.any(AbortSignal));
+    expect(
+      backend.sent(COMMON_DATA).map((req) => new Map(splitUrl(req.url).query).get('access_token')),
+    ).toEqual(['tok_1']);
     expect(input('contact_name').props.value).toBe('张小澄');
     expect(input('contact_phone').props.value).toBe('13800000000');
     expect(input('contact_email').props.value).toBe('a@b.c');
     expect(input('yqm').props.value).toBe('8888');
     expect(input('notice').props.value).toBe('');
-    expect(mockApi.accountApi.getYqm).toHaveBeenCalledWith('8888', 'tok_1', expect.any(AbortSignal));
+    expect(lookups()).toContainEqual(expect.objectContaining({ code: '8888', access_token: 'tok_1' }));
     expect(screen.getByTestId('visaContact.teacher')).toHaveTextContent('王老师');
     expect(record).toMatchObject({ contact_name: '张小澄', teacher_email: '8888', yqm: '8888' });
     expect(screen.getByTestId('visaContact.total')).toHaveTextContent('￥2000.00');
   });
 
   it('a slow prefill fills only the rows still empty, and names no teacher over a typed code', async () => {
-    const common = deferred<unknown>();
-    mockApi.userApi.getRegInfo.mockReturnValue(common.promise);
+    const common = deferred<FakeReply>();
+    backend.next(COMMON_DATA, common.promise);
     const { record } = await renderContact();
     fireEvent.changeText(input('contact_name'), '李四');
     fireEvent.changeText(input('yqm'), '6666');
     await flushMicrotasks();
-    mockApi.accountApi.getYqm.mockClear();
-    await act(async () => common.resolve(COMMON));
+    const looked = lookups().length;
+    await act(async () => common.resolve(ok(COMMON)));
     await flushMicrotasks();
     expect(input('contact_name').props.value).toBe('李四');
     expect(input('yqm').props.value).toBe('6666');
     expect(input('contact_phone').props.value).toBe('13800000000');
     expect(input('contact_email').props.value).toBe('a@b.c');
-    expect(mockApi.accountApi.getYqm).not.toHaveBeenCalled();
+    expect(lookups()).toHaveLength(looked);
     expect(record).toMatchObject({ contact_name: '李四', yqm: '6666', contact_phone: '13800000000' });
     await pay();
-    expect(mockApi.serveApi.submitVisaPayOrler.mock.calls[0][0]).toMatchObject({
+    expect(backend.posted(ORDER).fields).toMatchObject({
       contact_name: '李四',
       contact_phone: '13800000000',
       yqm: '6666',
@@ -126,7 +137,7 @@ describe('VisaContactVC', () => {
   });
 
   it('leaves the rows empty when the common information cannot be had', async () => {
-    mockApi.userApi.getRegInfo.mockRejectedValue('网络错误');
+    backend.replies[COMMON_DATA] = offline;
     await renderContact();
     expect(input('contact_name').props.value).toBe('');
     await pay();
@@ -134,7 +145,7 @@ describe('VisaContactVC', () => {
   });
 
   it('offers 重新加载 under the empty rows when the common information failed; it prefills then', async () => {
-    mockApi.userApi.getRegInfo.mockRejectedValueOnce('网络错误');
+    backend.next(COMMON_DATA, offline());
     await renderContact();
     expect(input('contact_name').props.value).toBe('');
     await act(async () => fireEvent.press(screen.getByTestId('visaContact.load.reload')));
@@ -152,7 +163,7 @@ describe('VisaContactVC', () => {
     fireEvent.changeText(input(field), '');
     await pay();
     expect(errorBar()).toBe(message);
-    expect(mockApi.serveApi.submitVisaPayOrler).not.toHaveBeenCalled();
+    expect(backend.sent(ORDER)).toHaveLength(0);
   });
 
   it.each([
@@ -160,8 +171,8 @@ describe('VisaContactVC', () => {
     ['163', '', '邀请码不能为空'],
     ['163', '8888', 'passes'],
   ])('organisation %p with the prefilled code %p: %s', async (ognz, teacherEmail, outcome) => {
-    mockOgnz.id = ognz;
-    mockApi.userApi.getRegInfo.mockResolvedValue({ ...COMMON, teacher_email: teacherEmail });
+    organisation.set(ognz);
+    backend.replies[COMMON_DATA] = () => ok({ ...COMMON, teacher_email: teacherEmail });
     const { navigator } = await renderContact();
     await pay();
     expect(errorBar()).toBe(outcome === 'passes' ? undefined : outcome);
@@ -173,9 +184,9 @@ describe('VisaContactVC', () => {
     fireEvent.changeText(input('notice'), 'CGI123');
     fireEvent.changeText(input('yqm'), '6666');
     await pay();
-    const posted = mockApi.serveApi.submitVisaPayOrler.mock.calls[0][0];
-    expect(posted).toEqual({
-      id: 747,
+    const { fields, signOk } = backend.posted(ORDER);
+    expect(fields).toEqual({
+      id: '747',
       school: '悉尼大学',
       countryid: '1',
       attime: '2026-05-20',
@@ -188,8 +199,11 @@ describe('VisaContactVC', () => {
       yqm: '6666',
       notice: 'CGI123',
       access_token: 'tok_1',
-      from: 3,
+      from: '3',
+      app_id: BaseParams.app_id,
+      ognz_id: OgnzId,
     });
+    expect(signOk).toBe(true);
     // The record of step 2 gains neither the token nor the platform and keeps its price.
     expect(record).not.toHaveProperty('access_token');
     expect(record).not.toHaveProperty('from');
@@ -202,34 +216,33 @@ describe('VisaContactVC', () => {
   });
 
   it('writes from 0 on iOS', () => {
-    mockProfile.current = makeProfile('ios');
+    phoneProfile.use('ios');
     expect(visaOrderToPost(stepTwoRecord(), 't')).toMatchObject({ from: 0, access_token: 't' });
   });
 
   it('orders once for a double tap and stays, showing nothing, when the order fails', async () => {
-    const order = deferred<unknown>();
-    mockApi.serveApi.submitVisaPayOrler.mockReturnValue(order.promise);
+    const order = deferred<FakeReply>();
+    backend.next(ORDER, order.promise);
     const { navigator } = await renderContact();
     const button = screen.getByTestId('visaContact.pay');
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await act(async () => order.reject('下单失败'));
-    expect(mockApi.serveApi.submitVisaPayOrler).toHaveBeenCalledTimes(1);
+    await act(async () => order.resolve(refusal('下单失败')));
+    expect(backend.sent(ORDER)).toHaveLength(1);
     expect(navigator.routes).toHaveLength(1);
     expect(errorBar()).toBeUndefined();
   });
 
   it('names the teacher of the latest code only; an unknown code clears the name but stays in the order', async () => {
-    const late = deferred<unknown>();
-    mockApi.accountApi.getYqm.mockReturnValueOnce(Promise.resolve({ states: 'true', name: '王老师' }));
+    const late = deferred<FakeReply>();
     const { record } = await renderContact();
-    mockApi.accountApi.getYqm.mockReturnValueOnce(late.promise).mockResolvedValueOnce({ states: 'false' });
+    backend.next(TEACHER, late.promise, ok({ states: 'false' }));
     fireEvent.changeText(input('yqm'), '6666');
     fireEvent.changeText(input('yqm'), '1234');
     await flushMicrotasks();
-    await act(async () => late.resolve({ states: 'true', name: '李老师' }));
+    await act(async () => late.resolve(ok({ states: 'true', name: '李老师' })));
     expect(screen.getByTestId('visaContact.teacher').props.children).toBe('');
     expect(record.yqm).toBe('1234');
   });

@@ -1,8 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-
 import { settings } from '../../config';
 import type { AppWebViewProps } from '../../platform/webview';
-import { fakeNavigator } from '../../testing';
+import { act, render, screen, fakeNavigator } from '../../testing';
 
 const mockPages: AppWebViewProps[] = [];
 jest.mock('../../platform/webview', () => ({

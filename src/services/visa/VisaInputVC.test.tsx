@@ -1,8 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { registerScreen } from '../../core/screens';
 import { makeFakeLinking } from '../../platform/linking/fake';
-import { fakeNavigator, flushMicrotasks } from '../../testing';
+import { fireEvent, render, screen, fakeNavigator, flushMicrotasks } from '../../testing';
 
 const mockLinking = makeFakeLinking();
 jest.mock('../../platform/linking', () => ({ linking: mockLinking }));

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { registerScreen } from '../../core/screens';
 import { AlertHost, dialogs } from '../../platform/alert';
-import { fakeNavigator } from '../../testing';
+import { act, fireEvent, render, screen, fakeNavigator } from '../../testing';
 import { VISA_FEE_TYPES } from './visaOrder';
 import { VisaPayVC } from './VisaPayVC';
 

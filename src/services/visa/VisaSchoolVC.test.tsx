@@ -1,13 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
+import { createFakeHttp, type FakeReply } from '../../api/testing/fakeHttp';
+import { setApiBaseUrl, setHttpClient } from '../../api/transport';
 import { registerScreen } from '../../core/screens';
-import { deferred, fakeNavigator, flushMicrotasks } from '../../testing';
-
-const mockRequest = jest.fn();
-jest.mock('../../api/transport', () => ({
-  ...jest.requireActual('../../api/transport'),
-  request: (...args: unknown[]) => mockRequest(...args),
-}));
+import {
+  act,
+  deferred,
+  fakeNavigator,
+  fireEvent,
+  flushMicrotasks,
+  render,
+  screen,
+  within,
+} from '../../testing';
 
 const { VisaSchoolVC } = require('./VisaSchoolVC') as typeof import('./VisaSchoolVC');
 const { VISA_FEE_TYPES } = require('./visaOrder') as typeof import('./visaOrder');
@@ -18,6 +21,15 @@ registerScreen('VisaAmountVC', Amount);
 registerScreen('VisaInputVC', Input);
 
 const feeType = (id: number) => VISA_FEE_TYPES.find((type) => type.id === id)!;
+
+const BASE = 'http://backend.test/api/';
+const http = createFakeHttp();
+/** The reply to every search, unless one is queued for the next search. */
+let standing: unknown;
+const queued: (FakeReply | Error | Promise<FakeReply | Error>)[] = [];
+http.respond(() => queued.shift() ?? { body: standing });
+/** The searches sent: their path and method. */
+const sent = () => http.requests.map((req) => [req.url.slice(BASE.length), req.method]);
 
 const reply = {
   schools: [
@@ -47,8 +59,15 @@ const sectionTitles = () =>
   screen.queryAllByTestId(/^visaSchool\.section\./).map((head) => head.props.testID);
 
 beforeEach(() => {
-  mockRequest.mockReset();
-  mockRequest.mockResolvedValue(reply);
+  http.requests.length = 0;
+  queued.length = 0;
+  standing = reply;
+  setApiBaseUrl(BASE);
+  setHttpClient(http.client);
+});
+afterAll(() => {
+  setHttpClient(null);
+  setApiBaseUrl(null);
 });
 
 describe('VisaSchoolVC', () => {
@@ -71,14 +90,14 @@ describe('VisaSchoolVC', () => {
     renderSearch(747);
     await type('a&b');
     await type('');
-    expect(mockRequest.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+    expect(sent()).toEqual([
       ['resource/searchSchoolOrCountry?key=a%26b', 'GET'],
       ['resource/searchSchoolOrCountry?key=', 'GET'],
     ]);
   });
 
   it('ends each section with its not-found row after every reply, even an empty one', async () => {
-    mockRequest.mockResolvedValue({});
+    standing = {};
     renderSearch(755);
     await type('zz');
     expect(rowTexts()).toEqual([
@@ -108,15 +127,15 @@ describe('VisaSchoolVC', () => {
   });
 
   it('shows only the reply to the latest text', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    mockRequest.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = deferred<FakeReply>();
+    const second = deferred<FakeReply>();
+    queued.push(first.promise, second.promise);
     renderSearch(747);
     await type('悉');
     await type('悉尼');
-    await act(async () => second.resolve(reply));
+    await act(async () => second.resolve({ body: reply }));
     await act(async () =>
-      first.resolve({ schools: [{ name: '旧的', countryName: '英国', countryid: '2' }] }),
+      first.resolve({ body: { schools: [{ name: '旧的', countryName: '英国', countryid: '2' }] } }),
     );
     expect(rowTexts()[0]).toEqual(['澳大利亚\u00a0\u00a0悉尼大学', 'The University of Sydney']);
   });
@@ -124,21 +143,21 @@ describe('VisaSchoolVC', () => {
   it('keeps the list when a search fails', async () => {
     renderSearch(747);
     await type('悉尼');
-    mockRequest.mockRejectedValueOnce('网络错误');
+    queued.push(new TypeError('Network request failed'));
     await type('悉尼大');
     expect(rowTexts()[0]).toEqual(['澳大利亚\u00a0\u00a0悉尼大学', 'The University of Sydney']);
   });
 
   it('a failed search offers 重新加载, which asks the same text again', async () => {
     renderSearch(747);
-    mockRequest.mockRejectedValueOnce('网络错误');
+    queued.push(new TypeError('Network request failed'));
     await type('悉尼');
     expect(rowTexts()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('visaSchool.load.reload')));
     await flushMicrotasks();
-    expect(mockRequest.mock.calls.map((call) => call[0])).toEqual([
-      'resource/searchSchoolOrCountry?key=%E6%82%89%E5%B0%BC',
-      'resource/searchSchoolOrCountry?key=%E6%82%89%E5%B0%BC',
+    expect(sent()).toEqual([
+      ['resource/searchSchoolOrCountry?key=%E6%82%89%E5%B0%BC', 'GET'],
+      ['resource/searchSchoolOrCountry?key=%E6%82%89%E5%B0%BC', 'GET'],
     ]);
     expect(rowTexts()[0]).toEqual(['澳大利亚\u00a0\u00a0悉尼大学', 'The University of Sydney']);
     expect(screen.queryByTestId('visaSchool.load.reload')).toBeNull();

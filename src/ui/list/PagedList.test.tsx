@@ -144,7 +144,6 @@ describe('PagedList', () => {
   });
 
   it('a failed page is asked again at the next arrival at the end', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<List />);
     await answer(0, 3);
     scrollTo(0);
@@ -259,7 +258,6 @@ describe('PagedList filling the screen', () => {
   });
 
   it('a failed page is not asked again in a loop; a scroll to the end asks it', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<List />);
     await answer(0, 3, 2);
     measure(700, 100);
@@ -273,7 +271,6 @@ describe('PagedList filling the screen', () => {
   });
 
   it('a list too short to scroll asks a failed page again by a press on "加载更多"', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<List />);
     await answer(0, 3, 2);
     measure(700, 100);

@@ -4,6 +4,7 @@ import { messageBar, type BarMessage } from '../../platform/messageBar';
 import { makeFakeQQ } from '../../platform/qq/fake';
 import { makeFakeWeChat } from '../../platform/wechat/fake';
 import type { WeChatNewsShare } from '../../platform/wechat/types';
+import { captureLog } from '../../testing';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
@@ -32,7 +33,7 @@ beforeEach(() => {
   upload.mockResolvedValue({ result: true, t: { url: 'http://img.example/up/1.jpg' } });
   shown = [];
   barId = messageBar.register({ show: (message) => shown.push(message) });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 
 afterEach(() => {

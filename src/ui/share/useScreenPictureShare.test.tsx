@@ -36,7 +36,6 @@ beforeEach(() => {
   upload.mockReset().mockResolvedValue({ t: { url: 'http://img.example/up/1.jpg' } });
   shown = [];
   barId = messageBar.register({ show: (message) => shown.push(message) });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   messageBar.unregister(barId);

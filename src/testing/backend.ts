@@ -1,0 +1,99 @@
+/**
+ * A stand-in backend for screen tests: the real clients and transport run, and the recording
+ * HTTP fake answers each backend path. A test sets the replies it needs and reads what was
+ * sent, as the backend would see it.
+ *
+ * ```ts
+ * const backend = fakeBackend({ 'serve/done_order_by_activity': () => ok({ result: true }) });
+ * beforeEach(() => backend.install());
+ * afterEach(() => backend.uninstall());
+ *
+ * backend.replies['serve/done_order_by_activity'] = () => refusal('参数错误'); // from now on
+ * backend.next('serve/done_order_by_activity', offline()); // the next post alone
+ * …
+ * expect(backend.posted('serve/done_order_by_activity')).toEqual({ fields: {…}, signOk: true });
+ * ```
+ */
+import { expectedSign } from '../api/testing/expectedSign';
+import { createFakeHttp, splitUrl, type FakeReply, type RecordedRequest } from '../api/testing/fakeHttp';
+import { setApiBaseUrl, setHttpClient } from '../api/transport';
+import { settings } from '../config';
+
+export type { FakeReply, RecordedRequest };
+export type BackendReply = FakeReply | Error | Promise<FakeReply | Error>;
+
+/** The backend's base address in tests; request paths follow it. */
+export const TEST_BACKEND = 'http://backend.test/api/';
+
+/** A reply with this body. */
+export const ok = (body: unknown): FakeReply => ({ body });
+/** The backend's refusal with its text. */
+export const refusal = (t: string): FakeReply => ({ body: { result: false, t } });
+/** The phone's own failure to reach the backend. */
+export const offline = (): Error => new TypeError('Network request failed');
+
+/** A posted form as a record without its sign, and whether it carries exactly one right sign. */
+export function postedForm(req: RecordedRequest): { fields: Record<string, string>; signOk: boolean } {
+  const form = req.form ?? [];
+  const signs = form.filter(([name]) => name === 'sign');
+  const others = form.filter(([name]) => name !== 'sign');
+  return {
+    fields: Object.fromEntries(others),
+    signOk:
+      signs.length === 1 &&
+      signs[0][1] === expectedSign([settings.signKey, ...others.map(([, value]) => value)]),
+  };
+}
+
+/** The path of a request: after the backend's base, before its query. */
+function pathOf(url: string): string {
+  const { path } = splitUrl(url);
+  return path.startsWith(TEST_BACKEND) ? path.slice(TEST_BACKEND.length) : path;
+}
+
+/** What a path answers; it may read the request (a form's fields, a query). */
+export type Answer = (req: RecordedRequest) => BackendReply;
+
+export function fakeBackend(defaults: Record<string, Answer> = {}) {
+  const http = createFakeHttp();
+  /** Replies by path for the running test; `install` clears them. */
+  const replies: Record<string, Answer> = {};
+  // Replies for the next requests to a path, before its standing reply.
+  const queued = new Map<string, BackendReply[]>();
+  http.respond((req) => {
+    const path = pathOf(req.url);
+    const next = queued.get(path)?.shift();
+    if (next) return next;
+    const answer = replies[path] ?? defaults[path];
+    return answer ? answer(req) : { status: 404, body: 'not found' };
+  });
+  const sent = (path: string): RecordedRequest[] => http.requests.filter((req) => pathOf(req.url) === path);
+  return {
+    replies,
+    /** Every request sent, oldest first. */
+    requests: http.requests,
+    /** The requests sent to `path`, oldest first. */
+    sent,
+    /** Answers the next requests to `path` with these replies, in order, then as before. */
+    next(path: string, ...answers: BackendReply[]) {
+      queued.set(path, [...(queued.get(path) ?? []), ...answers]);
+    },
+    /** The form of the `index`th post to `path` (the first by default). */
+    posted(path: string, index = 0) {
+      const req = sent(path)[index];
+      if (!req) throw new Error(`nothing was posted to ${path}`);
+      return postedForm(req);
+    },
+    install() {
+      for (const key of Object.keys(replies)) delete replies[key];
+      queued.clear();
+      http.requests.length = 0;
+      setApiBaseUrl(TEST_BACKEND);
+      setHttpClient(http.client);
+    },
+    uninstall() {
+      setHttpClient(null);
+      setApiBaseUrl(null);
+    },
+  };
+}
