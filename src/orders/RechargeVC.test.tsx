@@ -1,10 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { RechargePackage } from '../api';
 import { makeFakeAlipay } from '../platform/alipay/fake';
 import { makeFakeWeChat } from '../platform/wechat/fake';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  flush,
+  mockFn,
+  renderScreen,
+  screen,
+  screenRegistry,
+  sharedState,
+  type ApiDouble,
+  type UserApi,
+} from '../testing';
 
 const mockAlipay = makeFakeAlipay();
 const mockWeChat = makeFakeWeChat();
@@ -14,18 +26,13 @@ jest.mock('../platform/alipay', () => ({
 }));
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 const mockUserApi = {
-  getRechargeMoneyList: jest.fn(),
-  getPayBackOrderInfo: jest.fn(),
-  goAliPay: jest.fn(),
-  goWxPay: jest.fn(),
+  getRechargeMoneyList: mockFn<UserApi['getRechargeMoneyList']>(),
+  getPayBackOrderInfo: mockFn<UserApi['getPayBackOrderInfo']>(),
+  goAliPay: mockFn<UserApi['goAliPay']>(),
+  goWxPay: mockFn<UserApi['goWxPay']>(),
 };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: () => false,
-  registerScreen: () => undefined,
-}));
+jest.mock('../api', () => ({ userApi: mockUserApi }) satisfies ApiDouble);
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { RechargeVC, CHOSEN_COLOR, UNCHOSEN_COLOR } = require('./RechargeVC') as typeof import('./RechargeVC');
 
@@ -55,7 +62,7 @@ beforeEach(() => {
   mockWeChat.calls.length = 0;
   mockWeChat.installed = true;
   mockWeChat.payResult = { errCode: 0 };
-  mockScreens.RechargeAgreementVC = RechargeAgreementVC;
+  screenRegistry.screens.RechargeAgreementVC = RechargeAgreementVC;
   mockUserApi.getRechargeMoneyList.mockResolvedValue(PACKAGES);
   mockUserApi.getPayBackOrderInfo.mockResolvedValue({ sn: 'RC1' });
   mockUserApi.goAliPay.mockResolvedValue('app_id=1&biz_content=x&sign=y');
@@ -85,7 +92,7 @@ describe('RechargeVC', () => {
   it.each([
     [
       'while the packages are on their way',
-      () => mockUserApi.getRechargeMoneyList.mockReturnValue(deferred().promise),
+      () => mockUserApi.getRechargeMoneyList.mockReturnValue(deferred<RechargePackage[]>().promise),
     ],
     ['after the list failed', () => mockUserApi.getRechargeMoneyList.mockRejectedValue('网络错误')],
     ['with an empty list', () => mockUserApi.getRechargeMoneyList.mockResolvedValue([])],

@@ -1,22 +1,30 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
-import type { UserInfo } from '../api/types';
+import type { ApiEnvelope, UserInfo } from '../api/types';
 import { kefuInfo } from '../config';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { AppEvents, eventBus } from '../platform/events';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  flush,
+  mockFn,
+  renderScreen,
+  screen,
+  screenRegistry,
+  sharedState,
+  type ApiDouble,
+  type UserApi,
+} from '../testing';
 
-const mockUserApi = { isUserInfoPerfect: jest.fn(), tiXian: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
+const mockUserApi = {
+  isUserInfoPerfect: mockFn<UserApi['isUserInfoPerfect']>(),
+  tiXian: mockFn<UserApi['tiXian']>(),
+};
+jest.mock('../api', () => ({ userApi: mockUserApi }) satisfies ApiDouble);
 const mockBack = makeFakeHardwareBack();
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: () => false,
-  registerScreen: () => undefined,
-}));
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { TiXianVC, WITHDRAWAL_RUNNING } = require('./TiXianVC') as typeof import('./TiXianVC');
 const { TiXianDoneVC } = require('./TiXianDoneVC') as typeof import('./TiXianDoneVC');
@@ -33,7 +41,7 @@ async function withdraw() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockScreens.TiXianDoneVC = TiXianDoneStub;
+  screenRegistry.screens.TiXianDoneVC = TiXianDoneStub;
   mockUserApi.isUserInfoPerfect.mockResolvedValue(complete);
   mockUserApi.tiXian.mockResolvedValue({ result: true });
 });
@@ -85,7 +93,7 @@ describe('TiXianVC', () => {
   });
 
   it('requests once however often it is pressed, opens the done screen, and stays disabled after', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<ApiEnvelope>();
     mockUserApi.tiXian.mockReturnValue(answer.promise);
     const { navigator } = renderScreen(TiXianVC, { userInfo: walletOf(10) });
     await withdraw();
@@ -130,7 +138,7 @@ describe('TiXianVC', () => {
     ],
     ['the back arrow', () => fireEvent.press(screen.getByTestId('navBar.left'))],
   ])('%s is refused while the withdrawal runs, and leaves once it ended', async (_name, pressBack) => {
-    const answer = deferred<unknown>();
+    const answer = deferred<ApiEnvelope>();
     mockUserApi.tiXian.mockReturnValue(answer.promise);
     const { navigator } = renderScreen(TiXianVC, { userInfo: walletOf(10) });
     await withdraw();
