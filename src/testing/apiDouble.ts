@@ -25,8 +25,8 @@ export type ZixunApi = Api['zixunApi'];
 /** A jest mock with the arguments and the reply of the function `F`. */
 export type MockOf<F> = F extends (...args: infer A) => infer R ? jest.Mock<R, A> : never;
 
-/** Some functions of a client, each a mock of the real one. */
-export type ClientDouble<C> = { [K in keyof C]?: MockOf<C[K]> };
+/** Some functions of a client, each typed as the real one (a `mockFn`, or a function of its own). */
+export type ClientDouble<C> = Partial<C>;
 
 /** What a `jest.mock` of the API barrel may hand out: some functions of some clients. */
 export type ApiDouble = {
