@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { OrderInfo, UserInfo } from '../api/types';
@@ -13,6 +12,16 @@ import { RouteStack, type Route } from '../platform/navigator';
 import { makeFakeQQ } from '../platform/qq/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
+import {
+  act,
+  fireEvent,
+  mockFn,
+  render,
+  screen,
+  screenRegistry,
+  type ApiDouble,
+  type ChuoApi,
+} from '../testing';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
@@ -20,8 +29,7 @@ const mockFiles = makeFakeFiles();
 const mockCapture = makeFakeCapture();
 const mockLinking = makeFakeLinking();
 const mockBack = makeFakeHardwareBack();
-const mockChuoApi = { getImgType: jest.fn() };
-const mockScreens = new Map<string, ComponentType<any>>();
+const mockChuoApi = { getImgType: mockFn<ChuoApi['getImgType']>() };
 
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../platform/qq', () => ({ qq: mockQQ }));
@@ -29,13 +37,8 @@ jest.mock('../platform/files', () => ({ files: mockFiles }));
 jest.mock('../platform/capture', () => ({ viewCapture: mockCapture }));
 jest.mock('../platform/linking', () => ({ linking: mockLinking }));
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
-jest.mock('../core/screens', () => ({
-  registerScreen: (name: string, component: ComponentType<any>) => mockScreens.set(name, component),
-  screen: (name: string) => mockScreens.get(name),
-  isScreen: (component: unknown, name: string) =>
-    component !== undefined && mockScreens.get(name) === component,
-}));
+jest.mock('../api', () => ({ chuoApi: mockChuoApi }) satisfies ApiDouble);
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { VisaPaySuccessVC } = require('./VisaPaySuccessVC') as typeof import('./VisaPaySuccessVC');
 
@@ -79,8 +82,7 @@ const bar = (kind: 'error' | 'success') => screen.queryByTestId(`messageBar.${ki
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockScreens.clear();
-  mockScreens.set('OrderPayVC', OrderPayVC);
+  screenRegistry.reset({ OrderPayVC });
   mockWeChat.calls.length = 0;
   mockWeChat.installed = true;
   mockQQ.reset();
