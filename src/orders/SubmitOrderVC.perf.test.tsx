@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { ServeFormField } from '../api/types';
 import { RouteStack } from '../platform/navigator';
+import { act, fireEvent, mockFn, render, screen, type AccountApi, type ApiDouble } from '../testing';
 
 // Render counters: each wrapper runs the real row's body, so a row's own state changes count too.
 const mockRenders = new Map<string, number>();
@@ -42,18 +41,18 @@ jest.mock('../ui/CachedImage', () => ({
 }));
 
 const mockAccountApi = {
-  getOrderKefuPhone: jest.fn(async () => ['4001234567']),
-  getSubmitOrderList: jest.fn(),
-  getYqm: jest.fn(async () => ({})),
-  getSubmitOrderDetail: jest.fn(),
-  getCheckUserCode: jest.fn(async () => []),
-  submitOrder: jest.fn(async (_record: object, _id: unknown) => ({
+  getOrderKefuPhone: mockFn<AccountApi['getOrderKefuPhone']>(async () => ['4001234567']),
+  getSubmitOrderList: mockFn<AccountApi['getSubmitOrderList']>(),
+  getYqm: mockFn<AccountApi['getYqm']>(async () => ({})),
+  getSubmitOrderDetail: mockFn<AccountApi['getSubmitOrderDetail']>(),
+  getCheckUserCode: mockFn<AccountApi['getCheckUserCode']>(async () => []),
+  submitOrder: mockFn<AccountApi['submitOrder']>(async () => ({
     sn: 'SN',
     zfb_price: 19.9,
     order_status: 0,
   })),
 };
-jest.mock('../api', () => ({ accountApi: mockAccountApi, userApi: {}, serveApi: {} }));
+jest.mock('../api', () => ({ accountApi: mockAccountApi, userApi: {}, serveApi: {} }) satisfies ApiDouble);
 
 const { SubmitOrderVC } = require('./SubmitOrderVC') as typeof import('./SubmitOrderVC');
 

@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { BAD_REPLY_FAILURE } from '../api/errors';
@@ -9,26 +8,29 @@ import { eventBus } from '../platform/events';
 import { makeFakeLinking } from '../platform/linking/fake';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, type Navigator, type Route } from '../platform/navigator';
-import { makeProfile } from '../platform/profile';
+import {
+  act,
+  fireEvent,
+  mockFn,
+  phoneProfile,
+  render,
+  screen,
+  within,
+  type AccountApi,
+  type ApiDouble,
+} from '../testing';
 
-const mockProfile = { current: makeProfile('ios') };
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('ios'));
 
 const mockAccountApi = {
-  getOrderKefuPhone: jest.fn(),
-  getSubmitOrderList: jest.fn(),
-  getYqm: jest.fn(),
-  getSubmitOrderDetail: jest.fn(),
-  getCheckUserCode: jest.fn(),
-  submitOrder: jest.fn(),
+  getOrderKefuPhone: mockFn<AccountApi['getOrderKefuPhone']>(),
+  getSubmitOrderList: mockFn<AccountApi['getSubmitOrderList']>(),
+  getYqm: mockFn<AccountApi['getYqm']>(),
+  getSubmitOrderDetail: mockFn<AccountApi['getSubmitOrderDetail']>(),
+  getCheckUserCode: mockFn<AccountApi['getCheckUserCode']>(),
+  submitOrder: mockFn<AccountApi['submitOrder']>(),
 };
-jest.mock('../api', () => ({ accountApi: mockAccountApi, userApi: {}, serveApi: {} }));
+jest.mock('../api', () => ({ accountApi: mockAccountApi, userApi: {}, serveApi: {} }) satisfies ApiDouble);
 
 const mockLinking = makeFakeLinking();
 jest.mock('../platform/linking', () => ({ linking: mockLinking }));
@@ -143,7 +145,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
   mockLinking.reset();
-  mockProfile.current = makeProfile('ios');
+  phoneProfile.reset();
   mockAccountApi.getOrderKefuPhone.mockResolvedValue(['4001234567']);
   mockAccountApi.getYqm.mockResolvedValue({ states: 'false' });
   mockAccountApi.getCheckUserCode.mockResolvedValue([]);
@@ -242,7 +244,9 @@ describe('SubmitOrderVC before and without its form', () => {
     expect(screen.queryByTestId('order.formFailed')).toBeNull();
     expect(screen.getByTestId('order.field.name')).toBeTruthy();
     pressSubmit();
+    await flush();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('姓名不能为空');
+    expect(mockAccountApi.getCheckUserCode).not.toHaveBeenCalled();
   });
 
   it.each([[undefined], [''], ['面议'], ['-5'], [null]])(
@@ -471,7 +475,7 @@ describe('SubmitOrderVC submission', () => {
   });
 
   it('sends from 3 on Android', async () => {
-    mockProfile.current = makeProfile('android', true);
+    phoneProfile.use('android', true);
     await renderScreen(service, []);
     pressSubmit();
     await flush();
@@ -535,7 +539,8 @@ describe('SubmitOrderVC order replies', () => {
   it.each([[{}], [{ result: true }], [{ result: true, sn: 'SN9' }], [null]])(
     'opens no payment for a reply that is no order record: %j',
     async (reply) => {
-      mockAccountApi.submitOrder.mockResolvedValue(reply);
+      // Replies outside the record type: the screen checks what it is handed all the same.
+      mockAccountApi.submitOrder.mockResolvedValue(reply as OrderInfo);
       const { stack } = await renderScreen(service, []);
       pressSubmit();
       await flush();

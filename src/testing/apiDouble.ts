@@ -35,7 +35,10 @@ export type ApiDouble = {
     : ClientDouble<Api[K]>;
 };
 
-/** A jest mock typed as the function `F`: `mockFn<UserApi['getCouponList']>()`. */
-export function mockFn<F extends (...args: never[]) => unknown>(): MockOf<F> {
-  return jest.fn() as MockOf<F>;
+/**
+ * A jest mock typed as the function `F`, doing what `implementation` does (by default nothing):
+ * `mockFn<UserApi['getCouponList']>()`.
+ */
+export function mockFn<F extends (...args: never[]) => unknown>(implementation?: F): MockOf<F> {
+  return jest.fn(implementation) as unknown as MockOf<F>;
 }
