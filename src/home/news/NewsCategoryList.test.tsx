@@ -1,11 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { ArticleItem } from '../../api/types';
-import type { ArticleCategory, ArticlePage } from '../../api/zixunApi';
+import type { ArticlePage } from '../../api/zixunApi';
 import { registerStandIn, screen as registered } from '../../core/screens';
 import { RouteStack } from '../../platform/navigator';
-import { deferred, flush, layOutList } from '../../testing';
+import {
+  act,
+  deferred,
+  fireEvent,
+  flush,
+  layOutList,
+  mockFn,
+  render,
+  screen,
+  type ApiDouble,
+  type ZixunApi,
+} from '../../testing';
 
 const asked: {
   category: unknown;
@@ -14,14 +24,14 @@ const asked: {
   reply: ReturnType<typeof deferred<ArticlePage>>;
 }[] = [];
 const mockZixunApi = {
-  getArticleListById: jest.fn((category: unknown, index: number, size: number) => {
+  getArticleListById: mockFn<ZixunApi['getArticleListById']>((category, index, size) => {
     const reply = deferred<ArticlePage>();
     asked.push({ category, index, size, reply });
     return reply.promise;
   }),
-  getHeadItems: jest.fn<Promise<ArticleCategory[]>, [AbortSignal?]>(),
+  getHeadItems: mockFn<ZixunApi['getHeadItems']>(),
 };
-jest.mock('../../api', () => ({ zixunApi: mockZixunApi }));
+jest.mock('../../api', () => ({ zixunApi: mockZixunApi }) satisfies ApiDouble);
 
 const { NewsCategoryList, shownDesc } = require('./NewsCategoryList') as typeof import('./NewsCategoryList');
 const { ZixunVC, shownCategories } = require('./ZixunVC') as typeof import('./ZixunVC');
