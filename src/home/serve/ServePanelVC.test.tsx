@@ -1,5 +1,3 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
 import type { ServeSection } from '../../api/serveApi';
 import type { CompanyView, ReddotTips, ServeItem, UserInfo } from '../../api/types';
 import { registerStandIn, screen as registered } from '../../core/screens';
@@ -7,15 +5,28 @@ import { dialogs, type DialogRequest } from '../../platform/alert';
 import { AppEvents, eventBus } from '../../platform/events';
 import { RouteStack } from '../../platform/navigator';
 import { appStorage } from '../../platform/storage';
-import { deferred, expectCleanUnmount, sharedState } from '../../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  mockFn,
+  render,
+  screen,
+  sharedState,
+  within,
+  type ApiDouble,
+  type HomeApi,
+  type ServeApi,
+} from '../../testing';
 
 const mockApi = {
   serveApi: {
-    getTopImage: jest.fn<Promise<CompanyView>, [AbortSignal?]>(),
-    getServeListItems: jest.fn<Promise<ServeSection[]>, [string, AbortSignal?]>(),
+    getTopImage: mockFn<ServeApi['getTopImage']>(),
+    getServeListItems: mockFn<ServeApi['getServeListItems']>(),
   },
-  homeApi: { getNavigatorBadge: jest.fn<Promise<ReddotTips>, [string]>() },
-};
+  homeApi: { getNavigatorBadge: mockFn<HomeApi['getNavigatorBadge']>() },
+} satisfies ApiDouble;
 jest.mock('../../api', () => mockApi);
 
 const { ServeVC } = require('./ServeVC') as typeof import('./ServeVC');
