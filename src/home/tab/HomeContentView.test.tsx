@@ -1,25 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ActivityItem, HomeBanner, HomeSection, ServeItem } from '../../api/types';
 import { eventBus } from '../../platform/events';
-import { makeProfile } from '../../platform/profile';
-import { deferred } from '../../testing';
+import {
+  act,
+  deferred,
+  fireEvent,
+  mockFn,
+  phoneProfile,
+  render,
+  screen,
+  waitFor,
+  type ClientDouble,
+  type HomeApi,
+} from '../../testing';
 
-const mockProfile = { current: makeProfile('android') };
 const mockHomeApi = {
-  getHomeData: jest.fn<Promise<unknown>, []>(),
-  getHomeArticleList: jest.fn<Promise<unknown>, []>(),
+  getHomeData: mockFn<HomeApi['getHomeData']>(),
+  getHomeArticleList: mockFn<HomeApi['getHomeArticleList']>(),
 };
 
-jest.mock('../../platform/profile', () => {
-  const actual = jest.requireActual('../../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
-jest.mock('../../api/homeApi', () => ({ homeApi: mockHomeApi }));
+jest.mock('../../platform/profile', () => require('../../testing/doubles').profileModule('android'));
+jest.mock('../../api/homeApi', () => ({ homeApi: mockHomeApi }) satisfies { homeApi: ClientDouble<HomeApi> });
 
 const { HomeContentView, HomeEvents, HOME_TOP_ITEMS, logoOpacity, logoShown } =
   require('./HomeContentView') as typeof import('./HomeContentView');
@@ -53,7 +55,7 @@ function textsInOrder(node: Rendered | Rendered[] | string | null): string[] {
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockProfile.current = makeProfile('android');
+  phoneProfile.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
