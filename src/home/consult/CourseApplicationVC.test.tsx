@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { settings } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { eventBus } from '../../platform/events';
 import { StackNavigator, TRANSITION_MS, type Navigator } from '../../platform/navigator';
-import { deferred, flush, sharedState } from '../../testing';
+import { act, deferred, fireEvent, flush, render, screen, sharedState } from '../../testing';
 import { REQUEST_RECEIVED } from './consultForm';
 import { CourseApplicationVC } from './CourseApplicationVC';
 import { CourseCategoryPickerVC, heldCourseLists, resetCourseLists } from './CourseCategoryPickerVC';

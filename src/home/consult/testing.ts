@@ -1,5 +1,4 @@
 /* The backend and the shared set-up of the consulting-form tests: the real API clients over a fake HTTP client. */
-import { fireEvent, screen } from '@testing-library/react-native';
 
 import { expectedSign } from '../../api/testing/expectedSign';
 import { createFakeHttp, splitUrl, type FakeReply, type RecordedRequest } from '../../api/testing/fakeHttp';
@@ -7,7 +6,7 @@ import { setApiBaseUrl, setHttpClient } from '../../api/transport';
 import { settings } from '../../config';
 import type { ScreenName } from '../../core/navigation';
 import { registerScreen, screen as registeredScreen } from '../../core/screens';
-import { flush } from '../../testing';
+import { fireEvent, flush, screen } from '../../testing';
 
 const BASE = 'http://backend.test/api/';
 
