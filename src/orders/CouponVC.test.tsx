@@ -4,11 +4,13 @@ import type { Coupon, UserInfo } from '../api/types';
 import { eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack } from '../platform/navigator';
-import { act, backendPerTest, fireEvent, networkDown, ok, render, screen } from '../testing';
+import { act, fakeBackend, fireEvent, offline, ok, queryOf, render, screen } from '../testing';
 import { CouponVC } from './CouponVC';
 
 const COUPONS = 'keycode/code_list_by_user';
-const backend = backendPerTest();
+const backend = fakeBackend();
+beforeEach(() => backend.install());
+afterEach(() => backend.uninstall());
 
 const coupons: Coupon[] = [
   { code: 'A1', discount: '10', conditionFormat: '满100可用', expireTime_format: '2025-12-31' },
@@ -122,14 +124,14 @@ describe('CouponVC browse mode', () => {
   }
 
   it('loads each status tab after the transition with the token', async () => {
-    backend.answer(COUPONS, (req) => ok(backend.query(req).type === '0' ? coupons : []));
+    backend.replies[COUPONS] = (req) => ok(queryOf(req).type === '0' ? coupons : []);
     openBrowse();
     expect(screen.getAllByTestId('coupon.placeholder', { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getAllByTestId('coupon.placeholder')).toHaveLength(1);
     expect(backend.requests).toHaveLength(0);
     endTransition();
     await flush();
-    expect(backend.sent(COUPONS).map((req) => backend.query(req))).toEqual([
+    expect(backend.sent(COUPONS).map((req) => queryOf(req))).toEqual([
       expect.objectContaining({ access_token: 'tok', type: '0' }),
       expect.objectContaining({ access_token: 'tok', type: '1' }),
       expect.objectContaining({ access_token: 'tok', type: '2' }),
@@ -143,7 +145,7 @@ describe('CouponVC browse mode', () => {
     [1, '没有已使用的优惠券'],
     [2, '没有已过期的优惠券'],
   ])('shows the empty text of status %d', async (status, text) => {
-    backend.answer(COUPONS, ok([]));
+    backend.replies[COUPONS] = () => ok([]);
     openBrowse();
     endTransition();
     await flush();
@@ -155,7 +157,7 @@ describe('CouponVC browse mode', () => {
   });
 
   it('keeps the placeholder when the list fails to load', async () => {
-    backend.answer(COUPONS, networkDown());
+    backend.replies[COUPONS] = () => offline();
     openBrowse();
     endTransition();
     await flush();
@@ -164,7 +166,8 @@ describe('CouponVC browse mode', () => {
 
   it('a failed list offers 重新加载 beneath the placeholder; a press asks that status again', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    backend.answer(COUPONS, networkDown(), networkDown(), networkDown(), ok(coupons));
+    backend.next(COUPONS, offline(), offline(), offline());
+    backend.replies[COUPONS] = () => ok(coupons);
     openBrowse();
     endTransition();
     await flush();
@@ -172,12 +175,12 @@ describe('CouponVC browse mode', () => {
     fireEvent.press(screen.getByTestId('coupon.list.0.reload'));
     await flush();
     expect(backend.sent(COUPONS)).toHaveLength(4);
-    expect(backend.query(backend.requests[3])).toMatchObject({ access_token: user.token, type: '0' });
+    expect(queryOf(backend.requests[3])).toMatchObject({ access_token: user.token, type: '0' });
     expect(screen.getByTestId('coupon.list.0.card.0')).toBeTruthy();
   });
 
   it('lets browse cards be pressed without effect and leaves listeners as it found them', async () => {
-    backend.answer(COUPONS, ok(coupons));
+    backend.replies[COUPONS] = () => ok(coupons);
     const listeners = eventBus.listenerCount();
     const bars = messageBar.count();
     const view = openBrowse();

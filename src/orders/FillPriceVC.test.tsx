@@ -1,9 +1,10 @@
 import {
-  backendPerTest,
+  fakeBackend,
   fireEvent,
   flush,
-  networkDown,
+  offline,
   ok,
+  queryOf,
   renderScreen,
   screen,
   screenRegistry,
@@ -13,7 +14,9 @@ import { FillPriceVC } from './FillPriceVC';
 jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const TOP_UPS = 'serve/v2/search_serve_by_condition';
-const backend = backendPerTest();
+const backend = fakeBackend();
+beforeEach(() => backend.install());
+afterEach(() => backend.uninstall());
 
 const ServeDetailVC = () => null;
 const topUp = {
@@ -32,10 +35,11 @@ beforeEach(() => {
 
 describe('FillPriceVC', () => {
   it('lists the top-ups, asked without a token, and opens one as a service with its id as param', async () => {
-    backend.answer(TOP_UPS, ok([topUp]));
+    backend.replies[TOP_UPS] = () => ok([topUp]);
     const { navigator } = renderScreen(FillPriceVC, { userInfo: { token: 'tok', user: { id: 1 } } });
     await flush();
-    const query = backend.query(backend.only(TOP_UPS));
+    expect(backend.sent(TOP_UPS)).toHaveLength(1);
+    const query = queryOf(backend.sent(TOP_UPS)[0]);
     expect(query).toMatchObject({ key: '补差价', classid: '6' });
     expect(query).not.toHaveProperty('access_token');
     expect(screen.getByText('补差价100元')).toBeTruthy();
@@ -48,8 +52,8 @@ describe('FillPriceVC', () => {
   });
 
   it.each([
-    ['a failure', () => backend.answer(TOP_UPS, networkDown())],
-    ['an empty reply', () => backend.answer(TOP_UPS, ok([]))],
+    ['a failure', () => void (backend.replies[TOP_UPS] = () => offline())],
+    ['an empty reply', () => void (backend.replies[TOP_UPS] = () => ok([]))],
   ])('%s leaves the list empty without a message', async (_name, arrange) => {
     arrange();
     renderScreen(FillPriceVC, {});
@@ -60,7 +64,8 @@ describe('FillPriceVC', () => {
 
   it('a failed list offers 重新加载, which asks again and lists the reply', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    backend.answer(TOP_UPS, networkDown(), ok([topUp]));
+    backend.next(TOP_UPS, offline());
+    backend.replies[TOP_UPS] = () => ok([topUp]);
     renderScreen(FillPriceVC, {});
     await flush();
     expect(screen.getByTestId('fillPrice.failed')).toHaveTextContent('重新加载');

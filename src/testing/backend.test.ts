@@ -1,74 +1,99 @@
 import { serveApi, userApi } from '../api';
 import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE } from '../api/errors';
+import { signForm } from '../api/sign';
 import { request } from '../api/transport';
-import { backendPerTest, FAKE_BACKEND_URL, networkDown, ok, pathOf, refusal } from './backend';
+import { fakeBackend, offline, ok, queryOf, refusal, TEST_BACKEND } from './backend';
 import { deferred } from './index';
 
-const backend = backendPerTest();
+const backend = fakeBackend({ 'serve/list': () => ok({ result: true, list: ['standing'] }) });
+beforeEach(() => backend.install());
+afterEach(() => backend.uninstall());
 
-describe('the fake backend', () => {
-  it('answers the real clients by path and records what they sent', async () => {
-    backend.answer('user/getUserCashIncomeStatementByToken', ok([{ desc: '钱包充值', amount: 100 }]));
+describe('fakeBackend', () => {
+  it('answers a path by its default, a path of the test by the test, anything else with 404', async () => {
+    backend.replies['serve/other'] = () => ok({ result: true, n: 1 });
+    await expect(request('serve/list?page=2', 'GET')).resolves.toEqual({ result: true, list: ['standing'] });
+    await expect(request('serve/other', 'GET')).resolves.toEqual({ result: true, n: 1 });
+    await expect(request('serve/missing', 'GET')).rejects.toBeInstanceOf(ApiError);
+    expect(backend.sent('serve/list')).toHaveLength(1);
+    expect(backend.requests.map((req) => req.method)).toEqual(['GET', 'GET', 'GET']);
+  });
+
+  it('answers the next requests of a path with the queued replies, then as before', async () => {
+    backend.next('serve/list', refusal('参数错误'), offline());
+    await expect(request('serve/list', 'GET')).rejects.toThrow('参数错误');
+    await expect(request('serve/list', 'GET')).rejects.toBeInstanceOf(ApiError);
+    await expect(request('serve/list', 'GET')).resolves.toMatchObject({ list: ['standing'] });
+  });
+
+  it('reads a post as the backend does: its fields, and whether its one sign is right', async () => {
+    await request('serve/order', 'POST', signForm({ id: 745, name: '利兹' }, 'ognz_id')).catch(
+      () => undefined,
+    );
+    const { fields, signOk } = backend.posted('serve/order');
+    expect(fields).toMatchObject({ id: '745', name: '利兹' });
+    expect(fields).not.toHaveProperty('sign');
+    expect(signOk).toBe(true);
+  });
+
+  it('finds a forged sign wrong', async () => {
+    await request('serve/order', 'POST', { id: 745, sign: 'forged' }).catch(() => undefined);
+    expect(backend.posted('serve/order').signOk).toBe(false);
+    expect(() => backend.posted('serve/order', 1)).toThrow('nothing was posted to serve/order');
+  });
+
+  it('forgets the last test on install', async () => {
+    backend.replies['serve/list'] = () => ok({ result: true, list: ['mine'] });
+    backend.next('serve/list', offline());
+    await request('serve/list', 'GET').catch(() => undefined);
+    backend.install();
+    expect(backend.requests).toHaveLength(0);
+    await expect(request('serve/list', 'GET')).resolves.toMatchObject({ list: ['standing'] });
+  });
+});
+
+describe('fakeBackend and the real clients', () => {
+  it("reads a GET's query, and the request is sent to the test backend", async () => {
+    backend.replies['user/getUserCashIncomeStatementByToken'] = () => ok([{ desc: '钱包充值', amount: 100 }]);
     await expect(userApi.getMyWalletDetailList('tok 1')).resolves.toEqual([
       { desc: '钱包充值', amount: 100 },
     ]);
-    const sent = backend.only('user/getUserCashIncomeStatementByToken');
-    expect(sent.url.startsWith(FAKE_BACKEND_URL)).toBe(true);
-    expect(pathOf(sent)).toBe('user/getUserCashIncomeStatementByToken');
-    expect(backend.query(sent)).toEqual({ access_token: 'tok 1' });
+    const [sent] = backend.sent('user/getUserCashIncomeStatementByToken');
+    expect(sent.url.startsWith(TEST_BACKEND)).toBe(true);
+    expect(queryOf(sent)).toEqual({ access_token: 'tok 1' });
   });
 
-  it('gives a posted form as a record', async () => {
-    await expect(request('cashpay/withdraw_cash', 'POST', { access_token: 'tok' })).rejects.toEqual(
-      new ApiError(BAD_REPLY_FAILURE),
-    );
-    expect(backend.form(backend.only('cashpay/withdraw_cash'))).toEqual({ access_token: 'tok' });
+  it('hands each request to the reply, which may answer by what was asked', async () => {
+    backend.replies['serve/v2/search_serve'] = (req) =>
+      ok({ list: [{ id: Number(queryOf(req).categoryid) }] });
+    await expect(serveApi.getServeListData('12')).resolves.toMatchObject({ list: [{ id: 12 }] });
+    await expect(serveApi.getServeListData('13')).resolves.toMatchObject({ list: [{ id: 13 }] });
   });
 
   it.each([
     ['an unanswered path', undefined, BAD_REPLY_FAILURE],
     ['a refusal', refusal('库存不足'), '库存不足'],
-    ['a failed network', networkDown(), NETWORK_FAILURE],
+    ['the phone offline', offline(), NETWORK_FAILURE],
   ])('%s fails the call with its text', async (_name, reply, text) => {
-    if (reply) backend.answer('serve/v2/search_serve', reply);
+    if (reply) backend.replies['serve/v2/search_serve'] = () => reply;
     await expect(serveApi.getServeListData('12')).rejects.toEqual(new ApiError(text));
   });
 
-  it('answers in turn, the last reply for every later request', async () => {
-    backend.answer(
-      'serve/v2/search_serve',
-      networkDown(),
-      ok({ list: [] }),
-      ok({ list: [{ id: 1, title: 'a' }] }),
-    );
-    await expect(serveApi.getServeListData('1')).rejects.toBeInstanceOf(ApiError);
-    await expect(serveApi.getServeListData('2')).resolves.toEqual({ list: [] });
-    for (const id of ['3', '4']) {
-      await expect(serveApi.getServeListData(id)).resolves.toMatchObject({ list: [{ id: 1, title: 'a' }] });
-    }
-    expect(backend.sent('serve/v2/search_serve').map((req) => backend.query(req).categoryid)).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-    ]);
-  });
-
-  it('holds a reply pending until the test answers it', async () => {
+  it('holds a reply pending until the test answers it, and counts the requests given up', async () => {
     const later = deferred<ReturnType<typeof ok>>();
-    backend.answer('serve/v2/search_serve', later.promise);
+    backend.replies['serve/v2/search_serve'] = () => later.promise;
     let settled = false;
     const call = serveApi.getServeListData('12').then(() => (settled = true));
+    const controller = new AbortController();
+    const givenUp = serveApi.getServeListData('13', null, controller.signal);
     await Promise.resolve();
     expect(settled).toBe(false);
+    expect(backend.abortedCount()).toBe(0);
+    controller.abort();
+    await expect(givenUp).rejects.toBeInstanceOf(ApiError);
+    expect(backend.abortedCount()).toBe(1);
     later.resolve(ok({ list: [] }));
     await call;
     expect(settled).toBe(true);
-  });
-
-  it('starts each test with no answers and no requests', async () => {
-    expect(backend.requests).toEqual([]);
-    await expect(serveApi.getServeListData('12')).rejects.toEqual(new ApiError(BAD_REPLY_FAILURE));
-    expect(backend.requests).toHaveLength(1);
   });
 });

@@ -1,105 +1,102 @@
 /**
- * The backend as a screen test sees it: the app's real clients and transport over the recording
- * HTTP fake, so a test sets what a path answers and reads what the screen sent.
+ * A stand-in backend for screen tests: the real clients and transport run, and the recording
+ * HTTP fake answers each backend path. A test sets the replies it needs and reads what was
+ * sent, as the backend would see it.
  *
  * ```ts
- * const backend = backendPerTest();
+ * const backend = fakeBackend({ 'serve/done_order_by_activity': () => ok({ result: true }) });
+ * beforeEach(() => backend.install());
+ * afterEach(() => backend.uninstall());
  *
- * it('lists the statement', async () => {
- *   backend.answer('user/getUserCashIncomeStatementByToken', ok([{ desc: '钱包充值', amount: 100 }]));
- *   renderScreen(WalletDetailVC, { userInfo });
- *   await flush();
- *   expect(backend.query(backend.only('user/getUserCashIncomeStatementByToken'))).toMatchObject({ access_token: 'tok' });
- * });
+ * backend.replies['serve/done_order_by_activity'] = () => refusal('参数错误'); // from now on
+ * backend.next('serve/done_order_by_activity', offline()); // the next post alone
+ * backend.replies['keycode/code_list_by_user'] = (req) => ok(queryOf(req).type === '0' ? coupons : []);
+ * …
+ * expect(backend.posted('serve/done_order_by_activity')).toEqual({ fields: {…}, signOk: true });
+ * expect(queryOf(backend.sent('keycode/code_list_by_user')[0])).toMatchObject({ access_token: 'tok' });
  * ```
  */
+import { expectedSign } from '../api/testing/expectedSign';
 import { createFakeHttp, splitUrl, type FakeReply, type RecordedRequest } from '../api/testing/fakeHttp';
 import { setApiBaseUrl, setHttpClient } from '../api/transport';
+import { settings } from '../config';
 
-/** The backend address the fake stands at. */
-export const FAKE_BACKEND_URL = 'http://backend.test/api/';
+export type { FakeReply, RecordedRequest };
+export type BackendReply = FakeReply | Error | Promise<FakeReply | Error>;
+/** What a path answers each request with; the request tells it what was asked. */
+export type BackendAnswer = (req: RecordedRequest) => BackendReply;
 
-/** What a path answers: a reply, a failure of the network (an Error), or either later. */
-export type BackendAnswer = FakeReply | Error | Promise<FakeReply | Error>;
+/** The backend's base address in tests; request paths follow it. */
+export const TEST_BACKEND = 'http://backend.test/api/';
 
-/** A reply of the backend with this body. */
+/** A reply with this body. */
 export const ok = (body: unknown): FakeReply => ({ body });
-
-/** The backend turning the request down with the text `t`. */
+/** The backend's refusal with its text. */
 export const refusal = (t: string): FakeReply => ({ body: { result: false, t } });
+/** The phone's own failure to reach the backend. */
+export const offline = (): Error => new TypeError('Network request failed');
 
-/** The request failing on the way: the transport's network failure. */
-export const networkDown = (): Error => new Error('Network request failed');
-
-/** The path of a request: its address without the backend's own and without the query. */
-export function pathOf(req: RecordedRequest): string {
-  const { path } = splitUrl(req.url);
-  return path.startsWith(FAKE_BACKEND_URL) ? path.slice(FAKE_BACKEND_URL.length) : path;
-}
-
-export interface FakeBackend {
-  /** Every request sent since the backend was installed, oldest first. */
-  readonly requests: RecordedRequest[];
-  /**
-   * Answers the requests to `path` (its address without the backend's own and the query): the
-   * first with the first reply, the next with the next, and the rest with the last.
-   */
-  answer(path: string, ...replies: (BackendAnswer | ((req: RecordedRequest) => BackendAnswer))[]): void;
-  /** The requests sent to `path`, oldest first. */
-  sent(path: string): RecordedRequest[];
-  /** The one request sent to `path`; fails when there was none or more than one. */
-  only(path: string): RecordedRequest;
-  /** The query of a request as a record (the last value of a name wins). */
-  query(req: RecordedRequest): Record<string, string>;
-  /** The posted form of a request as a record. */
-  form(req: RecordedRequest): Record<string, string>;
-  /** How many requests have since been given up (the screen closed or the user left). */
-  abortedCount(): number;
-  install(): void;
-  uninstall(): void;
-}
-
-/**
- * A fake backend; a path no test answered gets a 404 page (a reply that is not JSON). Paths
- * are matched whole, then by their end (for files the clients fetch by their full address).
- */
-export function fakeBackend(): FakeBackend {
-  const http = createFakeHttp();
-  const answers = new Map<string, (req: RecordedRequest) => BackendAnswer>();
-  const keyOf = (req: RecordedRequest): string => {
-    const path = pathOf(req);
-    if (answers.has(path)) return path;
-    return [...answers.keys()].find((key) => path.endsWith(key)) ?? path;
+/** A posted form as a record without its sign, and whether it carries exactly one right sign. */
+export function postedForm(req: RecordedRequest): { fields: Record<string, string>; signOk: boolean } {
+  const form = req.form ?? [];
+  const signs = form.filter(([name]) => name === 'sign');
+  const others = form.filter(([name]) => name !== 'sign');
+  return {
+    fields: Object.fromEntries(others),
+    signOk:
+      signs.length === 1 &&
+      signs[0][1] === expectedSign([settings.signKey, ...others.map(([, value]) => value)]),
   };
+}
+
+/** The query of a GET as a record (of a name given twice, its last value). */
+export function queryOf(req: RecordedRequest): Record<string, string> {
+  return Object.fromEntries(splitUrl(req.url).query);
+}
+
+/** The path of a request: after the backend's base, before its query. */
+function pathOf(url: string): string {
+  const { path } = splitUrl(url);
+  return path.startsWith(TEST_BACKEND) ? path.slice(TEST_BACKEND.length) : path;
+}
+
+export function fakeBackend(defaults: Record<string, BackendAnswer> = {}) {
+  const http = createFakeHttp();
+  /** Replies by path for the running test; `install` clears them. */
+  const replies: Record<string, BackendAnswer> = {};
+  // Replies for the next requests to a path, before its standing reply.
+  const queued = new Map<string, BackendReply[]>();
   http.respond((req) => {
-    const answer = answers.get(keyOf(req));
+    const path = pathOf(req.url);
+    const next = queued.get(path)?.shift();
+    if (next) return next;
+    const answer = replies[path] ?? defaults[path];
     return answer ? answer(req) : { status: 404, body: 'not found' };
   });
-  const sent = (path: string) =>
-    http.requests.filter((req) => pathOf(req) === path || pathOf(req).endsWith(path));
+  const sent = (path: string): RecordedRequest[] => http.requests.filter((req) => pathOf(req.url) === path);
   return {
+    replies,
+    /** Every request sent, oldest first. */
     requests: http.requests,
-    answer(path, ...replies) {
-      if (replies.length === 0) throw new Error(`no reply for ${path}`);
-      let turn = 0;
-      answers.set(path, (req) => {
-        const reply = replies[Math.min(turn++, replies.length - 1)];
-        return typeof reply === 'function' ? reply(req) : reply;
-      });
-    },
+    /** The requests sent to `path`, oldest first. */
     sent,
-    only(path) {
-      const found = sent(path);
-      if (found.length !== 1) throw new Error(`${found.length} requests to ${path}, not one`);
-      return found[0];
+    /** Answers the next requests to `path` with these replies, in order, then as before. */
+    next(path: string, ...answers: BackendReply[]) {
+      queued.set(path, [...(queued.get(path) ?? []), ...answers]);
     },
-    query: (req) => Object.fromEntries(splitUrl(req.url).query),
-    form: (req) => Object.fromEntries(req.form ?? []),
+    /** How many of the requests sent have since been given up (their screen closed). */
     abortedCount: () => http.abortedCount(),
+    /** The form of the `index`th post to `path` (the first by default). */
+    posted(path: string, index = 0) {
+      const req = sent(path)[index];
+      if (!req) throw new Error(`nothing was posted to ${path}`);
+      return postedForm(req);
+    },
     install() {
-      answers.clear();
+      for (const key of Object.keys(replies)) delete replies[key];
+      queued.clear();
       http.requests.length = 0;
-      setApiBaseUrl(FAKE_BACKEND_URL);
+      setApiBaseUrl(TEST_BACKEND);
       setHttpClient(http.client);
     },
     uninstall() {
@@ -107,12 +104,4 @@ export function fakeBackend(): FakeBackend {
       setApiBaseUrl(null);
     },
   };
-}
-
-/** A fake backend installed afresh before each test of the file and removed after it. */
-export function backendPerTest(): FakeBackend {
-  const backend = fakeBackend();
-  beforeEach(() => backend.install());
-  afterEach(() => backend.uninstall());
-  return backend;
 }

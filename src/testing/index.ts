@@ -123,9 +123,20 @@ export type {
   UserApi,
   ZixunApi,
 } from './apiDouble';
-export { backendPerTest, fakeBackend, FAKE_BACKEND_URL, networkDown, ok, pathOf, refusal } from './backend';
-export type { BackendAnswer, FakeBackend } from './backend';
 export { organisation, phoneProfile, screenRegistry } from './doubles';
+export {
+  fakeBackend,
+  offline,
+  ok,
+  postedForm,
+  queryOf,
+  refusal,
+  TEST_BACKEND,
+  type BackendAnswer,
+  type BackendReply,
+  type FakeReply,
+  type RecordedRequest,
+} from './backend';
 export type { OrganisationDouble, PhoneProfileDouble, ScreenRegistryDouble } from './doubles';
 
 /** The testing library, through the same door as the app's own test helpers. */

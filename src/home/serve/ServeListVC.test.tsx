@@ -5,11 +5,13 @@ import { OgnzId } from '../../config';
 import { registerStandIn, screen as registered } from '../../core/screens';
 import { dialogs, type DialogRequest } from '../../platform/alert';
 import { RouteStack } from '../../platform/navigator';
-import { act, backendPerTest, fireEvent, networkDown, ok, render, screen } from '../../testing';
+import { act, fakeBackend, fireEvent, offline, ok, queryOf, render, screen } from '../../testing';
 import { ServeListVC } from './ServeListVC';
 
 const SERVICES = 'serve/v2/search_serve';
-const backend = backendPerTest();
+const backend = fakeBackend();
+beforeEach(() => backend.install());
+afterEach(() => backend.uninstall());
 
 if (!registered('ServeDetailVC')) registerStandIn('ServeDetailVC');
 
@@ -47,7 +49,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   dialogs.reset();
-  backend.answer(SERVICES, ok({ list: rows }));
+  backend.replies[SERVICES] = () => ok({ list: rows });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -72,7 +74,8 @@ describe('ServeListVC', () => {
   it("lists the category's services, asked without a token, under the category's name", async () => {
     await openList();
     // No token: the list is the same for everyone.
-    const query = backend.query(backend.only(SERVICES));
+    expect(backend.sent(SERVICES)).toHaveLength(1);
+    const query = queryOf(backend.sent(SERVICES)[0]);
     expect(query).toMatchObject({ categoryid: '12', ognz_id: OgnzId });
     expect(query).not.toHaveProperty('access_token');
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('语言培训');
@@ -90,8 +93,8 @@ describe('ServeListVC', () => {
   });
 
   it.each([
-    ['fails', () => backend.answer(SERVICES, networkDown()), true],
-    ['has no list', () => backend.answer(SERVICES, ok({})), false],
+    ['fails', () => void (backend.replies[SERVICES] = () => offline()), true],
+    ['has no list', () => void (backend.replies[SERVICES] = () => ok({})), false],
   ])('stays empty when the reply %s', async (_label, arrange, logged) => {
     arrange();
     await openList();
@@ -101,7 +104,8 @@ describe('ServeListVC', () => {
   });
 
   it('a failed list offers 重新加载, which asks again and lists the services', async () => {
-    backend.answer(SERVICES, networkDown(), ok({ list: rows }));
+    backend.next(SERVICES, offline());
+    backend.replies[SERVICES] = () => ok({ list: rows });
     await openList();
     expect(screen.getByTestId('serveList.failed')).toHaveTextContent('重新加载');
     fireEvent.press(screen.getByLabelText('重新加载'));

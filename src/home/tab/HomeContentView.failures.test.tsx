@@ -2,21 +2,23 @@ import { NETWORK_FAILURE as NETWORK } from '../../api/errors';
 import type { HomeBanner } from '../../api/types';
 import {
   act,
-  backendPerTest,
   deferred,
+  fakeBackend,
   fireEvent,
-  networkDown,
+  offline,
   ok,
   render,
   screen,
   waitFor,
-  type BackendAnswer,
+  type BackendReply,
 } from '../../testing';
 import { HomeContentView } from './HomeContentView';
 
 const SECTIONS = 'article/article_list_by_app_index';
 const STRIP = 'ognz/serveItemList';
-const backend = backendPerTest();
+const backend = fakeBackend();
+beforeEach(() => backend.install());
+afterEach(() => backend.uninstall());
 /** The backend turning a request down without a text of its own. */
 const refusedWithoutText = () => ok({ result: false });
 
@@ -61,8 +63,8 @@ describe('HomeContentView with replies of the wrong shape', () => {
     ];
     const strip = [{ view: 'v5', id: {}, name: { text: '服务' }, iconUrl: {} }];
     const banners = [{ bannerUrl: {}, clickParam: { name: { x: 1 } } }] as unknown as HomeBanner[];
-    backend.answer(SECTIONS, ok(sections));
-    backend.answer(STRIP, ok(strip));
+    backend.replies[SECTIONS] = () => ok(sections);
+    backend.replies[STRIP] = () => ok(strip);
     renderView({ headImageArr: banners, activities: [{ title: {}, banner: [] }] as never });
     await waitFor(() => expect(screen.getByTestId('home.strip.0')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('home.article.1.0')).toBeTruthy());
@@ -78,8 +80,10 @@ describe('HomeContentView with replies of the wrong shape', () => {
 
 describe('HomeContentView when every load failed', () => {
   it('shows the failure and "重新加载", which asks everything again', async () => {
-    backend.answer(SECTIONS, networkDown(), ok([{ title: '留学资讯', list: [] }]));
-    backend.answer(STRIP, networkDown(), ok([]));
+    backend.next(SECTIONS, offline());
+    backend.replies[SECTIONS] = () => ok([{ title: '留学资讯', list: [] }]);
+    backend.next(STRIP, offline());
+    backend.replies[STRIP] = () => ok([]);
     const again = deferred<void>();
     const onRefresh = jest.fn(() => again.promise);
     renderView({ headFailed: true, onRefresh });
@@ -101,8 +105,8 @@ describe('HomeContentView when every load failed', () => {
   });
 
   it('a reload that fails again keeps the failure and the button', async () => {
-    backend.answer(SECTIONS, refusedWithoutText());
-    backend.answer(STRIP, refusedWithoutText());
+    backend.replies[SECTIONS] = refusedWithoutText;
+    backend.replies[STRIP] = refusedWithoutText;
     renderView({ headFailed: true, onRefresh: async () => undefined });
     await waitFor(() => expect(screen.getByTestId('home.failed')).toBeTruthy());
     expect(screen.getByText('操作失败，请稍后再试')).toBeTruthy();
@@ -117,10 +121,10 @@ describe('HomeContentView when every load failed', () => {
     ['the sections came', true, 'resolve', 'reject'],
     ['the strip came', true, 'reject', 'resolve'],
   ] as const)('no failure view when %s', async (_label, headFailed, sections, strip) => {
-    const reply = (outcome: 'reject' | 'resolve'): BackendAnswer =>
-      outcome === 'reject' ? networkDown() : ok([]);
-    backend.answer(SECTIONS, reply(sections));
-    backend.answer(STRIP, reply(strip));
+    const reply = (outcome: 'reject' | 'resolve'): BackendReply =>
+      outcome === 'reject' ? offline() : ok([]);
+    backend.replies[SECTIONS] = () => reply(sections);
+    backend.replies[STRIP] = () => reply(strip);
     renderView({ headFailed });
     await waitFor(() => expect(screen.getByTestId('home.top.0')).toBeTruthy());
     expect(screen.queryByTestId('home.failed')).toBeNull();
@@ -129,8 +133,8 @@ describe('HomeContentView when every load failed', () => {
 
 describe('HomeContentView requests', () => {
   it('hands each load a signal, and closing the view gives the pending ones up', async () => {
-    backend.answer(SECTIONS, new Promise<never>(() => undefined));
-    backend.answer(STRIP, new Promise<never>(() => undefined));
+    backend.replies[SECTIONS] = () => new Promise<never>(() => undefined);
+    backend.replies[STRIP] = () => new Promise<never>(() => undefined);
     const view = renderView();
     await waitFor(() => expect(backend.requests).toHaveLength(2));
     expect(backend.abortedCount()).toBe(0);
