@@ -1,3 +1,4 @@
+import { serveApi } from '../api';
 import type { OrderInfo, UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
@@ -8,25 +9,20 @@ import {
   fakeNavigator,
   fireEvent,
   flush,
-  mockFn,
   render,
   renderScreen,
   screen,
   screenRegistry,
   sharedState,
-  type ApiDouble,
-  type ServeApi,
 } from '../testing';
 
 jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
-const mockServeApi = {
-  getMyOrders: mockFn<ServeApi['getMyOrders']>(),
-  getPayBeforOrderDetail: mockFn<ServeApi['getPayBeforOrderDetail']>(),
-  orderViewPath:
-    jest.requireActual<typeof import('../api/serveApi')>('../api/serveApi').serveApi.orderViewPath,
-};
-jest.mock('../api', () => ({ serveApi: mockServeApi }) satisfies ApiDouble);
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
+mockServeApi.orderViewPath.mockImplementation(
+  jest.requireActual<typeof import('../api/serveApi')>('../api/serveApi').serveApi.orderViewPath,
+);
 
 const { MyOrderList } = require('./MyOrderList') as typeof import('./MyOrderList');
 

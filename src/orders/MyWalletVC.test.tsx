@@ -1,3 +1,4 @@
+import { userApi } from '../api';
 import type { UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
@@ -7,18 +8,15 @@ import {
   expectCleanUnmount,
   fireEvent,
   flush,
-  mockFn,
   renderScreen,
   screen,
   screenRegistry,
   sharedState,
-  type ApiDouble,
-  type UserApi,
 } from '../testing';
 
 jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
-const mockUserApi = { getUserForToken: mockFn<UserApi['getUserForToken']>() };
-jest.mock('../api', () => ({ userApi: mockUserApi }) satisfies ApiDouble);
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockUserApi = jest.mocked(userApi);
 
 const { MyWalletVC } = require('./MyWalletVC') as typeof import('./MyWalletVC');
 

@@ -1,4 +1,5 @@
 import { FlatList } from 'react-native';
+import { serveApi } from '../api';
 import type { OrderInfo, PageReply, UserInfo } from '../api/types';
 
 import { AppEvents, eventBus } from '../platform/events';
@@ -9,18 +10,15 @@ import {
   fireEvent,
   flush,
   layOutList,
-  mockFn,
   render,
   screen,
   sharedState,
   within,
-  type ApiDouble,
-  type ServeApi,
 } from '../testing';
 import { picture } from '../ui/images';
 
-const mockServeApi = { getMyOrders: mockFn<ServeApi['getMyOrders']>() };
-jest.mock('../api', () => ({ serveApi: mockServeApi }) satisfies ApiDouble);
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 
 const { OrderStatusList, headerIcon, rowPicture, statusView } =
   require('./OrderStatusList') as typeof import('./OrderStatusList');

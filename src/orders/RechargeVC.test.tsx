@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { RechargePackage } from '../api';
+import { userApi } from '../api';
 import { makeFakeAlipay } from '../platform/alipay/fake';
 import { makeFakeWeChat } from '../platform/wechat/fake';
 import {
@@ -9,13 +10,10 @@ import {
   expectCleanUnmount,
   fireEvent,
   flush,
-  mockFn,
   renderScreen,
   screen,
   screenRegistry,
   sharedState,
-  type ApiDouble,
-  type UserApi,
 } from '../testing';
 
 const mockAlipay = makeFakeAlipay();
@@ -25,13 +23,8 @@ jest.mock('../platform/alipay', () => ({
   alipay: mockAlipay,
 }));
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
-const mockUserApi = {
-  getRechargeMoneyList: mockFn<UserApi['getRechargeMoneyList']>(),
-  getPayBackOrderInfo: mockFn<UserApi['getPayBackOrderInfo']>(),
-  goAliPay: mockFn<UserApi['goAliPay']>(),
-  goWxPay: mockFn<UserApi['goWxPay']>(),
-};
-jest.mock('../api', () => ({ userApi: mockUserApi }) satisfies ApiDouble);
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockUserApi = jest.mocked(userApi);
 jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { RechargeVC, CHOSEN_COLOR, UNCHOSEN_COLOR } = require('./RechargeVC') as typeof import('./RechargeVC');

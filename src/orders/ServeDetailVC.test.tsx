@@ -1,3 +1,4 @@
+import { serveApi } from '../api';
 import type { ServeItem, ServeRecord, UserInfo } from '../api/types';
 import { settings } from '../config';
 import { AlertHost, dialogs } from '../platform/alert';
@@ -9,27 +10,18 @@ import { makeFakeQQ } from '../platform/qq/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
 import type { WeChatNewsShare } from '../platform/wechat/types';
-import {
-  act,
-  fireEvent,
-  mockFn,
-  render,
-  screen,
-  screenRegistry,
-  type ApiDouble,
-  type ServeApi,
-} from '../testing';
+import { act, fireEvent, render, screen, screenRegistry } from '../testing';
 import { params } from '../ui/params';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
 const mockFiles = makeFakeFiles();
-const mockServeApi = { getServeHtmlData: mockFn<ServeApi['getServeHtmlData']>() };
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../platform/qq', () => ({ qq: mockQQ }));
 jest.mock('../platform/files', () => ({ files: mockFiles }));
-jest.mock('../api', () => ({ serveApi: mockServeApi, chuoApi: {} }) satisfies ApiDouble);
 jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 // The page itself is the web view's business; here it shows the address it was given.
 jest.mock('../platform/webview', () => {

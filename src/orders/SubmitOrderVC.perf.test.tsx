@@ -1,6 +1,7 @@
+import { accountApi } from '../api';
 import type { ServeFormField } from '../api/types';
 import { RouteStack } from '../platform/navigator';
-import { act, fireEvent, mockFn, render, screen, type AccountApi, type ApiDouble } from '../testing';
+import { act, fireEvent, render, screen } from '../testing';
 
 // Render counters: each wrapper runs the real row's body, so a row's own state changes count too.
 const mockRenders = new Map<string, number>();
@@ -40,19 +41,16 @@ jest.mock('../ui/CachedImage', () => ({
   },
 }));
 
-const mockAccountApi = {
-  getOrderKefuPhone: mockFn<AccountApi['getOrderKefuPhone']>(async () => ['4001234567']),
-  getSubmitOrderList: mockFn<AccountApi['getSubmitOrderList']>(),
-  getYqm: mockFn<AccountApi['getYqm']>(async () => ({})),
-  getSubmitOrderDetail: mockFn<AccountApi['getSubmitOrderDetail']>(),
-  getCheckUserCode: mockFn<AccountApi['getCheckUserCode']>(async () => []),
-  submitOrder: mockFn<AccountApi['submitOrder']>(async () => ({
-    sn: 'SN',
-    zfb_price: 19.9,
-    order_status: 0,
-  })),
-};
-jest.mock('../api', () => ({ accountApi: mockAccountApi, userApi: {}, serveApi: {} }) satisfies ApiDouble);
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockAccountApi = jest.mocked(accountApi);
+mockAccountApi.getOrderKefuPhone.mockImplementation(async () => ['4001234567']);
+mockAccountApi.getYqm.mockImplementation(async () => ({}));
+mockAccountApi.getCheckUserCode.mockImplementation(async () => []);
+mockAccountApi.submitOrder.mockImplementation(async () => ({
+  sn: 'SN',
+  zfb_price: 19.9,
+  order_status: 0,
+}));
 
 const { SubmitOrderVC } = require('./SubmitOrderVC') as typeof import('./SubmitOrderVC');
 

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { accountApi, userApi } from '../api';
 import { BAD_REPLY_FAILURE } from '../api/errors';
 import type { Coupon, OrderInfo, ServeForm, ServeFormField, ServeRecord, UserInfo } from '../api/types';
 import { registerScreen } from '../core/screens';
@@ -8,29 +9,12 @@ import { eventBus } from '../platform/events';
 import { makeFakeLinking } from '../platform/linking/fake';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, type Navigator, type Route } from '../platform/navigator';
-import {
-  act,
-  fireEvent,
-  mockFn,
-  phoneProfile,
-  render,
-  screen,
-  within,
-  type AccountApi,
-  type ApiDouble,
-} from '../testing';
+import { act, fireEvent, phoneProfile, render, screen, within } from '../testing';
 
 jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('ios'));
 
-const mockAccountApi = {
-  getOrderKefuPhone: mockFn<AccountApi['getOrderKefuPhone']>(),
-  getSubmitOrderList: mockFn<AccountApi['getSubmitOrderList']>(),
-  getYqm: mockFn<AccountApi['getYqm']>(),
-  getSubmitOrderDetail: mockFn<AccountApi['getSubmitOrderDetail']>(),
-  getCheckUserCode: mockFn<AccountApi['getCheckUserCode']>(),
-  submitOrder: mockFn<AccountApi['submitOrder']>(),
-};
-jest.mock('../api', () => ({ accountApi: mockAccountApi, userApi: {}, serveApi: {} }) satisfies ApiDouble);
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockAccountApi = jest.mocked(accountApi);
 
 const mockLinking = makeFakeLinking();
 jest.mock('../platform/linking', () => ({ linking: mockLinking }));
@@ -730,6 +714,8 @@ describe('SubmitOrderVC double taps', () => {
 describe('SubmitOrderVC pickers answer their opener only', () => {
   it('posts only the order of the screen that opened the coupon picker', async () => {
     mockForm([]);
+    // The payment screen this opens reads the user afresh.
+    jest.mocked(userApi).getUserForToken.mockResolvedValue(user);
     mockAccountApi.getCheckUserCode.mockResolvedValue([{ code: 'ONLY', discount: '5' }]);
     const emit = jest.spyOn(eventBus, 'emit');
     let nav: Navigator | undefined;

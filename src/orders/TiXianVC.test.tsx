@@ -1,3 +1,4 @@
+import { userApi } from '../api';
 import type { ApiEnvelope, UserInfo } from '../api/types';
 import { kefuInfo } from '../config';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
@@ -8,20 +9,14 @@ import {
   expectCleanUnmount,
   fireEvent,
   flush,
-  mockFn,
   renderScreen,
   screen,
   screenRegistry,
   sharedState,
-  type ApiDouble,
-  type UserApi,
 } from '../testing';
 
-const mockUserApi = {
-  isUserInfoPerfect: mockFn<UserApi['isUserInfoPerfect']>(),
-  tiXian: mockFn<UserApi['tiXian']>(),
-};
-jest.mock('../api', () => ({ userApi: mockUserApi }) satisfies ApiDouble);
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockUserApi = jest.mocked(userApi);
 const mockBack = makeFakeHardwareBack();
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 jest.mock('../core/screens', () => require('../testing/doubles').screensModule());

@@ -1,3 +1,4 @@
+import { chuoApi, serveApi } from '../api';
 import type { ApiEnvelope, OrderInfo, UserInfo } from '../api/types';
 import { kefuInfo, settings } from '../config';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
@@ -11,28 +12,24 @@ import {
   expectCleanUnmount,
   fireEvent,
   flush,
-  mockFn,
   renderScreen,
   screen,
   sharedState,
-  type ApiDouble,
-  type ChuoApi,
-  type ServeApi,
 } from '../testing';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
 const mockFiles = makeFakeFiles();
 const mockCapture = makeFakeCapture();
-const mockServeApi = { transferNotifyServe: mockFn<ServeApi['transferNotifyServe']>() };
-const mockChuoApi = { getImgType: mockFn<ChuoApi['getImgType']>() };
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
+const mockChuoApi = jest.mocked(chuoApi);
 const mockBack = makeFakeHardwareBack();
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../platform/qq', () => ({ qq: mockQQ }));
 jest.mock('../platform/files', () => ({ files: mockFiles }));
 jest.mock('../platform/capture', () => ({ viewCapture: mockCapture }));
-jest.mock('../api', () => ({ serveApi: mockServeApi, chuoApi: mockChuoApi }) satisfies ApiDouble);
 jest.mock('../platform/webview', () => {
   const { View } = jest.requireActual('react-native');
   return { AppWebView: (props: object) => <View {...props} /> };

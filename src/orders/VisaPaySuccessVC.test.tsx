@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { chuoApi } from '../api';
 import type { OrderInfo, UserInfo } from '../api/types';
 import { kefuInfo } from '../config';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
@@ -12,16 +13,7 @@ import { RouteStack, type Route } from '../platform/navigator';
 import { makeFakeQQ } from '../platform/qq/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
-import {
-  act,
-  fireEvent,
-  mockFn,
-  render,
-  screen,
-  screenRegistry,
-  type ApiDouble,
-  type ChuoApi,
-} from '../testing';
+import { act, fireEvent, render, screen, screenRegistry } from '../testing';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
@@ -29,7 +21,8 @@ const mockFiles = makeFakeFiles();
 const mockCapture = makeFakeCapture();
 const mockLinking = makeFakeLinking();
 const mockBack = makeFakeHardwareBack();
-const mockChuoApi = { getImgType: mockFn<ChuoApi['getImgType']>() };
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockChuoApi = jest.mocked(chuoApi);
 
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../platform/qq', () => ({ qq: mockQQ }));
@@ -37,7 +30,6 @@ jest.mock('../platform/files', () => ({ files: mockFiles }));
 jest.mock('../platform/capture', () => ({ viewCapture: mockCapture }));
 jest.mock('../platform/linking', () => ({ linking: mockLinking }));
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }) satisfies ApiDouble);
 jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { VisaPaySuccessVC } = require('./VisaPaySuccessVC') as typeof import('./VisaPaySuccessVC');

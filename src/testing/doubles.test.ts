@@ -2,6 +2,7 @@ import { openScreen } from '../core/navigation';
 import { isScreen, registerScreen, screen } from '../core/screens';
 import { profile } from '../platform/profile';
 import { params } from '../ui/params';
+import { apiModule, clientDoubles } from './doubles';
 import { fakeNavigator, organisation, passTime, phoneProfile, screenRegistry } from '.';
 
 // Hoisted above the imports by the test runner.
@@ -106,5 +107,42 @@ describe('doubles that were not installed', () => {
       expect(() => fresh.organisation.id).toThrow('paramsModule()');
       expect(() => fresh.organisation.set('163')).toThrow('paramsModule()');
     });
+  });
+});
+
+describe('clientDoubles', () => {
+  const actual = {
+    userApi: { getRegInfo: async () => ({ realname: 'real' }), orderViewPath: (id: string) => `view/${id}` },
+    ApiError: class extends Error {},
+    request: async () => 'real request',
+    BASE: 'api/',
+  };
+
+  it('answers nothing a test has not set, naming the function', () => {
+    const doubles = clientDoubles(actual);
+    expect(() => doubles.userApi.getRegInfo()).toThrow('userApi.getRegInfo has no reply in this test');
+    expect(() => doubles.userApi.orderViewPath('7')).toThrow('userApi.orderViewPath');
+  });
+
+  it('gives what the test answers, and records the calls', async () => {
+    const doubles = clientDoubles(actual);
+    jest.mocked(doubles.userApi.getRegInfo).mockResolvedValue({ realname: '张小澄' });
+    await expect(doubles.userApi.getRegInfo()).resolves.toEqual({ realname: '张小澄' });
+    expect(doubles.userApi.getRegInfo).toHaveBeenCalledTimes(1);
+    expect(actual.userApi.getRegInfo).not.toBe(doubles.userApi.getRegInfo);
+  });
+
+  it('keeps every export that is not a client', () => {
+    const doubles = clientDoubles(actual);
+    expect(doubles.ApiError).toBe(actual.ApiError);
+    expect(doubles.request).toBe(actual.request);
+    expect(doubles.BASE).toBe('api/');
+  });
+
+  it('doubles each client of the api module', () => {
+    const api = apiModule();
+    expect(jest.isMockFunction(api.userApi.getRegInfo)).toBe(true);
+    expect(jest.isMockFunction(api.serveApi.orderViewPath)).toBe(true);
+    expect(new api.ApiError('网络错误').message).toBe('网络错误');
   });
 });

@@ -1,6 +1,6 @@
 /**
- * Stand-ins for modules that screen tests replace: the screen registry, the organisation the
- * build is made for, and the platform profile (iOS or Android).
+ * Stand-ins for modules that screen tests replace: the backend clients, the screen registry,
+ * the organisation the build is made for, and the platform profile (iOS or Android).
  *
  * `jest.mock` factories are hoisted above the imports and may not close over them, so each
  * double is a factory that builds the replacement module when the mocked module is first
@@ -26,6 +26,17 @@
  * });
  * ```
  *
+ * The clients are typed through the real module, so a changed signature or reply type fails
+ * the type check:
+ *
+ * ```ts
+ * import { userApi } from '../api';
+ *
+ * jest.mock('../api', () => require('../testing/doubles').apiModule());
+ * const mockUserApi = jest.mocked(userApi);
+ * mockUserApi.getRegInfo.mockResolvedValue({ realname: '张小澄' });
+ * ```
+ *
  * The path given to `require` is relative to the test file. The state lives as long as the
  * file's module registry: a test that calls `jest.resetModules()` gets fresh doubles.
  */
@@ -36,6 +47,41 @@ type ParamsModule = typeof import('../ui/params');
 type ProfileModule = typeof import('../platform/profile');
 type PhoneOs = import('../platform/profile').PhoneOs;
 type PlatformProfile = import('../platform/profile').PlatformProfile;
+
+type Callable = (...args: never[]) => unknown;
+
+/**
+ * `actual` with each function of each client object (an exported record of functions, such as
+ * `userApi`) replaced by a `jest.fn` that throws until the test answers it. Every other export
+ * (`ApiError`, types' helpers) stays as it is.
+ */
+export function clientDoubles<M extends object>(actual: M): M {
+  const doubles: Record<string, unknown> = {};
+  for (const [exportName, value] of Object.entries(actual)) {
+    const isClient =
+      value !== null &&
+      typeof value === 'object' &&
+      Object.values(value).length > 0 &&
+      Object.values(value).every((member) => typeof member === 'function');
+    if (!isClient) {
+      doubles[exportName] = value;
+      continue;
+    }
+    const client: Record<string, jest.Mock> = {};
+    for (const name of Object.keys(value as Record<string, Callable>)) {
+      client[name] = jest.fn(() => {
+        throw new Error(`${exportName}.${name} has no reply in this test`);
+      });
+    }
+    doubles[exportName] = client;
+  }
+  return doubles as M;
+}
+
+/** The api barrel with every client function a `jest.fn` (see `clientDoubles`). */
+export function apiModule(): typeof import('../api') {
+  return clientDoubles(jest.requireActual<typeof import('../api')>('../api'));
+}
 
 /** Any screen component, whatever its props. */
 type AnyScreen = ComponentType<never>;

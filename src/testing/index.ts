@@ -9,6 +9,9 @@ import type { Navigator, Route } from '../platform/navigator';
 /** An element as the test renderer holds it. */
 type ReactTestInstance = Parameters<typeof fireEvent>[0];
 
+/** What a client function's promise gives: `ReplyOf<typeof serveApi.getCityList>`. */
+export type ReplyOf<F extends (...args: never[]) => unknown> = Awaited<ReturnType<F>>;
+
 /** A promise with its settling functions, for replies the test answers itself. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -111,18 +114,6 @@ export function layOutList(list: ReactTestInstance, height: number, content: num
   fireEvent(list, 'contentSizeChange', 375, content);
 }
 
-export { mockFn } from './apiDouble';
-export type {
-  AccountApi,
-  ApiDouble,
-  ChuoApi,
-  ClientDouble,
-  HomeApi,
-  MockOf,
-  ServeApi,
-  UserApi,
-  ZixunApi,
-} from './apiDouble';
 export { organisation, phoneProfile, screenRegistry } from './doubles';
 export {
   fakeBackend,

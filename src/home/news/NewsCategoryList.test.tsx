@@ -1,21 +1,11 @@
 import { FlatList, RefreshControl } from 'react-native';
 
+import { zixunApi } from '../../api';
 import type { ArticleItem } from '../../api/types';
 import type { ArticlePage } from '../../api/zixunApi';
 import { registerStandIn, screen as registered } from '../../core/screens';
 import { RouteStack } from '../../platform/navigator';
-import {
-  act,
-  deferred,
-  fireEvent,
-  flush,
-  layOutList,
-  mockFn,
-  render,
-  screen,
-  type ApiDouble,
-  type ZixunApi,
-} from '../../testing';
+import { act, deferred, fireEvent, flush, layOutList, render, screen } from '../../testing';
 
 const asked: {
   category: unknown;
@@ -23,15 +13,13 @@ const asked: {
   size: number;
   reply: ReturnType<typeof deferred<ArticlePage>>;
 }[] = [];
-const mockZixunApi = {
-  getArticleListById: mockFn<ZixunApi['getArticleListById']>((category, index, size) => {
-    const reply = deferred<ArticlePage>();
-    asked.push({ category, index, size, reply });
-    return reply.promise;
-  }),
-  getHeadItems: mockFn<ZixunApi['getHeadItems']>(),
-};
-jest.mock('../../api', () => ({ zixunApi: mockZixunApi }) satisfies ApiDouble);
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockZixunApi = jest.mocked(zixunApi);
+mockZixunApi.getArticleListById.mockImplementation((category, index, size) => {
+  const reply = deferred<ArticlePage>();
+  asked.push({ category, index, size, reply });
+  return reply.promise;
+});
 
 const { NewsCategoryList, shownDesc } = require('./NewsCategoryList') as typeof import('./NewsCategoryList');
 const { ZixunVC, shownCategories } = require('./ZixunVC') as typeof import('./ZixunVC');

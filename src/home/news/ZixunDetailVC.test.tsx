@@ -1,3 +1,4 @@
+import { zixunApi } from '../../api';
 import type { ApiEnvelope, ArticleItem, ServeItem, UserInfo } from '../../api/types';
 import type { ArticleDetail, ArticleInfo } from '../../api/zixunApi';
 import { payParams, settings } from '../../config';
@@ -7,32 +8,17 @@ import { makeFakeQQ } from '../../platform/qq/fake';
 import { appStorage } from '../../platform/storage';
 import { makeFakeWeChat } from '../../platform/wechat/fake';
 import type { WeChatNewsShare } from '../../platform/wechat/types';
-import {
-  act,
-  deferred,
-  expectCleanUnmount,
-  fireEvent,
-  mockFn,
-  render,
-  screen,
-  sharedState,
-  type ApiDouble,
-  type ZixunApi,
-} from '../../testing';
+import { act, deferred, expectCleanUnmount, fireEvent, render, screen, sharedState } from '../../testing';
 import { params } from '../../ui/params';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
 const mockFiles = makeFakeFiles();
-const mockZixunApi = {
-  getZixunDetailInfo: mockFn<ZixunApi['getZixunDetailInfo']>(),
-  getZixunDetail: mockFn<ZixunApi['getZixunDetail']>(),
-  zixunLikeOrFav: mockFn<ZixunApi['zixunLikeOrFav']>(),
-};
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockZixunApi = jest.mocked(zixunApi);
 jest.mock('../../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../../platform/qq', () => ({ qq: mockQQ }));
 jest.mock('../../platform/files', () => ({ files: mockFiles }));
-jest.mock('../../api', () => ({ zixunApi: mockZixunApi }) satisfies ApiDouble);
 // The page itself is the web view's business; here it shows the address it was given.
 jest.mock('../../platform/webview', () => {
   const { createElement } = require('react');

@@ -1,3 +1,4 @@
+import { homeApi, serveApi } from '../../api';
 import type { ServeSection } from '../../api/serveApi';
 import type { CompanyView, ReddotTips, ServeItem, UserInfo } from '../../api/types';
 import { registerStandIn, screen as registered } from '../../core/screens';
@@ -10,24 +11,14 @@ import {
   deferred,
   expectCleanUnmount,
   fireEvent,
-  mockFn,
   render,
   screen,
   sharedState,
   within,
-  type ApiDouble,
-  type HomeApi,
-  type ServeApi,
 } from '../../testing';
 
-const mockApi = {
-  serveApi: {
-    getTopImage: mockFn<ServeApi['getTopImage']>(),
-    getServeListItems: mockFn<ServeApi['getServeListItems']>(),
-  },
-  homeApi: { getNavigatorBadge: mockFn<HomeApi['getNavigatorBadge']>() },
-} satisfies ApiDouble;
-jest.mock('../../api', () => mockApi);
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockApi = { serveApi: jest.mocked(serveApi), homeApi: jest.mocked(homeApi) };
 
 const { ServeVC } = require('./ServeVC') as typeof import('./ServeVC');
 const { rowsOfThree } = require('./ServePanelVC') as typeof import('./ServePanelVC');

@@ -1,27 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { homeApi } from '../../api/homeApi';
 import type { ActivityItem, HomeBanner, HomeSection, ServeItem } from '../../api/types';
 import { eventBus } from '../../platform/events';
-import {
-  act,
-  deferred,
-  fireEvent,
-  mockFn,
-  phoneProfile,
-  render,
-  screen,
-  waitFor,
-  type ClientDouble,
-  type HomeApi,
-} from '../../testing';
-
-const mockHomeApi = {
-  getHomeData: mockFn<HomeApi['getHomeData']>(),
-  getHomeArticleList: mockFn<HomeApi['getHomeArticleList']>(),
-};
+import { act, deferred, fireEvent, phoneProfile, render, screen, waitFor } from '../../testing';
 
 jest.mock('../../platform/profile', () => require('../../testing/doubles').profileModule('android'));
-jest.mock('../../api/homeApi', () => ({ homeApi: mockHomeApi }) satisfies { homeApi: ClientDouble<HomeApi> });
+jest.mock('../../api/homeApi', () =>
+  require('../../testing/doubles').clientDoubles(jest.requireActual('../../api/homeApi')),
+);
+const mockHomeApi = jest.mocked(homeApi);
 
 const { HomeContentView, HomeEvents, HOME_TOP_ITEMS, logoOpacity, logoShown } =
   require('./HomeContentView') as typeof import('./HomeContentView');

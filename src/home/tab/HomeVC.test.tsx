@@ -1,4 +1,7 @@
+import { homeApi } from '../../api/homeApi';
+import { getTopImage } from '../../api/serveTopImage';
 import type { CompanyView, ReddotTips, UserInfo } from '../../api/types';
+import { sendAppInfo } from '../../api/userAppInfo';
 import { registerStandIn, screen as registered } from '../../core/screens';
 import { dialogs } from '../../platform/alert';
 import { AppEvents, eventBus } from '../../platform/events';
@@ -11,38 +14,31 @@ import {
   deferred,
   fireEvent,
   flushMicrotasks,
-  mockFn,
   phoneProfile,
   render,
   screen,
   waitFor,
-  type ClientDouble,
-  type HomeApi,
 } from '../../testing';
 
 const mockApi = {
-  homeApi: {
-    getNavigatorBadge: mockFn<HomeApi['getNavigatorBadge']>(),
-    getHomeData: mockFn<HomeApi['getHomeData']>(async () => []),
-    getHomeArticleList: mockFn<HomeApi['getHomeArticleList']>(async () => []),
-  },
-  serveApi: { getTopImage: mockFn<typeof import('../../api/serveTopImage').getTopImage>() },
-  userApi: { sendAppInfo: mockFn<typeof import('../../api/userAppInfo').sendAppInfo>(async () => ({})) },
+  homeApi: jest.mocked(homeApi),
+  serveApi: { getTopImage: jest.mocked(getTopImage) },
+  userApi: { sendAppInfo: jest.mocked(sendAppInfo) },
 };
+
 const mockDevice = { ipAddress: jest.fn(async () => '10.0.0.8') };
 const mockNative = { saveAppXHLaunchAd: jest.fn(), addBadgeNumber: jest.fn() };
 const mockCheckForUpdates = jest.fn(async () => 'disabled');
 
 jest.mock('../../platform/profile', () => require('../../testing/doubles').profileModule('android'));
-jest.mock(
-  '../../api/homeApi',
-  () => ({ homeApi: mockApi.homeApi }) satisfies { homeApi: ClientDouble<HomeApi> },
+jest.mock('../../api/homeApi', () =>
+  require('../../testing/doubles').clientDoubles(jest.requireActual('../../api/homeApi')),
 );
 jest.mock('../../api/serveTopImage', (): typeof import('../../api/serveTopImage') => ({
-  getTopImage: (signal) => mockApi.serveApi.getTopImage(signal),
+  getTopImage: jest.fn(),
 }));
 jest.mock('../../api/userAppInfo', (): Pick<typeof import('../../api/userAppInfo'), 'sendAppInfo'> => ({
-  sendAppInfo: (...args) => mockApi.userApi.sendAppInfo(...args),
+  sendAppInfo: jest.fn(),
 }));
 jest.mock('../../platform/device', () => ({
   deviceInfo: {
@@ -98,7 +94,10 @@ beforeEach(async () => {
   dialogs.reset();
   phoneProfile.reset();
   mockApi.homeApi.getNavigatorBadge.mockResolvedValue(tips);
+  mockApi.homeApi.getHomeData.mockResolvedValue([]);
+  mockApi.homeApi.getHomeArticleList.mockResolvedValue([]);
   mockApi.serveApi.getTopImage.mockResolvedValue(company);
+  mockApi.userApi.sendAppInfo.mockResolvedValue({});
   mockDevice.ipAddress.mockResolvedValue('10.0.0.8');
   await Promise.all(
     ['userInfo', 'appLaunch', 'newFeature'].map((key) => appStorage.remove(key as 'userInfo')),
