@@ -6,11 +6,11 @@ import { act, deferred, fireEvent, flush, render, screen, sharedState } from '..
 import { REQUEST_RECEIVED } from './consultForm';
 import { CourseApplicationVC } from './CourseApplicationVC';
 import { CourseCategoryPickerVC, heldCourseLists, resetCourseLists } from './CourseCategoryPickerVC';
-import { consultFormTest, ok, postedForm, refusal, type FakeReply } from './testing';
+import { consultFormTest, ok, pageFile, postedForm, refusal, type FakeReply } from './testing';
 
 const { backend, errorBar, submit } = consultFormTest('course');
 const POST = 'company/post_course_req';
-const FILE = '/app/json/kcxq.json';
+const FILE = pageFile('/app/json/kcxq.json');
 const userInfo = { token: 'tok-course', user: { id: 10001 } };
 
 registerScreen('CourseCategoryPickerVC', CourseCategoryPickerVC);
