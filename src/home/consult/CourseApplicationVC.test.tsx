@@ -37,13 +37,18 @@ async function open() {
 const courseRow = () => screen.getByTestId('course.kmmc').props.accessibilityHint as string | undefined;
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
 
+/** Lets the picker move in or out: the form takes taps again once it has moved out. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, TRANSITION_MS + 20)));
+
+/**
+ * Opens the picker and lets it move in, as a user waits for it: a movement left running would
+ * end during a later wait of the test, outside the renderer's act.
+ */
 async function openPicker() {
   fireEvent.press(screen.getByTestId('course.kmmc'));
   await flush();
+  await settle();
 }
-
-/** Lets the picker move out: the form takes taps again once it has. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, TRANSITION_MS + 20)));
 
 /** Picks a course by its category and course positions, then waits for the form to hear it. */
 async function pickCourse(category: number, course: number) {
@@ -185,6 +190,7 @@ describe('CourseApplicationVC', () => {
     await openPicker();
     fireEvent.press(screen.getAllByTestId('navBar.left').at(-1)!);
     await flush();
+    await settle();
     expect(navigator().getCurrentRoutes()).toHaveLength(1);
     expect(courseRow()).toBe('GMAT');
   });
