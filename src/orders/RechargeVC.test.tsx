@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { RechargePackage } from '../api';
-import { userApi } from '../api';
+import { userApi, type RechargePackage } from '../api';
 import { makeFakeAlipay } from '../platform/alipay/fake';
 import { makeFakeWeChat } from '../platform/wechat/fake';
 import {
