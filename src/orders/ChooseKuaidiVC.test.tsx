@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { ServeFormDropItem } from '../api/types';
 import { eventBus } from '../platform/events';
 import { RouteStack } from '../platform/navigator';
+import { fireEvent, render, screen } from '../testing';
 import { ChooseKuaidiVC } from './ChooseKuaidiVC';
 
 const items: ServeFormDropItem[] = [

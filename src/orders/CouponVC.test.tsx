@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Coupon, UserInfo } from '../api/types';
 import { eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack } from '../platform/navigator';
+import { act, fakeBackend, fireEvent, offline, ok, queryOf, render, screen } from '../testing';
+import { CouponVC } from './CouponVC';
 
-const mockUserApi = { getCouponList: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
-
-const { CouponVC } = require('./CouponVC') as typeof import('./CouponVC');
+const COUPONS = 'keycode/code_list_by_user';
+const backend = fakeBackend();
+beforeEach(() => backend.install());
+afterEach(() => backend.uninstall());
 
 const coupons: Coupon[] = [
   { code: 'A1', discount: '10', conditionFormat: '满100可用', expireTime_format: '2025-12-31' },
@@ -19,7 +20,7 @@ const user: UserInfo = { token: 'tok', user: { id: 1 } };
 
 async function flush() {
   await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    for (let i = 0; i < 30; i++) await Promise.resolve();
   });
 }
 
@@ -64,7 +65,7 @@ describe('CouponVC pick mode', () => {
       '10元优惠券 使用范围：满100可用 有效期:2025-12-31 ￥10',
     );
     expect(screen.getByTestId('coupon.card.1')).toHaveTextContent('25元优惠券', { exact: false });
-    expect(mockUserApi.getCouponList).not.toHaveBeenCalled();
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('fits each card picture to its card, not to the size of its file', () => {
@@ -123,19 +124,17 @@ describe('CouponVC browse mode', () => {
   }
 
   it('loads each status tab after the transition with the token', async () => {
-    mockUserApi.getCouponList.mockImplementation(async ({ type }: { type: number }) =>
-      type === 0 ? coupons : [],
-    );
+    backend.replies[COUPONS] = (req) => ok(queryOf(req).type === '0' ? coupons : []);
     openBrowse();
     expect(screen.getAllByTestId('coupon.placeholder', { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getAllByTestId('coupon.placeholder')).toHaveLength(1);
-    expect(mockUserApi.getCouponList).not.toHaveBeenCalled();
+    expect(backend.requests).toHaveLength(0);
     endTransition();
     await flush();
-    expect(mockUserApi.getCouponList.mock.calls.map(([query]) => query)).toEqual([
-      { access_token: 'tok', type: 0 },
-      { access_token: 'tok', type: 1 },
-      { access_token: 'tok', type: 2 },
+    expect(backend.sent(COUPONS).map((req) => queryOf(req))).toEqual([
+      expect.objectContaining({ access_token: 'tok', type: '0' }),
+      expect.objectContaining({ access_token: 'tok', type: '1' }),
+      expect.objectContaining({ access_token: 'tok', type: '2' }),
     ]);
     expect(screen.getByTestId('coupon.tab.0')).toHaveProp('accessibilityState', { selected: true });
     expect(screen.getByTestId('coupon.list.0.card.0')).toHaveTextContent('10元优惠券', { exact: false });
@@ -146,7 +145,7 @@ describe('CouponVC browse mode', () => {
     [1, '没有已使用的优惠券'],
     [2, '没有已过期的优惠券'],
   ])('shows the empty text of status %d', async (status, text) => {
-    mockUserApi.getCouponList.mockResolvedValue([]);
+    backend.replies[COUPONS] = () => ok([]);
     openBrowse();
     endTransition();
     await flush();
@@ -158,7 +157,7 @@ describe('CouponVC browse mode', () => {
   });
 
   it('keeps the placeholder when the list fails to load', async () => {
-    mockUserApi.getCouponList.mockRejectedValue(new Error('网络错误'));
+    backend.replies[COUPONS] = () => offline();
     openBrowse();
     endTransition();
     await flush();
@@ -167,24 +166,21 @@ describe('CouponVC browse mode', () => {
 
   it('a failed list offers 重新加载 beneath the placeholder; a press asks that status again', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    mockUserApi.getCouponList.mockRejectedValue(new Error('网络错误'));
+    backend.next(COUPONS, offline(), offline(), offline());
+    backend.replies[COUPONS] = () => ok(coupons);
     openBrowse();
     endTransition();
     await flush();
-    expect(mockUserApi.getCouponList).toHaveBeenCalledTimes(3);
-    mockUserApi.getCouponList.mockResolvedValue(coupons);
+    expect(backend.sent(COUPONS)).toHaveLength(3);
     fireEvent.press(screen.getByTestId('coupon.list.0.reload'));
     await flush();
-    expect(mockUserApi.getCouponList).toHaveBeenCalledTimes(4);
-    expect(mockUserApi.getCouponList).toHaveBeenLastCalledWith(
-      { access_token: user.token, type: 0 },
-      expect.any(AbortSignal),
-    );
+    expect(backend.sent(COUPONS)).toHaveLength(4);
+    expect(queryOf(backend.requests[3])).toMatchObject({ access_token: user.token, type: '0' });
     expect(screen.getByTestId('coupon.list.0.card.0')).toBeTruthy();
   });
 
   it('lets browse cards be pressed without effect and leaves listeners as it found them', async () => {
-    mockUserApi.getCouponList.mockResolvedValue(coupons);
+    backend.replies[COUPONS] = () => ok(coupons);
     const listeners = eventBus.listenerCount();
     const bars = messageBar.count();
     const view = openBrowse();

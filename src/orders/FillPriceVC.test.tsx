@@ -1,18 +1,22 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import {
+  fakeBackend,
+  fireEvent,
+  flush,
+  offline,
+  ok,
+  queryOf,
+  renderScreen,
+  screen,
+  screenRegistry,
+} from '../testing';
+import { FillPriceVC } from './FillPriceVC';
 
-import { flush, renderScreen } from '../testing';
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: () => false,
-  registerScreen: () => undefined,
-}));
-const mockServeApi = { getFillPrice: jest.fn() };
-jest.mock('../api', () => ({ serveApi: mockServeApi }));
-
-const { FillPriceVC } = require('./FillPriceVC') as typeof import('./FillPriceVC');
+const TOP_UPS = 'serve/v2/search_serve_by_condition';
+const backend = fakeBackend();
+beforeEach(() => backend.install());
+afterEach(() => backend.uninstall());
 
 const ServeDetailVC = () => null;
 const topUp = {
@@ -26,15 +30,18 @@ const topUp = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockScreens.ServeDetailVC = ServeDetailVC;
+  screenRegistry.reset({ ServeDetailVC });
 });
 
 describe('FillPriceVC', () => {
   it('lists the top-ups, asked without a token, and opens one as a service with its id as param', async () => {
-    mockServeApi.getFillPrice.mockResolvedValue([topUp]);
+    backend.replies[TOP_UPS] = () => ok([topUp]);
     const { navigator } = renderScreen(FillPriceVC, { userInfo: { token: 'tok', user: { id: 1 } } });
     await flush();
-    expect(mockServeApi.getFillPrice).toHaveBeenCalledWith(undefined, undefined, expect.any(AbortSignal));
+    expect(backend.sent(TOP_UPS)).toHaveLength(1);
+    const query = queryOf(backend.sent(TOP_UPS)[0]);
+    expect(query).toMatchObject({ key: '补差价', classid: '6' });
+    expect(query).not.toHaveProperty('access_token');
     expect(screen.getByText('补差价100元')).toBeTruthy();
     expect(screen.getByText('￥100')).toBeTruthy();
     fireEvent.press(screen.getByTestId('fillPrice.row.0'));
@@ -45,8 +52,8 @@ describe('FillPriceVC', () => {
   });
 
   it.each([
-    ['a failure', () => mockServeApi.getFillPrice.mockRejectedValue('网络错误')],
-    ['an empty reply', () => mockServeApi.getFillPrice.mockResolvedValue([])],
+    ['a failure', () => void (backend.replies[TOP_UPS] = () => offline())],
+    ['an empty reply', () => void (backend.replies[TOP_UPS] = () => ok([]))],
   ])('%s leaves the list empty without a message', async (_name, arrange) => {
     arrange();
     renderScreen(FillPriceVC, {});
@@ -57,13 +64,14 @@ describe('FillPriceVC', () => {
 
   it('a failed list offers 重新加载, which asks again and lists the reply', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    mockServeApi.getFillPrice.mockRejectedValueOnce('网络错误').mockResolvedValueOnce([topUp]);
+    backend.next(TOP_UPS, offline());
+    backend.replies[TOP_UPS] = () => ok([topUp]);
     renderScreen(FillPriceVC, {});
     await flush();
     expect(screen.getByTestId('fillPrice.failed')).toHaveTextContent('重新加载');
     fireEvent.press(screen.getByLabelText('重新加载'));
     await flush();
-    expect(mockServeApi.getFillPrice).toHaveBeenCalledTimes(2);
+    expect(backend.sent(TOP_UPS)).toHaveLength(2);
     expect(screen.getByText('补差价100元')).toBeTruthy();
   });
 });

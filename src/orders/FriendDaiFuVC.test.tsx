@@ -1,6 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
 import type { OrderInfo, UserInfo } from '../api/types';
 import { payParams, settings } from '../config';
 import { eventBus } from '../platform/events';
@@ -8,19 +5,23 @@ import { makeFakeFiles } from '../platform/files/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
 import type { WeChatNewsShare } from '../platform/wechat/types';
-import { deferred, expectCleanUnmount, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  renderScreen,
+  screen,
+  screenRegistry,
+  sharedState,
+} from '../testing';
 import { params } from '../ui/params';
 
 const mockWeChat = makeFakeWeChat();
 const mockFiles = makeFakeFiles();
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../platform/files', () => ({ files: mockFiles }));
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: () => false,
-  registerScreen: () => undefined,
-}));
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { FriendDaiFuVC, friendPayUrl } = require('./FriendDaiFuVC') as typeof import('./FriendDaiFuVC');
 
@@ -61,7 +62,7 @@ beforeEach(async () => {
   mockWeChat.calls.length = 0;
   mockWeChat.installed = true;
   mockFiles.reset();
-  mockScreens.MyOrderList = MyOrderList;
+  screenRegistry.screens.MyOrderList = MyOrderList;
   await appStorage.save('userInfo', alice);
 });
 

@@ -1,24 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
+import { serveApi } from '../api';
 import type { OrderInfo, UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flush, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  fireEvent,
+  flush,
+  render,
+  renderScreen,
+  screen,
+  screenRegistry,
+  sharedState,
+} from '../testing';
 
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: (component: unknown, name: string) => component !== undefined && mockScreens[name] === component,
-  registerScreen: (name: string, component: ComponentType<object>) => (mockScreens[name] = component),
-}));
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
-const mockServeApi = {
-  getMyOrders: jest.fn(),
-  getPayBeforOrderDetail: jest.fn(),
-  orderViewPath: (id: string | number) => `serve/order_view/${id}`,
-};
-jest.mock('../api', () => ({ serveApi: mockServeApi }));
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
+mockServeApi.orderViewPath.mockImplementation(
+  jest.requireActual<typeof import('../api/serveApi')>('../api/serveApi').serveApi.orderViewPath,
+);
 
 const { MyOrderList } = require('./MyOrderList') as typeof import('./MyOrderList');
 
@@ -37,7 +41,7 @@ const fetched: OrderInfo = { id: 21, sn: 'SN21', zfb_price: 880, serveName: '英
 
 /** Every page answers at once: the pending order under 全部 and 待支付, nothing elsewhere. */
 function answerPages() {
-  mockServeApi.getMyOrders.mockImplementation(async (status: string) => ({
+  mockServeApi.getMyOrders.mockImplementation(async (status) => ({
     list: status === '-1' || status === '0' ? [pending] : [],
     totalpage: 1,
   }));
@@ -47,7 +51,7 @@ const askedStatuses = () => mockServeApi.getMyOrders.mock.calls.map((call) => ca
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  Object.assign(mockScreens, { OrderPayVC, OrderDetailVC, FillPriceVC });
+  Object.assign(screenRegistry.screens, { OrderPayVC, OrderDetailVC, FillPriceVC });
   answerPages();
   await appStorage.remove('userInfo');
 });

@@ -1,19 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
+import { userApi } from '../api';
 import type { UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  flush,
+  renderScreen,
+  screen,
+  screenRegistry,
+  sharedState,
+} from '../testing';
 
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: () => false,
-  registerScreen: () => undefined,
-}));
-const mockUserApi = { getUserForToken: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockUserApi = jest.mocked(userApi);
 
 const { MyWalletVC } = require('./MyWalletVC') as typeof import('./MyWalletVC');
 
@@ -27,7 +30,7 @@ const balance = () => screen.getByTestId('myWallet.balance');
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  Object.assign(mockScreens, { WalletDetailVC, RechargeVC, TiXianVC });
+  screenRegistry.reset({ WalletDetailVC, RechargeVC, TiXianVC });
   mockUserApi.getUserForToken.mockResolvedValue(fresh);
   await appStorage.save('userInfo', stored);
 });
@@ -86,7 +89,8 @@ describe('MyWalletVC', () => {
     ['a failure', () => mockUserApi.getUserForToken.mockRejectedValue('网络错误')],
     [
       'a reply without token and user',
-      () => mockUserApi.getUserForToken.mockResolvedValue({ result: false }),
+      // The reader hands on an empty record when the reply holds none.
+      () => mockUserApi.getUserForToken.mockResolvedValue({ result: true } as Partial<UserInfo> as UserInfo),
     ],
   ])('after %s nothing is held or stored', async (_name, arrange) => {
     arrange();

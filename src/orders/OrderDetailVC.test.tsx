@@ -1,7 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import { settings } from '../config';
-import { renderScreen } from '../testing';
+import { fireEvent, renderScreen, screen } from '../testing';
 
 // The web view as a plain view that shows which page it was given.
 jest.mock('../platform/webview', () => {

@@ -1,26 +1,36 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
 import { FlatList } from 'react-native';
-import type { UserInfo } from '../api/types';
+import { serveApi } from '../api';
+import type { OrderInfo, PageReply, UserInfo } from '../api/types';
 
 import { AppEvents, eventBus } from '../platform/events';
-import { deferred, expectCleanUnmount, flush, layOutList, sharedState } from '../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  flush,
+  layOutList,
+  render,
+  screen,
+  sharedState,
+  within,
+} from '../testing';
 import { picture } from '../ui/images';
 
-const mockServeApi = { getMyOrders: jest.fn() };
-jest.mock('../api', () => ({ serveApi: mockServeApi }));
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 
 const { OrderStatusList, headerIcon, rowPicture, statusView } =
   require('./OrderStatusList') as typeof import('./OrderStatusList');
 
-type Reply = { list: Record<string, unknown>[]; totalpage: number | string };
+type Reply = PageReply<OrderInfo>;
 
 const user: UserInfo = { token: 'tok', amount: 100, user: { id: 1 } };
 
 /** Replies the test hands out one by one: each request waits for its answer. */
 function backend() {
-  const asked: { status: string; index: number; reply: ReturnType<typeof deferred<Reply>> }[] = [];
-  mockServeApi.getMyOrders.mockImplementation((status: string, index: number) => {
+  const asked: { status: string | number; index: number; reply: ReturnType<typeof deferred<Reply>> }[] = [];
+  mockServeApi.getMyOrders.mockImplementation((status, index) => {
     const reply = deferred<Reply>();
     asked.push({ status, index, reply });
     return reply.promise;

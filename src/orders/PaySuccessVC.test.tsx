@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 
 import type { OrderInfo } from '../api/types';
@@ -6,18 +5,12 @@ import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, type Navigator, type Route } from '../platform/navigator';
-import { captureLog } from '../testing';
+import { act, fireEvent, render, screen, screenRegistry, captureLog } from '../testing';
 
 const mockBack = makeFakeHardwareBack();
-const mockScreens = new Map<string, ComponentType<any>>();
 
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
-jest.mock('../core/screens', () => ({
-  registerScreen: (name: string, component: ComponentType<any>) => mockScreens.set(name, component),
-  screen: (name: string) => mockScreens.get(name),
-  isScreen: (component: unknown, name: string) =>
-    component !== undefined && mockScreens.get(name) === component,
-}));
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { PaySuccessVC } = require('./PaySuccessVC') as typeof import('./PaySuccessVC');
 
@@ -40,9 +33,7 @@ let subscription: { remove(): void };
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockScreens.clear();
-  mockScreens.set('OrderPayVC', OrderPayVC);
-  mockScreens.set('MyOrderList', MyOrderList);
+  screenRegistry.reset({ OrderPayVC, MyOrderList });
   reloads = [];
   subscription = eventBus.addListener(AppEvents.refreshMyOrderList, (status) => reloads.push(status));
   log = captureLog();
@@ -93,7 +84,7 @@ describe('PaySuccessVC', () => {
   });
 
   it('"完成" goes to the root and logs while the app has no order list', () => {
-    mockScreens.delete('MyOrderList');
+    delete screenRegistry.screens.MyOrderList;
     const { stack } = openOver([route(Root), route(MyOrderList), route(OrderPayVC)]);
     fireEvent.press(screen.getByLabelText('完成'));
     expect(stack.getCurrentRoutes()).toHaveLength(1);
@@ -146,7 +137,7 @@ describe('PaySuccessVC', () => {
       );
       return null;
     }
-    mockScreens.set('OrderPayVC', Pay);
+    screenRegistry.set('OrderPayVC', Pay);
     render(<StackNavigator initialRoute={route(Root)} onNavigator={(nav) => (navigator = nav)} />);
     act(() => navigator!.push(route(MyOrderList)));
     act(() => navigator!.push({ component: Pay, sceneConfig: 'FloatFromBottom' }));

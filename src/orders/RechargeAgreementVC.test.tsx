@@ -1,7 +1,5 @@
-import { screen } from '@testing-library/react-native';
-
 import { settings } from '../config';
-import { renderScreen } from '../testing';
+import { renderScreen, screen } from '../testing';
 import { params } from '../ui/params';
 
 jest.mock('../platform/webview', () => {

@@ -1,10 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { userApi, type RechargePackage } from '../api';
 import { makeFakeAlipay } from '../platform/alipay/fake';
 import { makeFakeWeChat } from '../platform/wechat/fake';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  flush,
+  renderScreen,
+  screen,
+  screenRegistry,
+  sharedState,
+} from '../testing';
 
 const mockAlipay = makeFakeAlipay();
 const mockWeChat = makeFakeWeChat();
@@ -13,19 +22,9 @@ jest.mock('../platform/alipay', () => ({
   alipay: mockAlipay,
 }));
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
-const mockUserApi = {
-  getRechargeMoneyList: jest.fn(),
-  getPayBackOrderInfo: jest.fn(),
-  goAliPay: jest.fn(),
-  goWxPay: jest.fn(),
-};
-jest.mock('../api', () => ({ userApi: mockUserApi }));
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: () => false,
-  registerScreen: () => undefined,
-}));
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockUserApi = jest.mocked(userApi);
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { RechargeVC, CHOSEN_COLOR, UNCHOSEN_COLOR } = require('./RechargeVC') as typeof import('./RechargeVC');
 
@@ -55,7 +54,7 @@ beforeEach(() => {
   mockWeChat.calls.length = 0;
   mockWeChat.installed = true;
   mockWeChat.payResult = { errCode: 0 };
-  mockScreens.RechargeAgreementVC = RechargeAgreementVC;
+  screenRegistry.screens.RechargeAgreementVC = RechargeAgreementVC;
   mockUserApi.getRechargeMoneyList.mockResolvedValue(PACKAGES);
   mockUserApi.getPayBackOrderInfo.mockResolvedValue({ sn: 'RC1' });
   mockUserApi.goAliPay.mockResolvedValue('app_id=1&biz_content=x&sign=y');
@@ -85,7 +84,7 @@ describe('RechargeVC', () => {
   it.each([
     [
       'while the packages are on their way',
-      () => mockUserApi.getRechargeMoneyList.mockReturnValue(deferred().promise),
+      () => mockUserApi.getRechargeMoneyList.mockReturnValue(deferred<RechargePackage[]>().promise),
     ],
     ['after the list failed', () => mockUserApi.getRechargeMoneyList.mockRejectedValue('网络错误')],
     ['with an empty list', () => mockUserApi.getRechargeMoneyList.mockResolvedValue([])],

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
+import { serveApi } from '../api';
 import type { ServeItem, ServeRecord, UserInfo } from '../api/types';
 import { settings } from '../config';
 import { AlertHost, dialogs } from '../platform/alert';
@@ -12,25 +10,19 @@ import { makeFakeQQ } from '../platform/qq/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
 import type { WeChatNewsShare } from '../platform/wechat/types';
-import { captureLog } from '../testing';
+import { act, fireEvent, render, screen, screenRegistry, captureLog } from '../testing';
 import { params } from '../ui/params';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
 const mockFiles = makeFakeFiles();
-const mockServeApi = { getServeHtmlData: jest.fn() };
-const mockScreens = new Map<string, ComponentType<any>>();
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
 
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../platform/qq', () => ({ qq: mockQQ }));
 jest.mock('../platform/files', () => ({ files: mockFiles }));
-jest.mock('../api', () => ({ serveApi: mockServeApi, chuoApi: {} }));
-jest.mock('../core/screens', () => ({
-  registerScreen: (name: string, component: ComponentType<any>) => mockScreens.set(name, component),
-  screen: (name: string) => mockScreens.get(name),
-  isScreen: (component: unknown, name: string) =>
-    component !== undefined && mockScreens.get(name) === component,
-}));
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 // The page itself is the web view's business; here it shows the address it was given.
 jest.mock('../platform/webview', () => {
   const { createElement } = require('react');
@@ -101,8 +93,7 @@ const sentToWeChat = (name: string) =>
 beforeEach(async () => {
   jest.useFakeTimers();
   dialogs.reset();
-  mockScreens.clear();
-  mockScreens.set('SubmitOrderVC', SubmitOrderVC);
+  screenRegistry.reset({ SubmitOrderVC });
   mockWeChat.calls.length = 0;
   mockWeChat.installed = true;
   mockQQ.reset();

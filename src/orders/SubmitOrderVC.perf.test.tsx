@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { accountApi } from '../api';
 import type { ServeFormField } from '../api/types';
 import { RouteStack } from '../platform/navigator';
+import { act, fireEvent, render, screen } from '../testing';
 
 // Render counters: each wrapper runs the real row's body, so a row's own state changes count too;
 // the text rows count by their test id.
@@ -42,19 +42,16 @@ jest.mock('../ui/CachedImage', () => ({
   },
 }));
 
-const mockAccountApi = {
-  getOrderKefuPhone: jest.fn(async () => ['4001234567']),
-  getSubmitOrderList: jest.fn(),
-  getYqm: jest.fn(async () => ({})),
-  getSubmitOrderDetail: jest.fn(),
-  getCheckUserCode: jest.fn(async () => []),
-  submitOrder: jest.fn(async (_record: object, _id: unknown) => ({
-    sn: 'SN',
-    zfb_price: 19.9,
-    order_status: 0,
-  })),
-};
-jest.mock('../api', () => ({ accountApi: mockAccountApi, userApi: {}, serveApi: {} }));
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockAccountApi = jest.mocked(accountApi);
+mockAccountApi.getOrderKefuPhone.mockImplementation(async () => ['4001234567']);
+mockAccountApi.getYqm.mockImplementation(async () => ({}));
+mockAccountApi.getCheckUserCode.mockImplementation(async () => []);
+mockAccountApi.submitOrder.mockImplementation(async () => ({
+  sn: 'SN',
+  zfb_price: 19.9,
+  order_status: 0,
+}));
 
 const { SubmitOrderVC } = require('./SubmitOrderVC') as typeof import('./SubmitOrderVC');
 

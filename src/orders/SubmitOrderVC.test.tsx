@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { accountApi, userApi } from '../api';
 import { BAD_REPLY_FAILURE } from '../api/errors';
 import type { Coupon, OrderInfo, ServeForm, ServeFormField, ServeRecord, UserInfo } from '../api/types';
 import { registerScreen } from '../core/screens';
@@ -9,26 +9,12 @@ import { eventBus } from '../platform/events';
 import { makeFakeLinking } from '../platform/linking/fake';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, type Navigator, type Route } from '../platform/navigator';
-import { makeProfile } from '../platform/profile';
+import { act, fireEvent, phoneProfile, render, screen, within } from '../testing';
 
-const mockProfile = { current: makeProfile('ios') };
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('ios'));
 
-const mockAccountApi = {
-  getOrderKefuPhone: jest.fn(),
-  getSubmitOrderList: jest.fn(),
-  getYqm: jest.fn(),
-  getSubmitOrderDetail: jest.fn(),
-  getCheckUserCode: jest.fn(),
-  submitOrder: jest.fn(),
-};
-jest.mock('../api', () => ({ accountApi: mockAccountApi, userApi: {}, serveApi: {} }));
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockAccountApi = jest.mocked(accountApi);
 
 const mockLinking = makeFakeLinking();
 jest.mock('../platform/linking', () => ({ linking: mockLinking }));
@@ -143,7 +129,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
   mockLinking.reset();
-  mockProfile.current = makeProfile('ios');
+  phoneProfile.reset();
   mockAccountApi.getOrderKefuPhone.mockResolvedValue(['4001234567']);
   mockAccountApi.getYqm.mockResolvedValue({ states: 'false' });
   mockAccountApi.getCheckUserCode.mockResolvedValue([]);
@@ -242,7 +228,9 @@ describe('SubmitOrderVC before and without its form', () => {
     expect(screen.queryByTestId('order.formFailed')).toBeNull();
     expect(screen.getByTestId('order.field.name')).toBeTruthy();
     pressSubmit();
+    await flush();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('姓名不能为空');
+    expect(mockAccountApi.getCheckUserCode).not.toHaveBeenCalled();
   });
 
   it.each([[undefined], [''], ['面议'], ['-5'], [null]])(
@@ -471,7 +459,7 @@ describe('SubmitOrderVC submission', () => {
   });
 
   it('sends from 3 on Android', async () => {
-    mockProfile.current = makeProfile('android', true);
+    phoneProfile.use('android', true);
     await renderScreen(service, []);
     pressSubmit();
     await flush();
@@ -535,7 +523,8 @@ describe('SubmitOrderVC order replies', () => {
   it.each([[{}], [{ result: true }], [{ result: true, sn: 'SN9' }], [null]])(
     'opens no payment for a reply that is no order record: %j',
     async (reply) => {
-      mockAccountApi.submitOrder.mockResolvedValue(reply);
+      // Replies outside the record type: the screen checks what it is handed all the same.
+      mockAccountApi.submitOrder.mockResolvedValue(reply as OrderInfo);
       const { stack } = await renderScreen(service, []);
       pressSubmit();
       await flush();
@@ -725,6 +714,8 @@ describe('SubmitOrderVC double taps', () => {
 describe('SubmitOrderVC pickers answer their opener only', () => {
   it('posts only the order of the screen that opened the coupon picker', async () => {
     mockForm([]);
+    // The payment screen this opens reads the user afresh.
+    jest.mocked(userApi).getUserForToken.mockResolvedValue(user);
     mockAccountApi.getCheckUserCode.mockResolvedValue([{ code: 'ONLY', discount: '5' }]);
     const emit = jest.spyOn(eventBus, 'emit');
     let nav: Navigator | undefined;

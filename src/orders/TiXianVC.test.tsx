@@ -1,22 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
-import type { UserInfo } from '../api/types';
+import { userApi } from '../api';
+import type { ApiEnvelope, UserInfo } from '../api/types';
 import { kefuInfo } from '../config';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { AppEvents, eventBus } from '../platform/events';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  flush,
+  renderScreen,
+  screen,
+  screenRegistry,
+  sharedState,
+} from '../testing';
 
-const mockUserApi = { isUserInfoPerfect: jest.fn(), tiXian: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockUserApi = jest.mocked(userApi);
 const mockBack = makeFakeHardwareBack();
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: () => false,
-  registerScreen: () => undefined,
-}));
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { TiXianVC, WITHDRAWAL_RUNNING } = require('./TiXianVC') as typeof import('./TiXianVC');
 const { TiXianDoneVC } = require('./TiXianDoneVC') as typeof import('./TiXianDoneVC');
@@ -33,7 +36,7 @@ async function withdraw() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockScreens.TiXianDoneVC = TiXianDoneStub;
+  screenRegistry.screens.TiXianDoneVC = TiXianDoneStub;
   mockUserApi.isUserInfoPerfect.mockResolvedValue(complete);
   mockUserApi.tiXian.mockResolvedValue({ result: true });
 });
@@ -85,7 +88,7 @@ describe('TiXianVC', () => {
   });
 
   it('requests once however often it is pressed, opens the done screen, and stays disabled after', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<ApiEnvelope>();
     mockUserApi.tiXian.mockReturnValue(answer.promise);
     const { navigator } = renderScreen(TiXianVC, { userInfo: walletOf(10) });
     await withdraw();
@@ -130,7 +133,7 @@ describe('TiXianVC', () => {
     ],
     ['the back arrow', () => fireEvent.press(screen.getByTestId('navBar.left'))],
   ])('%s is refused while the withdrawal runs, and leaves once it ended', async (_name, pressBack) => {
-    const answer = deferred<unknown>();
+    const answer = deferred<ApiEnvelope>();
     mockUserApi.tiXian.mockReturnValue(answer.promise);
     const { navigator } = renderScreen(TiXianVC, { userInfo: walletOf(10) });
     await withdraw();

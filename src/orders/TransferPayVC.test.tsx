@@ -1,6 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
-import type { OrderInfo, UserInfo } from '../api/types';
+import { chuoApi, serveApi } from '../api';
+import type { ApiEnvelope, OrderInfo, UserInfo } from '../api/types';
 import { kefuInfo, settings } from '../config';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
 import { makeFakeCapture } from '../platform/capture/fake';
@@ -8,21 +7,30 @@ import { makeFakeFiles } from '../platform/files/fake';
 import { makeFakeQQ } from '../platform/qq/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState, captureLog } from '../testing';
+import {
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  flush,
+  renderScreen,
+  screen,
+  sharedState,
+  captureLog,
+} from '../testing';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
 const mockFiles = makeFakeFiles();
 const mockCapture = makeFakeCapture();
-const mockServeApi = { transferNotifyServe: jest.fn() };
-const mockChuoApi = { getImgType: jest.fn() };
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
+const mockChuoApi = jest.mocked(chuoApi);
 const mockBack = makeFakeHardwareBack();
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../platform/qq', () => ({ qq: mockQQ }));
 jest.mock('../platform/files', () => ({ files: mockFiles }));
 jest.mock('../platform/capture', () => ({ viewCapture: mockCapture }));
-jest.mock('../api', () => ({ serveApi: mockServeApi, chuoApi: mockChuoApi }));
 jest.mock('../platform/webview', () => {
   const { View } = jest.requireActual('react-native');
   return { AppWebView: (props: object) => <View {...props} /> };
@@ -74,7 +82,7 @@ describe('TransferPayVC', () => {
   });
 
   it('"确定订单" shows the notice at once, posts once, and "确定" leaves for the root once the post was taken', async () => {
-    const post = deferred<unknown>();
+    const post = deferred<ApiEnvelope>();
     mockServeApi.transferNotifyServe.mockReturnValue(post.promise);
     const { navigator } = await open();
     fireEvent.press(screen.getByTestId('transferPay.confirm'));
@@ -130,7 +138,7 @@ describe('TransferPayVC', () => {
     },
   );
 
-  it.each([
+  it.each<[string, () => Promise<ApiEnvelope>]>([
     ['while the confirmation is posted', () => new Promise(() => undefined)],
     ['after it failed', () => Promise.reject('订单已关闭')],
     ['after it was taken', () => Promise.resolve({ result: true })],
@@ -162,6 +170,8 @@ describe('TransferPayVC', () => {
     expect(screen.queryByLabelText('微信好友')).toBeNull();
     fireEvent.press(screen.getByTestId('transferPay.confirm'));
     expect(mockServeApi.transferNotifyServe).toHaveBeenCalledWith({ order_sn: 'SN31', access_token: '' });
+    await flush();
+    expect(okButton()).toHaveProp('accessibilityState', { busy: false, disabled: false });
   });
 
   it('the share offers Cancel, 微信好友 and 分享到QQ, and sends a picture of the screen to a chat', async () => {

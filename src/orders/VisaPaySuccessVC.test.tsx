@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { chuoApi } from '../api';
 import type { OrderInfo, UserInfo } from '../api/types';
 import { kefuInfo } from '../config';
 import { makeFakeHardwareBack } from '../platform/backButton/fake';
@@ -13,7 +13,7 @@ import { RouteStack, type Route } from '../platform/navigator';
 import { makeFakeQQ } from '../platform/qq/fake';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
-import { captureLog } from '../testing';
+import { act, fireEvent, render, screen, screenRegistry, captureLog } from '../testing';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
@@ -21,8 +21,8 @@ const mockFiles = makeFakeFiles();
 const mockCapture = makeFakeCapture();
 const mockLinking = makeFakeLinking();
 const mockBack = makeFakeHardwareBack();
-const mockChuoApi = { getImgType: jest.fn() };
-const mockScreens = new Map<string, ComponentType<any>>();
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockChuoApi = jest.mocked(chuoApi);
 
 jest.mock('../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../platform/qq', () => ({ qq: mockQQ }));
@@ -30,13 +30,7 @@ jest.mock('../platform/files', () => ({ files: mockFiles }));
 jest.mock('../platform/capture', () => ({ viewCapture: mockCapture }));
 jest.mock('../platform/linking', () => ({ linking: mockLinking }));
 jest.mock('../platform/backButton', () => ({ hardwareBack: mockBack }));
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
-jest.mock('../core/screens', () => ({
-  registerScreen: (name: string, component: ComponentType<any>) => mockScreens.set(name, component),
-  screen: (name: string) => mockScreens.get(name),
-  isScreen: (component: unknown, name: string) =>
-    component !== undefined && mockScreens.get(name) === component,
-}));
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { VisaPaySuccessVC } = require('./VisaPaySuccessVC') as typeof import('./VisaPaySuccessVC');
 
@@ -80,8 +74,7 @@ const bar = (kind: 'error' | 'success') => screen.queryByTestId(`messageBar.${ki
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockScreens.clear();
-  mockScreens.set('OrderPayVC', OrderPayVC);
+  screenRegistry.reset({ OrderPayVC });
   mockWeChat.calls.length = 0;
   mockWeChat.installed = true;
   mockQQ.reset();

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../testing';
+import { act, fakeBackend, fireEvent, offline, ok, queryOf, renderScreen, screen } from '../testing';
+import { INCOME_COLOR, OUTGO_COLOR, WalletDetailVC } from './WalletDetailVC';
 
-const mockUserApi = { getMyWalletDetailList: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
-
-const { WalletDetailVC, INCOME_COLOR, OUTGO_COLOR } =
-  require('./WalletDetailVC') as typeof import('./WalletDetailVC');
+const STATEMENT = 'user/getUserCashIncomeStatementByToken';
+const backend = fakeBackend();
+beforeEach(() => backend.install());
+afterEach(() => backend.uninstall());
 
 const user = { token: 'tok', amount: 0, user: { id: 1 } };
 
@@ -25,19 +24,21 @@ afterEach(() => jest.useRealTimers());
 
 describe('WalletDetailVC', () => {
   it('asks the statement once the screen has moved in and lists it in the reply order', async () => {
-    mockUserApi.getMyWalletDetailList.mockResolvedValue([
-      { desc: '订单支付-名校文书精修', createtimeFormat: '2025-02-20 14:30', amount: -30 },
-      { desc: '钱包充值', createtimeFormat: '2025-01-10 11:20', amount: 100 },
-      { desc: '调整', createtimeFormat: '2025-01-01 00:00', amount: '0' },
-    ]);
+    backend.replies[STATEMENT] = () =>
+      ok([
+        { desc: '订单支付-名校文书精修', createtimeFormat: '2025-02-20 14:30', amount: -30 },
+        { desc: '钱包充值', createtimeFormat: '2025-01-10 11:20', amount: 100 },
+        { desc: '调整', createtimeFormat: '2025-01-01 00:00', amount: '0' },
+      ]);
     renderScreen(WalletDetailVC, { userInfo: user });
     expect(screen.getByText('钱包明细')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(299);
     });
-    expect(mockUserApi.getMyWalletDetailList).not.toHaveBeenCalled();
+    expect(backend.requests).toHaveLength(0);
     await afterTransition();
-    expect(mockUserApi.getMyWalletDetailList).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
+    expect(backend.sent(STATEMENT)).toHaveLength(1);
+    expect(queryOf(backend.sent(STATEMENT)[0])).toEqual({ access_token: 'tok' });
     expect(screen.getByText('订单支付-名校文书精修')).toBeTruthy();
     expect(screen.getByText('2025-01-10 11:20')).toBeTruthy();
     const amounts = [0, 1, 2].map((index) => {
@@ -54,8 +55,8 @@ describe('WalletDetailVC', () => {
 
   it('a failed statement leaves the page empty, without a message, and 重新加载 asks again', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    mockUserApi.getMyWalletDetailList.mockRejectedValueOnce('网络错误');
-    mockUserApi.getMyWalletDetailList.mockResolvedValueOnce([{ desc: '钱包充值', amount: 100 }]);
+    backend.next(STATEMENT, offline());
+    backend.replies[STATEMENT] = () => ok([{ desc: '钱包充值', amount: 100 }]);
     renderScreen(WalletDetailVC, { userInfo: user });
     await afterTransition();
     expect(screen.queryByTestId('walletDetail.row.0')).toBeNull();
@@ -63,7 +64,7 @@ describe('WalletDetailVC', () => {
     expect(screen.getByTestId('walletDetail.failed')).toHaveTextContent('重新加载');
     fireEvent.press(screen.getByLabelText('重新加载'));
     await act(async () => undefined);
-    expect(mockUserApi.getMyWalletDetailList).toHaveBeenCalledTimes(2);
+    expect(backend.sent(STATEMENT)).toHaveLength(2);
     expect(screen.getByTestId('walletDetail.row.0')).toHaveTextContent('钱包充值100.00');
   });
 });

@@ -1,7 +1,9 @@
-import { ApiError } from '../api/errors';
+import { serveApi, userApi } from '../api';
+import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE } from '../api/errors';
 import { signForm } from '../api/sign';
 import { request } from '../api/transport';
-import { fakeBackend, offline, ok, postedForm, refusal } from './backend';
+import { fakeBackend, offline, ok, postedForm, queryOf, refusal, TEST_BACKEND } from './backend';
+import { deferred } from './index';
 
 const backend = fakeBackend({ 'serve/list': () => ok({ result: true, list: ['standing'] }) });
 beforeEach(() => backend.install());
@@ -15,11 +17,6 @@ describe('fakeBackend', () => {
     await expect(request('serve/missing', 'GET')).rejects.toBeInstanceOf(ApiError);
     expect(backend.sent('serve/list')).toHaveLength(1);
     expect(backend.requests.map((req) => req.method)).toEqual(['GET', 'GET', 'GET']);
-  });
-
-  it('lets a reply read the request', async () => {
-    backend.replies['serve/echo'] = (req) => ok({ result: true, got: postedForm(req).fields.code });
-    await expect(request('serve/echo', 'POST', { code: '8888' })).resolves.toMatchObject({ got: '8888' });
   });
 
   it('answers the next requests of a path with the queued replies, then as before', async () => {
@@ -52,5 +49,55 @@ describe('fakeBackend', () => {
     backend.install();
     expect(backend.requests).toHaveLength(0);
     await expect(request('serve/list', 'GET')).resolves.toMatchObject({ list: ['standing'] });
+  });
+  it('lets a reply read the posted form', async () => {
+    backend.replies['serve/echo'] = (req) => ok({ result: true, got: postedForm(req).fields.code });
+    await expect(request('serve/echo', 'POST', { code: '8888' })).resolves.toMatchObject({ got: '8888' });
+  });
+});
+
+describe('fakeBackend and the real clients', () => {
+  it("reads a GET's query, and the request is sent to the test backend", async () => {
+    backend.replies['user/getUserCashIncomeStatementByToken'] = () => ok([{ desc: '钱包充值', amount: 100 }]);
+    await expect(userApi.getMyWalletDetailList('tok 1')).resolves.toEqual([
+      { desc: '钱包充值', amount: 100 },
+    ]);
+    const [sent] = backend.sent('user/getUserCashIncomeStatementByToken');
+    expect(sent.url.startsWith(TEST_BACKEND)).toBe(true);
+    expect(queryOf(sent)).toEqual({ access_token: 'tok 1' });
+  });
+
+  it('hands each request to the reply, which may answer by what was asked', async () => {
+    backend.replies['serve/v2/search_serve'] = (req) =>
+      ok({ list: [{ id: Number(queryOf(req).categoryid) }] });
+    await expect(serveApi.getServeListData('12')).resolves.toMatchObject({ list: [{ id: 12 }] });
+    await expect(serveApi.getServeListData('13')).resolves.toMatchObject({ list: [{ id: 13 }] });
+  });
+
+  it.each([
+    ['an unanswered path', undefined, BAD_REPLY_FAILURE],
+    ['a refusal', refusal('库存不足'), '库存不足'],
+    ['the phone offline', offline(), NETWORK_FAILURE],
+  ])('%s fails the call with its text', async (_name, reply, text) => {
+    if (reply) backend.replies['serve/v2/search_serve'] = () => reply;
+    await expect(serveApi.getServeListData('12')).rejects.toEqual(new ApiError(text));
+  });
+
+  it('holds a reply pending until the test answers it, and counts the requests given up', async () => {
+    const later = deferred<ReturnType<typeof ok>>();
+    backend.replies['serve/v2/search_serve'] = () => later.promise;
+    let settled = false;
+    const call = serveApi.getServeListData('12').then(() => (settled = true));
+    const controller = new AbortController();
+    const givenUp = serveApi.getServeListData('13', null, controller.signal);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(backend.abortedCount()).toBe(0);
+    controller.abort();
+    await expect(givenUp).rejects.toBeInstanceOf(ApiError);
+    expect(backend.abortedCount()).toBe(1);
+    later.resolve(ok({ list: [] }));
+    await call;
+    expect(settled).toBe(true);
   });
 });

@@ -10,8 +10,10 @@
  *
  * backend.replies['serve/done_order_by_activity'] = () => refusal('参数错误'); // from now on
  * backend.next('serve/done_order_by_activity', offline()); // the next post alone
+ * backend.replies['keycode/code_list_by_user'] = (req) => ok(queryOf(req).type === '0' ? coupons : []);
  * …
  * expect(backend.posted('serve/done_order_by_activity')).toEqual({ fields: {…}, signOk: true });
+ * expect(queryOf(backend.sent('keycode/code_list_by_user')[0])).toMatchObject({ access_token: 'tok' });
  * ```
  */
 import { expectedSign } from '../api/testing/expectedSign';
@@ -21,6 +23,8 @@ import { settings } from '../config';
 
 export type { FakeReply, RecordedRequest };
 export type BackendReply = FakeReply | Error | Promise<FakeReply | Error>;
+/** What a path answers each request with; the request tells it what was asked. */
+export type BackendAnswer = (req: RecordedRequest) => BackendReply;
 
 /** The backend's base address in tests; request paths follow it. */
 export const TEST_BACKEND = 'http://backend.test/api/';
@@ -45,19 +49,21 @@ export function postedForm(req: RecordedRequest): { fields: Record<string, strin
   };
 }
 
+/** The query of a GET as a record (of a name given twice, its last value). */
+export function queryOf(req: RecordedRequest): Record<string, string> {
+  return Object.fromEntries(splitUrl(req.url).query);
+}
+
 /** The path of a request: after the backend's base, before its query. */
 function pathOf(url: string): string {
   const { path } = splitUrl(url);
   return path.startsWith(TEST_BACKEND) ? path.slice(TEST_BACKEND.length) : path;
 }
 
-/** What a path answers; it may read the request (a form's fields, a query). */
-export type Answer = (req: RecordedRequest) => BackendReply;
-
-export function fakeBackend(defaults: Record<string, Answer> = {}) {
+export function fakeBackend(defaults: Record<string, BackendAnswer> = {}) {
   const http = createFakeHttp();
   /** Replies by path for the running test; `install` clears them. */
-  const replies: Record<string, Answer> = {};
+  const replies: Record<string, BackendAnswer> = {};
   // Replies for the next requests to a path, before its standing reply.
   const queued = new Map<string, BackendReply[]>();
   http.respond((req) => {
@@ -78,6 +84,8 @@ export function fakeBackend(defaults: Record<string, Answer> = {}) {
     next(path: string, ...answers: BackendReply[]) {
       queued.set(path, [...(queued.get(path) ?? []), ...answers]);
     },
+    /** How many of the requests sent have since been given up (their screen closed). */
+    abortedCount: () => http.abortedCount(),
     /** The form of the `index`th post to `path` (the first by default). */
     posted(path: string, index = 0) {
       const req = sent(path)[index];

@@ -1,5 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
+import { fireEvent, render, screen } from '../../testing';
 import { ConsultChoiceRow, ConsultTextRow } from './ConsultRows';
 
 describe('ConsultChoiceRow', () => {

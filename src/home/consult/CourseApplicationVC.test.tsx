@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { settings } from '../../config';
 import { registerScreen } from '../../core/screens';
 import { eventBus } from '../../platform/events';
 import { StackNavigator, TRANSITION_MS, type Navigator } from '../../platform/navigator';
-import { deferred, flush, sharedState } from '../../testing';
+import { act, deferred, fireEvent, flush, render, screen, sharedState } from '../../testing';
 import { REQUEST_RECEIVED } from './consultForm';
 import { CourseApplicationVC } from './CourseApplicationVC';
 import { CourseCategoryPickerVC, heldCourseLists, resetCourseLists } from './CourseCategoryPickerVC';
-import { consultFormTest, ok, postedForm, refusal, type FakeReply } from './testing';
+import { consultFormTest, ok, pageFile, postedForm, refusal, type FakeReply } from './testing';
 
 const { backend, errorBar, submit } = consultFormTest('course');
 const POST = 'company/post_course_req';
-const FILE = '/app/json/kcxq.json';
+const FILE = pageFile('/app/json/kcxq.json');
 const userInfo = { token: 'tok-course', user: { id: 10001 } };
 
 registerScreen('CourseCategoryPickerVC', CourseCategoryPickerVC);
@@ -39,13 +37,18 @@ async function open() {
 const courseRow = () => screen.getByTestId('course.kmmc').props.accessibilityHint as string | undefined;
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
 
+/** Lets the picker move in or out: the form takes taps again once it has moved out. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, TRANSITION_MS + 20)));
+
+/**
+ * Opens the picker and lets it move in, as a user waits for it: a movement left running would
+ * end during a later wait of the test, outside the renderer's act.
+ */
 async function openPicker() {
   fireEvent.press(screen.getByTestId('course.kmmc'));
   await flush();
+  await settle();
 }
-
-/** Lets the picker move out: the form takes taps again once it has. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, TRANSITION_MS + 20)));
 
 /** Picks a course by its category and course positions, then waits for the form to hear it. */
 async function pickCourse(category: number, course: number) {
@@ -187,6 +190,7 @@ describe('CourseApplicationVC', () => {
     await openPicker();
     fireEvent.press(screen.getAllByTestId('navBar.left').at(-1)!);
     await flush();
+    await settle();
     expect(navigator().getCurrentRoutes()).toHaveLength(1);
     expect(courseRow()).toBe('GMAT');
   });

@@ -1,14 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { settings } from '../../config';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  flush,
+  renderScreen,
+  screen,
+  sharedState,
+} from '../../testing';
 import { REQUEST_RECEIVED } from './consultForm';
 import { LanguageApplicationVC } from './LanguageApplicationVC';
-import { consultFormTest, ok, postedForm, refusal, type FakeReply, type Reply } from './testing';
+import { consultFormTest, ok, pageFile, postedForm, refusal, type FakeReply, type Reply } from './testing';
 
 const { backend, shownIn, errorBar, submit } = consultFormTest('language');
 const POST = 'company/post_language_req';
-const FILE = '/app/json/yypx.json';
+const FILE = pageFile('/app/json/yypx.json');
 const userInfo = { token: 'tok-language', user: { id: 10001 } };
 
 async function open() {

@@ -1,7 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { settings } from '../../config';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  flush,
+  renderScreen,
+  screen,
+  sharedState,
+} from '../../testing';
 import { REQUEST_RECEIVED } from './consultForm';
 import { StudyAbroadNeedsVC } from './StudyAbroadNeedsVC';
 import { consultFormTest, ok, postedForm, refusal, type FakeReply, type Reply } from './testing';

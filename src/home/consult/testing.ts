@@ -1,23 +1,15 @@
-/* The backend and the shared set-up of the consulting-form tests: the real API clients over a fake HTTP client. */
-import { fireEvent, screen } from '@testing-library/react-native';
-
-import { expectedSign } from '../../api/testing/expectedSign';
-import { createFakeHttp, splitUrl, type FakeReply, type RecordedRequest } from '../../api/testing/fakeHttp';
-import { setApiBaseUrl, setHttpClient } from '../../api/transport';
+/* The backend and the shared set-up of the consulting-form tests: the real API clients over the fake backend. */
 import { settings } from '../../config';
 import type { ScreenName } from '../../core/navigation';
 import { registerScreen, screen as registeredScreen } from '../../core/screens';
-import { flush } from '../../testing';
+import { fakeBackend, fireEvent, flush, ok, screen, type BackendAnswer } from '../../testing';
 
-const BASE = 'http://backend.test/api/';
+export { ok, postedForm, refusal, type BackendReply as Reply, type FakeReply } from '../../testing';
 
-export type { FakeReply };
-export type Reply = FakeReply | Error | Promise<FakeReply | Error>;
+/** The address a static file of the mobile-web pages is fetched from, as the backend's paths are named. */
+export const pageFile = (file: string): string => `${settings.mobileWebUrl.replace(/\/$/, '')}${file}`;
 
-export const ok = (body: unknown): FakeReply => ({ body });
-export const refusal = (t: string): FakeReply => ({ body: { result: false, t } });
-
-const DEFAULTS: Record<string, () => Reply> = {
+const DEFAULTS: Record<string, BackendAnswer> = {
   'company/company_countrys': () =>
     ok([
       { id: '1', name: '澳大利亚', orderby: '1' },
@@ -29,54 +21,17 @@ const DEFAULTS: Record<string, () => Reply> = {
   'company/post_requirement': () => ok({ result: true }),
   'company/post_course_req': () => ok({ result: true }),
   'company/post_language_req': () => ok({ result: true }),
-  '/app/json/kcxq.json': () =>
+  [pageFile('/app/json/kcxq.json')]: () =>
     ok([
       { name: '语言考试', dict: ['雅思', '托福'] },
       { name: '研究生考试', dict: ['GRE', 'GMAT'] },
     ]),
-  '/app/json/yypx.json': () => ok(['雅思', '托福', '日语']),
+  [pageFile('/app/json/yypx.json')]: () => ok(['雅思', '托福', '日语']),
 };
 
-/** What a backend path or a file path answers; a test replaces entries for its own replies. */
+/** The backend the forms talk to, with the lists and posts they need answered; a test replaces entries for its own replies. */
 export function formsBackend() {
-  const http = createFakeHttp();
-  const replies: Record<string, () => Reply> = {};
-  const keyOf = (url: string) => {
-    const { path } = splitUrl(url);
-    return Object.keys(DEFAULTS).find((key) => path.endsWith(key)) ?? path;
-  };
-  http.respond((req) => {
-    const key = keyOf(req.url);
-    const answer = replies[key] ?? DEFAULTS[key];
-    return answer ? answer() : { status: 404, body: 'not found' };
-  });
-  return {
-    replies,
-    /** The requests sent to a path, oldest first. */
-    sent: (key: string): RecordedRequest[] => http.requests.filter((req) => keyOf(req.url) === key),
-    install() {
-      for (const key of Object.keys(replies)) delete replies[key];
-      http.requests.length = 0;
-      setApiBaseUrl(BASE);
-      setHttpClient(http.client);
-    },
-    uninstall() {
-      setHttpClient(null);
-      setApiBaseUrl(null);
-    },
-  };
-}
-
-/** A posted form as a record, and whether it carries exactly one sign, computed as the backend does. */
-export function postedForm(req: RecordedRequest): { fields: Record<string, string>; signOk: boolean } {
-  const form = req.form ?? [];
-  const signs = form.filter(([name]) => name === 'sign');
-  const others = form.filter(([name]) => name !== 'sign').map(([, value]) => value);
-  const fields = Object.fromEntries(form.filter(([name]) => name !== 'sign'));
-  return {
-    fields,
-    signOk: signs.length === 1 && signs[0][1] === expectedSign([settings.signKey, ...others]),
-  };
+  return fakeBackend(DEFAULTS);
 }
 
 /** Stand-ins for screens of other groups that the forms open by name. */

@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { RouteStack } from '../../platform/navigator';
+import { fireEvent, render, screen } from '../../testing';
 
 // Render counters: each wrapper runs the real body, so a row's own store updates count too.
 const mockRenders = new Map<string, number>();

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { registerScreen } from '../../core/screens';
 import { StackNavigator, TRANSITION_MS, type Navigator } from '../../platform/navigator';
-import { flush, sharedState } from '../../testing';
+import { act, fireEvent, flush, render, screen, sharedState } from '../../testing';
 import { GPA_SCALES } from './gpa';
 import { GpaInputVC } from './GpaInputVC';
 import { GpaResultVC } from './GpaResultVC';

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { ActivityItem, UserInfo } from '../../api/types';
 import { payParams, settings } from '../../config';
 import { RouteStack } from '../../platform/navigator';
 import { makeFakeQQ } from '../../platform/qq/fake';
 import type { WebPageState } from '../../platform/webview';
 import { makeFakeWeChat } from '../../platform/wechat/fake';
-import { expectCleanUnmount, sharedState } from '../../testing';
+import { act, expectCleanUnmount, fireEvent, render, screen, sharedState } from '../../testing';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();

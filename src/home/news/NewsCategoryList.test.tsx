@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { zixunApi } from '../../api';
 import type { ArticleItem } from '../../api/types';
-import type { ArticleCategory, ArticlePage } from '../../api/zixunApi';
+import type { ArticlePage } from '../../api/zixunApi';
 import { registerStandIn, screen as registered } from '../../core/screens';
 import { RouteStack } from '../../platform/navigator';
-import { deferred, flush, layOutList, captureLog } from '../../testing';
+import { act, deferred, fireEvent, flush, layOutList, render, screen, captureLog } from '../../testing';
 
 const asked: {
   category: unknown;
@@ -13,15 +13,13 @@ const asked: {
   size: number;
   reply: ReturnType<typeof deferred<ArticlePage>>;
 }[] = [];
-const mockZixunApi = {
-  getArticleListById: jest.fn((category: unknown, index: number, size: number) => {
-    const reply = deferred<ArticlePage>();
-    asked.push({ category, index, size, reply });
-    return reply.promise;
-  }),
-  getHeadItems: jest.fn<Promise<ArticleCategory[]>, [AbortSignal?]>(),
-};
-jest.mock('../../api', () => ({ zixunApi: mockZixunApi }));
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockZixunApi = jest.mocked(zixunApi);
+mockZixunApi.getArticleListById.mockImplementation((category, index, size) => {
+  const reply = deferred<ArticlePage>();
+  asked.push({ category, index, size, reply });
+  return reply.promise;
+});
 
 const { NewsCategoryList, shownDesc } = require('./NewsCategoryList') as typeof import('./NewsCategoryList');
 const { ZixunVC, shownCategories } = require('./ZixunVC') as typeof import('./ZixunVC');

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import type { ArticleItem, ServeItem, UserInfo } from '../../api/types';
+import { zixunApi } from '../../api';
+import type { ApiEnvelope, ArticleItem, ServeItem, UserInfo } from '../../api/types';
 import type { ArticleDetail, ArticleInfo } from '../../api/zixunApi';
 import { payParams, settings } from '../../config';
 import { makeFakeFiles } from '../../platform/files/fake';
@@ -9,21 +8,26 @@ import { makeFakeQQ } from '../../platform/qq/fake';
 import { appStorage } from '../../platform/storage';
 import { makeFakeWeChat } from '../../platform/wechat/fake';
 import type { WeChatNewsShare } from '../../platform/wechat/types';
-import { deferred, expectCleanUnmount, sharedState, captureLog } from '../../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  render,
+  screen,
+  sharedState,
+  captureLog,
+} from '../../testing';
 import { params } from '../../ui/params';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();
 const mockFiles = makeFakeFiles();
-const mockZixunApi = {
-  getZixunDetailInfo: jest.fn<Promise<ArticleInfo>, [string, string]>(),
-  getZixunDetail: jest.fn<Promise<ArticleDetail>, [string, string]>(),
-  zixunLikeOrFav: jest.fn<Promise<unknown>, [string, string, string]>(),
-};
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockZixunApi = jest.mocked(zixunApi);
 jest.mock('../../platform/wechat', () => ({ weChat: mockWeChat }));
 jest.mock('../../platform/qq', () => ({ qq: mockQQ }));
 jest.mock('../../platform/files', () => ({ files: mockFiles }));
-jest.mock('../../api', () => ({ zixunApi: mockZixunApi }));
 // The page itself is the web view's business; here it shows the address it was given.
 jest.mock('../../platform/webview', () => {
   const { createElement } = require('react');
@@ -193,7 +197,7 @@ describe('ZixunDetailVC', () => {
   });
 
   it('favours once however often it is tapped until the state has been asked again', async () => {
-    const call = deferred<unknown>();
+    const call = deferred<ApiEnvelope>();
     mockZixunApi.zixunLikeOrFav.mockReturnValue(call.promise);
     await openArticle();
     fireEvent.press(favourite());
@@ -234,6 +238,9 @@ describe('ZixunDetailVC', () => {
       // The guard is released: another tap asks again.
       fireEvent.press(favourite());
       expect(mockZixunApi.zixunLikeOrFav).toHaveBeenCalledTimes(2);
+      await advance(0);
+      expect(bar('error')).toHaveTextContent(shown);
+      expect(mockZixunApi.getZixunDetailInfo).toHaveBeenCalledTimes(1);
     },
   );
 

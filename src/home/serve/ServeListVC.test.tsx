@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { NETWORK_FAILURE } from '../../api/errors';
 import type { ServeRow } from '../../api/serveApi';
-import type { PageReply, ServeItem } from '../../api/types';
+import type { ServeItem } from '../../api/types';
+import { OgnzId } from '../../config';
 import { registerStandIn, screen as registered } from '../../core/screens';
 import { dialogs, type DialogRequest } from '../../platform/alert';
 import { RouteStack } from '../../platform/navigator';
-import { captureLog } from '../../testing';
+import { act, fakeBackend, fireEvent, offline, ok, queryOf, render, screen, captureLog } from '../../testing';
+import { ServeListVC } from './ServeListVC';
 
-const mockServeApi = {
-  getServeListData: jest.fn<Promise<PageReply<ServeRow>>, [string, string?, AbortSignal?]>(),
-};
-jest.mock('../../api', () => ({ serveApi: mockServeApi }));
-
-const { ServeListVC } = require('./ServeListVC') as typeof import('./ServeListVC');
+const SERVICES = 'serve/v2/search_serve';
+const backend = fakeBackend();
+beforeEach(() => backend.install());
+afterEach(() => backend.uninstall());
 
 if (!registered('ServeDetailVC')) registerStandIn('ServeDetailVC');
 
@@ -50,7 +49,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   dialogs.reset();
-  mockServeApi.getServeListData.mockResolvedValue({ list: rows });
+  backend.replies[SERVICES] = () => ok({ list: rows });
   log = captureLog();
 });
 afterEach(() => {
@@ -75,7 +74,10 @@ describe('ServeListVC', () => {
   it("lists the category's services, asked without a token, under the category's name", async () => {
     await openList();
     // No token: the list is the same for everyone.
-    expect(mockServeApi.getServeListData).toHaveBeenCalledWith('12', undefined, expect.any(AbortSignal));
+    expect(backend.sent(SERVICES)).toHaveLength(1);
+    const query = queryOf(backend.sent(SERVICES)[0]);
+    expect(query).toMatchObject({ categoryid: '12', ognz_id: OgnzId });
+    expect(query).not.toHaveProperty('access_token');
     expect(screen.getByTestId('navBar.title')).toHaveTextContent('语言培训');
     expect(screen.getByTestId('serveList.row.0')).toHaveTextContent(/雅思冲刺班.*小班授课.*￥3800\.00\/起/);
     expect(screen.getByTestId('serveList.row.1.price')).toHaveTextContent('$500');
@@ -91,23 +93,24 @@ describe('ServeListVC', () => {
   });
 
   it.each([
-    ['fails', () => mockServeApi.getServeListData.mockRejectedValue('网络错误'), true],
-    ['has no list', () => mockServeApi.getServeListData.mockResolvedValue({}), false],
+    ['fails', () => void (backend.replies[SERVICES] = () => offline()), true],
+    ['has no list', () => void (backend.replies[SERVICES] = () => ok({})), false],
   ])('stays empty when the reply %s', async (_label, arrange, logged) => {
     arrange();
     await openList();
     expect(screen.queryByTestId('serveList.row.0')).toBeNull();
     expect(alert()).toBeNull();
-    if (logged) expect(log).toHaveBeenCalledWith('serve list:', '网络错误');
+    if (logged) expect(log).toHaveBeenCalledWith('serve list:', NETWORK_FAILURE);
   });
 
   it('a failed list offers 重新加载, which asks again and lists the services', async () => {
-    mockServeApi.getServeListData.mockRejectedValueOnce('网络错误');
+    backend.next(SERVICES, offline());
+    backend.replies[SERVICES] = () => ok({ list: rows });
     await openList();
     expect(screen.getByTestId('serveList.failed')).toHaveTextContent('重新加载');
     fireEvent.press(screen.getByLabelText('重新加载'));
     await advance(0);
-    expect(mockServeApi.getServeListData).toHaveBeenCalledTimes(2);
+    expect(backend.sent(SERVICES)).toHaveLength(2);
     expect(screen.getByTestId('serveList.row.0')).toBeTruthy();
   });
 

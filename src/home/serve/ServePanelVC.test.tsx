@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
+import { homeApi, serveApi } from '../../api';
 import type { ServeSection } from '../../api/serveApi';
 import type { CompanyView, ReddotTips, ServeItem, UserInfo } from '../../api/types';
 import { registerStandIn, screen as registered } from '../../core/screens';
@@ -7,16 +6,20 @@ import { dialogs, type DialogRequest } from '../../platform/alert';
 import { AppEvents, eventBus } from '../../platform/events';
 import { RouteStack } from '../../platform/navigator';
 import { appStorage } from '../../platform/storage';
-import { deferred, expectCleanUnmount, sharedState, captureLog } from '../../testing';
+import {
+  act,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  render,
+  screen,
+  sharedState,
+  within,
+  captureLog,
+} from '../../testing';
 
-const mockApi = {
-  serveApi: {
-    getTopImage: jest.fn<Promise<CompanyView>, [AbortSignal?]>(),
-    getServeListItems: jest.fn<Promise<ServeSection[]>, [string, AbortSignal?]>(),
-  },
-  homeApi: { getNavigatorBadge: jest.fn<Promise<ReddotTips>, [string]>() },
-};
-jest.mock('../../api', () => mockApi);
+jest.mock('../../api', () => require('../../testing/doubles').apiModule());
+const mockApi = { serveApi: jest.mocked(serveApi), homeApi: jest.mocked(homeApi) };
 
 const { ServeVC } = require('./ServeVC') as typeof import('./ServeVC');
 const { rowsOfThree } = require('./ServePanelVC') as typeof import('./ServePanelVC');

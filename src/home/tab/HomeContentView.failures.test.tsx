@@ -1,17 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NETWORK_FAILURE as NETWORK } from '../../api/errors';
+import type { HomeBanner } from '../../api/types';
+import {
+  act,
+  deferred,
+  fakeBackend,
+  fireEvent,
+  offline,
+  ok,
+  render,
+  screen,
+  waitFor,
+  type BackendReply,
+} from '../../testing';
+import { HomeContentView } from './HomeContentView';
 
-import type { HomeBanner, HomeSection, ServeItem } from '../../api/types';
-import { deferred } from '../../testing';
-
-const mockHomeApi = {
-  getHomeData: jest.fn<Promise<unknown>, [{ signal?: AbortSignal }?]>(),
-  getHomeArticleList: jest.fn<Promise<unknown>, [{ signal?: AbortSignal }?]>(),
-};
-jest.mock('../../api/homeApi', () => ({ homeApi: mockHomeApi }));
-
-const { HomeContentView } = require('./HomeContentView') as typeof import('./HomeContentView');
-
-const NETWORK = '网络连接失败，请检查网络后重试';
+const SECTIONS = 'article/article_list_by_app_index';
+const STRIP = 'ognz/serveItemList';
+const backend = fakeBackend();
+beforeEach(() => backend.install());
+afterEach(() => backend.uninstall());
+/** The backend turning a request down without a text of its own. */
+const refusedWithoutText = () => ok({ result: false });
 
 type Rendered = ReturnType<typeof screen.toJSON>;
 
@@ -51,11 +60,11 @@ describe('HomeContentView with replies of the wrong shape', () => {
     const sections = [
       { title: { zh: '资讯' }, list: [{ id: { n: 1 }, title: ['标题'], desc: { d: 1 }, pic1: {} }] },
       { title: 2025, list: [{ id: 2, title: 42, desc: null }] },
-    ] as unknown as HomeSection[];
-    const strip = [{ view: 'v5', id: {}, name: { text: '服务' }, iconUrl: {} }] as unknown as ServeItem[];
+    ];
+    const strip = [{ view: 'v5', id: {}, name: { text: '服务' }, iconUrl: {} }];
     const banners = [{ bannerUrl: {}, clickParam: { name: { x: 1 } } }] as unknown as HomeBanner[];
-    mockHomeApi.getHomeData.mockResolvedValue(sections);
-    mockHomeApi.getHomeArticleList.mockResolvedValue(strip);
+    backend.replies[SECTIONS] = () => ok(sections);
+    backend.replies[STRIP] = () => ok(strip);
     renderView({ headImageArr: banners, activities: [{ title: {}, banner: [] }] as never });
     await waitFor(() => expect(screen.getByTestId('home.strip.0')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('home.article.1.0')).toBeTruthy());
@@ -71,8 +80,10 @@ describe('HomeContentView with replies of the wrong shape', () => {
 
 describe('HomeContentView when every load failed', () => {
   it('shows the failure and "重新加载", which asks everything again', async () => {
-    mockHomeApi.getHomeData.mockRejectedValue(new Error(NETWORK));
-    mockHomeApi.getHomeArticleList.mockRejectedValue(new Error(NETWORK));
+    backend.next(SECTIONS, offline());
+    backend.replies[SECTIONS] = () => ok([{ title: '留学资讯', list: [] }]);
+    backend.next(STRIP, offline());
+    backend.replies[STRIP] = () => ok([]);
     const again = deferred<void>();
     const onRefresh = jest.fn(() => again.promise);
     renderView({ headFailed: true, onRefresh });
@@ -81,14 +92,12 @@ describe('HomeContentView when every load failed', () => {
     expect(screen.queryByTestId('home.placeholder')).toBeNull();
     expect(screen.queryByTestId('home.top.0')).toBeNull();
 
-    mockHomeApi.getHomeData.mockResolvedValue([{ title: '留学资讯', list: [] }]);
-    mockHomeApi.getHomeArticleList.mockResolvedValue([]);
     fireEvent.press(screen.getByTestId('home.reload'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(mockHomeApi.getHomeData).toHaveBeenCalledTimes(2);
-    expect(mockHomeApi.getHomeArticleList).toHaveBeenCalledTimes(2);
     // The press shows that it is loading; a second press asks nothing more.
     expect(screen.getByTestId('home.reload').props.accessibilityState).toMatchObject({ busy: true });
+    await waitFor(() => expect(backend.sent(SECTIONS)).toHaveLength(2));
+    expect(backend.sent(STRIP)).toHaveLength(2);
     await act(async () => again.resolve());
     await waitFor(() => expect(screen.getByText('留学资讯')).toBeTruthy());
     expect(screen.queryByTestId('home.failed')).toBeNull();
@@ -96,13 +105,13 @@ describe('HomeContentView when every load failed', () => {
   });
 
   it('a reload that fails again keeps the failure and the button', async () => {
-    mockHomeApi.getHomeData.mockRejectedValue('');
-    mockHomeApi.getHomeArticleList.mockRejectedValue('');
+    backend.replies[SECTIONS] = refusedWithoutText;
+    backend.replies[STRIP] = refusedWithoutText;
     renderView({ headFailed: true, onRefresh: async () => undefined });
     await waitFor(() => expect(screen.getByTestId('home.failed')).toBeTruthy());
     expect(screen.getByText('操作失败，请稍后再试')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('home.reload')));
-    expect(mockHomeApi.getHomeData).toHaveBeenCalledTimes(2);
+    expect(backend.sent(SECTIONS)).toHaveLength(2);
     expect(screen.getByTestId('home.failed')).toBeTruthy();
     expect(screen.getByTestId('home.reload').props.accessibilityState).toMatchObject({ busy: false });
   });
@@ -112,10 +121,10 @@ describe('HomeContentView when every load failed', () => {
     ['the sections came', true, 'resolve', 'reject'],
     ['the strip came', true, 'reject', 'resolve'],
   ] as const)('no failure view when %s', async (_label, headFailed, sections, strip) => {
-    if (sections === 'reject') mockHomeApi.getHomeData.mockRejectedValue(new Error('x'));
-    else mockHomeApi.getHomeData.mockResolvedValue([]);
-    if (strip === 'reject') mockHomeApi.getHomeArticleList.mockRejectedValue(new Error('x'));
-    else mockHomeApi.getHomeArticleList.mockResolvedValue([]);
+    const reply = (outcome: 'reject' | 'resolve'): BackendReply =>
+      outcome === 'reject' ? offline() : ok([]);
+    backend.replies[SECTIONS] = () => reply(sections);
+    backend.replies[STRIP] = () => reply(strip);
     renderView({ headFailed });
     await waitFor(() => expect(screen.getByTestId('home.top.0')).toBeTruthy());
     expect(screen.queryByTestId('home.failed')).toBeNull();
@@ -124,14 +133,12 @@ describe('HomeContentView when every load failed', () => {
 
 describe('HomeContentView requests', () => {
   it('hands each load a signal, and closing the view gives the pending ones up', async () => {
-    mockHomeApi.getHomeData.mockReturnValue(new Promise(() => undefined));
-    mockHomeApi.getHomeArticleList.mockReturnValue(new Promise(() => undefined));
+    backend.replies[SECTIONS] = () => new Promise<never>(() => undefined);
+    backend.replies[STRIP] = () => new Promise<never>(() => undefined);
     const view = renderView();
-    const signals = [mockHomeApi.getHomeData, mockHomeApi.getHomeArticleList].map(
-      (fn) => fn.mock.calls[0][0] as AbortSignal | undefined,
-    );
-    expect(signals.map((s) => s?.aborted)).toEqual([false, false]);
+    await waitFor(() => expect(backend.requests).toHaveLength(2));
+    expect(backend.abortedCount()).toBe(0);
     view.unmount();
-    expect(signals.map((s) => s?.aborted)).toEqual([true, true]);
+    expect(backend.abortedCount()).toBe(2);
   });
 });

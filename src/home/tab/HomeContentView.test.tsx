@@ -1,26 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { homeApi } from '../../api/homeApi';
 import type { ActivityItem, HomeBanner, HomeSection, ServeItem } from '../../api/types';
 import { eventBus } from '../../platform/events';
-import { makeProfile } from '../../platform/profile';
-import { deferred, captureLog } from '../../testing';
+import { act, deferred, fireEvent, phoneProfile, render, screen, waitFor, captureLog } from '../../testing';
 import { HomeEvents } from './homeEvents';
 
-const mockProfile = { current: makeProfile('android') };
-const mockHomeApi = {
-  getHomeData: jest.fn<Promise<unknown>, []>(),
-  getHomeArticleList: jest.fn<Promise<unknown>, []>(),
-};
-
-jest.mock('../../platform/profile', () => {
-  const actual = jest.requireActual('../../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
-jest.mock('../../api/homeApi', () => ({ homeApi: mockHomeApi }));
+jest.mock('../../platform/profile', () => require('../../testing/doubles').profileModule('android'));
+jest.mock('../../api/homeApi', () =>
+  require('../../testing/doubles').clientDoubles(jest.requireActual('../../api/homeApi')),
+);
+const mockHomeApi = jest.mocked(homeApi);
 
 const { HomeContentView, HOME_TOP_ITEMS, logoOpacity, logoShown } =
   require('./HomeContentView') as typeof import('./HomeContentView');
@@ -54,7 +44,7 @@ function textsInOrder(node: Rendered | Rendered[] | string | null): string[] {
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockProfile.current = makeProfile('android');
+  phoneProfile.reset();
   log = captureLog();
 });
 afterEach(() => log.mockRestore());

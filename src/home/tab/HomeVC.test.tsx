@@ -1,47 +1,45 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
-import type { ApiEnvelope, CompanyView, UserInfo } from '../../api/types';
+import { homeApi } from '../../api/homeApi';
+import { getTopImage } from '../../api/serveTopImage';
+import type { CompanyView, ReddotTips, UserInfo } from '../../api/types';
+import { sendAppInfo } from '../../api/userAppInfo';
 import { registerStandIn, screen as registered } from '../../core/screens';
 import { dialogs } from '../../platform/alert';
 import { AppEvents, eventBus } from '../../platform/events';
 import { messageBar } from '../../platform/messageBar';
 import { RouteStack } from '../../platform/navigator';
-import { makeProfile, type PhoneOs } from '../../platform/profile';
+import type { PhoneOs } from '../../platform/profile';
 import { appStorage } from '../../platform/storage';
-import { deferred, flushMicrotasks, captureLog } from '../../testing';
+import {
+  act,
+  deferred,
+  fireEvent,
+  flushMicrotasks,
+  phoneProfile,
+  render,
+  screen,
+  waitFor,
+  captureLog,
+} from '../../testing';
 
-const mockProfile = { current: makeProfile('android') };
 const mockApi = {
-  homeApi: {
-    getNavigatorBadge: jest.fn<Promise<unknown>, [string]>(),
-    getHomeData: jest.fn(async () => []),
-    getHomeArticleList: jest.fn(async () => []),
-  },
-  serveApi: { getTopImage: jest.fn<Promise<CompanyView>, [AbortSignal?]>() },
-  userApi: {
-    sendAppInfo: jest.fn<
-      Promise<ApiEnvelope>,
-      Parameters<typeof import('../../api/userAppInfo').sendAppInfo>
-    >(async () => ({})),
-  },
+  homeApi: jest.mocked(homeApi),
+  serveApi: { getTopImage: jest.mocked(getTopImage) },
+  userApi: { sendAppInfo: jest.mocked(sendAppInfo) },
 };
+
 const mockDevice = { ipAddress: jest.fn(async () => '10.0.0.8') };
 const mockNative = { saveAppXHLaunchAd: jest.fn(), addBadgeNumber: jest.fn() };
 const mockCheckForUpdates = jest.fn(async () => 'disabled');
 
-jest.mock('../../platform/profile', () => {
-  const actual = jest.requireActual('../../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
-jest.mock('../../api/homeApi', () => ({ homeApi: mockApi.homeApi }));
+jest.mock('../../platform/profile', () => require('../../testing/doubles').profileModule('android'));
+jest.mock('../../api/homeApi', () =>
+  require('../../testing/doubles').clientDoubles(jest.requireActual('../../api/homeApi')),
+);
 jest.mock('../../api/serveTopImage', (): typeof import('../../api/serveTopImage') => ({
-  getTopImage: (signal) => mockApi.serveApi.getTopImage(signal),
+  getTopImage: jest.fn(),
 }));
 jest.mock('../../api/userAppInfo', (): Pick<typeof import('../../api/userAppInfo'), 'sendAppInfo'> => ({
-  sendAppInfo: (...args) => mockApi.userApi.sendAppInfo(...args),
+  sendAppInfo: jest.fn(),
 }));
 jest.mock('../../platform/device', () => ({
   deviceInfo: {
@@ -95,9 +93,12 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   dialogs.reset();
-  mockProfile.current = makeProfile('android');
+  phoneProfile.reset();
   mockApi.homeApi.getNavigatorBadge.mockResolvedValue(tips);
+  mockApi.homeApi.getHomeData.mockResolvedValue([]);
+  mockApi.homeApi.getHomeArticleList.mockResolvedValue([]);
   mockApi.serveApi.getTopImage.mockResolvedValue(company);
+  mockApi.userApi.sendAppInfo.mockResolvedValue({});
   mockDevice.ipAddress.mockResolvedValue('10.0.0.8');
   await Promise.all(
     ['userInfo', 'appLaunch', 'newFeature'].map((key) => appStorage.remove(key as 'userInfo')),
@@ -115,7 +116,7 @@ afterEach(() => {
 });
 
 async function renderHome(os: PhoneOs = 'android', stored: UserInfo | null = alice) {
-  mockProfile.current = makeProfile(os);
+  phoneProfile.use(os);
   if (stored) await appStorage.save('userInfo', stored);
   const stack = new RouteStack({ component: () => null });
   const view = render(<HomeVC navigator={stack} />);
@@ -241,7 +242,7 @@ describe('HomeVC events', () => {
   );
 
   it('a badge reply for a user who has logged out since never puts their counts back', async () => {
-    const late = deferred<unknown>();
+    const late = deferred<ReddotTips>();
     mockApi.homeApi.getNavigatorBadge.mockReturnValueOnce(late.promise);
     await renderHome();
     await appStorage.remove('userInfo');

@@ -2,7 +2,7 @@ import type { ImageBox, ImagePicker, PickedImage, PreparingImage } from './types
 
 /** One chosen picture: ready, unreadable (an error), or still being fitted (a promise). */
 type Chosen = PickedImage | Error | Promise<PickedImage>;
-type Answer = Chosen[] | Error;
+type BackendAnswer = Chosen[] | Error;
 
 function prepared(chosen: Chosen): PreparingImage {
   if (!(chosen instanceof Error)) return Promise.resolve(chosen);
@@ -19,7 +19,7 @@ function prepared(chosen: Chosen): PreparingImage {
  */
 export function makeFakeImagePicker() {
   const fake = {
-    answers: [] as Answer[],
+    answers: [] as BackendAnswer[],
     calls: [] as { kind: 'many' | 'album' | 'camera'; box: ImageBox }[],
     next(kind: 'many' | 'album' | 'camera', box: ImageBox): Promise<PreparingImage[]> {
       fake.calls.push({ kind, box: { ...box } });

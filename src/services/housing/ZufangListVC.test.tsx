@@ -14,7 +14,7 @@ import {
   captureLog,
   ok,
   refusal,
-  type Answer,
+  type BackendAnswer,
   type FakeReply,
   type LogCapture,
 } from '../../testing';
@@ -138,7 +138,7 @@ describe('ZufangListVC', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, BackendAnswer]>([
     ['a failed detail', () => refusal('房源不存在')],
     ['a reply without a listing', () => ok({ code: 0 })],
   ])('only logs %s; the overlay goes and the list stays', async (_what, answer) => {

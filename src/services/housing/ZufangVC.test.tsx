@@ -17,7 +17,7 @@ import {
   fakeBackend,
   offline,
   ok,
-  type Answer,
+  type BackendAnswer,
   type FakeReply,
   type LogCapture,
 } from '../../testing';
@@ -244,7 +244,7 @@ describe('ZufangVC', () => {
     });
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, BackendAnswer]>([
     ['a failed query', offline],
     ['a reply without data', () => ok({ code: 0 })],
     ['a reply without a list', () => ok({ code: 0, data: { label: '' } })],
