@@ -206,6 +206,8 @@ describe('OrderPayVC opening', () => {
     confirm();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('当前余额不足，请选择其它支付方式');
     expect(mockServeApi.yuerPay).not.toHaveBeenCalled();
+    // The refused press ends its turn of the send guard.
+    await flush();
   });
 
   it('chooses the balance when it equals the order amount', () => {
@@ -300,8 +302,10 @@ describe('OrderPayVC balance from the backend', () => {
 });
 
 describe('OrderPayVC fee details', () => {
-  it('shows the chosen list total, summed in cents and never below 0', () => {
+  it('shows the chosen list total, summed in cents and never below 0', async () => {
     renderPay();
+    // The balance read on opening settles before the sheet is looked at.
+    await flush();
     choose(2);
     expect(screen.getByTestId('orderPay.amount')).toHaveTextContent('应付金额:20.10元');
     choose(1);
@@ -313,8 +317,10 @@ describe('OrderPayVC fee details', () => {
     expect(screen.queryByTestId('orderPay.sheet')).toBeNull();
   });
 
-  it('closes the fee sheet by its backdrop, and draws no close icon of its own', () => {
+  it('closes the fee sheet by its backdrop, and draws no close icon of its own', async () => {
     renderPay();
+    // The balance read on opening settles before the sheet is looked at.
+    await flush();
     fireEvent.press(screen.getByTestId('navBar.right'));
     expect(screen.getByTestId('orderPay.sheet')).toHaveTextContent(
       /^费用明细服务费￥100\.00总价: ￥100\.00知道了$/,
@@ -324,8 +330,10 @@ describe('OrderPayVC fee details', () => {
     expect(screen.queryByTestId('orderPay.sheet')).toBeNull();
   });
 
-  it('keeps the amount and the sheet of the previous method when the chosen one has no rows', () => {
+  it('keeps the amount and the sheet of the previous method when the chosen one has no rows', async () => {
     renderPay();
+    // The balance read on opening settles before the sheet is looked at.
+    await flush();
     choose(2);
     choose(4);
     expect(checked()).toEqual(['4']);
@@ -334,8 +342,10 @@ describe('OrderPayVC fee details', () => {
     expect(screen.getByTestId('orderPay.sheet.total')).toHaveTextContent('总价: ￥20.10');
   });
 
-  it('uses the one plain list when the order has no lists by method', () => {
+  it('uses the one plain list when the order has no lists by method', async () => {
     renderPay({ orderInfo: { ...order, expense_detail_all: null } });
+    // The balance read on opening settles before the sheet is looked at.
+    await flush();
     choose(2);
     expect(checked()).toEqual(['2']);
     expect(screen.getByTestId('orderPay.amount')).toHaveTextContent('应付金额:100元');
