@@ -110,3 +110,9 @@ export function layOutList(list: ReactTestInstance, height: number, content: num
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
   fireEvent(list, 'contentSizeChange', 375, content);
 }
+
+export { organisation, phoneProfile, screenRegistry } from './doubles';
+export type { OrganisationDouble, PhoneProfileDouble, ScreenRegistryDouble } from './doubles';
+
+/** The testing library, through the same door as the app's own test helpers. */
+export * from '@testing-library/react-native';
