@@ -111,6 +111,20 @@ export function layOutList(list: ReactTestInstance, height: number, content: num
   fireEvent(list, 'contentSizeChange', 375, content);
 }
 
+export { mockFn } from './apiDouble';
+export type {
+  AccountApi,
+  ApiDouble,
+  ChuoApi,
+  ClientDouble,
+  HomeApi,
+  MockOf,
+  ServeApi,
+  UserApi,
+  ZixunApi,
+} from './apiDouble';
+export { backendPerTest, fakeBackend, FAKE_BACKEND_URL, networkDown, ok, pathOf, refusal } from './backend';
+export type { BackendAnswer, FakeBackend } from './backend';
 export { organisation, phoneProfile, screenRegistry } from './doubles';
 export type { OrganisationDouble, PhoneProfileDouble, ScreenRegistryDouble } from './doubles';
 
