@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ApiError } from '../api/errors';
@@ -7,10 +6,21 @@ import { AppEvents, eventBus } from '../platform/events';
 import { MessageBar, messageBar } from '../platform/messageBar';
 import { RouteStack, type Route } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
-import { deferred, flush } from '../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+  deferred,
+  flush,
+  mockFn,
+  type ApiDouble,
+  type AccountApi,
+} from '../testing';
 
-const mockAccountApi = { doLogin: jest.fn() };
-jest.mock('../api', () => ({ accountApi: mockAccountApi }));
+const mockAccountApi = { doLogin: mockFn<AccountApi['doLogin']>() };
+jest.mock('../api', () => ({ accountApi: mockAccountApi }) satisfies ApiDouble);
 jest.mock('../platform/storage', () => require('./testing').slowStorageModule());
 
 // The login opens the other account screens by their registered names.
@@ -209,7 +219,8 @@ describe('LoginVC', () => {
     ['without a user', { token: 'abc' }, '操作失败，请稍后再试'],
     ['with a text of its own', { result: true, t: '账号已停用' }, '账号已停用'],
   ])('takes a reply %s as a failure: the error bar, nothing stored or emitted', async (_l, reply, shown) => {
-    mockAccountApi.doLogin.mockResolvedValue(reply);
+    // The decoder keeps the record as the backend sent it, a missing token or user included.
+    mockAccountApi.doLogin.mockResolvedValue(reply as UserInfo);
     const { stack } = renderLogin();
     const { seen, stop } = recordEvents(stack);
     typeAndLogin('13800000000', '123456');

@@ -1,18 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { ApiError } from '../api/errors';
+import type { ApiEnvelope } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, TRANSITION_MS, type Navigator, type Route } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
-import { deferred, flush, passTime } from '../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  flush,
+  passTime,
+  mockFn,
+  type ApiDouble,
+  type AccountApi,
+} from '../testing';
 
 const mockAccountApi = {
-  doLogin: jest.fn(),
-  getMesCodeForForgetPwd: jest.fn(),
-  changePassword: jest.fn(),
+  doLogin: mockFn<AccountApi['doLogin']>(),
+  getMesCodeForForgetPwd: mockFn<AccountApi['getMesCodeForForgetPwd']>(),
+  changePassword: mockFn<AccountApi['changePassword']>(),
 };
-jest.mock('../api', () => ({ accountApi: mockAccountApi }));
+jest.mock('../api', () => ({ accountApi: mockAccountApi }) satisfies ApiDouble);
 jest.mock('../platform/storage', () => require('./testing').slowStorageModule());
 
 // The reset finds the login screen beneath it by its registered name.
@@ -94,7 +104,7 @@ describe('ForgetPwdVC', () => {
   });
 
   it('sends one code request for a double tap', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<ApiEnvelope>();
     mockAccountApi.getMesCodeForForgetPwd.mockReturnValue(reply.promise);
     renderForget();
     fireEvent.changeText(screen.getByTestId('forgetPwd.phone'), '13800000000');
@@ -180,7 +190,7 @@ describe('FindPwdVC', () => {
   });
 
   it('sends one change for a double tap', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<ApiEnvelope>();
     mockAccountApi.changePassword.mockReturnValue(reply.promise);
     renderFind([{ component: LoginVC }]);
     typeAndSubmit('123456', 'newpass');

@@ -1,17 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { ApiError } from '../api/errors';
-import type { UserInfo } from '../api/types';
+import type { ApiEnvelope, UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, TRANSITION_MS, type Navigator, type Route } from '../platform/navigator';
 import { makeProfile, type PlatformProfile } from '../platform/profile';
 import { appStorage } from '../platform/storage';
-import { deferred, flush, passTime } from '../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  flush,
+  passTime,
+  mockFn,
+  type ApiDouble,
+  type AccountApi,
+} from '../testing';
 
-const mockAccountApi = { isValidity: jest.fn(), getMesCode: jest.fn(), regDone: jest.fn() };
+const mockAccountApi = {
+  isValidity: mockFn<AccountApi['isValidity']>(),
+  getMesCode: mockFn<AccountApi['getMesCode']>(),
+  regDone: mockFn<AccountApi['regDone']>(),
+};
 const mockProfile: { current: PlatformProfile } = { current: makeProfile('android') };
-jest.mock('../api', () => ({ accountApi: mockAccountApi }));
+jest.mock('../api', () => ({ accountApi: mockAccountApi }) satisfies ApiDouble);
 jest.mock('../platform/storage', () => require('./testing').slowStorageModule());
 jest.mock('../platform/profile', () => {
   const actual = jest.requireActual('../platform/profile');
@@ -136,7 +149,7 @@ describe('RegisterVC', () => {
   });
 
   it('sends one check for a double tap', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<ApiEnvelope>();
     mockAccountApi.isValidity.mockReturnValue(reply.promise);
     renderRegister();
     fireEvent.changeText(screen.getByTestId('register.phone'), '13911112222');
@@ -279,7 +292,7 @@ describe('RegisterInfoVC', () => {
   it('retries a rejected registration with the same fields, signed afresh', async () => {
     const sent: Record<string, unknown>[] = [];
     // Completes and signs the form it is given, as the client does, then answers.
-    mockAccountApi.regDone.mockImplementation((form: Record<string, string | number>) => {
+    mockAccountApi.regDone.mockImplementation((form: object) => {
       sent.push({ ...form });
       signForm(form, 'ognz_id');
       return sent.length === 1 ? Promise.reject(new ApiError('验证码错误')) : Promise.resolve(newUser);
@@ -306,7 +319,8 @@ describe('RegisterInfoVC', () => {
     ['a reply without a token', { user: { id: 1 } }],
   ])('shows the fallback text for %s, stores and emits nothing', async (_label, outcome) => {
     if (outcome instanceof Error || !('user' in outcome)) mockAccountApi.regDone.mockRejectedValue(outcome);
-    else mockAccountApi.regDone.mockResolvedValue(outcome);
+    // The decoder keeps the record as the backend sent it, a missing token included.
+    else mockAccountApi.regDone.mockResolvedValue(outcome as UserInfo);
     const { stack } = renderInfo();
     const emitted = jest.fn();
     const subs = ALL_EVENTS.map((name) => eventBus.addListener(name, emitted));

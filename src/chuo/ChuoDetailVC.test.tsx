@@ -1,22 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import type { ChuoReply, UploadedFile } from '../api/types';
+import type { ReplyResult } from '../api/chuoApi';
+import type { ChuoReply, PageReply, UploadedFile } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { makeFakeImagePicker, pickedImage } from '../platform/imagePicker/fake';
 import { makeFakeKeyboard } from '../platform/keyboard/fake';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flush, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flush,
+  sharedState,
+  mockFn,
+  type ApiDouble,
+  type ChuoApi,
+} from '../testing';
 import { chuoUser, notice, passTransition } from './testing';
 
 const mockChuoApi = {
-  getMyFileList: jest.fn(),
-  getImgType: jest.fn(),
-  saveImgs: jest.fn(),
-  replyMessage: jest.fn(),
-  getNavigatorBadge: jest.fn(),
+  getMyFileList: mockFn<ChuoApi['getMyFileList']>(),
+  getImgType: mockFn<ChuoApi['getImgType']>(),
+  saveImgs: mockFn<ChuoApi['saveImgs']>(),
+  replyMessage: mockFn<ChuoApi['replyMessage']>(),
+  getNavigatorBadge: mockFn<ChuoApi['getNavigatorBadge']>(),
 };
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+jest.mock('../api', () => ({ chuoApi: mockChuoApi }) satisfies ApiDouble);
 const mockPicker = makeFakeImagePicker();
 jest.mock('../platform/imagePicker', () => ({ imagePicker: mockPicker }));
 const mockKeyboard = makeFakeKeyboard();
@@ -84,11 +96,11 @@ beforeEach(async () => {
   await appStorage.save('userInfo', chuoUser);
   mockChuoApi.getMyFileList.mockResolvedValue({ list: [{ type: 0, body: '之前的留言' }] });
   mockChuoApi.getNavigatorBadge.mockResolvedValue({ chuo_count: 0 });
-  mockChuoApi.replyMessage.mockImplementation(async (_t: string, id: string, body: string) => ({
+  mockChuoApi.replyMessage.mockImplementation(async (_t, id, body) => ({
     result: true,
     t: { parentId: id, type: 0, body },
   }));
-  mockChuoApi.saveImgs.mockImplementation(async (file: UploadedFile, id: string) => ({
+  mockChuoApi.saveImgs.mockImplementation(async (file, id) => ({
     result: true,
     t: { parentId: id, type: 1, fileName: file.name, url: file.url },
   }));
@@ -96,7 +108,7 @@ beforeEach(async () => {
 
 describe('ChuoDetailVC', () => {
   it('stays blank until the replies have loaded, then shows the notice with them', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<PageReply<ChuoReply>>();
     mockChuoApi.getMyFileList.mockReturnValue(reply.promise);
     render(<ChuoDetailVC navigator={fakeNavigator()} rowData={rowData} />);
     expect(mockChuoApi.getMyFileList).not.toHaveBeenCalled();
@@ -247,7 +259,7 @@ describe('ChuoDetailVC', () => {
     await open();
     await pickPictures([uploaded('a'), uploaded('b'), uploaded('c')]);
     mockChuoApi.saveImgs.mockReset();
-    const first = deferred<unknown>();
+    const first = deferred<ReplyResult>();
     mockChuoApi.saveImgs
       .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce({ t: { parentId: '3001', type: 1, fileName: 'b.jpg' } })
@@ -300,7 +312,7 @@ describe('ChuoDetailVC', () => {
 
   it('"发送" is refused while a picked picture is still uploading', async () => {
     await open();
-    const upload = deferred<unknown>();
+    const upload = deferred<Awaited<ReturnType<ChuoApi['getImgType']>>>();
     mockChuoApi.getImgType.mockReturnValue(upload.promise);
     mockPicker.answers.push([pickedImage('slow')]);
     fireEvent.press(screen.getByTestId('chuoDetail.plus'));

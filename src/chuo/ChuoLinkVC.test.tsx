@@ -1,6 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
-import { fakeNavigator } from '../testing';
+import { fireEvent, render, screen, fakeNavigator } from '../testing';
 import { ChuoLinkVC } from './ChuoLinkVC';
 
 describe('ChuoLinkVC', () => {

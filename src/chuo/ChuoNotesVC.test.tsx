@@ -1,12 +1,28 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AppEvents, eventBus } from '../platform/events';
-import { expectCleanUnmount, fakeNavigator, flush, layOutList, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+  expectCleanUnmount,
+  fakeNavigator,
+  flush,
+  layOutList,
+  sharedState,
+  mockFn,
+  type ApiDouble,
+  type ChuoApi,
+} from '../testing';
 import { chuoUser, passTransition, scrollList } from './testing';
 
-const mockChuoApi = { listNotesPageByGroupId: jest.fn(), updateNotesReadStatus: jest.fn() };
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+const mockChuoApi = {
+  listNotesPageByGroupId: mockFn<ChuoApi['listNotesPageByGroupId']>(),
+  updateNotesReadStatus: mockFn<ChuoApi['updateNotesReadStatus']>(),
+};
+jest.mock('../api', () => ({ chuoApi: mockChuoApi }) satisfies ApiDouble);
 
 const { ChuoNotesVC } = require('./ChuoNotesVC') as typeof import('./ChuoNotesVC');
 
@@ -70,7 +86,7 @@ describe('ChuoNotesVC', () => {
   });
 
   it('after page 3 a pull shows page 1 again; a failed page is asked again', async () => {
-    mockChuoApi.listNotesPageByGroupId.mockImplementation(async (_id: number, index: number) => ({
+    mockChuoApi.listNotesPageByGroupId.mockImplementation(async (_id, index) => ({
       list: notes(index, 10),
       totalpage: 3,
     }));
@@ -93,7 +109,7 @@ describe('ChuoNotesVC', () => {
   });
 
   it('a short first page leads on to page 2 by itself; a short second page on to page 3', async () => {
-    mockChuoApi.listNotesPageByGroupId.mockImplementation(async (_id: number, index: number) => ({
+    mockChuoApi.listNotesPageByGroupId.mockImplementation(async (_id, index) => ({
       list: notes(index, 10),
       totalpage: 3,
     }));

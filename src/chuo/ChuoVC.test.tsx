@@ -1,12 +1,27 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, Image, InteractionManager } from 'react-native';
 
-import type { ChuoNotice, ChuoReply } from '../api/types';
+import type { ChuoFirstPage } from '../api/chuoApi';
+import type { ApiEnvelope, ChuoNotice, ChuoReply } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flush, layOutList, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flush,
+  layOutList,
+  sharedState,
+  mockFn,
+  type ApiDouble,
+  type ChuoApi,
+} from '../testing';
 import { picture } from '../ui/images';
 import { chuoUser, notice, passTransition, scrollList } from './testing';
 
@@ -17,14 +32,14 @@ jest.mock('../core/screens', () => ({
   registerScreen: () => undefined,
 }));
 const mockChuoApi = {
-  getChuoList: jest.fn(),
-  getChuoListPages: jest.fn(),
-  getMyFileList: jest.fn(),
-  readMessage: jest.fn(),
-  getNotesUnReadCount: jest.fn(),
-  getNavigatorBadge: jest.fn(),
+  getChuoList: mockFn<ChuoApi['getChuoList']>(),
+  getChuoListPages: mockFn<ChuoApi['getChuoListPages']>(),
+  getMyFileList: mockFn<ChuoApi['getMyFileList']>(),
+  readMessage: mockFn<ChuoApi['readMessage']>(),
+  getNotesUnReadCount: mockFn<ChuoApi['getNotesUnReadCount']>(),
+  getNavigatorBadge: mockFn<ChuoApi['getNavigatorBadge']>(),
 };
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+jest.mock('../api', () => ({ chuoApi: mockChuoApi }) satisfies ApiDouble);
 
 const { ChuoVC } = require('./ChuoVC') as typeof import('./ChuoVC');
 
@@ -198,7 +213,7 @@ describe('"收到"', () => {
     mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
     await renderChuo();
     mockChuoApi.getNavigatorBadge.mockClear();
-    const answer = deferred<unknown>();
+    const answer = deferred<ApiEnvelope>();
     mockChuoApi.readMessage.mockReturnValue(answer.promise);
     fireEvent.press(screen.getByTestId(`${card(n)}.confirm`));
     fireEvent.press(screen.getByTestId(`${card(n)}.receive`));
@@ -349,7 +364,7 @@ describe('events', () => {
 
   it('a logout while a reload is on its way stays logged out when the late reply comes', async () => {
     await renderChuo();
-    const late = deferred<unknown>();
+    const late = deferred<ChuoFirstPage>();
     mockChuoApi.getChuoList.mockReturnValueOnce(late.promise);
     act(() => eventBus.emit(AppEvents.ChuoUpLoadList));
     await flush();

@@ -1,14 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
-import { fakeNavigator, flush } from '../testing';
+import {
+  fireEvent,
+  render,
+  screen,
+  fakeNavigator,
+  flush,
+  mockFn,
+  type ApiDouble,
+  type ChuoApi,
+} from '../testing';
 import { chuoUser, passTransition } from './testing';
 
 jest.mock('../platform/profile', () => {
   const actual = jest.requireActual('../platform/profile');
   return { ...actual, profile: actual.makeProfile('ios') };
 });
-const mockChuoApi = { getMyfiles: jest.fn() };
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+const mockChuoApi = { getMyfiles: mockFn<ChuoApi['getMyfiles']>() };
+jest.mock('../api', () => ({ chuoApi: mockChuoApi }) satisfies ApiDouble);
 
 /** A cache folder that remembers what was downloaded into it, and under which address. */
 const mockCache = new Map<string, string>();

@@ -1,12 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { makeFakeDocumentViewer } from '../platform/documentViewer/fake';
 import { profile } from '../platform/profile';
-import { fakeNavigator, flush } from '../testing';
+import {
+  fireEvent,
+  render,
+  screen,
+  fakeNavigator,
+  flush,
+  mockFn,
+  type ApiDouble,
+  type ChuoApi,
+} from '../testing';
 import { chuoUser, passTransition } from './testing';
 
-const mockChuoApi = { getMyfiles: jest.fn() };
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+const mockChuoApi = { getMyfiles: mockFn<ChuoApi['getMyfiles']>() };
+jest.mock('../api', () => ({ chuoApi: mockChuoApi }) satisfies ApiDouble);
 const mockViewer = makeFakeDocumentViewer();
 jest.mock('../platform/documentViewer', () => ({ documentViewer: mockViewer }));
 

@@ -1,13 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { AlertHost, dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, fakeNavigator, flush, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  deferred,
+  fakeNavigator,
+  flush,
+  sharedState,
+  mockFn,
+  type ApiDouble,
+  type UserApi,
+} from '../testing';
 import { chuoUser } from './testing';
 
-const mockUserApi = { getRegInfo: jest.fn(), saveInfo: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
+const mockUserApi = { getRegInfo: mockFn<UserApi['getRegInfo']>(), saveInfo: mockFn<UserApi['saveInfo']>() };
+jest.mock('../api', () => ({ userApi: mockUserApi }) satisfies ApiDouble);
 
 const { OftenInfoVC } = require('./OftenInfoVC') as typeof import('./OftenInfoVC');
 

@@ -1,11 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flush, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  flush,
+  renderScreen,
+  sharedState,
+} from '../testing';
 
 jest.mock('../platform/secureStore', () => ({
   secretStore: (

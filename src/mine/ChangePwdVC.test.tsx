@@ -1,11 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import type { ApiEnvelope } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
-import { deferred, expectCleanUnmount, flushMicrotasks, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  flushMicrotasks,
+  renderScreen,
+  sharedState,
+  mockFn,
+  type ApiDouble,
+  type AccountApi,
+} from '../testing';
 
-const mockAccountApi = { changePwd: jest.fn() };
-jest.mock('../api', () => ({ accountApi: mockAccountApi }));
+const mockAccountApi = { changePwd: mockFn<AccountApi['changePwd']>() };
+jest.mock('../api', () => ({ accountApi: mockAccountApi }) satisfies ApiDouble);
 
 const { ChangePwdVC } = require('./ChangePwdVC') as typeof import('./ChangePwdVC');
 
@@ -55,7 +66,7 @@ describe('ChangePwdVC', () => {
   });
 
   it('a change shows "密码修改成功" and 1000 ms later opens the login from the bottom without its close button', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<ApiEnvelope>();
     mockAccountApi.changePwd.mockReturnValue(reply.promise);
     const { navigator } = renderScreen(ChangePwdVC, { token: 'tok' });
     fireEvent.press(screen.getByTestId('changePwd.submit'));

@@ -1,13 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import type { UserInfo } from '../api/types';
+import type { NotificationBadge } from '../api/userApi';
 import { registerStandIn } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
 import { TRANSITION_MS } from '../platform/navigator';
-import { deferred, expectCleanUnmount, flushMicrotasks, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  flushMicrotasks,
+  renderScreen,
+  sharedState,
+  mockFn,
+  type ApiDouble,
+  type UserApi,
+} from '../testing';
 
-const mockUserApi = { userNotificationBadge: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
+const mockUserApi = { userNotificationBadge: mockFn<UserApi['userNotificationBadge']>() };
+jest.mock('../api', () => ({ userApi: mockUserApi }) satisfies ApiDouble);
 
 const { MessageCenterVC } = require('./MessageCenterVC') as typeof import('./MessageCenterVC');
 
@@ -42,7 +53,7 @@ afterEach(() => {
 
 describe('MessageCenterVC', () => {
   it('asks the counts once it has moved in, and shows each count as the backend sent it', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<NotificationBadge>();
     mockUserApi.userNotificationBadge.mockReturnValue(reply.promise);
     renderScreen(MessageCenterVC, { userInfo });
     expect(subtitles()).toEqual(['暂无未读系统消息', '暂无未读订单消息', '暂无未读优惠券消息']);

@@ -1,11 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import type { ReddotTips, UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { dialogs, type DialogRequest } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, flush, passTime, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  flush,
+  passTime,
+  renderScreen,
+  sharedState,
+  mockFn,
+  type ApiDouble,
+  type HomeApi,
+} from '../testing';
 import { picture } from '../ui/images';
 
 const mockOgnz = { id: '289' };
@@ -16,8 +27,8 @@ jest.mock('../ui/params', () => {
     enumerable: true,
   });
 });
-const mockHomeApi = { getNavigatorBadge: jest.fn() };
-jest.mock('../api', () => ({ homeApi: mockHomeApi }));
+const mockHomeApi = { getNavigatorBadge: mockFn<HomeApi['getNavigatorBadge']>() };
+jest.mock('../api', () => ({ homeApi: mockHomeApi }) satisfies ApiDouble);
 
 const { MineVC } = require('./MineVC') as typeof import('./MineVC');
 

@@ -1,11 +1,21 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
-import type { UserInfo } from '../api/types';
+import type { PageReply, UserInfo } from '../api/types';
+import type { CollectRow } from '../api/userApi';
 import { registerStandIn } from '../core/screens';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import {
+  fireEvent,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  flush,
+  renderScreen,
+  sharedState,
+  mockFn,
+  type ApiDouble,
+  type UserApi,
+} from '../testing';
 
-const mockUserApi = { getMyCollectList: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
+const mockUserApi = { getMyCollectList: mockFn<UserApi['getMyCollectList']>() };
+jest.mock('../api', () => ({ userApi: mockUserApi }) satisfies ApiDouble);
 
 const { MyCollectVC } = require('./MyCollectVC') as typeof import('./MyCollectVC');
 
@@ -30,7 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('MyCollectVC', () => {
   it('shows the empty view until the list comes, then the rows with their pic, title and desc', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<PageReply<CollectRow>>();
     mockUserApi.getMyCollectList.mockReturnValue(reply.promise);
     renderScreen(MyCollectVC, { userInfo });
     expect(mockUserApi.getMyCollectList).toHaveBeenCalledWith('tok', expect.any(AbortSignal));

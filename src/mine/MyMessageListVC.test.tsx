@@ -1,27 +1,34 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
-import type { UserInfo } from '../api/types';
+import type { ApiEnvelope, UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
 import { TRANSITION_MS } from '../platform/navigator';
 import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
   deferred,
   expectCleanUnmount,
   fakeNavigator,
   flushMicrotasks,
   renderScreen,
   sharedState,
+  mockFn,
+  type ApiDouble,
+  type HomeApi,
+  type UserApi,
 } from '../testing';
 import type { MessageKind } from './messageKinds';
 
 const mockUserApi = {
-  myMessageDetailList: jest.fn(),
-  myMessageReaded: jest.fn(),
-  myMessageDelete: jest.fn(),
-  userNotificationBadge: jest.fn(),
+  myMessageDetailList: mockFn<UserApi['myMessageDetailList']>(),
+  myMessageReaded: mockFn<UserApi['myMessageReaded']>(),
+  myMessageDelete: mockFn<UserApi['myMessageDelete']>(),
+  userNotificationBadge: mockFn<UserApi['userNotificationBadge']>(),
 };
-const mockHomeApi = { getNavigatorBadge: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi, homeApi: mockHomeApi }));
+const mockHomeApi = { getNavigatorBadge: mockFn<HomeApi['getNavigatorBadge']>() };
+jest.mock('../api', () => ({ userApi: mockUserApi, homeApi: mockHomeApi }) satisfies ApiDouble);
 
 const { MyMessageListVC } = require('./MyMessageListVC') as typeof import('./MyMessageListVC');
 const { MessageCenterVC } = require('./MessageCenterVC') as typeof import('./MessageCenterVC');
@@ -107,7 +114,7 @@ describe('MyMessageListVC', () => {
     mockUserApi.userNotificationBadge.mockImplementation(async () => ({
       t: { system: 0, order: orderUnread, coupon: 0 },
     }));
-    mockUserApi.myMessageReaded.mockImplementation(async (_token: string, type: number) => {
+    mockUserApi.myMessageReaded.mockImplementation(async (_token, type) => {
       if (type === 1) orderUnread = 0;
       return { result: true };
     });
@@ -147,7 +154,7 @@ describe('MyMessageListVC', () => {
   });
 
   it('a delete takes the message off at once and asks the backend to delete it', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred<ApiEnvelope>();
     mockUserApi.myMessageDelete.mockReturnValue(reply.promise);
     await open();
     fireEvent.press(screen.getByTestId('messageList.row.2.delete'));
@@ -192,7 +199,7 @@ describe('MyMessageListVC', () => {
   ])(
     'a refused delete with %s brings the message back in its place and shows the failure',
     async (_label, failure, shown) => {
-      const reply = deferred<unknown>();
+      const reply = deferred<ApiEnvelope>();
       // The first delete is refused, the one after it goes through.
       mockUserApi.myMessageDelete.mockReturnValueOnce(reply.promise);
       await open();

@@ -1,5 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import type { UserInfo, UserRecord } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { dialogs, type DialogRequest } from '../platform/alert';
@@ -7,10 +5,26 @@ import { makeFakeDatePicker } from '../platform/datePicker/fake';
 import { AppEvents, eventBus } from '../platform/events';
 import { makeFakeImagePicker, pickedImage } from '../platform/imagePicker/fake';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, flush, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  flush,
+  renderScreen,
+  sharedState,
+  mockFn,
+  type ApiDouble,
+  type UserApi,
+} from '../testing';
 
-const mockUserApi = { uploadOtherInfo: jest.fn(), uploadProfileImg: jest.fn(), getTeacherType: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
+const mockUserApi = {
+  uploadOtherInfo: mockFn<UserApi['uploadOtherInfo']>(),
+  uploadProfileImg: mockFn<UserApi['uploadProfileImg']>(),
+  getTeacherType: mockFn<UserApi['getTeacherType']>(),
+};
+jest.mock('../api', () => ({ userApi: mockUserApi }) satisfies ApiDouble);
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../platform/datePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 const mockPicker = makeFakeImagePicker();

@@ -1,15 +1,32 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import type { UserInfo } from '../api/types';
+import type { ApiEnvelope, UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { TRANSITION_MS } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, flushMicrotasks, renderScreen, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  screen,
+  deferred,
+  expectCleanUnmount,
+  flushMicrotasks,
+  renderScreen,
+  sharedState,
+  mockFn,
+  type ApiDouble,
+  type UserApi,
+} from '../testing';
 
-const mockUserApi = { getTeacherCode: jest.fn(), changeTeacherCode: jest.fn(), getUserForToken: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
+const mockUserApi = {
+  getTeacherCode: mockFn<UserApi['getTeacherCode']>(),
+  changeTeacherCode: mockFn<UserApi['changeTeacherCode']>(),
+  getUserForToken: mockFn<UserApi['getUserForToken']>(),
+};
+jest.mock('../api', () => ({ userApi: mockUserApi }) satisfies ApiDouble);
 
 const { TeacherCodeVC } = require('./TeacherCodeVC') as typeof import('./TeacherCodeVC');
+
+/** What the invitation-code lookup answers. */
+type TeacherLookup = Awaited<ReturnType<UserApi['getTeacherCode']>>;
 
 const TEACHERS: Record<string, string> = { '8888': '王老师', '6666': '李老师', '123': '赵老师' };
 const withCode = (code: string): UserInfo => ({ token: 'tok', user: { id: 1, invite_code: code } });
@@ -37,8 +54,8 @@ async function open(code = '8888') {
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  mockUserApi.getTeacherCode.mockImplementation(async (_token: string, code: string) =>
-    TEACHERS[code] ? { states: 'true', name: TEACHERS[code], code } : { states: 'false', code },
+  mockUserApi.getTeacherCode.mockImplementation(async (_token, code) =>
+    TEACHERS[code] ? { name: TEACHERS[code], code } : { code },
   );
   mockUserApi.changeTeacherCode.mockResolvedValue({ result: true });
   mockUserApi.getUserForToken.mockResolvedValue(fresh);
@@ -113,13 +130,13 @@ describe('TeacherCodeVC', () => {
 
   it('a reply for "12" that comes after the one for "123" is ignored', async () => {
     await open();
-    const for12 = deferred<unknown>();
-    const for123 = deferred<unknown>();
+    const for12 = deferred<TeacherLookup>();
+    const for123 = deferred<TeacherLookup>();
     mockUserApi.getTeacherCode.mockReturnValueOnce(for12.promise).mockReturnValueOnce(for123.promise);
     await type('12');
     await type('123');
     await act(async () => for123.resolve({ name: '赵老师', code: '123' }));
-    await act(async () => for12.resolve({ states: 'false', code: '12' }));
+    await act(async () => for12.resolve({ code: '12' }));
     expect(tip()).toHaveTextContent('此邀请码对应的老师为:赵老师');
     await save();
     expect(mockUserApi.changeTeacherCode).toHaveBeenCalledWith('tok', '123');
@@ -138,7 +155,7 @@ describe('TeacherCodeVC', () => {
 
   it('"修改" sends once while its request runs; a refusal shows its text', async () => {
     await open();
-    const reply = deferred<unknown>();
+    const reply = deferred<ApiEnvelope>();
     mockUserApi.changeTeacherCode.mockReturnValue(reply.promise);
     fireEvent.press(screen.getByTestId('teacherCode.submit'));
     fireEvent.press(screen.getByTestId('teacherCode.submit'));
@@ -150,7 +167,8 @@ describe('TeacherCodeVC', () => {
   });
 
   it('a refresh reply that is no user record is logged, not stored, and nobody is told', async () => {
-    mockUserApi.getUserForToken.mockResolvedValue({ result: false, t: '' });
+    // The decoder keeps what the backend sent, here a refusal in place of the record.
+    mockUserApi.getUserForToken.mockResolvedValue({ result: false, t: '' } as unknown as UserInfo);
     const heard = jest.fn();
     const subscription = eventBus.addListener(AppEvents.uploadUser, heard);
     await open();
@@ -166,7 +184,7 @@ describe('TeacherCodeVC', () => {
   it('"修改" right after a paste waits for the lookup of the pasted code and saves that one', async () => {
     await open('8888');
     expect(tip()).toHaveTextContent(/王老师/);
-    const lookup = deferred<unknown>();
+    const lookup = deferred<TeacherLookup>();
     mockUserApi.getTeacherCode.mockReturnValueOnce(lookup.promise);
     await type('6666');
     await save();
@@ -185,15 +203,15 @@ describe('TeacherCodeVC', () => {
   it.each([
     [
       'names nobody',
-      (lookup: ReturnType<typeof deferred<unknown>>) => lookup.resolve({ code: '6666' }),
+      (lookup: ReturnType<typeof deferred<TeacherLookup>>) => lookup.resolve({ code: '6666' }),
       '无效的邀请码',
     ],
-    ['fails', (lookup: ReturnType<typeof deferred<unknown>>) => lookup.reject('网络错误'), ''],
+    ['fails', (lookup: ReturnType<typeof deferred<TeacherLookup>>) => lookup.reject('网络错误'), ''],
   ])(
     'a new code whose lookup %s saves nothing, and the old teacher is no longer named',
     async (_case, answer, shownTip) => {
       await open('8888');
-      const lookup = deferred<unknown>();
+      const lookup = deferred<TeacherLookup>();
       mockUserApi.getTeacherCode.mockReturnValueOnce(lookup.promise);
       await type('6666');
       await save();
@@ -220,8 +238,8 @@ describe('TeacherCodeVC', () => {
 
   it('a code typed while "修改" waits is the one looked up and saved', async () => {
     await open('8888');
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
+    const first = deferred<TeacherLookup>();
+    const second = deferred<TeacherLookup>();
     mockUserApi.getTeacherCode.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await type('6666');
     await save();

@@ -1,8 +1,7 @@
 /* The dates a kind's list shows, for the tests that run in other time zones. */
-import { act, screen } from '@testing-library/react-native';
 
 import { TRANSITION_MS } from '../platform/navigator';
-import { fakeNavigator, flushMicrotasks, renderScreen } from '../testing';
+import { act, screen, fakeNavigator, flushMicrotasks, renderScreen } from '../testing';
 import { MyMessageListVC } from './MyMessageListVC';
 
 /** 2026-01-01 00:00 in Beijing; 2025-12-31 19:00 in New York. */
