@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { FlatList, Image, InteractionManager } from 'react-native';
+import { FlatList, Image, InteractionManager, StyleSheet } from 'react-native';
 
 import type { ChuoFirstPage } from '../api/chuoApi';
 import type { ApiEnvelope, ChuoNotice, ChuoReply } from '../api/types';
@@ -18,11 +18,13 @@ import {
   flush,
   layOutList,
   sharedState,
+  waitFor,
   mockFn,
   type ApiDouble,
   type ChuoApi,
 } from '../testing';
 import { picture } from '../ui/images';
+import { MENU_WIDTH } from './ChuoVC/NoticeCard';
 import { chuoUser, notice, passTransition, scrollList } from './testing';
 
 const mockScreens: Record<string, ComponentType<object> | undefined> = {};
@@ -61,6 +63,8 @@ async function renderChuo(navigator = fakeNavigator()) {
 }
 
 const card = (n: ChuoNotice) => `chuo.card.${n.id}`;
+const menuWidth = (n: ChuoNotice) =>
+  StyleSheet.flatten(screen.getByTestId(`${card(n)}.menu`).props.style).width;
 const list = () => screen.getByTestId('chuo.list');
 function footerText(): string | null {
   const band = screen.queryByTestId('chuo.list.footer');
@@ -238,6 +242,8 @@ describe('"收到"', () => {
     expect(screen.getByTestId(`${card(n)}.menu`)).toBeTruthy();
     expect(screen.getByTestId(`${card(n)}.unread`)).toBeTruthy();
     expect(screen.queryByTestId(`${card(n)}.read`)).toBeNull();
+    // The menu's spring runs on to its full width.
+    await waitFor(() => expect(menuWidth(n)).toBe(MENU_WIDTH), { timeout: 3000 });
   });
 
   it('"再等等" closes the menu and sends nothing; one menu shows at a time', async () => {

@@ -77,7 +77,10 @@ describe('ChangePwdVC', () => {
     fireEvent.press(screen.getByTestId('changePwd.submit'));
     act(() => jest.advanceTimersByTime(999));
     expect(navigator.push).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    // The opening ends the send: let it settle inside act.
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     expect(navigator.routes[1]).toEqual({
       component: LoginVC,
       params: { hideBackImage: true },
