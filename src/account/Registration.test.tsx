@@ -3,7 +3,6 @@ import type { ApiEnvelope, UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, TRANSITION_MS, type Navigator, type Route } from '../platform/navigator';
-import { makeProfile, type PlatformProfile } from '../platform/profile';
 import { appStorage } from '../platform/storage';
 import {
   act,
@@ -16,6 +15,7 @@ import {
   mockFn,
   type ApiDouble,
   type AccountApi,
+  phoneProfile,
 } from '../testing';
 
 const mockAccountApi = {
@@ -23,16 +23,9 @@ const mockAccountApi = {
   getMesCode: mockFn<AccountApi['getMesCode']>(),
   regDone: mockFn<AccountApi['regDone']>(),
 };
-const mockProfile: { current: PlatformProfile } = { current: makeProfile('android') };
 jest.mock('../api', () => ({ accountApi: mockAccountApi }) satisfies ApiDouble);
 jest.mock('../platform/storage', () => require('./testing').slowStorageModule());
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('android'));
 
 // The account screens open each other by their registered names.
 require('./register');
@@ -56,7 +49,7 @@ const ALL_EVENTS = [
 let logs: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockProfile.current = makeProfile('android');
+  phoneProfile.reset();
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   void appStorage.remove('userInfo');
 });
@@ -238,7 +231,7 @@ describe('RegisterInfoVC', () => {
   ] as const)(
     'on %s with the switch %s sends the form in typing order with its added fields',
     async (os, sw, platform, teacher) => {
-      mockProfile.current = makeProfile(os);
+      phoneProfile.use(os);
       mockAccountApi.regDone.mockResolvedValue(newUser);
       renderInfo();
       fill({ email: 'z@example.com', realname: '张三', password: ' secret ', validcode: ' 123456 ' });

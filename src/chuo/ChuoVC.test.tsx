@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { FlatList, Image, InteractionManager, StyleSheet } from 'react-native';
 
 import type { ChuoFirstPage } from '../api/chuoApi';
@@ -17,6 +16,7 @@ import {
   fakeNavigator,
   flush,
   layOutList,
+  screenRegistry,
   sharedState,
   waitFor,
   mockFn,
@@ -27,12 +27,7 @@ import { picture } from '../ui/images';
 import { MENU_WIDTH } from './ChuoVC/NoticeCard';
 import { chuoUser, notice, passTransition, scrollList } from './testing';
 
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: () => false,
-  registerScreen: () => undefined,
-}));
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 const mockChuoApi = {
   getChuoList: mockFn<ChuoApi['getChuoList']>(),
   getChuoListPages: mockFn<ChuoApi['getChuoListPages']>(),
@@ -77,16 +72,13 @@ async function reachEnd() {
   await flush();
 }
 const pushedNames = (navigator: ReturnType<typeof fakeNavigator>) =>
-  navigator.push.mock.calls.map(([route]) =>
-    Object.keys(mockScreens).find((k) => mockScreens[k] === route.component),
-  );
+  navigator.push.mock.calls.map(([route]) => screenRegistry.nameOf(route.component));
 
 beforeEach(async () => {
   jest.clearAllMocks();
   act(() => dialogs.reset());
-  for (const name of ['LoginVC', 'MyFilesVC', 'ChuoNotesVC', 'ChuoLinkVC', 'ChuoDetailVC', 'OftenInfoVC']) {
-    mockScreens[name] = () => null;
-  }
+  screenRegistry.reset();
+  screenRegistry.set(['LoginVC', 'MyFilesVC', 'ChuoNotesVC', 'ChuoLinkVC', 'ChuoDetailVC', 'OftenInfoVC']);
   await appStorage.save('userInfo', chuoUser);
   await appStorage.remove('firstStart');
   mockChuoApi.getChuoList.mockResolvedValue(firstPage([notice()]));

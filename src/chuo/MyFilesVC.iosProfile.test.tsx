@@ -10,10 +10,7 @@ import {
 } from '../testing';
 import { chuoUser, passTransition } from './testing';
 
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return { ...actual, profile: actual.makeProfile('ios') };
-});
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('ios'));
 const mockChuoApi = { getMyfiles: mockFn<ChuoApi['getMyfiles']>() };
 jest.mock('../api', () => ({ chuoApi: mockChuoApi }) satisfies ApiDouble);
 

@@ -16,17 +16,11 @@ import {
   mockFn,
   type ApiDouble,
   type HomeApi,
+  organisation,
 } from '../testing';
 import { picture } from '../ui/images';
 
-const mockOgnz = { id: '289' };
-jest.mock('../ui/params', () => {
-  const actual = jest.requireActual('../ui/params');
-  return Object.defineProperty({ ...actual }, 'params', {
-    get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
-    enumerable: true,
-  });
-});
+jest.mock('../ui/params', () => require('../testing/doubles').paramsModule());
 const mockHomeApi = { getNavigatorBadge: mockFn<HomeApi['getNavigatorBadge']>() };
 jest.mock('../api', () => ({ homeApi: mockHomeApi }) satisfies ApiDouble);
 
@@ -74,7 +68,7 @@ async function open(stored: UserInfo | null) {
 beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
-  mockOgnz.id = '289';
+  organisation.set('289');
   mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 0 });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -86,13 +80,13 @@ describe('MineVC', () => {
     ['289', ['收藏', '消息中心', '我的钱包', '常用信息', '账户与安全']],
     ['163', ['收藏', '消息中心', '我的钱包', '邀请码', '常用信息', '账户与安全']],
   ])('organisation %s has the rows %p', async (ognz, rows) => {
-    mockOgnz.id = ognz;
+    organisation.set(ognz);
     await open(xiaocheng);
     expect(rowNames()).toEqual(rows);
   });
 
   it('logged out: "未登陆" with the default picture and no city, and the gate on the header and every row', async () => {
-    mockOgnz.id = '163';
+    organisation.set('163');
     const { navigator } = await open(null);
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('未登陆');
     expect(screen.queryByTestId('mine.city')).toBeNull();
@@ -113,7 +107,7 @@ describe('MineVC', () => {
   });
 
   it('logged in: the header and each row open their screen with the user', async () => {
-    mockOgnz.id = '163';
+    organisation.set('163');
     const { navigator } = await open(xiaocheng);
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('小澄');
     expect(screen.getByTestId('mine.city')).toHaveTextContent('悉尼');
