@@ -1,30 +1,33 @@
-import type { ReddotTips, UserInfo } from '../api/types';
+import { NETWORK_FAILURE } from '../api/errors';
+import type { FakeReply } from '../api/testing/fakeHttp';
+import type { UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { dialogs, type DialogRequest } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
 import {
   act,
-  fireEvent,
-  screen,
+  backendPerTest,
   deferred,
   expectCleanUnmount,
+  fireEvent,
   flush,
+  networkDown,
+  ok,
+  organisation,
   passTime,
   renderScreen,
+  screen,
   sharedState,
-  mockFn,
-  type ApiDouble,
-  type HomeApi,
-  organisation,
 } from '../testing';
 import { picture } from '../ui/images';
 
 jest.mock('../ui/params', () => require('../testing/doubles').paramsModule());
-const mockHomeApi = { getNavigatorBadge: mockFn<HomeApi['getNavigatorBadge']>() };
-jest.mock('../api', () => ({ homeApi: mockHomeApi }) satisfies ApiDouble);
 
 const { MineVC } = require('./MineVC') as typeof import('./MineVC');
+
+const BADGE = 'user/getReddotTips';
+const backend = backendPerTest();
 
 const TARGETS = [
   'ProfileVC',
@@ -69,7 +72,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
   organisation.set('289');
-  mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 0 });
+  backend.answer(BADGE, ok({ message_count: 0 }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -92,7 +95,7 @@ describe('MineVC', () => {
     expect(screen.queryByTestId('mine.city')).toBeNull();
     expect(pins()).toBe(0);
     expect(screen.getByTestId('mine.avatar').props.source).toEqual([picture('defu_user')]);
-    expect(mockHomeApi.getNavigatorBadge).not.toHaveBeenCalled();
+    expect(backend.sent(BADGE)).toEqual([]);
     const entries = [
       'mine.header',
       ...screen.getAllByTestId(/^mine\.row\.[a-zA-Z]+$/).map((r) => r.props.testID),
@@ -149,25 +152,24 @@ describe('MineVC', () => {
     [{ message_count: '0' }, false],
     [{}, false],
   ])('a badge reply %p shows the dot: %p', async (tips, shown) => {
-    mockHomeApi.getNavigatorBadge.mockResolvedValue(tips);
+    backend.answer(BADGE, ok(tips));
     await open(xiaocheng);
-    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledWith('tok-小澄', expect.any(AbortSignal));
+    expect(backend.query(backend.only(BADGE))).toMatchObject({ access_token: 'tok-小澄' });
     expect(!!dot()).toBe(shown);
   });
 
   it('a logout turns the dot off and shows the logged-out head; a badge reply still on its way is dropped', async () => {
-    mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: '3' });
+    const late = deferred<FakeReply>();
+    backend.answer(BADGE, ok({ message_count: '3' }), () => late.promise);
     await open(xiaocheng);
     expect(dot()).toBeTruthy();
-    const late = deferred<ReddotTips>();
-    mockHomeApi.getNavigatorBadge.mockReturnValue(late.promise);
     act(() => eventBus.emit(AppEvents.refreshBadge));
     await flush();
     await appStorage.remove('userInfo');
     act(() => eventBus.emit(AppEvents.changeUser, { isLoad: false }));
     expect(dot()).toBeNull();
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('未登陆');
-    late.resolve({ message_count: '5' });
+    late.resolve(ok({ message_count: '5' }));
     await flush();
     expect(dot()).toBeNull();
     // With nobody stored, a refresh changes nothing.
@@ -179,7 +181,7 @@ describe('MineVC', () => {
 
   it('a login shows the new user from the event; its dot waits for refreshBadge', async () => {
     await open(null);
-    mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 2 });
+    backend.answer(BADGE, ok({ message_count: 2 }));
     const next = user('新名字', '伦敦');
     await appStorage.save('userInfo', next);
     act(() => eventBus.emit(AppEvents.changeUser, { userInfo: next, isLoad: true }));
@@ -204,17 +206,16 @@ describe('MineVC', () => {
     expect(screen.queryByTestId('mine.city')).toBeNull();
     expect(pins()).toBe(0);
     // The dot is asked only at opening and on refreshBadge.
-    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledTimes(1);
+    expect(backend.sent(BADGE)).toHaveLength(1);
   });
 
   it('a failed badge request is only logged and leaves the dot as it was', async () => {
-    mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 1 });
+    backend.answer(BADGE, ok({ message_count: 1 }), networkDown());
     await open(xiaocheng);
-    mockHomeApi.getNavigatorBadge.mockRejectedValue('网络错误');
     act(() => eventBus.emit(AppEvents.refreshBadge));
     await flush();
     expect(dot()).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith('mine badge:', '网络错误');
+    expect(console.log).toHaveBeenCalledWith('mine badge:', NETWORK_FAILURE);
   });
 
   it('leaves the event bus as it found it', async () => {
