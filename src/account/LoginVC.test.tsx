@@ -1,16 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ApiError } from '../api/errors';
+import type { FakeReply } from '../api/testing/fakeHttp';
 import type { UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { MessageBar, messageBar } from '../platform/messageBar';
 import { RouteStack, type Route } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
-import { deferred, flush } from '../testing';
+import {
+  act,
+  backendPerTest,
+  deferred,
+  fireEvent,
+  flush,
+  offline,
+  ok,
+  refusal,
+  render,
+  screen,
+  within,
+} from '../testing';
 
-const mockAccountApi = { doLogin: jest.fn() };
-jest.mock('../api', () => ({ accountApi: mockAccountApi }));
 jest.mock('../platform/storage', () => require('./testing').slowStorageModule());
 
 // The login opens the other account screens by their registered names.
@@ -18,6 +27,12 @@ require('./register');
 const { LoginVC } = require('./LoginVC') as typeof import('./LoginVC');
 const { ForgetPwdVC } = require('./ForgetPwdVC') as typeof import('./ForgetPwdVC');
 const { RegisterVC } = require('./RegisterVC') as typeof import('./RegisterVC');
+const { accountApi } = require('../api') as typeof import('../api');
+
+const LOGIN = 'user/login';
+const backend = backendPerTest();
+/** The logins sent, each as its name and password. */
+const logins = () => backend.sent(LOGIN).map((req) => [backend.form(req).name, backend.form(req).password]);
 
 const Root = () => null;
 const alice: UserInfo = {
@@ -69,10 +84,12 @@ function recordEvents(stack: RouteStack) {
 }
 
 beforeEach(() => {
-  mockAccountApi.doLogin.mockReset();
+  backend.answer(LOGIN, ok(alice));
   // Not awaited: the device writes of this store never complete; the cache is cleared at once.
   void appStorage.remove('userInfo');
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('LoginVC', () => {
   it('shows the fields, the links and the close button; the close button closes the screen', () => {
@@ -109,24 +126,23 @@ describe('LoginVC', () => {
     ['an empty password', '13800000000', ''],
     ['a phone of blanks', '   ', '123456'],
     ['a password of blanks', '13800000000', ' \t '],
-  ])('with %s shows "用户名或密码不能为空" and sends nothing', (_label, phone, password) => {
+  ])('with %s shows "用户名或密码不能为空" and sends nothing', async (_label, phone, password) => {
     renderLogin();
     typeAndLogin(phone, password);
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('用户名或密码不能为空');
-    expect(mockAccountApi.doLogin).not.toHaveBeenCalled();
+    await flush();
+    expect(logins()).toEqual([]);
   });
 
   it('sends both texts trimmed', async () => {
-    mockAccountApi.doLogin.mockResolvedValue(alice);
     renderLogin();
     typeAndLogin('  13800000000 ', ' my pass\t');
     await flush();
-    expect(mockAccountApi.doLogin).toHaveBeenCalledWith('13800000000', 'my pass');
+    expect(logins()).toEqual([['13800000000', 'my pass']]);
   });
 
   it('stores the reply, then emits the six events in order while open, then closes', async () => {
     void appStorage.save('userInfo', oldUser);
-    mockAccountApi.doLogin.mockResolvedValue(alice);
     const { stack } = renderLogin({}, [{ component: Root }]);
     const { seen, stop } = recordEvents(stack);
     typeAndLogin('13800000000', '123456');
@@ -152,7 +168,6 @@ describe('LoginVC', () => {
   });
 
   it('opened by the change-password screen, ends with the root alone on the stack', async () => {
-    mockAccountApi.doLogin.mockResolvedValue(alice);
     const security: Route<object> = { component: Root };
     const changePassword: Route<object> = { component: Root, sceneConfig: 'FloatFromRight' };
     const { stack } = renderLogin({ hideBackImage: true }, [security, changePassword]);
@@ -165,19 +180,19 @@ describe('LoginVC', () => {
   });
 
   it('closes only itself when a screen it opened lies above it', async () => {
-    const reply = deferred<UserInfo>();
-    mockAccountApi.doLogin.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(LOGIN, () => reply.promise);
     const { stack, route } = renderLogin();
     typeAndLogin('13800000000', '123456');
     fireEvent.press(screen.getByTestId('login.forget'));
-    reply.resolve(alice);
+    reply.resolve(ok(alice));
     await flush();
     expect(stack.getCurrentRoutes()).not.toContain(route);
     expect(stack.getCurrentRoutes()).toHaveLength(1);
   });
 
   it('shows a rejected login with the backend text and stores and emits nothing', async () => {
-    mockAccountApi.doLogin.mockRejectedValue(new ApiError('用户名或密码错误'));
+    backend.answer(LOGIN, refusal('用户名或密码错误'));
     const { stack } = renderLogin();
     const { seen, stop } = recordEvents(stack);
     typeAndLogin('13800000000', 'wrong');
@@ -191,12 +206,13 @@ describe('LoginVC', () => {
     expect(screen.getByTestId('login.password').props.value).toBe('wrong');
   });
 
-  it.each([
-    ['an empty failure text', new ApiError('')],
-    ['a rejection that is no error', {}],
-    ['a rejection without a value', undefined],
-  ])('shows the fallback text for %s, never "undefined" or "{}"', async (_label, failure) => {
-    mockAccountApi.doLogin.mockRejectedValue(failure);
+  it.each<[string, () => void]>([
+    ['an empty failure text', () => backend.answer(LOGIN, refusal(''))],
+    // The client rejects with nothing but its own failures; the screen copes with any.
+    ['a rejection that is no error', () => jest.spyOn(accountApi, 'doLogin').mockRejectedValue({})],
+    ['a rejection without a value', () => jest.spyOn(accountApi, 'doLogin').mockRejectedValue(undefined)],
+  ])('shows the fallback text for %s, never "undefined" or "{}"', async (_label, fail) => {
+    fail();
     renderLogin();
     typeAndLogin('13800000000', '123456');
     await flush();
@@ -209,7 +225,7 @@ describe('LoginVC', () => {
     ['without a user', { token: 'abc' }, '操作失败，请稍后再试'],
     ['with a text of its own', { result: true, t: '账号已停用' }, '账号已停用'],
   ])('takes a reply %s as a failure: the error bar, nothing stored or emitted', async (_l, reply, shown) => {
-    mockAccountApi.doLogin.mockResolvedValue(reply);
+    backend.answer(LOGIN, ok(reply));
     const { stack } = renderLogin();
     const { seen, stop } = recordEvents(stack);
     typeAndLogin('13800000000', '123456');
@@ -222,24 +238,24 @@ describe('LoginVC', () => {
   });
 
   it('sends one login for a double tap and lets a tap through again once the reply is in', async () => {
-    const first = deferred<UserInfo>();
-    mockAccountApi.doLogin.mockReturnValueOnce(first.promise);
+    const first = deferred<FakeReply | Error>();
+    backend.answer(LOGIN, () => first.promise, offline());
     renderLogin();
     typeAndLogin('13800000000', '123456');
     fireEvent.press(screen.getByTestId('login.submit'));
     fireEvent.press(screen.getByTestId('login.submit'));
-    expect(mockAccountApi.doLogin).toHaveBeenCalledTimes(1);
-    first.reject(new ApiError('网络错误'));
     await flush();
-    mockAccountApi.doLogin.mockRejectedValueOnce(new ApiError('网络错误'));
+    expect(logins()).toHaveLength(1);
+    first.resolve(offline());
+    await flush();
     fireEvent.press(screen.getByTestId('login.submit'));
-    expect(mockAccountApi.doLogin).toHaveBeenCalledTimes(2);
     await flush();
+    expect(logins()).toHaveLength(2);
   });
 
   it('Enter in the password field logs in once, through the same guard as the button', async () => {
-    const reply = deferred<UserInfo>();
-    mockAccountApi.doLogin.mockReturnValueOnce(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(LOGIN, () => reply.promise);
     const { stack } = renderLogin({}, []);
     const { seen, stop } = recordEvents(stack);
     fireEvent.changeText(screen.getByTestId('login.phone'), ' 13800000000 ');
@@ -249,22 +265,24 @@ describe('LoginVC', () => {
     fireEvent(field, 'submitEditing');
     fireEvent(field, 'submitEditing');
     fireEvent.press(screen.getByTestId('login.submit'));
-    expect(mockAccountApi.doLogin).toHaveBeenCalledTimes(1);
-    expect(mockAccountApi.doLogin).toHaveBeenCalledWith('13800000000', '123456');
+    await flush();
+    expect(logins()).toEqual([['13800000000', '123456']]);
     // The button shows that the login is being sent.
     expect(screen.getByTestId('login.submit').props.accessibilityState).toMatchObject({ busy: true });
-    await act(async () => reply.resolve(alice));
+    reply.resolve(ok(alice));
+    await flush();
     expect(seen.map((e) => e.name)).toEqual(SIX);
     expect(stack.getCurrentRoutes()).toHaveLength(1);
     stop();
   });
 
-  it('Enter with an empty field shows the empty-input error and sends nothing', () => {
+  it('Enter with an empty field shows the empty-input error and sends nothing', async () => {
     renderLogin();
     fireEvent.changeText(screen.getByTestId('login.phone'), '13800000000');
     fireEvent(screen.getByTestId('login.password'), 'submitEditing');
-    expect(mockAccountApi.doLogin).not.toHaveBeenCalled();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('用户名或密码不能为空');
+    await flush();
+    expect(logins()).toEqual([]);
   });
 
   it('shows "密码修改成功" in its own bar on changePwdSuccess, even with another bar registered above', () => {
@@ -301,7 +319,7 @@ describe('LoginVC', () => {
   it('leaves the listeners and message bars as it found them when it closes', async () => {
     const listeners = eventBus.listenerCount();
     const bars = messageBar.count();
-    mockAccountApi.doLogin.mockRejectedValue(new ApiError('x'));
+    backend.answer(LOGIN, refusal('x'));
     const { unmount } = renderLogin();
     typeAndLogin('13800000000', '123456');
     await flush();

@@ -1,32 +1,44 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { ApiError } from '../api/errors';
+import type { FakeReply } from '../api/testing/fakeHttp';
 import type { UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { messageBar } from '../platform/messageBar';
 import { RouteStack, StackNavigator, TRANSITION_MS, type Navigator, type Route } from '../platform/navigator';
-import { makeProfile, type PlatformProfile } from '../platform/profile';
 import { appStorage } from '../platform/storage';
-import { deferred, flush, passTime, captureLog } from '../testing';
+import {
+  act,
+  backendPerTest,
+  deferred,
+  fireEvent,
+  flush,
+  ok,
+  passTime,
+  pathOf,
+  phoneProfile,
+  refusal,
+  render,
+  screen,
+  captureLog,
+  type LogCapture,
+} from '../testing';
 
-const mockAccountApi = { isValidity: jest.fn(), getMesCode: jest.fn(), regDone: jest.fn() };
-const mockProfile: { current: PlatformProfile } = { current: makeProfile('android') };
-jest.mock('../api', () => ({ accountApi: mockAccountApi }));
 jest.mock('../platform/storage', () => require('./testing').slowStorageModule());
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('android'));
 
 // The account screens open each other by their registered names.
 require('./register');
 const { LoginVC } = require('./LoginVC') as typeof import('./LoginVC');
 const { RegisterVC } = require('./RegisterVC') as typeof import('./RegisterVC');
 const { RegisterInfoVC } = require('./RegisterInfoVC') as typeof import('./RegisterInfoVC');
-const { signForm } = jest.requireActual('../api/sign') as typeof import('../api/sign');
+const { accountApi } = require('../api') as typeof import('../api');
+
+const CHECK = 'user/validate_reg_name';
+const CODE = 'user/send_sms_code/13911112222';
+const REGISTER = 'user/regist';
+const backend = backendPerTest();
+/** The requests of the registration, by path, in the order they were sent. */
+const sentPaths = () => backend.requests.map(pathOf);
+/** The names whose registration was checked. */
+const checks = () => backend.sent(CHECK).map((req) => backend.form(req).accountName);
 
 const Root = () => null;
 const newUser: UserInfo = { token: 'new-token', amount: 0, user: { id: 99, mobile: '13911112222' } };
@@ -40,12 +52,15 @@ const ALL_EVENTS = [
   AppEvents.refreshBadge,
 ];
 
-let logs: jest.SpyInstance;
+let logs: LogCapture;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockProfile.current = makeProfile('android');
+  phoneProfile.reset();
   logs = captureLog();
   void appStorage.remove('userInfo');
+  backend.answer(CHECK, ok({ result: true }));
+  backend.answer(CODE, ok({ result: true }));
+  backend.answer(REGISTER, ok(newUser));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -78,18 +93,15 @@ const FULL = { validcode: '123456', password: 'secret', realname: '张三', emai
 
 describe('RegisterVC', () => {
   it('checks the trimmed phone, has the code sent and opens RegisterInfoVC from the right', async () => {
-    mockAccountApi.isValidity.mockResolvedValue({ result: true });
-    mockAccountApi.getMesCode.mockResolvedValue({ result: true });
     const stack = renderRegister();
     expect(screen.getByTestId('register.phone').props.keyboardType).toBeUndefined();
     fireEvent.changeText(screen.getByPlaceholderText('手机号'), ' 13911112222 ');
     fireEvent.press(screen.getAllByLabelText('获取验证码')[0]);
     await flush();
-    expect(mockAccountApi.isValidity).toHaveBeenCalledWith('13911112222');
-    expect(mockAccountApi.getMesCode).toHaveBeenCalledWith('13911112222');
-    expect(mockAccountApi.isValidity.mock.invocationCallOrder[0]).toBeLessThan(
-      mockAccountApi.getMesCode.mock.invocationCallOrder[0],
-    );
+    expect(checks()).toEqual(['13911112222']);
+    // The check first, then the code for the same phone (not the reset kind).
+    expect(sentPaths()).toEqual([CHECK, CODE]);
+    expect(backend.query(backend.only(CODE))).not.toHaveProperty('type');
     const top = stack.getCurrentRoutes()[3];
     expect(top.component).toBe(RegisterInfoVC);
     expect(top.params).toEqual({ account: '13911112222' });
@@ -99,34 +111,40 @@ describe('RegisterVC', () => {
   it.each([
     ['empty', ''],
     ['of blanks only', '  '],
-  ])('with a phone %s shows "手机号不能为空" and sends nothing', (_label, phone) => {
+  ])('with a phone %s shows "手机号不能为空" and sends nothing', async (_label, phone) => {
     renderRegister();
     fireEvent.changeText(screen.getByTestId('register.phone'), phone);
     fireEvent.press(screen.getByTestId('register.submit'));
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('手机号不能为空');
-    expect(mockAccountApi.isValidity).not.toHaveBeenCalled();
+    await flush();
+    expect(backend.requests).toEqual([]);
   });
 
+  const refused = (text: string) => () => backend.answer(CHECK, refusal(text));
   it.each([
-    ['a taken name, plainly', new ApiError('该手机号已注册'), '该手机号已注册'],
-    ['without its quotation marks', new ApiError('名称"139"已占用'), '名称139已占用'],
-    ['the fallback for an empty text', new ApiError(''), '操作失败，请稍后再试'],
-    ['the fallback for a rejection that is no error', {}, '操作失败，请稍后再试'],
-    ['the fallback for a text of quotation marks only', new ApiError('""'), '操作失败，请稍后再试'],
-  ])('a rejected check shows %s, asks no code and stays', async (_label, failure, shown) => {
-    mockAccountApi.isValidity.mockRejectedValue(failure);
+    ['a taken name, plainly', refused('该手机号已注册'), '该手机号已注册'],
+    ['without its quotation marks', refused('名称"139"已占用'), '名称139已占用'],
+    ['the fallback for an empty text', refused(''), '操作失败，请稍后再试'],
+    // The client rejects with nothing but its own failures; the screen copes with any.
+    [
+      'the fallback for a rejection that is no error',
+      () => void jest.spyOn(accountApi, 'isValidity').mockRejectedValue({}),
+      '操作失败，请稍后再试',
+    ],
+    ['the fallback for a text of quotation marks only', refused('""'), '操作失败，请稍后再试'],
+  ])('a rejected check shows %s, asks no code and stays', async (_label, fail, shown) => {
+    fail();
     const stack = renderRegister();
     fireEvent.changeText(screen.getByTestId('register.phone'), '13800000000');
     fireEvent.press(screen.getByTestId('register.submit'));
     await flush();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown, { exact: true });
-    expect(mockAccountApi.getMesCode).not.toHaveBeenCalled();
+    expect(backend.requests.filter((req) => pathOf(req).startsWith('user/send_sms_code/'))).toEqual([]);
     expect(stack.getCurrentRoutes()).toHaveLength(3);
   });
 
   it('shows a failed code request plainly and stays', async () => {
-    mockAccountApi.isValidity.mockResolvedValue({ result: true });
-    mockAccountApi.getMesCode.mockRejectedValue(new ApiError('发送过于频繁'));
+    backend.answer(CODE, refusal('发送过于频繁'));
     const stack = renderRegister();
     fireEvent.changeText(screen.getByTestId('register.phone'), '13911112222');
     fireEvent.press(screen.getByTestId('register.submit'));
@@ -136,14 +154,15 @@ describe('RegisterVC', () => {
   });
 
   it('sends one check for a double tap', async () => {
-    const reply = deferred<unknown>();
-    mockAccountApi.isValidity.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(CHECK, () => reply.promise);
     renderRegister();
     fireEvent.changeText(screen.getByTestId('register.phone'), '13911112222');
     fireEvent.press(screen.getByTestId('register.submit'));
     fireEvent.press(screen.getByTestId('register.submit'));
-    expect(mockAccountApi.isValidity).toHaveBeenCalledTimes(1);
-    reply.reject(new ApiError('x'));
+    await flush();
+    expect(checks()).toHaveLength(1);
+    reply.resolve(refusal('x'));
     await flush();
   });
 
@@ -207,17 +226,21 @@ describe('RegisterInfoVC', () => {
       false,
       '真实姓名不能为空',
     ],
-  ])('"完成" with %s names the first missing row and sends nothing', (_label, values, turn, message) => {
-    renderInfo();
-    fill(values);
-    if (turn) {
-      fireEvent.press(screen.getByTestId('registerInfo.teacher'));
-      fireEvent.press(screen.getByTestId('registerInfo.teacher'));
-    }
-    complete();
-    expect(screen.getByTestId('messageBar.error')).toHaveTextContent(message, { exact: true });
-    expect(mockAccountApi.regDone).not.toHaveBeenCalled();
-  });
+  ])(
+    '"完成" with %s names the first missing row and sends nothing',
+    async (_label, values, turn, message) => {
+      renderInfo();
+      fill(values);
+      if (turn) {
+        fireEvent.press(screen.getByTestId('registerInfo.teacher'));
+        fireEvent.press(screen.getByTestId('registerInfo.teacher'));
+      }
+      complete();
+      expect(screen.getByTestId('messageBar.error')).toHaveTextContent(message, { exact: true });
+      await flush();
+      expect(backend.sent(REGISTER)).toEqual([]);
+    },
+  );
 
   it.each([
     ['android', 'off', 2, 0],
@@ -225,30 +248,28 @@ describe('RegisterInfoVC', () => {
   ] as const)(
     'on %s with the switch %s sends the form in typing order with its added fields',
     async (os, sw, platform, teacher) => {
-      mockProfile.current = makeProfile(os);
-      mockAccountApi.regDone.mockResolvedValue(newUser);
+      phoneProfile.use(os);
       renderInfo();
       fill({ email: 'z@example.com', realname: '张三', password: ' secret ', validcode: ' 123456 ' });
       if (sw === 'on') fireEvent.press(screen.getByTestId('registerInfo.teacher'));
       complete();
       await flush();
-      const form = mockAccountApi.regDone.mock.calls[0][0];
-      expect(Object.entries(form)).toEqual([
+      // The fields as typed, the added ones, then what the client adds (app_id, ognz_id, sign).
+      expect(backend.only(REGISTER).form?.slice(0, 9)).toEqual([
         ['email', 'z@example.com'],
         ['realname', '张三'],
         ['password', 'secret'],
         ['validcode', '123456'],
         ['name', '13911112222'],
-        ['regtype', 1],
-        ['teacher', teacher],
-        ['phonezoneid', 1],
-        ['platform', platform],
+        ['regtype', '1'],
+        ['teacher', String(teacher)],
+        ['phonezoneid', '1'],
+        ['platform', String(platform)],
       ]);
     },
   );
 
   it('stores the reply, emits the first four login events in order and returns to the root', async () => {
-    mockAccountApi.regDone.mockResolvedValue(newUser);
     const { stack } = renderInfo();
     const seen: { name: string; payload: unknown; loaded: Promise<unknown> }[] = [];
     const subs = ALL_EVENTS.map((name) =>
@@ -277,13 +298,7 @@ describe('RegisterInfoVC', () => {
   });
 
   it('retries a rejected registration with the same fields, signed afresh', async () => {
-    const sent: Record<string, unknown>[] = [];
-    // Completes and signs the form it is given, as the client does, then answers.
-    mockAccountApi.regDone.mockImplementation((form: Record<string, string | number>) => {
-      sent.push({ ...form });
-      signForm(form, 'ognz_id');
-      return sent.length === 1 ? Promise.reject(new ApiError('验证码错误')) : Promise.resolve(newUser);
-    });
+    backend.answer(REGISTER, refusal('验证码错误'), ok(newUser));
     const { stack } = renderInfo();
     fill(FULL);
     complete();
@@ -293,20 +308,24 @@ describe('RegisterInfoVC', () => {
     expect(row('validcode').props.value).toBe('123456');
     complete();
     await flush();
+    const sent = backend.sent(REGISTER).map((req) => req.form ?? []);
     expect(sent).toHaveLength(2);
-    expect(sent[1]).not.toHaveProperty('sign');
-    expect(sent[1]).not.toHaveProperty('app_id');
+    // One app id and one sign each: the second form is not the first one signed again.
+    for (const form of sent) {
+      expect(form.filter(([name]) => name === 'sign')).toHaveLength(1);
+      expect(form.filter(([name]) => name === 'app_id')).toHaveLength(1);
+    }
     expect(sent[1]).toEqual(sent[0]);
     expect(stack.getCurrentRoutes()).toHaveLength(1);
   });
 
-  it.each([
-    ['an empty failure text', new ApiError('')],
-    ['a rejection that is no error', {}],
-    ['a reply without a token', { user: { id: 1 } }],
+  it.each<[string, () => void]>([
+    ['an empty failure text', () => backend.answer(REGISTER, refusal(''))],
+    // The client rejects with nothing but its own failures; the screen copes with any.
+    ['a rejection that is no error', () => void jest.spyOn(accountApi, 'regDone').mockRejectedValue({})],
+    ['a reply without a token', () => backend.answer(REGISTER, ok({ user: { id: 1 } }))],
   ])('shows the fallback text for %s, stores and emits nothing', async (_label, outcome) => {
-    if (outcome instanceof Error || !('user' in outcome)) mockAccountApi.regDone.mockRejectedValue(outcome);
-    else mockAccountApi.regDone.mockResolvedValue(outcome);
+    outcome();
     const { stack } = renderInfo();
     const emitted = jest.fn();
     const subs = ALL_EVENTS.map((name) => eventBus.addListener(name, emitted));
@@ -321,14 +340,15 @@ describe('RegisterInfoVC', () => {
   });
 
   it('sends one registration for a double tap, and never logs the password', async () => {
-    const reply = deferred<UserInfo>();
-    mockAccountApi.regDone.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(REGISTER, () => reply.promise);
     renderInfo();
     fill({ ...FULL, password: 'TopSecret9' });
     complete();
     complete();
-    expect(mockAccountApi.regDone).toHaveBeenCalledTimes(1);
-    reply.reject(new ApiError('失败'));
+    await flush();
+    expect(backend.sent(REGISTER)).toHaveLength(1);
+    reply.resolve(refusal('失败'));
     await flush();
     expect(JSON.stringify(logs.mock.calls)).not.toContain('TopSecret9');
   });
@@ -342,9 +362,6 @@ describe('RegisterInfoVC', () => {
 
 describe('the whole registration, on the app navigator', () => {
   it('from the login screen ends with the root alone, logged in, bars and listeners as before', async () => {
-    mockAccountApi.isValidity.mockResolvedValue({ result: true });
-    mockAccountApi.getMesCode.mockResolvedValue({ result: true });
-    mockAccountApi.regDone.mockResolvedValue(newUser);
     const listeners = eventBus.listenerCount();
     const bars = messageBar.count();
     let nav: Navigator | null = null;

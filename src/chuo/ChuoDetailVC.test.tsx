@@ -1,23 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import type { FakeReply, RecordedRequest } from '../api/testing/fakeHttp';
 import type { ChuoReply, UploadedFile } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { makeFakeImagePicker, pickedImage } from '../platform/imagePicker/fake';
 import { makeFakeKeyboard } from '../platform/keyboard/fake';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flush, sharedState } from '../testing';
+import {
+  act,
+  backendPerTest,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  fireEvent,
+  flush,
+  offline,
+  ok,
+  refusal,
+  render,
+  screen,
+  sharedState,
+} from '../testing';
 import { chuoUser, notice, passTransition } from './testing';
 
-const mockChuoApi = {
-  getMyFileList: jest.fn(),
-  getImgType: jest.fn(),
-  saveImgs: jest.fn(),
-  replyMessage: jest.fn(),
-};
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
-const mockBadgeApi = { getNavigatorBadge: jest.fn() };
-jest.mock('../api/homeApi', () => ({ homeApi: mockBadgeApi }));
 const mockPicker = makeFakeImagePicker();
 jest.mock('../platform/imagePicker', () => ({ imagePicker: mockPicker }));
 const mockKeyboard = makeFakeKeyboard();
@@ -25,6 +29,35 @@ jest.mock('../platform/keyboard', () => ({ keyboardEvents: mockKeyboard }));
 
 const { ChuoDetailVC } = require('./ChuoDetailVC') as typeof import('./ChuoDetailVC');
 const { SendButton } = require('../ui/SendButton') as typeof import('../ui/SendButton');
+
+const REPLIES = 'teacher/listMessagesReplyByParentId';
+const UPLOAD = 'resource/upload_file';
+const ATTACH = 'teacher/feebackMessage';
+const REPLY = 'teacher/replyMessage';
+const BADGES = 'user/getReddotTips';
+const backend = backendPerTest();
+/** The text replies sent, each as token, notice and text. */
+const replies = () =>
+  backend.sent(REPLY).map((req) => {
+    const query = backend.query(req);
+    return [query.access_token, query.id, query.body];
+  });
+/** The pictures uploaded, each as the picture's text. */
+const uploads = () => backend.sent(UPLOAD).map((req) => backend.form(req).pic);
+/** The attachments sent, each as the file, the notice and the token. */
+const attachments = () =>
+  backend.sent(ATTACH).map((req) => {
+    const form = backend.form(req);
+    const file = { url: form.url, name: form.fileName, size: Number(form.fileSize), type: form.fileType };
+    return [file, form.id, form.access_token];
+  });
+/** The backend's answer to an upload: the file stored. */
+const stored = (file: UploadedFile): FakeReply => ok({ result: true, t: file });
+/** The backend's answer to an attachment: the reply it makes of the file. */
+function attached(req: RecordedRequest): FakeReply {
+  const form = backend.form(req);
+  return ok({ result: true, t: { parentId: form.id, type: 1, fileName: form.fileName, url: form.url } });
+}
 
 const rowData = notice({ id: '3001', title: '请提交护照首页', canReply: true, shouldFeeback: true });
 const uploaded = (name: string): UploadedFile => ({
@@ -69,10 +102,10 @@ const doubleTapSend = () =>
 /** Picks pictures whose uploads answer with these files (or fail with an error). */
 async function pickPictures(answers: (UploadedFile | Error)[]) {
   mockPicker.answers.push(answers.map((_, i) => pickedImage(`p${i}`)));
-  for (const answer of answers) {
-    if (answer instanceof Error) mockChuoApi.getImgType.mockRejectedValueOnce(answer);
-    else mockChuoApi.getImgType.mockResolvedValueOnce({ result: true, t: answer });
-  }
+  backend.answer(
+    UPLOAD,
+    ...answers.map((answer) => (answer instanceof Error ? refusal(answer.message) : stored(answer))),
+  );
   fireEvent.press(screen.getByTestId('chuoDetail.plus'));
   await flush();
   await flush();
@@ -83,35 +116,36 @@ beforeEach(async () => {
   mockPicker.reset();
   act(() => dialogs.reset());
   await appStorage.save('userInfo', chuoUser);
-  mockChuoApi.getMyFileList.mockResolvedValue({ list: [{ type: 0, body: '之前的留言' }] });
-  mockBadgeApi.getNavigatorBadge.mockResolvedValue({ chuo_count: 0 });
-  mockChuoApi.replyMessage.mockImplementation(async (_t: string, id: string, body: string) => ({
-    result: true,
-    t: { parentId: id, type: 0, body },
-  }));
-  mockChuoApi.saveImgs.mockImplementation(async (file: UploadedFile, id: string) => ({
-    result: true,
-    t: { parentId: id, type: 1, fileName: file.name, url: file.url },
-  }));
+  backend.answer(REPLIES, ok({ list: [{ type: 0, body: '之前的留言' }] }));
+  backend.answer(BADGES, ok({ chuo_count: 0 }));
+  backend.answer(REPLY, (req) => {
+    const { id, body } = backend.query(req);
+    return ok({ result: true, t: { parentId: id, type: 0, body } });
+  });
+  backend.answer(ATTACH, attached);
 });
 
 describe('ChuoDetailVC', () => {
   it('stays blank until the replies have loaded, then shows the notice with them', async () => {
-    const reply = deferred<unknown>();
-    mockChuoApi.getMyFileList.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(REPLIES, () => reply.promise);
     render(<ChuoDetailVC navigator={fakeNavigator()} rowData={rowData} />);
-    expect(mockChuoApi.getMyFileList).not.toHaveBeenCalled();
+    await flush();
+    expect(backend.sent(REPLIES)).toEqual([]);
     await passTransition();
-    expect(mockChuoApi.getMyFileList).toHaveBeenCalledWith('3001', 'tok_chuo', expect.any(AbortSignal));
+    expect(backend.query(backend.only(REPLIES))).toMatchObject({
+      parentId: '3001',
+      access_token: 'tok_chuo',
+    });
     expect(screen.queryByText('请提交护照首页')).toBeNull();
-    reply.resolve({ list: [{ type: 1, fileName: '护照.png', fileType: 'png', url: 'https://h/p.png' }] });
+    reply.resolve(ok({ list: [{ type: 1, fileName: '护照.png', fileType: 'png', url: 'https://h/p.png' }] }));
     await flush();
     expect(screen.getByText('请提交护照首页')).toBeTruthy();
     expect(screen.getByText('我上传的资料(1)')).toBeTruthy();
   });
 
   it('a failed load leaves the card blank with 重新加载, which shows the notice', async () => {
-    mockChuoApi.getMyFileList.mockRejectedValueOnce('网络错误');
+    backend.answer(REPLIES, offline(), ok({ list: [{ type: 0, body: '之前的留言' }] }));
     render(<ChuoDetailVC navigator={fakeNavigator()} rowData={rowData} />);
     await passTransition();
     await flush();
@@ -128,15 +162,15 @@ describe('ChuoDetailVC', () => {
     fireEvent.changeText(input(), 'A&B+C 你好😀');
     pressSend();
     await flush();
-    expect(mockChuoApi.replyMessage).toHaveBeenCalledWith('tok_chuo', '3001', 'A&B+C 你好');
+    expect(replies()).toEqual([['tok_chuo', '3001', 'A&B+C 你好']]);
     expect(mockKeyboard.dismissed).toBe(1);
     expect(events.seen).toEqual([
       ['refreshBadge', undefined],
       ['ChuoIndexReplyChange', { parentId: '3001', type: 0, body: 'A&B+C 你好' }],
     ]);
-    expect(mockChuoApi.getMyFileList).toHaveBeenCalledTimes(2);
+    expect(backend.sent(REPLIES)).toHaveLength(2);
     expect(bar()).toHaveTextContent('发送成功');
-    expect(mockBadgeApi.getNavigatorBadge).toHaveBeenCalledWith('tok_chuo', undefined);
+    expect(backend.query(backend.only(BADGES))).toMatchObject({ access_token: 'tok_chuo' });
     expect(input().props.value).toBe('');
     events.stop();
   });
@@ -146,15 +180,15 @@ describe('ChuoDetailVC', () => {
     pressSend();
     await flush();
     expect(bar()).toHaveTextContent('发送内容不能为空');
-    expect(mockChuoApi.replyMessage).not.toHaveBeenCalled();
+    expect(replies()).toEqual([]);
     fireEvent.changeText(input(), '  ');
     pressSend();
     await flush();
-    expect(mockChuoApi.replyMessage).toHaveBeenCalledWith('tok_chuo', '3001', '  ');
+    expect(replies()).toEqual([['tok_chuo', '3001', '  ']]);
   });
 
   it('a failed text reply shows its message and the text stays', async () => {
-    mockChuoApi.replyMessage.mockRejectedValue('该通知无需回复');
+    backend.answer(REPLY, refusal('该通知无需回复'));
     await open();
     fireEvent.changeText(input(), '你好');
     pressSend();
@@ -182,19 +216,19 @@ describe('ChuoDetailVC', () => {
     expect(bar()).toHaveTextContent('回复内容已达字数上限，请分次发送');
     pressSend();
     await flush();
-    expect(mockChuoApi.replyMessage).toHaveBeenCalledWith('tok_chuo', '3001', kept);
+    expect(replies()).toEqual([['tok_chuo', '3001', kept]]);
   });
 
   it('a double tap on "发送" sends once', async () => {
-    const answer = deferred<{ t: ChuoReply }>();
-    mockChuoApi.replyMessage.mockReturnValue(answer.promise);
+    const answer = deferred<FakeReply>();
+    backend.answer(REPLY, () => answer.promise);
     await open();
     fireEvent.changeText(input(), '你好');
     doubleTapSend();
     await flush();
     expect(screen.getByTestId('chuoDetail.send')).toBeDisabled();
-    expect(mockChuoApi.replyMessage).toHaveBeenCalledTimes(1);
-    answer.resolve({ t: { parentId: '3001', type: 0, body: '你好' } });
+    expect(replies()).toHaveLength(1);
+    answer.resolve(ok({ t: { parentId: '3001', type: 0, body: '你好' } }));
     await flush();
   });
 
@@ -205,18 +239,18 @@ describe('ChuoDetailVC', () => {
     expect(mockPicker.calls).toEqual([
       { kind: 'many', box: expect.objectContaining({ maxWidth: 300, maxHeight: 400 }) },
     ]);
-    expect(mockChuoApi.getImgType.mock.calls).toEqual([['base64-p0'], ['base64-p1']]);
+    expect(uploads()).toEqual(['base64-p0', 'base64-p1']);
     expect(screen.getByTestId('chuoDetail.picture.0')).toBeTruthy();
     expect(screen.getByTestId('chuoDetail.picture.1')).toBeTruthy();
     expect(screen.queryByTestId('chuoDetail.input')).toBeNull();
     const events = record();
     pressSend();
     await flush();
-    expect(mockChuoApi.saveImgs.mock.calls).toEqual([
+    expect(attachments()).toEqual([
       [uploaded('a'), '3001', 'tok_chuo'],
       [uploaded('b'), '3001', 'tok_chuo'],
     ]);
-    expect(mockChuoApi.replyMessage).not.toHaveBeenCalled();
+    expect(replies()).toEqual([]);
     expect(bar()).toHaveTextContent('发送成功');
     expect(
       events.seen.map(([name, payload]) => [name, (payload as ChuoReply | undefined)?.fileName]),
@@ -247,19 +281,20 @@ describe('ChuoDetailVC', () => {
   it('of three pictures the first attachment fails: its message shows, it stays, the others are sent in order', async () => {
     await open();
     await pickPictures([uploaded('a'), uploaded('b'), uploaded('c')]);
-    mockChuoApi.saveImgs.mockReset();
-    const first = deferred<unknown>();
-    mockChuoApi.saveImgs
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValueOnce({ t: { parentId: '3001', type: 1, fileName: 'b.jpg' } })
-      .mockResolvedValueOnce({ t: { parentId: '3001', type: 1, fileName: 'c.jpg' } });
+    const first = deferred<FakeReply>();
+    backend.answer(
+      ATTACH,
+      () => first.promise,
+      ok({ t: { parentId: '3001', type: 1, fileName: 'b.jpg' } }),
+      ok({ t: { parentId: '3001', type: 1, fileName: 'c.jpg' } }),
+    );
     const events = record();
     pressSend();
     await flush();
     // All three were asked at once; nothing is told before every one has answered.
-    expect(mockChuoApi.saveImgs).toHaveBeenCalledTimes(3);
+    expect(backend.sent(ATTACH)).toHaveLength(3);
     expect(bar()).toBeNull();
-    first.reject('文件保存失败');
+    first.resolve(refusal('文件保存失败'));
     await flush();
     expect(bar()).toHaveTextContent('文件保存失败');
     expect(screen.getByTestId('chuoDetail.picture.0')).toBeTruthy();
@@ -271,20 +306,21 @@ describe('ChuoDetailVC', () => {
       ['ChuoIndexReplyChange', 'b.jpg'],
       ['ChuoIndexReplyChange', 'c.jpg'],
     ]);
-    expect(mockChuoApi.getMyFileList).toHaveBeenCalledTimes(2);
+    expect(backend.sent(REPLIES)).toHaveLength(2);
     events.stop();
   });
 
   it('a failure without text shows the general message; nothing attached reloads nothing', async () => {
     await open();
     await pickPictures([uploaded('a')]);
-    mockChuoApi.saveImgs.mockRejectedValue(undefined);
+    // A refusal without a text.
+    backend.answer(ATTACH, ok({ result: false }));
     const events = record();
     pressSend();
     await flush();
     expect(bar()).toHaveTextContent('操作失败，请稍后再试');
     expect(events.seen).toEqual([]);
-    expect(mockChuoApi.getMyFileList).toHaveBeenCalledTimes(1);
+    expect(backend.sent(REPLIES)).toHaveLength(1);
     events.stop();
   });
 
@@ -296,13 +332,13 @@ describe('ChuoDetailVC', () => {
     mockPicker.answers.push([]);
     fireEvent.press(screen.getByTestId('chuoDetail.plus'));
     await flush();
-    expect(mockChuoApi.getImgType).toHaveBeenCalledTimes(1);
+    expect(uploads()).toHaveLength(1);
   });
 
   it('"发送" is refused while a picked picture is still uploading', async () => {
     await open();
-    const upload = deferred<unknown>();
-    mockChuoApi.getImgType.mockReturnValue(upload.promise);
+    const upload = deferred<FakeReply>();
+    backend.answer(UPLOAD, () => upload.promise);
     mockPicker.answers.push([pickedImage('slow')]);
     fireEvent.press(screen.getByTestId('chuoDetail.plus'));
     await flush();
@@ -310,12 +346,12 @@ describe('ChuoDetailVC', () => {
     expect(screen.getByTestId('chuoDetail.send')).toBeDisabled();
     doubleTapSend();
     await flush();
-    expect(mockChuoApi.replyMessage).not.toHaveBeenCalled();
-    upload.resolve({ t: uploaded('slow') });
+    expect(replies()).toEqual([]);
+    upload.resolve(stored(uploaded('slow')));
     await flush();
     pressSend();
     await flush();
-    expect(mockChuoApi.saveImgs).toHaveBeenCalledTimes(1);
+    expect(backend.sent(ATTACH)).toHaveLength(1);
   });
 
   it.each([
@@ -324,21 +360,21 @@ describe('ChuoDetailVC', () => {
     ['a single unreadable one', ['bad'], [], '图片读取失败'],
   ])(
     'of a pick with %s, the good pictures wait to be sent and the bar counts the rest',
-    async (_case, chosen, uploads, message) => {
+    async (_case, chosen, good, message) => {
       await open();
       fireEvent.changeText(input(), '你好');
       mockPicker.answers.push(
         chosen.map((kind, i) => (kind === 'bad' ? new Error('图片读取失败') : pickedImage(`${kind}${i}`))),
       );
-      mockChuoApi.getImgType.mockImplementation(async (base64: string) => ({ t: uploaded(base64) }));
+      backend.answer(UPLOAD, (req) => stored(uploaded(backend.form(req).pic)));
       fireEvent.press(screen.getByTestId('chuoDetail.plus'));
       await flush();
       await flush();
-      expect(mockChuoApi.getImgType).toHaveBeenCalledTimes(uploads.length);
+      expect(uploads()).toHaveLength(good.length);
       expect(bar()).toHaveTextContent(message);
-      expect(screen.queryAllByTestId(/^chuoDetail\.picture\./)).toHaveLength(uploads.length);
+      expect(screen.queryAllByTestId(/^chuoDetail\.picture\./)).toHaveLength(good.length);
       expect(screen.getByTestId('chuoDetail.send')).toBeEnabled();
-      if (uploads.length === 0) expect(input().props.value).toBe('你好');
+      if (good.length === 0) expect(input().props.value).toBe('你好');
     },
   );
 
@@ -346,23 +382,23 @@ describe('ChuoDetailVC', () => {
     await open();
     const fitting = deferred<ReturnType<typeof pickedImage>>();
     mockPicker.answers.push([fitting.promise]);
-    mockChuoApi.getImgType.mockResolvedValue({ t: uploaded('big') });
+    backend.answer(UPLOAD, stored(uploaded('big')));
     fireEvent.press(screen.getByTestId('chuoDetail.plus'));
     await flush();
     fireEvent.changeText(input(), '你好');
     expect(screen.getByTestId('chuoDetail.send')).toBeDisabled();
     doubleTapSend();
     await flush();
-    expect(mockChuoApi.replyMessage).not.toHaveBeenCalled();
-    expect(mockChuoApi.getImgType).not.toHaveBeenCalled();
+    expect(replies()).toEqual([]);
+    expect(uploads()).toEqual([]);
     fitting.resolve(pickedImage('big'));
     await flush();
     await flush();
     expect(screen.getByTestId('chuoDetail.picture.0')).toBeTruthy();
     pressSend();
     await flush();
-    expect(mockChuoApi.saveImgs.mock.calls).toEqual([[uploaded('big'), '3001', 'tok_chuo']]);
-    expect(mockChuoApi.replyMessage).not.toHaveBeenCalled();
+    expect(attachments()).toEqual([[uploaded('big'), '3001', 'tok_chuo']]);
+    expect(replies()).toEqual([]);
   });
 
   it('the keyboard moves the reply bar; closing drops the listeners and the message bar', async () => {

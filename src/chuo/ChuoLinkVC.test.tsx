@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import type { makeFakeLinking } from '../platform/linking/fake';
-import { fakeNavigator, captureLog } from '../testing';
+import { act, captureLog, fakeNavigator, fireEvent, render, screen } from '../testing';
 import { ChuoLinkVC } from './ChuoLinkVC';
 
 jest.mock('../platform/linking', () => ({

@@ -1,38 +1,50 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { FlatList, Image, InteractionManager } from 'react-native';
+import { FlatList, Image, InteractionManager, StyleSheet } from 'react-native';
 
+import type { FakeReply, RecordedRequest } from '../api/testing/fakeHttp';
 import type { ChuoNotice, ChuoReply } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, expectCleanUnmount, fakeNavigator, flush, layOutList, sharedState } from '../testing';
+import {
+  act,
+  backendPerTest,
+  deferred,
+  expectCleanUnmount,
+  fakeNavigator,
+  fireEvent,
+  flush,
+  layOutList,
+  offline,
+  ok,
+  render,
+  screen,
+  screenRegistry,
+  sharedState,
+  waitFor,
+  within,
+} from '../testing';
 import { picture } from '../ui/images';
+import { MENU_WIDTH } from './ChuoVC/NoticeCard';
 import { chuoUser, notice, passTransition, scrollList } from './testing';
 
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: () => false,
-  registerScreen: () => undefined,
-}));
-const mockChuoApi = {
-  getChuoList: jest.fn(),
-  getChuoListPages: jest.fn(),
-  getMyFileList: jest.fn(),
-  readMessage: jest.fn(),
-  getNotesUnReadCount: jest.fn(),
-};
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
-const mockBadgeApi = { getNavigatorBadge: jest.fn() };
-jest.mock('../api/homeApi', () => ({ homeApi: mockBadgeApi }));
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
 
 const { ChuoVC } = require('./ChuoVC') as typeof import('./ChuoVC');
 
+const FIRST = 'teacher/getGroupInfo';
+const PAGES = 'teacher/listMessagesByGroupId';
+const REPLIES = 'teacher/listMessagesReplyByParentId';
+const READ = 'teacher/readMessage';
+const NOTES_UNREAD = 'teacher/getNotesUnReadCount';
+const BADGES = 'user/getReddotTips';
+const backend = backendPerTest();
+/** The query of each request to `path`, oldest first. */
+const asked = (path: string) => backend.sent(path).map((req: RecordedRequest) => backend.query(req));
+
 const tips = { chuo_count: 2, message_count: 1 };
 
-function firstPage(list: ChuoNotice[], totalpage: number | string = 1) {
-  return { messages: { list, totalpage } };
+function firstPage(list: ChuoNotice[], totalpage: number | string = 1): FakeReply {
+  return ok({ result: true, messages: { list, totalpage } });
 }
 
 async function renderChuo(navigator = fakeNavigator()) {
@@ -47,6 +59,8 @@ async function renderChuo(navigator = fakeNavigator()) {
 }
 
 const card = (n: ChuoNotice) => `chuo.card.${n.id}`;
+const menuWidth = (n: ChuoNotice) =>
+  StyleSheet.flatten(screen.getByTestId(`${card(n)}.menu`).props.style).width;
 const list = () => screen.getByTestId('chuo.list');
 function footerText(): string | null {
   const band = screen.queryByTestId('chuo.list.footer');
@@ -59,22 +73,19 @@ async function reachEnd() {
   await flush();
 }
 const pushedNames = (navigator: ReturnType<typeof fakeNavigator>) =>
-  navigator.push.mock.calls.map(([route]) =>
-    Object.keys(mockScreens).find((k) => mockScreens[k] === route.component),
-  );
+  navigator.push.mock.calls.map(([route]) => screenRegistry.nameOf(route.component));
 
 beforeEach(async () => {
   jest.clearAllMocks();
   act(() => dialogs.reset());
-  for (const name of ['LoginVC', 'MyFilesVC', 'ChuoNotesVC', 'ChuoLinkVC', 'ChuoDetailVC', 'OftenInfoVC']) {
-    mockScreens[name] = () => null;
-  }
+  screenRegistry.reset();
+  screenRegistry.set(['LoginVC', 'MyFilesVC', 'ChuoNotesVC', 'ChuoLinkVC', 'ChuoDetailVC', 'OftenInfoVC']);
   await appStorage.save('userInfo', chuoUser);
   await appStorage.remove('firstStart');
-  mockChuoApi.getChuoList.mockResolvedValue(firstPage([notice()]));
-  mockChuoApi.getNotesUnReadCount.mockResolvedValue({ result: true, t: 0 });
-  mockBadgeApi.getNavigatorBadge.mockResolvedValue(tips);
-  mockChuoApi.readMessage.mockResolvedValue({ result: true });
+  backend.answer(FIRST, firstPage([notice()]));
+  backend.answer(NOTES_UNREAD, ok({ result: true, t: 0 }));
+  backend.answer(BADGES, ok(tips));
+  backend.answer(READ, ok({ result: true }));
 });
 
 describe('ChuoVC logged out', () => {
@@ -87,7 +98,7 @@ describe('ChuoVC logged out', () => {
     await passTransition();
     expect(screen.getByText('(老师发的通知都在这里显示)')).toBeTruthy();
     expect(screen.queryByTestId('chuo.tips')).toBeNull();
-    expect(mockChuoApi.getChuoList).not.toHaveBeenCalled();
+    expect(backend.sent(FIRST)).toEqual([]);
     fireEvent.press(screen.getByTestId('chuo.login'));
     expect(pushedNames(navigator)).toEqual(['LoginVC']);
     expect(navigator.push.mock.calls[0][0]).toEqual(
@@ -109,10 +120,12 @@ describe('ChuoVC logged in', () => {
     const seen: unknown[] = [];
     const sub = eventBus.addListener(AppEvents.upLoadNavigator, (payload) => seen.push(payload));
     const n = notice({ title: '签证材料' });
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
+    backend.answer(FIRST, firstPage([n]));
     const { navigator } = await renderChuo();
     await passTransition();
-    expect(mockChuoApi.getChuoList).toHaveBeenCalledWith('tok_chuo', 10001, 1, 20, expect.any(AbortSignal));
+    expect(asked(FIRST)).toEqual([
+      expect.objectContaining({ access_token: 'tok_chuo', id: '10001', index: '1', size: '20' }),
+    ]);
     expect(within(screen.getByTestId(card(n))).getByText('签证材料')).toBeTruthy();
     expect(seen).toEqual([tips]);
     fireEvent.press(screen.getByTestId('chuo.tips'));
@@ -122,7 +135,7 @@ describe('ChuoVC logged in', () => {
   });
 
   it('without notices shows the empty view without "去登录" and no pull', async () => {
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage([]));
+    backend.answer(FIRST, firstPage([]));
     await renderChuo();
     expect(screen.getByTestId('chuo.empty')).toBeTruthy();
     expect(screen.queryByTestId('chuo.login')).toBeNull();
@@ -145,15 +158,14 @@ describe('ChuoVC logged in', () => {
   ])(
     'an unread-notes count of %p shows %s, read out as %s; notesUnReadCount asks again',
     async (count, icon, spoken) => {
-      mockChuoApi.getNotesUnReadCount.mockResolvedValueOnce({ t: count });
+      backend.answer(NOTES_UNREAD, ok({ t: count }), ok({ t: 0 }));
       await renderChuo();
       const notes = () => screen.getByTestId('navBar.rightOther');
       expect(notes()).toHaveProp('accessibilityLabel', spoken);
       expect(within(notes()).UNSAFE_getByType(Image).props.source).toBe(picture(icon));
-      mockChuoApi.getNotesUnReadCount.mockResolvedValueOnce({ t: 0 });
       act(() => eventBus.emit(AppEvents.notesUnReadCount, { ...chuoUser, token: 'tok_other' }));
       await flush();
-      expect(mockChuoApi.getNotesUnReadCount).toHaveBeenLastCalledWith('tok_other');
+      expect(asked(NOTES_UNREAD).at(-1)).toMatchObject({ access_token: 'tok_other' });
       expect(notes()).toHaveProp('accessibilityLabel', '通知');
       expect(within(notes()).UNSAFE_getByType(Image).props.source).toBe(picture('chuo_rig'));
     },
@@ -173,7 +185,7 @@ describe('the card footers', () => {
     'canReply %p, shouldFeeback %p, read %p: %s',
     async (canReply, shouldFeeback, readedTimeFormat, footer) => {
       const n = notice({ canReply, shouldFeeback, readedTimeFormat });
-      mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
+      backend.answer(FIRST, firstPage([n]));
       await renderChuo();
       const kinds = ['confirm', 'read', 'reply'].filter((kind) => screen.queryByTestId(`${card(n)}.${kind}`));
       expect(kinds).toEqual(footer ? [footer] : []);
@@ -184,7 +196,7 @@ describe('the card footers', () => {
   it('"去反馈" opens the detail with the notice; a link row opens its page', async () => {
     const reply = notice({ canReply: true });
     const link = notice({ messageType: 1, link: 'https://h/visa', urlTitle: '签证清单', thumb: 'x' });
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage([reply, link]));
+    backend.answer(FIRST, firstPage([reply, link]));
     const { navigator } = await renderChuo();
     fireEvent.press(screen.getByTestId(`${card(reply)}.reply`));
     expect(navigator.lastParams()).toEqual({ rowData: reply });
@@ -196,27 +208,30 @@ describe('the card footers', () => {
 describe('"收到"', () => {
   it('reads the notice once however often it is tapped, shows "已阅" and asks the badges again', async () => {
     const n = notice();
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
+    backend.answer(FIRST, firstPage([n]));
     await renderChuo();
-    mockBadgeApi.getNavigatorBadge.mockClear();
-    const answer = deferred<unknown>();
-    mockChuoApi.readMessage.mockReturnValue(answer.promise);
+    const badgesBefore = backend.sent(BADGES).length;
+    const answer = deferred<FakeReply>();
+    backend.answer(READ, () => answer.promise);
     fireEvent.press(screen.getByTestId(`${card(n)}.confirm`));
     fireEvent.press(screen.getByTestId(`${card(n)}.receive`));
     fireEvent.press(screen.getByTestId(`${card(n)}.receive`));
-    expect(mockChuoApi.readMessage.mock.calls).toEqual([['tok_chuo', n.id]]);
-    answer.resolve({ result: true });
+    await flush();
+    expect(asked(READ)).toEqual([expect.objectContaining({ access_token: 'tok_chuo', id: String(n.id) })]);
+    answer.resolve(ok({ result: true }));
     await flush();
     expect(screen.getByTestId(`${card(n)}.read`)).toHaveTextContent('已阅');
     expect(screen.queryByTestId(`${card(n)}.unread`)).toBeNull();
     expect(screen.queryByTestId(`${card(n)}.menu`)).toBeNull();
-    expect(mockBadgeApi.getNavigatorBadge).toHaveBeenCalledWith('tok_chuo', undefined);
+    expect(asked(BADGES).slice(badgesBefore)).toEqual([
+      expect.objectContaining({ access_token: 'tok_chuo' }),
+    ]);
   });
 
   it('a failure keeps the menu open and the notice unread', async () => {
     const n = notice();
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
-    mockChuoApi.readMessage.mockRejectedValue('网络错误');
+    backend.answer(FIRST, firstPage([n]));
+    backend.answer(READ, offline());
     await renderChuo();
     fireEvent.press(screen.getByTestId(`${card(n)}.confirm`));
     fireEvent.press(screen.getByTestId(`${card(n)}.receive`));
@@ -224,12 +239,14 @@ describe('"收到"', () => {
     expect(screen.getByTestId(`${card(n)}.menu`)).toBeTruthy();
     expect(screen.getByTestId(`${card(n)}.unread`)).toBeTruthy();
     expect(screen.queryByTestId(`${card(n)}.read`)).toBeNull();
+    // The menu's spring runs on to its full width.
+    await waitFor(() => expect(menuWidth(n)).toBe(MENU_WIDTH), { timeout: 3000 });
   });
 
   it('"再等等" closes the menu and sends nothing; one menu shows at a time', async () => {
     const a = notice();
     const b = notice();
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage([a, b]));
+    backend.answer(FIRST, firstPage([a, b]));
     await renderChuo();
     fireEvent.press(screen.getByTestId(`${card(a)}.confirm`));
     fireEvent.press(screen.getByTestId(`${card(b)}.confirm`));
@@ -239,7 +256,7 @@ describe('"收到"', () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
     expect(screen.queryByTestId(`${card(b)}.menu`)).toBeNull();
-    expect(mockChuoApi.readMessage).not.toHaveBeenCalled();
+    expect(backend.sent(READ)).toEqual([]);
   });
 });
 
@@ -247,13 +264,13 @@ describe('paging', () => {
   const rows = (count: number) => Array.from({ length: count }, () => notice());
 
   it('a short first page leads on to page 2 by itself, which ends the list', async () => {
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage(rows(2), 2));
-    mockChuoApi.getChuoListPages.mockResolvedValue({ list: rows(3) });
+    backend.answer(FIRST, firstPage(rows(2), 2));
+    backend.answer(PAGES, ok({ list: rows(3) }));
     await renderChuo();
     layOutList(list(), 650, 2 * 150);
     await flush();
-    expect(mockChuoApi.getChuoListPages.mock.calls).toEqual([
-      ['tok_chuo', 10001, 2, 20, expect.any(AbortSignal)],
+    expect(asked(PAGES)).toEqual([
+      expect.objectContaining({ access_token: 'tok_chuo', id: '10001', index: '2', size: '20' }),
     ]);
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(5);
     expect(footerText()).toBe('我是有底线的');
@@ -261,43 +278,35 @@ describe('paging', () => {
 
   it('a failed first page offers 重新加载, which asks it again and shows the notices', async () => {
     const a = notice();
-    mockChuoApi.getChuoList.mockRejectedValueOnce('网络错误').mockResolvedValueOnce(firstPage([a]));
+    backend.answer(FIRST, offline(), firstPage([a]));
     await renderChuo();
     fireEvent.press(screen.getByLabelText('重新加载'));
     await flush();
-    expect(mockChuoApi.getChuoList).toHaveBeenCalledTimes(2);
+    expect(backend.sent(FIRST)).toHaveLength(2);
     expect(screen.getByTestId(card(a))).toBeTruthy();
   });
 
   it('asks later pages with their own call; a failed page is asked again at the next end reach', async () => {
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage(rows(20), 3));
-    mockChuoApi.getChuoListPages.mockRejectedValueOnce('网络错误').mockResolvedValue({ list: rows(20) });
+    backend.answer(FIRST, firstPage(rows(20), 3));
+    backend.answer(PAGES, offline(), ok({ list: rows(20) }));
     await renderChuo();
     expect(footerText()).toBe('加载更多');
     await reachEnd();
-    expect(mockChuoApi.getChuoListPages.mock.calls).toEqual([
-      ['tok_chuo', 10001, 2, 20, expect.any(AbortSignal)],
-    ]);
+    const page2 = expect.objectContaining({ access_token: 'tok_chuo', id: '10001', index: '2', size: '20' });
+    expect(asked(PAGES)).toEqual([page2]);
     expect(footerText()).toBe('加载更多');
     scrollList(list(), false);
     await reachEnd();
-    expect(mockChuoApi.getChuoListPages).toHaveBeenLastCalledWith(
-      'tok_chuo',
-      10001,
-      2,
-      20,
-      expect.any(AbortSignal),
-    );
-    expect(mockChuoApi.getChuoListPages).toHaveBeenCalledTimes(2);
+    expect(asked(PAGES)).toEqual([page2, page2]);
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
   });
 
   it.each([[1], ['1']])('one page in all (%p) ends at once and asks no further page', async (totalpage) => {
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage(rows(3), totalpage));
+    backend.answer(FIRST, firstPage(rows(3), totalpage));
     await renderChuo();
     expect(footerText()).toBe('我是有底线的');
     await reachEnd();
-    expect(mockChuoApi.getChuoListPages).not.toHaveBeenCalled();
+    expect(backend.sent(PAGES)).toEqual([]);
   });
 
   it('a pull and a tab press ask page 1 again', async () => {
@@ -307,7 +316,7 @@ describe('paging', () => {
     act(() => eventBus.emit(AppEvents.ChuoUpLoadList));
     await flush();
     await flush();
-    expect(mockChuoApi.getChuoList).toHaveBeenCalledTimes(3);
+    expect(backend.sent(FIRST)).toHaveLength(3);
   });
 });
 
@@ -328,12 +337,12 @@ describe('events', () => {
         await flush();
         await flush();
       }
-      expect(mockChuoApi.getChuoList).toHaveBeenCalledTimes(4);
+      expect(backend.sent(FIRST)).toHaveLength(4);
       act(() => eventBus.emit(AppEvents.ChuoUpLoadList));
       view.unmount();
       await flush();
       expect(handles.map((handle) => handle.cancel.mock.calls.length)).toEqual([0, 0, 0, 1]);
-      expect(mockChuoApi.getChuoList).toHaveBeenCalledTimes(4);
+      expect(backend.sent(FIRST)).toHaveLength(4);
     } finally {
       spy.mockRestore();
     }
@@ -349,16 +358,16 @@ describe('events', () => {
   });
 
   it('a logout while a reload is on its way stays logged out when the late reply comes', async () => {
+    const late = deferred<FakeReply>();
+    backend.answer(FIRST, firstPage([notice()]), () => late.promise);
     await renderChuo();
-    const late = deferred<unknown>();
-    mockChuoApi.getChuoList.mockReturnValueOnce(late.promise);
     act(() => eventBus.emit(AppEvents.ChuoUpLoadList));
     await flush();
     await flush();
     act(() => eventBus.emit(AppEvents.ChuoUpLoadList, true));
     await flush();
     await flush();
-    await act(async () => late.resolve(firstPage([notice()])));
+    late.resolve(firstPage([notice()]));
     await flush();
     expect(screen.getByTestId('chuo.login')).toBeTruthy();
     expect(screen.queryByTestId('chuo.list')).toBeNull();
@@ -366,18 +375,23 @@ describe('events', () => {
 
   it('expanding shows the uploads and the messages by their type, 1 and "1" alike', async () => {
     const n = notice({ replyInfo: [{ type: 0, body: '旧' }] });
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
-    mockChuoApi.getMyFileList.mockResolvedValue({
-      list: [
-        { type: 1, fileName: '护照.png', fileType: 'png', url: 'https://h/p.png' },
-        { type: '0', body: '需要' },
-        { type: 0, body: '谢谢' },
-      ],
-    });
+    backend.answer(FIRST, firstPage([n]));
+    backend.answer(
+      REPLIES,
+      ok({
+        list: [
+          { type: 1, fileName: '护照.png', fileType: 'png', url: 'https://h/p.png' },
+          { type: '0', body: '需要' },
+          { type: 0, body: '谢谢' },
+        ],
+      }),
+    );
     await renderChuo();
     fireEvent.press(screen.getByTestId(`${card(n)}.more`));
     await flush();
-    expect(mockChuoApi.getMyFileList).toHaveBeenCalledWith(n.id, 'tok_chuo');
+    expect(asked(REPLIES)).toEqual([
+      expect.objectContaining({ access_token: 'tok_chuo', parentId: String(n.id) }),
+    ]);
     expect(screen.getByText('我上传的资料(1)')).toBeTruthy();
     expect(screen.getByText('我的留言(2)')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${card(n)}.collapse`));
@@ -388,7 +402,7 @@ describe('events', () => {
   it('ChuoIndexReplyChange changes a collapsed card only when it has no replies yet', async () => {
     const withReplies = notice({ replyInfo: [{ type: 0, body: '旧' }] });
     const without = notice();
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage([withReplies, without]));
+    backend.answer(FIRST, firstPage([withReplies, without]));
     await renderChuo();
     const reply = (n: ChuoNotice): ChuoReply => ({ parentId: n.id, type: 0, body: '新' });
     act(() => eventBus.emit(AppEvents.ChuoIndexReplyChange, reply(withReplies)));
@@ -402,8 +416,8 @@ describe('events', () => {
 
   it('ChuoIndexReplyChange puts the reply first on an expanded card', async () => {
     const n = notice({ replyInfo: [{ type: 0, body: '旧' }] });
-    mockChuoApi.getChuoList.mockResolvedValue(firstPage([n]));
-    mockChuoApi.getMyFileList.mockResolvedValue({ list: [{ type: 0, body: '旧' }] });
+    backend.answer(FIRST, firstPage([n]));
+    backend.answer(REPLIES, ok({ list: [{ type: 0, body: '旧' }] }));
     await renderChuo();
     fireEvent.press(screen.getByTestId(`${card(n)}.more`));
     await flush();

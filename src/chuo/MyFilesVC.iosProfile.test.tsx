@@ -1,14 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
-import { fakeNavigator, flush } from '../testing';
+import { backendPerTest, fakeNavigator, fireEvent, flush, ok, render, screen } from '../testing';
 import { chuoUser, passTransition } from './testing';
 
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return { ...actual, profile: actual.makeProfile('ios') };
-});
-const mockChuoApi = { getMyfiles: jest.fn() };
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('ios'));
 
 /** A cache folder that remembers what was downloaded into it, and under which address. */
 const mockCache = new Map<string, string>();
@@ -29,6 +22,8 @@ jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
 const { MyFilesVC } = require('./MyFilesVC') as typeof import('./MyFilesVC');
 
+const backend = backendPerTest();
+
 const pdf = (originalName: string, url: string) => ({ originalName, name: originalName, type: 'pdf', url });
 
 describe('MyFilesVC on iOS', () => {
@@ -38,12 +33,15 @@ describe('MyFilesVC on iOS', () => {
   });
 
   it('two PDFs, even of one name, open as two documents; the first opens again from its cache', async () => {
-    mockChuoApi.getMyfiles.mockResolvedValue({
-      资料: [
-        pdf('录取信.pdf', 'https://h/files/sydney/录取信.pdf'),
-        pdf('录取信.pdf', 'https://h/files/melbourne/录取信.pdf'),
-      ],
-    });
+    backend.answer(
+      'teacher/listUploadFilesGroupByByGroupId',
+      ok({
+        资料: [
+          pdf('录取信.pdf', 'https://h/files/sydney/录取信.pdf'),
+          pdf('录取信.pdf', 'https://h/files/melbourne/录取信.pdf'),
+        ],
+      }),
+    );
     render(<MyFilesVC navigator={fakeNavigator()} source={chuoUser} />);
     await passTransition();
     await flush();

@@ -1,12 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { makeFakeDocumentViewer } from '../platform/documentViewer/fake';
 import { profile } from '../platform/profile';
-import { fakeNavigator, flush } from '../testing';
+import { backendPerTest, fakeNavigator, fireEvent, flush, offline, ok, render, screen } from '../testing';
 import { chuoUser, passTransition } from './testing';
 
-const mockChuoApi = { getMyfiles: jest.fn() };
-jest.mock('../api', () => ({ chuoApi: mockChuoApi }));
 const mockViewer = makeFakeDocumentViewer();
 jest.mock('../platform/documentViewer', () => ({ documentViewer: mockViewer }));
 
@@ -18,6 +14,9 @@ const file = (originalName: string, name: string, type: string, url = `https://h
   type,
   url,
 });
+
+const FILES = 'teacher/listUploadFilesGroupByByGroupId';
+const backend = backendPerTest();
 
 const phoneIsIOS = profile.isIOS;
 
@@ -44,17 +43,21 @@ describe('MyFilesVC', () => {
   });
 
   it('asks the files after the transition and shows grey headings over their rows', async () => {
-    mockChuoApi.getMyfiles.mockResolvedValue({
-      9: [file('九.pdf', '9.pdf', 'pdf')],
-      10: [file('十.docx', '10.docx', 'docx')],
-      资料: [file('x.abc', 'x.abc', 'abc')],
-    });
+    backend.answer(
+      FILES,
+      ok({
+        result: true,
+        9: [file('九.pdf', '9.pdf', 'pdf')],
+        10: [file('十.docx', '10.docx', 'docx')],
+        资料: [file('x.abc', 'x.abc', 'abc')],
+      }),
+    );
     render(<MyFilesVC navigator={fakeNavigator()} source={chuoUser} />);
     expect(screen.getByText('暂无记录 ')).toBeTruthy();
-    expect(mockChuoApi.getMyfiles).not.toHaveBeenCalled();
+    expect(backend.sent(FILES)).toEqual([]);
     await passTransition();
     await flush();
-    expect(mockChuoApi.getMyfiles).toHaveBeenCalledWith('tok_chuo', 10001, expect.any(AbortSignal));
+    expect(backend.query(backend.only(FILES))).toMatchObject({ access_token: 'tok_chuo', groupid: '10001' });
     const headings = screen.getAllByTestId(/^myFiles\.heading\./).map((h) => h.props.testID);
     expect(headings).toEqual(['myFiles.heading.资料', 'myFiles.heading.9', 'myFiles.heading.10']);
     // A type without an icon still opens.
@@ -67,18 +70,19 @@ describe('MyFilesVC', () => {
     [true, { url: 'https://h/files/a.PDF' }],
   ])('iOS %p hands the viewer %p', async (isIOS, entry) => {
     profile.isIOS = isIOS;
-    mockChuoApi.getMyfiles.mockResolvedValue({
-      资料: [file('录取信.pdf', '录取信.PDF', '.PDF', 'https://h/files/a.PDF')],
-    });
+    backend.answer(FILES, ok({ 资料: [file('录取信.pdf', '录取信.PDF', '.PDF', 'https://h/files/a.PDF')] }));
     await open();
     fireEvent.press(screen.getByTestId('myFiles.资料.0'));
     expect(mockViewer.opened).toEqual([entry]);
   });
 
   it('a backend name with a path reaches the viewer as its last segment alone; other addresses open nothing', async () => {
-    mockChuoApi.getMyfiles.mockResolvedValue({
-      资料: [file('x.pdf', '../../x.pdf', 'pdf'), file('本地.pdf', 'a.pdf', 'pdf', 'file:///etc/a.pdf')],
-    });
+    backend.answer(
+      FILES,
+      ok({
+        资料: [file('x.pdf', '../../x.pdf', 'pdf'), file('本地.pdf', 'a.pdf', 'pdf', 'file:///etc/a.pdf')],
+      }),
+    );
     await open();
     fireEvent.press(screen.getByTestId('myFiles.资料.0'));
     fireEvent.press(screen.getByTestId('myFiles.资料.1'));
@@ -86,20 +90,22 @@ describe('MyFilesVC', () => {
     expect(mockViewer.refused).toHaveLength(1);
   });
 
-  it('a failed load and an empty reply leave "暂无记录 "', async () => {
-    mockChuoApi.getMyfiles.mockRejectedValueOnce('网络错误');
+  it.each([
+    ['a failed load', offline()],
+    ['an empty reply', ok({ result: true })],
+  ])('%s leaves "暂无记录 "', async (_case, answer) => {
+    backend.answer(FILES, answer);
     await open();
     expect(screen.getByText('暂无记录 ')).toBeTruthy();
   });
 
   it('a failed load offers 重新加载 beneath "暂无记录 ", which asks again and shows the files', async () => {
-    mockChuoApi.getMyfiles.mockRejectedValueOnce('网络错误');
-    mockChuoApi.getMyfiles.mockResolvedValueOnce({ 资料: [file('x.pdf', 'x.pdf', 'pdf')] });
+    backend.answer(FILES, offline(), ok({ 资料: [file('x.pdf', 'x.pdf', 'pdf')] }));
     await open();
     expect(screen.getByTestId('myFiles.failed')).toHaveTextContent('暂无记录 重新加载');
     fireEvent.press(screen.getByLabelText('重新加载'));
     await flush();
-    expect(mockChuoApi.getMyfiles).toHaveBeenCalledTimes(2);
+    expect(backend.sent(FILES)).toHaveLength(2);
     expect(screen.getByTestId('myFiles.heading.资料')).toBeTruthy();
   });
 });

@@ -1,15 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import type { FakeReply, RecordedRequest } from '../api/testing/fakeHttp';
 import { AlertHost, dialogs } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
-import { deferred, fakeNavigator, flush, sharedState } from '../testing';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  backendPerTest,
+  deferred,
+  fakeNavigator,
+  flush,
+  offline,
+  ok,
+  refusal,
+  sharedState,
+} from '../testing';
+import { OftenInfoVC } from './OftenInfoVC';
 import { chuoUser } from './testing';
 
-const mockUserApi = { getRegInfo: jest.fn(), saveInfo: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
-
-const { OftenInfoVC } = require('./OftenInfoVC') as typeof import('./OftenInfoVC');
+const LOAD = 'user/user_common_data_view/';
+const SAVE = 'user/update_user_common_data';
+const backend = backendPerTest();
 
 const common = {
   realname: '张三',
@@ -35,6 +47,23 @@ async function open() {
   return view;
 }
 
+/** The saves sent, each as the field, its value and the token. */
+const saves = () =>
+  backend.sent(SAVE).map((req) => {
+    const form = backend.form(req);
+    const field = Object.keys(common).find((name) => name in form);
+    return [field, field === undefined ? undefined : form[field], form.access_token];
+  });
+
+/** The backend's answer to a save: the common data with the saved field changed. */
+function saved(req: RecordedRequest): FakeReply {
+  const form = backend.form(req);
+  const changed = Object.fromEntries(
+    Object.keys(common).flatMap((name) => (name in form ? [[name, form[name]]] : [])),
+  );
+  return ok({ ...common, ...changed });
+}
+
 const row = (field: string) => screen.getByTestId(`oftenInfo.${field}`);
 const promptInput = () => screen.getByTestId('alert.input');
 const submit = () => fireEvent.press(screen.getByText('提交'));
@@ -55,17 +84,14 @@ beforeEach(async () => {
   jest.clearAllMocks();
   act(() => dialogs.reset());
   await appStorage.remove('firstStart');
-  mockUserApi.getRegInfo.mockResolvedValue({ result: true, ...common });
-  mockUserApi.saveInfo.mockImplementation(async (field: string, value: string) => ({
-    ...common,
-    [field]: value,
-  }));
+  backend.answer(LOAD, ok({ result: true, ...common }));
+  backend.answer(SAVE, saved);
 });
 
 describe('OftenInfoVC', () => {
   it('shows the loaded values under the two group headings', async () => {
     await open();
-    expect(mockUserApi.getRegInfo).toHaveBeenCalledWith('tok_chuo', expect.any(AbortSignal));
+    expect(backend.query(backend.only(LOAD))).toMatchObject({ access_token: 'tok_chuo' });
     // The bar title and the first heading.
     expect(screen.getAllByText('常用信息')).toHaveLength(2);
     expect(screen.getByText('其它信息')).toBeTruthy();
@@ -75,17 +101,17 @@ describe('OftenInfoVC', () => {
   });
 
   it('a failed load leaves the values empty', async () => {
-    mockUserApi.getRegInfo.mockRejectedValue('网络错误');
+    backend.answer(LOAD, offline());
     await open();
     expect(row('weixin')).toHaveTextContent(/^微信号$/);
   });
 
   it('a failed load offers 重新加载 under the rows, which asks again and shows the values', async () => {
-    mockUserApi.getRegInfo.mockRejectedValueOnce('网络错误');
+    backend.answer(LOAD, offline(), ok({ result: true, ...common }));
     await open();
     fireEvent.press(screen.getByLabelText('重新加载'));
     await flush();
-    expect(mockUserApi.getRegInfo).toHaveBeenCalledTimes(2);
+    expect(backend.sent(LOAD)).toHaveLength(2);
     expect(row('weixin')).toHaveTextContent('微信号zxc_2001');
     expect(screen.queryByLabelText('重新加载')).toBeNull();
   });
@@ -99,7 +125,7 @@ describe('OftenInfoVC', () => {
     fireEvent.changeText(promptInput(), 'wx1');
     submit();
     await flush();
-    expect(mockUserApi.saveInfo).toHaveBeenCalledWith('weixin', 'wx1', 'tok_chuo');
+    expect(saves()).toEqual([['weixin', 'wx1', 'tok_chuo']]);
     expect(tips.stored).toEqual([true]);
     expect(await appStorage.load('firstStart')).toBe('firstStart');
     expect(screen.queryByTestId('alert')).toBeNull();
@@ -109,7 +135,7 @@ describe('OftenInfoVC', () => {
   });
 
   it('a failure shows its message over the open prompt and writes nothing', async () => {
-    mockUserApi.saveInfo.mockRejectedValue('保存失败，请重试');
+    backend.answer(SAVE, refusal('保存失败，请重试'));
     await open();
     const tips = watchTips();
     fireEvent.press(row('email'));
@@ -129,12 +155,12 @@ describe('OftenInfoVC', () => {
     fireEvent.press(row('realname'));
     submit();
     await flush();
-    expect(mockUserApi.saveInfo).toHaveBeenLastCalledWith('realname', '张三', 'tok_chuo');
+    expect(saves()).toEqual([['realname', '张三', 'tok_chuo']]);
     fireEvent.press(row('mobile'));
     fireEvent.changeText(promptInput(), '');
     submit();
     await flush();
-    expect(mockUserApi.saveInfo).toHaveBeenLastCalledWith('mobile', '', 'tok_chuo');
+    expect(saves().at(-1)).toEqual(['mobile', '', 'tok_chuo']);
     expect(await appStorage.load('firstStart')).toBe('firstStart');
   });
 
@@ -143,18 +169,20 @@ describe('OftenInfoVC', () => {
     fireEvent.press(row('weixin'));
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByTestId('alert')).toBeNull();
-    expect(mockUserApi.saveInfo).not.toHaveBeenCalled();
+    await flush();
+    expect(saves()).toEqual([]);
   });
 
   it('"提交" does nothing while its save runs', async () => {
-    const answer = deferred<typeof common>();
-    mockUserApi.saveInfo.mockReturnValue(answer.promise);
+    const answer = deferred<FakeReply>();
+    backend.answer(SAVE, () => answer.promise);
     await open();
     fireEvent.press(row('weixin'));
     submit();
     submit();
-    expect(mockUserApi.saveInfo).toHaveBeenCalledTimes(1);
-    answer.resolve(common);
+    await flush();
+    expect(saves()).toHaveLength(1);
+    answer.resolve(ok(common));
     await flush();
   });
 

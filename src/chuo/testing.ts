@@ -1,8 +1,8 @@
 /* Helpers of the Chuo screens' tests; the general ones are in src/testing. */
-import { act, fireEvent, type screen } from '@testing-library/react-native';
 
 import type { ChuoNotice, UserInfo } from '../api/types';
 import { TRANSITION_MS } from '../platform/navigator';
+import { act, fireEvent, type screen } from '../testing';
 
 export const chuoUser: UserInfo = { token: 'tok_chuo', amount: 0, user: { id: 10001, nickname: '小澄' } };
 

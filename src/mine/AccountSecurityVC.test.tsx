@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
 import {
+  act,
+  fireEvent,
+  screen,
   deferred,
   expectCleanUnmount,
   fakeNavigator,

@@ -1,21 +1,35 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import type { FakeReply } from '../api/testing/fakeHttp';
 import { registerStandIn } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
-import { deferred, expectCleanUnmount, flushMicrotasks, renderScreen, sharedState } from '../testing';
-
-const mockAccountApi = { changePwd: jest.fn() };
-jest.mock('../api', () => ({ accountApi: mockAccountApi }));
-
-const { ChangePwdVC } = require('./ChangePwdVC') as typeof import('./ChangePwdVC');
+import {
+  act,
+  backendPerTest,
+  deferred,
+  expectCleanUnmount,
+  fireEvent,
+  flushMicrotasks,
+  ok,
+  refusal,
+  renderScreen,
+  screen,
+  sharedState,
+} from '../testing';
+import { ChangePwdVC } from './ChangePwdVC';
 
 const LoginVC = () => null;
 registerStandIn('LoginVC', LoginVC);
 
+const CHANGE = 'user/change_password';
+const backend = backendPerTest();
+/** The password changes sent, oldest first. */
+const changes = () => backend.sent(CHANGE);
+/** Lets a reply pass the transport and the screen (fake timers). */
+const settle = () => flushMicrotasks(20);
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  mockAccountApi.changePwd.mockResolvedValue({ result: true });
+  backend.answer(CHANGE, ok({ result: true }));
 });
 
 afterEach(() => jest.useRealTimers());
@@ -30,55 +44,61 @@ describe('ChangePwdVC', () => {
   });
 
   it.each([
-    ['empty fields', '', '', ['', '', 'tok']],
-    ['the texts as typed', ' 123456', '654321 ', [' 123456', '654321 ', 'tok']],
-  ])('sends %s, unchecked', async (_label, old, next, sent) => {
+    ['empty fields', '', ''],
+    ['the texts as typed', ' 123456', '654321 '],
+  ])('sends %s, unchecked', async (_label, old, next) => {
     renderScreen(ChangePwdVC, { token: 'tok' });
     fireEvent.changeText(screen.getByTestId('changePwd.old'), old);
     fireEvent.changeText(screen.getByTestId('changePwd.new'), next);
     fireEvent.press(screen.getByTestId('changePwd.submit'));
-    await flushMicrotasks();
-    expect(mockAccountApi.changePwd.mock.calls).toEqual([sent]);
+    await settle();
+    expect(changes()).toHaveLength(1);
+    const sent = backend.form(changes()[0]);
+    expect([sent.old_password, sent.new_password, sent.access_token]).toEqual([old, next, 'tok']);
   });
 
   it('a refusal shows its text and the screen stays; "确定" can be pressed again', async () => {
-    mockAccountApi.changePwd.mockRejectedValueOnce('原密码错误');
+    backend.answer(CHANGE, refusal('原密码错误'), ok({ result: true }));
     const { navigator } = renderScreen(ChangePwdVC, { token: 'tok' });
     fireEvent.press(screen.getByTestId('changePwd.submit'));
-    await flushMicrotasks();
+    await settle();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('原密码错误');
     act(() => jest.advanceTimersByTime(2000));
     expect(navigator.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('changePwd.submit'));
-    await flushMicrotasks();
-    expect(mockAccountApi.changePwd).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(changes()).toHaveLength(2);
   });
 
   it('a change shows "密码修改成功" and 1000 ms later opens the login from the bottom without its close button', async () => {
-    const reply = deferred<unknown>();
-    mockAccountApi.changePwd.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(CHANGE, () => reply.promise);
     const { navigator } = renderScreen(ChangePwdVC, { token: 'tok' });
     fireEvent.press(screen.getByTestId('changePwd.submit'));
     fireEvent.press(screen.getByTestId('changePwd.submit'));
-    await act(async () => reply.resolve({ result: true }));
+    reply.resolve(ok({ result: true }));
+    await settle();
     expect(screen.getByTestId('messageBar.success')).toHaveTextContent('密码修改成功');
     // Still taken while the success shows.
     fireEvent.press(screen.getByTestId('changePwd.submit'));
     act(() => jest.advanceTimersByTime(999));
     expect(navigator.push).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    // The opening ends the send: let it settle inside act.
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     expect(navigator.routes[1]).toEqual({
       component: LoginVC,
       params: { hideBackImage: true },
       sceneConfig: 'FloatFromBottom',
     });
-    expect(mockAccountApi.changePwd).toHaveBeenCalledTimes(1);
+    expect(changes()).toHaveLength(1);
   });
 
   it('after a change "确定" stays taken, past the login opening, until the screen has closed', async () => {
     renderScreen(ChangePwdVC, { token: 'tok' });
     fireEvent.press(screen.getByTestId('changePwd.submit'));
-    await flushMicrotasks();
+    await settle();
     act(() => jest.advanceTimersByTime(1100));
     await flushMicrotasks();
     expect(screen.getByTestId('changePwd.submit')).toHaveProp(
@@ -86,9 +106,9 @@ describe('ChangePwdVC', () => {
       expect.objectContaining({ busy: true }),
     );
     fireEvent.press(screen.getByTestId('changePwd.submit'));
-    await flushMicrotasks();
+    await settle();
     act(() => jest.advanceTimersByTime(5000));
-    expect(mockAccountApi.changePwd).toHaveBeenCalledTimes(1);
+    expect(changes()).toHaveLength(1);
   });
 
   it('a login returns the stack to the root', () => {
@@ -101,7 +121,7 @@ describe('ChangePwdVC', () => {
     const before = sharedState();
     const result = renderScreen(ChangePwdVC, { token: 'tok' });
     fireEvent.press(screen.getByTestId('changePwd.submit'));
-    await flushMicrotasks();
+    await settle();
     expectCleanUnmount(result, before);
     act(() => jest.advanceTimersByTime(1000));
     expect(result.navigator.push).not.toHaveBeenCalled();

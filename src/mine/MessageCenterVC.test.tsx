@@ -1,25 +1,33 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { NETWORK_FAILURE } from '../api/errors';
+import type { FakeReply } from '../api/testing/fakeHttp';
 import type { UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
 import { TRANSITION_MS } from '../platform/navigator';
 import {
+  act,
+  fireEvent,
+  screen,
+  backendPerTest,
   deferred,
   expectCleanUnmount,
   flushMicrotasks,
+  offline,
+  ok,
   renderScreen,
   sharedState,
   captureLog,
   type LogCapture,
 } from '../testing';
+import { MessageCenterVC } from './MessageCenterVC';
 
 let logged: LogCapture;
 
-const mockUserApi = { userNotificationBadge: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
-
-const { MessageCenterVC } = require('./MessageCenterVC') as typeof import('./MessageCenterVC');
+const BADGE = 'user/userNotificationBadge';
+const backend = backendPerTest();
+const counts = (t: Record<string, unknown>) => ok({ result: true, t });
+/** Lets a reply pass the transport and the screen (fake timers). */
+const settle = () => flushMicrotasks(20);
 
 const MyMessageListVC = () => null;
 registerStandIn('MyMessageListVC', MyMessageListVC);
@@ -33,7 +41,7 @@ async function open() {
   await act(async () => {
     jest.advanceTimersByTime(TRANSITION_MS);
   });
-  await flushMicrotasks();
+  await settle();
   return result;
 }
 
@@ -41,7 +49,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 0, 5, 23, 59, 0));
-  mockUserApi.userNotificationBadge.mockResolvedValue({ t: { system: 0, order: 0, coupon: 0, act: 0 } });
+  backend.answer(BADGE, counts({ system: 0, order: 0, coupon: 0, act: 0 }));
   logged = captureLog();
 });
 
@@ -52,39 +60,47 @@ afterEach(() => {
 
 describe('MessageCenterVC', () => {
   it('asks the counts once it has moved in, and shows each count as the backend sent it', async () => {
-    const reply = deferred<unknown>();
-    mockUserApi.userNotificationBadge.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(BADGE, () => reply.promise);
     renderScreen(MessageCenterVC, { userInfo });
     expect(subtitles()).toEqual(['暂无未读系统消息', '暂无未读订单消息', '暂无未读优惠券消息']);
     act(() => jest.advanceTimersByTime(TRANSITION_MS - 1));
-    expect(mockUserApi.userNotificationBadge).not.toHaveBeenCalled();
+    await settle();
+    expect(backend.sent(BADGE)).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(mockUserApi.userNotificationBadge).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
-    await act(async () => reply.resolve({ t: { system: '05', order: 0 } }));
+    await settle();
+    expect(backend.query(backend.only(BADGE))).toEqual({ access_token: 'tok' });
+    reply.resolve(counts({ system: '05', order: 0 }));
+    await settle();
     expect(subtitles()).toEqual(['您有05条未读系统消息', '暂无未读订单消息', '暂无未读优惠券消息']);
   });
 
   it('counts again on uploadMyMessageList; a failure is only logged and the subtitles stay', async () => {
-    mockUserApi.userNotificationBadge.mockResolvedValue({ t: { system: 1, order: '2', coupon: 3 } });
+    backend.answer(
+      BADGE,
+      counts({ system: 1, order: '2', coupon: 3 }),
+      counts({ system: 1, order: 0, coupon: 3 }),
+      offline(),
+    );
     await open();
     expect(subtitles()).toEqual(['您有1条未读系统消息', '您有2条未读订单消息', '您有3条未读优惠券消息']);
-    mockUserApi.userNotificationBadge.mockResolvedValue({ t: { system: 1, order: 0, coupon: 3 } });
-    await act(async () => eventBus.emit(AppEvents.uploadMyMessageList));
+    act(() => eventBus.emit(AppEvents.uploadMyMessageList));
+    await settle();
     expect(subtitle(1)).toHaveTextContent('暂无未读订单消息');
-    mockUserApi.userNotificationBadge.mockRejectedValue('网络错误');
-    await act(async () => eventBus.emit(AppEvents.uploadMyMessageList));
+    act(() => eventBus.emit(AppEvents.uploadMyMessageList));
+    await settle();
+    expect(backend.sent(BADGE)).toHaveLength(3);
     expect(subtitles()).toEqual(['您有1条未读系统消息', '暂无未读订单消息', '您有3条未读优惠券消息']);
-    expect(logged).toHaveBeenCalledWith('userNotificationBadge:', '网络错误');
+    expect(logged).toHaveBeenCalledWith('userNotificationBadge:', NETWORK_FAILURE);
   });
 
   it('a failed first count keeps the rows with their subtitles and offers 重新加载 beneath them', async () => {
-    mockUserApi.userNotificationBadge.mockRejectedValueOnce('网络错误');
+    backend.answer(BADGE, offline(), counts({ system: 0, order: 4, coupon: 0 }));
     await open();
     expect(subtitles()).toEqual(['暂无未读系统消息', '暂无未读订单消息', '暂无未读优惠券消息']);
     expect(screen.queryByTestId('messageCenter.load.failedText')).toBeNull();
-    mockUserApi.userNotificationBadge.mockResolvedValue({ t: { system: 0, order: 4, coupon: 0 } });
-    await act(async () => fireEvent.press(screen.getByTestId('messageCenter.load.reload')));
-    await flushMicrotasks();
+    fireEvent.press(screen.getByTestId('messageCenter.load.reload'));
+    await settle();
     expect(subtitle(1)).toHaveTextContent('您有4条未读订单消息');
     expect(screen.queryByTestId('messageCenter.load.reload')).toBeNull();
   });
@@ -103,6 +119,7 @@ describe('MessageCenterVC', () => {
       jest.setSystemTime(new Date(2026, 0, 6, 0, 1, 0));
       eventBus.emit(AppEvents.uploadMyMessageList);
     });
+    await settle();
     expect(screen.getByTestId('messageCenter.kind.1.date')).toHaveTextContent('2026-01-05');
   });
 

@@ -1,16 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import type { ReddotTips, UserInfo } from '../api/types';
+import { NETWORK_FAILURE } from '../api/errors';
+import type { FakeReply } from '../api/testing/fakeHttp';
+import type { UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { dialogs, type DialogRequest } from '../platform/alert';
 import { AppEvents, eventBus } from '../platform/events';
 import { appStorage } from '../platform/storage';
 import {
+  act,
+  backendPerTest,
   deferred,
   expectCleanUnmount,
+  fireEvent,
   flush,
+  offline,
+  ok,
+  organisation,
   passTime,
   renderScreen,
+  screen,
   sharedState,
   captureLog,
   type LogCapture,
@@ -19,18 +26,12 @@ import { picture } from '../ui/images';
 
 let logged: LogCapture;
 
-const mockOgnz = { id: '289' };
-jest.mock('../ui/params', () => {
-  const actual = jest.requireActual('../ui/params');
-  return Object.defineProperty({ ...actual }, 'params', {
-    get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
-    enumerable: true,
-  });
-});
-const mockHomeApi = { getNavigatorBadge: jest.fn() };
-jest.mock('../api', () => ({ homeApi: mockHomeApi }));
+jest.mock('../ui/params', () => require('../testing/doubles').paramsModule());
 
 const { MineVC } = require('./MineVC') as typeof import('./MineVC');
+
+const BADGE = 'user/getReddotTips';
+const backend = backendPerTest();
 
 const TARGETS = [
   'ProfileVC',
@@ -74,8 +75,8 @@ async function open(stored: UserInfo | null) {
 beforeEach(() => {
   jest.clearAllMocks();
   dialogs.reset();
-  mockOgnz.id = '289';
-  mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 0 });
+  organisation.set('289');
+  backend.answer(BADGE, ok({ message_count: 0 }));
   logged = captureLog();
 });
 
@@ -86,19 +87,19 @@ describe('MineVC', () => {
     ['289', ['收藏', '消息中心', '我的钱包', '常用信息', '账户与安全']],
     ['163', ['收藏', '消息中心', '我的钱包', '邀请码', '常用信息', '账户与安全']],
   ])('organisation %s has the rows %p', async (ognz, rows) => {
-    mockOgnz.id = ognz;
+    organisation.set(ognz);
     await open(xiaocheng);
     expect(rowNames()).toEqual(rows);
   });
 
   it('logged out: "未登陆" with the default picture and no city, and the gate on the header and every row', async () => {
-    mockOgnz.id = '163';
+    organisation.set('163');
     const { navigator } = await open(null);
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('未登陆');
     expect(screen.queryByTestId('mine.city')).toBeNull();
     expect(pins()).toBe(0);
     expect(screen.getByTestId('mine.avatar').props.source).toEqual([picture('defu_user')]);
-    expect(mockHomeApi.getNavigatorBadge).not.toHaveBeenCalled();
+    expect(backend.sent(BADGE)).toEqual([]);
     const entries = [
       'mine.header',
       ...screen.getAllByTestId(/^mine\.row\.[a-zA-Z]+$/).map((r) => r.props.testID),
@@ -113,7 +114,7 @@ describe('MineVC', () => {
   });
 
   it('logged in: the header and each row open their screen with the user', async () => {
-    mockOgnz.id = '163';
+    organisation.set('163');
     const { navigator } = await open(xiaocheng);
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('小澄');
     expect(screen.getByTestId('mine.city')).toHaveTextContent('悉尼');
@@ -155,25 +156,24 @@ describe('MineVC', () => {
     [{ message_count: '0' }, false],
     [{}, false],
   ])('a badge reply %p shows the dot: %p', async (tips, shown) => {
-    mockHomeApi.getNavigatorBadge.mockResolvedValue(tips);
+    backend.answer(BADGE, ok(tips));
     await open(xiaocheng);
-    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledWith('tok-小澄', expect.any(AbortSignal));
+    expect(backend.query(backend.only(BADGE))).toMatchObject({ access_token: 'tok-小澄' });
     expect(!!dot()).toBe(shown);
   });
 
   it('a logout turns the dot off and shows the logged-out head; a badge reply still on its way is dropped', async () => {
-    mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: '3' });
+    const late = deferred<FakeReply>();
+    backend.answer(BADGE, ok({ message_count: '3' }), () => late.promise);
     await open(xiaocheng);
     expect(dot()).toBeTruthy();
-    const late = deferred<ReddotTips>();
-    mockHomeApi.getNavigatorBadge.mockReturnValue(late.promise);
     act(() => eventBus.emit(AppEvents.refreshBadge));
     await flush();
     await appStorage.remove('userInfo');
     act(() => eventBus.emit(AppEvents.changeUser, { isLoad: false }));
     expect(dot()).toBeNull();
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('未登陆');
-    late.resolve({ message_count: '5' });
+    late.resolve(ok({ message_count: '5' }));
     await flush();
     expect(dot()).toBeNull();
     // With nobody stored, a refresh changes nothing.
@@ -185,7 +185,7 @@ describe('MineVC', () => {
 
   it('a login shows the new user from the event; its dot waits for refreshBadge', async () => {
     await open(null);
-    mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 2 });
+    backend.answer(BADGE, ok({ message_count: 2 }));
     const next = user('新名字', '伦敦');
     await appStorage.save('userInfo', next);
     act(() => eventBus.emit(AppEvents.changeUser, { userInfo: next, isLoad: true }));
@@ -210,17 +210,16 @@ describe('MineVC', () => {
     expect(screen.queryByTestId('mine.city')).toBeNull();
     expect(pins()).toBe(0);
     // The dot is asked only at opening and on refreshBadge.
-    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledTimes(1);
+    expect(backend.sent(BADGE)).toHaveLength(1);
   });
 
   it('a failed badge request is only logged and leaves the dot as it was', async () => {
-    mockHomeApi.getNavigatorBadge.mockResolvedValue({ message_count: 1 });
+    backend.answer(BADGE, ok({ message_count: 1 }), offline());
     await open(xiaocheng);
-    mockHomeApi.getNavigatorBadge.mockRejectedValue('网络错误');
     act(() => eventBus.emit(AppEvents.refreshBadge));
     await flush();
     expect(dot()).toBeTruthy();
-    expect(logged).toHaveBeenCalledWith('mine badge:', '网络错误');
+    expect(logged).toHaveBeenCalledWith('mine badge:', NETWORK_FAILURE);
   });
 
   it('leaves the event bus as it found it', async () => {

@@ -1,23 +1,27 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
+import { NETWORK_FAILURE } from '../api/errors';
+import type { FakeReply } from '../api/testing/fakeHttp';
 import type { UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import {
+  backendPerTest,
   deferred,
   expectCleanUnmount,
+  fireEvent,
   flush,
+  offline,
+  ok,
   renderScreen,
+  screen,
   sharedState,
   captureLog,
   type LogCapture,
 } from '../testing';
+import { MyCollectVC } from './MyCollectVC';
 
 let logged: LogCapture;
 
-const mockUserApi = { getMyCollectList: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
-
-const { MyCollectVC } = require('./MyCollectVC') as typeof import('./MyCollectVC');
+const FAVOURITES = 'user/list_favorite_by_article';
+const backend = backendPerTest();
 
 const ZixunDetailVC = () => null;
 registerStandIn('ZixunDetailVC', ZixunDetailVC);
@@ -40,12 +44,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('MyCollectVC', () => {
   it('shows the empty view until the list comes, then the rows with their pic, title and desc', async () => {
-    const reply = deferred<unknown>();
-    mockUserApi.getMyCollectList.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(FAVOURITES, () => reply.promise);
     renderScreen(MyCollectVC, { userInfo });
-    expect(mockUserApi.getMyCollectList).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
+    await flush();
+    expect(backend.query(backend.only(FAVOURITES))).toMatchObject({ access_token: 'tok' });
     expect(screen.getByTestId('myCollect.empty')).toHaveTextContent('你还没有记录');
-    reply.resolve({ list: [article] });
+    reply.resolve(ok({ list: [article] }));
     await flush();
     expect(screen.queryByTestId('myCollect.empty')).toBeNull();
     const row = screen.getByTestId('myCollect.row.0');
@@ -56,7 +61,7 @@ describe('MyCollectVC', () => {
   });
 
   it('a row opens the article with the row as it came', async () => {
-    mockUserApi.getMyCollectList.mockResolvedValue({ list: [article] });
+    backend.answer(FAVOURITES, ok({ list: [article] }));
     const { navigator } = renderScreen(MyCollectVC, { userInfo });
     await flush();
     fireEvent.press(screen.getByTestId('myCollect.row.0'));
@@ -64,15 +69,15 @@ describe('MyCollectVC', () => {
   });
 
   it('a failure is only logged and leaves the empty view', async () => {
-    mockUserApi.getMyCollectList.mockRejectedValue('网络错误');
+    backend.answer(FAVOURITES, offline());
     renderScreen(MyCollectVC, { userInfo });
     await flush();
     expect(screen.getByTestId('myCollect.empty')).toBeTruthy();
-    expect(logged).toHaveBeenCalledWith('getMyCollectList:', '网络错误');
+    expect(logged).toHaveBeenCalledWith('getMyCollectList:', NETWORK_FAILURE);
   });
 
   it('a failure offers 重新加载 beneath the empty view, which asks again and lists the reply', async () => {
-    mockUserApi.getMyCollectList.mockRejectedValueOnce('网络错误').mockResolvedValueOnce({ list: [article] });
+    backend.answer(FAVOURITES, offline(), ok({ list: [article] }));
     renderScreen(MyCollectVC, { userInfo });
     await flush();
     expect(screen.getByTestId('myCollect.failed')).toHaveTextContent('你还没有记录重新加载');
@@ -82,7 +87,7 @@ describe('MyCollectVC', () => {
   });
 
   it('leaves the event bus as it found it', async () => {
-    mockUserApi.getMyCollectList.mockResolvedValue({ list: [] });
+    backend.answer(FAVOURITES, ok({ list: [] }));
     const before = sharedState();
     const result = renderScreen(MyCollectVC, { userInfo });
     await flush();

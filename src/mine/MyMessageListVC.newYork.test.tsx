@@ -4,11 +4,6 @@
  */
 import { NEW_YEAR_BEIJING_MS, shownDates } from './testing';
 
-jest.mock('../api', () => ({
-  userApi: { myMessageDetailList: jest.fn(), myMessageReaded: jest.fn(), myMessageDelete: jest.fn() },
-}));
-jest.mock('../api/homeApi', () => ({ homeApi: { getNavigatorBadge: jest.fn() } }));
-
 describe('message dates in New York', () => {
   it('shows the local day of a time in milliseconds, and the own day of a local date text', async () => {
     expect(

@@ -1,35 +1,47 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
+import { NETWORK_FAILURE } from '../api/errors';
+import type { FakeReply } from '../api/testing/fakeHttp';
 import type { UserInfo } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { AppEvents, eventBus } from '../platform/events';
 import { TRANSITION_MS } from '../platform/navigator';
 import {
+  act,
+  backendPerTest,
   deferred,
   expectCleanUnmount,
   fakeNavigator,
+  fireEvent,
   flushMicrotasks,
+  offline,
+  ok,
+  refusal,
+  render,
   renderScreen,
+  screen,
   sharedState,
+  within,
   captureLog,
   type LogCapture,
 } from '../testing';
+import { MessageCenterVC } from './MessageCenterVC';
 import type { MessageKind } from './messageKinds';
+import { DELETED_PLACE_MS, MyMessageListVC } from './MyMessageListVC';
 
 let logged: LogCapture;
 
-const mockUserApi = {
-  myMessageDetailList: jest.fn(),
-  myMessageReaded: jest.fn(),
-  myMessageDelete: jest.fn(),
-  userNotificationBadge: jest.fn(),
-};
-const mockHomeApi = { getNavigatorBadge: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
-jest.mock('../api/homeApi', () => ({ homeApi: mockHomeApi }));
-
-const { MyMessageListVC } = require('./MyMessageListVC') as typeof import('./MyMessageListVC');
-const { MessageCenterVC } = require('./MessageCenterVC') as typeof import('./MessageCenterVC');
+const LIST = 'user/my_user_notification_list';
+const READ = 'user/update_user_notification_readed_status';
+const DELETE = 'user/del_user_notification';
+const BADGES = 'user/getReddotTips';
+const COUNTS = 'user/userNotificationBadge';
+const backend = backendPerTest();
+/** The deletes sent, each as its message id and token. */
+const deletes = () =>
+  backend.sent(DELETE).map((req) => [backend.form(req).id, backend.form(req).access_token]);
+/** The kinds marked read, each as its kind and token. */
+const reads = () => backend.sent(READ).map((req) => [backend.form(req).type, backend.form(req).access_token]);
+/** Lets replies pass the transport and the screen (fake timers). */
+const settle = () => flushMicrotasks(20);
 
 const MyOrderList = () => null;
 const CouponVC = () => null;
@@ -53,7 +65,7 @@ const moveIn = async () => {
   await act(async () => {
     jest.advanceTimersByTime(TRANSITION_MS);
   });
-  await flushMicrotasks();
+  await settle();
 };
 
 async function open(type = 1) {
@@ -70,10 +82,10 @@ const shownIds = () =>
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  mockUserApi.myMessageDetailList.mockResolvedValue({ list: [message(1), message(2), message(3)] });
-  mockUserApi.myMessageReaded.mockResolvedValue({ result: true });
-  mockUserApi.myMessageDelete.mockResolvedValue({ result: true });
-  mockHomeApi.getNavigatorBadge.mockResolvedValue({ chuo_count: 1, message_count: 0 });
+  backend.answer(LIST, ok({ list: [message(1), message(2), message(3)] }));
+  backend.answer(READ, ok({ result: true }));
+  backend.answer(DELETE, ok({ result: true }));
+  backend.answer(BADGES, ok({ chuo_count: 1, message_count: 0 }));
   logged = captureLog();
 });
 
@@ -91,12 +103,18 @@ describe('MyMessageListVC', () => {
     );
     renderScreen(MyMessageListVC, { userInfo, item: KINDS[1] });
     act(() => jest.advanceTimersByTime(TRANSITION_MS - 1));
-    expect(mockUserApi.myMessageDetailList).not.toHaveBeenCalled();
+    await settle();
+    expect(backend.sent(LIST)).toEqual([]);
     expect(heard).toEqual([]);
     await moveIn();
-    expect(mockUserApi.myMessageDetailList).toHaveBeenCalledWith('tok', 1, 1, expect.any(AbortSignal));
-    expect(mockUserApi.myMessageReaded).toHaveBeenCalledWith('tok', 1);
-    expect(mockHomeApi.getNavigatorBadge).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
+    expect(backend.query(backend.only(LIST))).toEqual({
+      access_token: 'tok',
+      type: '1',
+      index: '1',
+      size: '999',
+    });
+    expect(reads()).toEqual([['1', 'tok']]);
+    expect(backend.query(backend.only(BADGES))).toMatchObject({ access_token: 'tok' });
     expect(heard).toEqual([
       ['refreshBadge', undefined],
       ['uploadMyMessageList', undefined],
@@ -109,12 +127,10 @@ describe('MyMessageListVC', () => {
 
   it('reading the order kind turns the centre\'s order row to "暂无未读订单消息"', async () => {
     let orderUnread = 2;
-    mockUserApi.userNotificationBadge.mockImplementation(async () => ({
-      t: { system: 0, order: orderUnread, coupon: 0 },
-    }));
-    mockUserApi.myMessageReaded.mockImplementation(async (_token: string, type: number) => {
-      if (type === 1) orderUnread = 0;
-      return { result: true };
+    backend.answer(COUNTS, () => ok({ t: { system: 0, order: orderUnread, coupon: 0 } }));
+    backend.answer(READ, (req) => {
+      if (backend.form(req).type === '1') orderUnread = 0;
+      return ok({ result: true });
     });
     const navigator = fakeNavigator();
     const centre = render(<MessageCenterVC navigator={navigator} userInfo={userInfo} />);
@@ -122,15 +138,15 @@ describe('MyMessageListVC', () => {
     expect(centre.getByTestId('messageCenter.kind.1.subtitle')).toHaveTextContent('您有2条未读订单消息');
     const list = render(<MyMessageListVC navigator={navigator} userInfo={userInfo} item={KINDS[1]} />);
     await moveIn();
-    expect(mockUserApi.myMessageReaded).toHaveBeenCalledWith('tok', 1);
+    expect(reads()).toEqual([['1', 'tok']]);
     expect(centre.getByTestId('messageCenter.kind.1.subtitle')).toHaveTextContent('暂无未读订单消息');
     list.unmount();
     centre.unmount();
   });
 
   it('an empty or failed list changes nothing; failures are only logged', async () => {
-    mockUserApi.myMessageDetailList.mockResolvedValue({ list: [] });
-    mockUserApi.myMessageReaded.mockRejectedValue('未登录');
+    backend.answer(LIST, ok({ list: [] }));
+    backend.answer(READ, refusal('未登录'));
     const heard = jest.fn();
     const subscription = eventBus.addListener(AppEvents.uploadMyMessageList, heard);
     await open();
@@ -141,30 +157,31 @@ describe('MyMessageListVC', () => {
   });
 
   it('a failed list shows the empty view with 重新加载 beneath it, which asks again', async () => {
-    mockUserApi.myMessageDetailList.mockRejectedValueOnce('网络错误');
+    backend.answer(LIST, offline(), ok({ list: [message(1), message(2), message(3)] }));
     await open();
     expect(screen.getByTestId('messageList.empty')).toHaveTextContent('你还没有记录 ');
-    expect(logged).toHaveBeenCalledWith('myMessageDetailList:', '网络错误');
-    await act(async () => fireEvent.press(screen.getByTestId('messageList.load.reload')));
-    await flushMicrotasks();
+    expect(logged).toHaveBeenCalledWith('myMessageDetailList:', NETWORK_FAILURE);
+    fireEvent.press(screen.getByTestId('messageList.load.reload'));
+    await settle();
     expect(shownIds()).toEqual(['1', '2', '3']);
-    expect(mockUserApi.myMessageReaded).toHaveBeenCalledTimes(1);
+    expect(reads()).toHaveLength(1);
   });
 
   it('a delete takes the message off at once and asks the backend to delete it', async () => {
-    const reply = deferred<unknown>();
-    mockUserApi.myMessageDelete.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(DELETE, () => reply.promise);
     await open();
     fireEvent.press(screen.getByTestId('messageList.row.2.delete'));
     expect(shownIds()).toEqual(['1', '3']);
-    expect(mockUserApi.myMessageDelete).toHaveBeenCalledWith('tok', 2);
-    await act(async () => reply.resolve({ result: true }));
+    await settle();
+    expect(deletes()).toEqual([['2', 'tok']]);
+    reply.resolve(ok({ result: true }));
+    await settle();
     expect(shownIds()).toEqual(['1', '3']);
     expect(screen.queryByTestId('messageBar.error')).toBeNull();
   });
 
   it('a deleted message leaves its place empty a moment, so a double tap deletes only it', async () => {
-    const { DELETED_PLACE_MS } = require('./MyMessageListVC') as typeof import('./MyMessageListVC');
     await open();
     const places = () =>
       screen
@@ -180,15 +197,15 @@ describe('MyMessageListVC', () => {
     expect(place).toHaveProp('pointerEvents', 'none');
     expect(place).toHaveStyle({ height: expect.any(Number) });
     expect(screen.queryByTestId('messageList.row.2.delete')).toBeNull();
-    await flushMicrotasks();
-    expect(mockUserApi.myMessageDelete).toHaveBeenCalledTimes(1);
-    expect(mockUserApi.myMessageDelete).toHaveBeenCalledWith('tok', 2);
+    await settle();
+    expect(deletes()).toEqual([['2', 'tok']]);
 
     await act(async () => {
       jest.advanceTimersByTime(DELETED_PLACE_MS);
     });
     expect(places()).toEqual(['row.1', 'row.3']);
-    expect(mockUserApi.myMessageDelete).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(deletes()).toHaveLength(1);
   });
 
   it.each([
@@ -197,24 +214,25 @@ describe('MyMessageListVC', () => {
   ])(
     'a refused delete with %s brings the message back in its place and shows the failure',
     async (_label, failure, shown) => {
-      const reply = deferred<unknown>();
+      const reply = deferred<FakeReply>();
       // The first delete is refused, the one after it goes through.
-      mockUserApi.myMessageDelete.mockReturnValueOnce(reply.promise);
+      backend.answer(DELETE, () => reply.promise, ok({ result: true }));
       await open();
       fireEvent.press(screen.getByTestId('messageList.row.2.delete'));
       fireEvent.press(screen.getByTestId('messageList.row.3.delete'));
       expect(shownIds()).toEqual(['1']);
-      await act(async () => reply.reject(failure));
+      reply.resolve(refusal(failure));
+      await settle();
       expect(shownIds()).toEqual(['1', '2']);
       expect(screen.getByTestId('messageBar.error')).toHaveTextContent(shown);
     },
   );
 
   it('deleting the last message shows the empty view', async () => {
-    mockUserApi.myMessageDetailList.mockResolvedValue({ list: [message(9)] });
+    backend.answer(LIST, ok({ list: [message(9)] }));
     await open();
     fireEvent.press(screen.getByTestId('messageList.row.9.delete'));
-    await flushMicrotasks();
+    await settle();
     expect(screen.getByTestId('messageList.empty')).toHaveTextContent('你还没有记录 ');
   });
 

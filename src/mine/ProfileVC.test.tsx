@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import type { FakeReply, RecordedRequest } from '../api/testing/fakeHttp';
 import type { UserInfo, UserRecord } from '../api/types';
 import { registerStandIn } from '../core/screens';
 import { dialogs, type DialogRequest } from '../platform/alert';
@@ -7,10 +6,18 @@ import { AppEvents, eventBus } from '../platform/events';
 import { makeFakeImagePicker, pickedImage } from '../platform/imagePicker/fake';
 import { appStorage } from '../platform/storage';
 import {
+  act,
+  backendPerTest,
   deferred,
   expectCleanUnmount,
+  fireEvent,
   flush,
+  flushMicrotasks,
+  offline,
+  ok,
+  refusal,
   renderScreen,
+  screen,
   sharedState,
   captureLog,
   type LogCapture,
@@ -19,8 +26,6 @@ import { makeFakeDatePicker } from '../testing/platformFakes';
 
 let logged: LogCapture;
 
-const mockUserApi = { uploadOtherInfo: jest.fn(), uploadProfileImg: jest.fn(), getTeacherType: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
 const mockDatePicker = makeFakeDatePicker();
 jest.mock('../ui/DatePicker', () => ({ DatePicker: mockDatePicker.DatePicker }));
 const mockPicker = makeFakeImagePicker();
@@ -51,13 +56,29 @@ const shown = (row: string) => screen.getByTestId(`profile.${row}.value`);
 const pickSheet = (sheet: string, index: number) =>
   fireEvent.press(screen.getByTestId(`profile.${sheet}.option.${index}`));
 
+const CHANGE = 'user/update_user_info';
+const AVATAR = 'user/upload_profile_image_base64_orgin';
+const ROLES = 'resource/teacherPositions';
+const FIELDS = ['nickname', 'gender', 'birthday', 'cityid', 'educational'];
+const backend = backendPerTest();
+
+/** The field a profile change posts, and its value as sent. */
+function changeOf(req: RecordedRequest): [string | undefined, string | undefined] {
+  const form = backend.form(req);
+  const field = FIELDS.find((name) => name in form);
+  return [field, field === undefined ? undefined : form[field]];
+}
+/** The profile changes sent, each as its field, its value as sent and the token. */
+const changes = () => backend.sent(CHANGE).map((req) => [...changeOf(req), backend.form(req).access_token]);
+
 /** The backend's answer to a change: the user with the field changed. */
-function answerChanges() {
-  mockUserApi.uploadOtherInfo.mockImplementation(async (field: string, value: string | number) => {
-    const next: UserRecord = { ...student, [field]: value };
-    if (field === 'cityid') next.city = { cityname: `城市${value}` };
-    return next;
-  });
+function changed(req: RecordedRequest): FakeReply {
+  const [field, value] = changeOf(req);
+  const next: Record<string, unknown> = { ...student };
+  if (field === 'gender') next.gender = Number(value);
+  else if (field === 'cityid') next.city = { cityname: `城市${value}` };
+  else if (field) next[field] = value;
+  return ok(next);
 }
 
 async function open(userInfo: UserInfo = stored) {
@@ -71,9 +92,9 @@ beforeEach(async () => {
   dialogs.reset();
   mockPicker.reset();
   mockDatePicker.reset();
-  answerChanges();
-  mockUserApi.uploadProfileImg.mockResolvedValue({ ...student, profile_image_url: 'http://img/b.png' });
-  mockUserApi.getTeacherType.mockResolvedValue(['留学顾问', '文案老师']);
+  backend.answer(CHANGE, changed);
+  backend.answer(AVATAR, ok({ ...student, profile_image_url: 'http://img/b.png' }));
+  backend.answer(ROLES, ok(['留学顾问', '文案老师']));
   logged = captureLog();
   await appStorage.save('userInfo', stored);
 });
@@ -97,49 +118,51 @@ describe('ProfileVC', () => {
   it('a student\'s last row is "所在学校": the school picker over all schools, whose pick goes out as educational', async () => {
     const { navigator } = await open();
     expect(screen.getByText('所在学校')).toBeTruthy();
-    expect(mockUserApi.getTeacherType).not.toHaveBeenCalled();
+    expect(backend.sent(ROLES)).toEqual([]);
     fireEvent.press(screen.getByTestId('profile.school'));
     expect(navigator.routes[1].component).toBe(ChooseSchoolVC);
     const params = navigator.lastParams() as { onPick: (v: unknown) => void };
     expect(Object.keys(params).sort()).toEqual(['onCancel', 'onPick']);
     await act(async () => params.onPick({ id: 2002, name: '新南威尔士大学' }));
-    expect(mockUserApi.uploadOtherInfo).toHaveBeenCalledWith('educational', '新南威尔士大学', 'tok');
+    await flush();
+    expect(changes()).toEqual([['educational', '新南威尔士大学', 'tok']]);
   });
 
   it('a teacher\'s last row is "当前角色": the role sheet once the roles came, its pick sent, the gender row untouched', async () => {
-    const roles = deferred<string[]>();
-    mockUserApi.getTeacherType.mockReturnValue(roles.promise);
+    const roles = deferred<FakeReply>();
+    backend.answer(ROLES, () => roles.promise);
     const { navigator } = renderScreen(ProfileVC, { userInfo: teacherInfo });
     await flush();
-    expect(mockUserApi.getTeacherType).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
+    expect(backend.query(backend.only(ROLES))).toEqual({ access_token: 'tok' });
     expect(screen.getByText('当前角色')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile.role'));
     expect(screen.queryByTestId('profile.roleSheet.option.1')).toBeNull();
-    await act(async () => roles.resolve(['留学顾问', '文案老师']));
+    roles.resolve(ok(['留学顾问', '文案老师']));
+    await flush();
     fireEvent.press(screen.getByTestId('profile.role'));
     expect(screen.getByTestId('profile.roleSheet.option.0')).toHaveTextContent('取消');
     pickSheet('roleSheet', 2);
     await flush();
-    expect(mockUserApi.uploadOtherInfo.mock.calls).toEqual([['educational', '文案老师', 'tok']]);
+    expect(changes()).toEqual([['educational', '文案老师', 'tok']]);
     expect(shown('gender')).toHaveTextContent('男');
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
   it('a failed role list is asked again by a tap on the role row; the next tap opens the sheet', async () => {
     captureLog();
-    mockUserApi.getTeacherType.mockRejectedValueOnce('网络错误');
+    backend.answer(ROLES, offline(), ok(['留学顾问', '文案老师']));
     renderScreen(ProfileVC, { userInfo: teacherInfo });
     await flush();
     fireEvent.press(screen.getByTestId('profile.role'));
     await flush();
-    expect(mockUserApi.getTeacherType).toHaveBeenCalledTimes(2);
+    expect(backend.sent(ROLES)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('profile.role'));
     expect(screen.getByTestId('profile.roleSheet.option.1')).toHaveTextContent('留学顾问');
   });
 
   it('"女" shows at once, goes out as gender 2, and the stored user takes the reply before the Mine tab hears', async () => {
-    const reply = deferred<UserRecord>();
-    mockUserApi.uploadOtherInfo.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(CHANGE, () => reply.promise);
     const seen: unknown[] = [];
     const subscription = eventBus.addListener(AppEvents.uploadUser, () => {
       void appStorage.load('userInfo').then((record) => seen.push(record));
@@ -149,8 +172,9 @@ describe('ProfileVC', () => {
     expect(screen.getByTestId('profile.genderSheet.option.0')).toHaveTextContent('Cancel');
     pickSheet('genderSheet', 2);
     expect(shown('gender')).toHaveTextContent('女');
-    expect(mockUserApi.uploadOtherInfo).toHaveBeenCalledWith('gender', 2, 'tok');
-    await act(async () => reply.resolve({ ...student, gender: 2 }));
+    await flush();
+    expect(changes()).toEqual([['gender', '2', 'tok']]);
+    reply.resolve(ok({ ...student, gender: 2 }));
     await flush();
     const changed = { ...stored, user: { ...student, gender: 2 } };
     expect(await appStorage.load('userInfo')).toEqual(changed);
@@ -161,7 +185,7 @@ describe('ProfileVC', () => {
   });
 
   it('a refused gender change shows its text and the row returns to the stored gender', async () => {
-    mockUserApi.uploadOtherInfo.mockRejectedValue('性别不正确');
+    backend.answer(CHANGE, refusal('性别不正确'));
     await open();
     fireEvent.press(screen.getByTestId('profile.gender'));
     pickSheet('genderSheet', 2);
@@ -180,7 +204,7 @@ describe('ProfileVC', () => {
     expect(navigator.routes[1].component).toBe(ChooseCountryVC);
     await act(async () => (navigator.lastParams() as { onPick: (v: unknown) => void }).onPick(pick));
     await flush();
-    expect(mockUserApi.uploadOtherInfo.mock.calls).toEqual([['cityid', cityid, 'tok']]);
+    expect(changes()).toEqual([['cityid', cityid, 'tok']]);
     expect(shown('place')).toHaveTextContent(`城市${cityid}`);
   });
 
@@ -188,7 +212,8 @@ describe('ProfileVC', () => {
     const { navigator } = await open();
     fireEvent.press(screen.getByTestId('profile.place'));
     await act(async () => (navigator.lastParams() as { onCancel: () => void }).onCancel());
-    expect(mockUserApi.uploadOtherInfo).not.toHaveBeenCalled();
+    await flush();
+    expect(changes()).toEqual([]);
   });
 
   it('the birthday: "1900-01-01" before the user loads, then from 1900-01-01 up to today, sent as picked', async () => {
@@ -214,7 +239,8 @@ describe('ProfileVC', () => {
     expect(props.minimumDate).toEqual(new Date(1900, 0, 1));
     expect(props.maximumDate).toEqual(new Date(2026, 2, 8));
     await act(async () => mockDatePicker.confirm('profile.birthday', '2026-03-08'));
-    expect(mockUserApi.uploadOtherInfo).toHaveBeenCalledWith('birthday', '2026-03-08', 'tok');
+    await flushMicrotasks(20);
+    expect(changes()).toEqual([['birthday', '2026-03-08', 'tok']]);
   });
 
   it('the nickname prompt starts empty and sends what was typed, an empty text too', async () => {
@@ -228,11 +254,12 @@ describe('ProfileVC', () => {
     });
     expect(prompt()!.defaultText ?? '').toBe('');
     await act(async () => prompt()!.onSubmit(''));
-    expect(mockUserApi.uploadOtherInfo).toHaveBeenCalledWith('nickname', '', 'tok');
+    await flush();
+    expect(changes()).toEqual([['nickname', '', 'tok']]);
   });
 
   it('a refused nickname ("昵称不能为空") leaves the stored user and tells nobody', async () => {
-    mockUserApi.uploadOtherInfo.mockRejectedValue('昵称不能为空');
+    backend.answer(CHANGE, refusal('昵称不能为空'));
     const heard = jest.fn();
     const subscription = eventBus.addListener(AppEvents.uploadUser, heard);
     await open();
@@ -247,7 +274,7 @@ describe('ProfileVC', () => {
   });
 
   it('a reply without a user id is logged and not stored', async () => {
-    mockUserApi.uploadOtherInfo.mockResolvedValue({ result: true });
+    backend.answer(CHANGE, ok({ result: true }));
     await open();
     fireEvent.press(screen.getByTestId('profile.gender'));
     pickSheet('genderSheet', 2);
@@ -272,14 +299,14 @@ describe('ProfileVC', () => {
     expect(mockPicker.calls).toEqual([
       { kind: 'album', box: { maxWidth: 300, maxHeight: 400, quality: 0.8 } },
     ]);
-    expect(mockUserApi.uploadProfileImg).toHaveBeenCalledWith('base64-a', 'tok');
+    expect(backend.form(backend.only(AVATAR))).toMatchObject({ pic: 'base64-a', access_token: 'tok' });
     expect(screen.getByTestId('profile.avatar.picture').props.source).toEqual([{ uri: 'http://img/b.png' }]);
     // A cancelled camera sends nothing.
     fireEvent.press(screen.getByTestId('profile.avatar'));
     pickSheet('avatarSheet', 1);
     await flush();
     expect(mockPicker.calls[1].kind).toBe('camera');
-    expect(mockUserApi.uploadProfileImg).toHaveBeenCalledTimes(1);
+    expect(backend.sent(AVATAR)).toHaveLength(1);
   });
 
   it('a picker error shows a plain notice with its text', async () => {
@@ -293,7 +320,7 @@ describe('ProfileVC', () => {
       title: '',
       message: 'ImagePicker发生错误：没有访问相册的权限',
     });
-    expect(mockUserApi.uploadProfileImg).not.toHaveBeenCalled();
+    expect(backend.sent(AVATAR)).toEqual([]);
   });
 
   it('leaves the event bus and the message bar as it found them', async () => {

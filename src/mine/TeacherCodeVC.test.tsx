@@ -1,38 +1,61 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import type { FakeReply, RecordedRequest } from '../api/testing/fakeHttp';
 import type { UserInfo } from '../api/types';
 import { AppEvents, eventBus } from '../platform/events';
 import { TRANSITION_MS } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import {
+  act,
+  backendPerTest,
   deferred,
   expectCleanUnmount,
+  fireEvent,
   flushMicrotasks,
+  offline,
+  ok,
+  refusal,
   renderScreen,
+  screen,
   sharedState,
   captureLog,
   type LogCapture,
 } from '../testing';
+import { TeacherCodeVC } from './TeacherCodeVC';
 
 let logged: LogCapture;
 
-const mockUserApi = { getTeacherCode: jest.fn(), changeTeacherCode: jest.fn(), getUserForToken: jest.fn() };
-jest.mock('../api', () => ({ userApi: mockUserApi }));
-
-const { TeacherCodeVC } = require('./TeacherCodeVC') as typeof import('./TeacherCodeVC');
+const LOOKUP = 'resource/get_partner_by_invitecode';
+const CHANGE = 'user/update_user_invite_code';
+const USER = 'user/getuser_token';
+const backend = backendPerTest();
+/** The code lookups sent, each as its token and code. */
+const lookups = () =>
+  backend.sent(LOOKUP).map((req) => [backend.form(req).access_token, backend.form(req).code]);
+/** The code changes sent, each as its token and code. */
+const changes = () =>
+  backend.sent(CHANGE).map((req) => [backend.form(req).access_token, backend.form(req).invite_code]);
+/** A lookup held until the test answers it. */
+const heldLookup = () => deferred<FakeReply | Error>();
+/** Lets replies pass the transport and the screen (fake timers). */
+const settle = () => flushMicrotasks(20);
 
 const TEACHERS: Record<string, string> = { '8888': '王老师', '6666': '李老师', '123': '赵老师' };
 const withCode = (code: string): UserInfo => ({ token: 'tok', user: { id: 1, invite_code: code } });
 const fresh: UserInfo = { token: 'tok', amount: 10, user: { id: 1, nickname: '小澄', invite_code: '6666' } };
 
+/** The backend's lookup: the teacher a code belongs to, or the code alone for nobody's. */
+function byCode(req: RecordedRequest): FakeReply {
+  const { code } = backend.form(req);
+  return ok(TEACHERS[code] ? { name: TEACHERS[code], code } : { code });
+}
+
 const tip = () => screen.getByTestId('teacherCode.tip');
 const type = async (text: string) => {
   fireEvent.changeText(screen.getByTestId('teacherCode.input'), text);
-  await flushMicrotasks();
+  await settle();
 };
 const save = async () => {
   fireEvent.press(screen.getByTestId('teacherCode.submit'));
-  await flushMicrotasks();
+  await settle();
 };
 
 async function open(code = '8888') {
@@ -40,18 +63,16 @@ async function open(code = '8888') {
   await act(async () => {
     jest.advanceTimersByTime(TRANSITION_MS);
   });
-  await flushMicrotasks();
+  await settle();
   return result;
 }
 
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  mockUserApi.getTeacherCode.mockImplementation(async (_token: string, code: string) =>
-    TEACHERS[code] ? { states: 'true', name: TEACHERS[code], code } : { states: 'false', code },
-  );
-  mockUserApi.changeTeacherCode.mockResolvedValue({ result: true });
-  mockUserApi.getUserForToken.mockResolvedValue(fresh);
+  backend.answer(LOOKUP, byCode);
+  backend.answer(CHANGE, ok({ result: true }));
+  backend.answer(USER, ok(fresh));
   logged = captureLog();
   await appStorage.save('userInfo', withCode('8888'));
 });
@@ -66,31 +87,32 @@ describe('TeacherCodeVC', () => {
     renderScreen(TeacherCodeVC, { userInfo: withCode('8888') });
     expect(screen.getByTestId('teacherCode.input')).toHaveProp('value', '8888');
     expect(screen.getByTestId('teacherCode.input')).toHaveProp('keyboardType', 'numeric');
-    expect(mockUserApi.getTeacherCode).not.toHaveBeenCalled();
+    expect(lookups()).toEqual([]);
     await act(async () => {
       jest.advanceTimersByTime(TRANSITION_MS);
     });
-    expect(mockUserApi.getTeacherCode.mock.calls).toEqual([['tok', '8888', expect.any(AbortSignal)]]);
+    await settle();
+    expect(lookups()).toEqual([['tok', '8888']]);
     expect(tip()).toHaveTextContent('此邀请码对应的老师为:王老师');
   });
 
   it('a user without a code: empty field, no lookup, and "修改" says the code is wrong', async () => {
     await open('');
-    expect(mockUserApi.getTeacherCode).not.toHaveBeenCalled();
+    expect(lookups()).toEqual([]);
     expect(tip()).toHaveTextContent('');
     await save();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('邀请码输入不正确');
-    expect(mockUserApi.changeTeacherCode).not.toHaveBeenCalled();
+    expect(changes()).toEqual([]);
   });
 
   it('a code of nobody shows "无效的邀请码" and cannot be saved', async () => {
     await open();
     await type('9');
-    expect(mockUserApi.getTeacherCode).toHaveBeenLastCalledWith('tok', '9', expect.any(AbortSignal));
+    expect(lookups().at(-1)).toEqual(['tok', '9']);
     expect(tip()).toHaveTextContent('无效的邀请码');
     await save();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('邀请码输入不正确');
-    expect(mockUserApi.changeTeacherCode).not.toHaveBeenCalled();
+    expect(changes()).toEqual([]);
   });
 
   it('saves the confirmed code, then stores the fresh user and only after that tells the Mine tab', async () => {
@@ -110,9 +132,9 @@ describe('TeacherCodeVC', () => {
     });
     await save();
     await flushMicrotasks();
-    expect(mockUserApi.changeTeacherCode).toHaveBeenCalledWith('tok', '6666');
+    expect(changes()).toEqual([['tok', '6666']]);
     expect(screen.getByTestId('messageBar.success')).toHaveTextContent('修改成功');
-    expect(mockUserApi.getUserForToken).toHaveBeenCalledWith('tok');
+    expect(backend.query(backend.only(USER))).toEqual({ access_token: 'tok' });
     expect(await appStorage.load('userInfo')).toEqual(fresh);
     expect(seen).toEqual([]);
     await act(async () => written.resolve());
@@ -123,49 +145,58 @@ describe('TeacherCodeVC', () => {
 
   it('a reply for "12" that comes after the one for "123" is ignored', async () => {
     await open();
-    const for12 = deferred<unknown>();
-    const for123 = deferred<unknown>();
-    mockUserApi.getTeacherCode.mockReturnValueOnce(for12.promise).mockReturnValueOnce(for123.promise);
+    const for12 = heldLookup();
+    const for123 = heldLookup();
+    backend.answer(
+      LOOKUP,
+      () => for12.promise,
+      () => for123.promise,
+      byCode,
+    );
     await type('12');
     await type('123');
-    await act(async () => for123.resolve({ name: '赵老师', code: '123' }));
-    await act(async () => for12.resolve({ states: 'false', code: '12' }));
+    for123.resolve(ok({ name: '赵老师', code: '123' }));
+    await settle();
+    for12.resolve(ok({ code: '12' }));
+    await settle();
     expect(tip()).toHaveTextContent('此邀请码对应的老师为:赵老师');
     await save();
-    expect(mockUserApi.changeTeacherCode).toHaveBeenCalledWith('tok', '123');
+    expect(changes()).toEqual([['tok', '123']]);
   });
 
   it('a cleared field clears the tip and the code without a lookup', async () => {
     await open();
-    mockUserApi.getTeacherCode.mockClear();
+    const looked = lookups().length;
     await type('');
-    expect(mockUserApi.getTeacherCode).not.toHaveBeenCalled();
+    expect(lookups()).toHaveLength(looked);
     expect(tip()).toHaveTextContent('');
     await save();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('邀请码输入不正确');
-    expect(mockUserApi.changeTeacherCode).not.toHaveBeenCalled();
+    expect(changes()).toEqual([]);
   });
 
   it('"修改" sends once while its request runs; a refusal shows its text', async () => {
     await open();
-    const reply = deferred<unknown>();
-    mockUserApi.changeTeacherCode.mockReturnValue(reply.promise);
+    const reply = deferred<FakeReply>();
+    backend.answer(CHANGE, () => reply.promise);
     fireEvent.press(screen.getByTestId('teacherCode.submit'));
     fireEvent.press(screen.getByTestId('teacherCode.submit'));
-    await flushMicrotasks();
-    expect(mockUserApi.changeTeacherCode).toHaveBeenCalledTimes(1);
-    await act(async () => reply.reject('邀请码不存在'));
+    await settle();
+    expect(changes()).toHaveLength(1);
+    reply.resolve(refusal('邀请码不存在'));
+    await settle();
     expect(screen.getByTestId('messageBar.error')).toHaveTextContent('邀请码不存在');
-    expect(mockUserApi.getUserForToken).not.toHaveBeenCalled();
+    expect(backend.sent(USER)).toEqual([]);
   });
 
   it('a refresh reply that is no user record is logged, not stored, and nobody is told', async () => {
-    mockUserApi.getUserForToken.mockResolvedValue({ result: false, t: '' });
+    // A refusal without a text passes as a reply, and holds no user record.
+    backend.answer(USER, ok({ result: false, t: '' }));
     const heard = jest.fn();
     const subscription = eventBus.addListener(AppEvents.uploadUser, heard);
     await open();
     await save();
-    await flushMicrotasks();
+    await settle();
     expect(screen.getByTestId('messageBar.success')).toHaveTextContent('修改成功');
     expect(await appStorage.load('userInfo')).toEqual(withCode('8888'));
     expect(heard).not.toHaveBeenCalled();
@@ -176,72 +207,73 @@ describe('TeacherCodeVC', () => {
   it('"修改" right after a paste waits for the lookup of the pasted code and saves that one', async () => {
     await open('8888');
     expect(tip()).toHaveTextContent(/王老师/);
-    const lookup = deferred<unknown>();
-    mockUserApi.getTeacherCode.mockReturnValueOnce(lookup.promise);
+    const lookup = heldLookup();
+    backend.answer(LOOKUP, () => lookup.promise, byCode);
     await type('6666');
     await save();
-    expect(mockUserApi.changeTeacherCode).not.toHaveBeenCalled();
+    expect(changes()).toEqual([]);
     expect(screen.getByTestId('teacherCode.submit')).toHaveProp('accessibilityState', {
       busy: true,
       disabled: true,
     });
-    await act(async () => lookup.resolve({ name: '李老师', code: '6666' }));
-    await flushMicrotasks();
+    lookup.resolve(ok({ name: '李老师', code: '6666' }));
+    await settle();
     expect(tip()).toHaveTextContent('此邀请码对应的老师为:李老师');
-    expect(mockUserApi.changeTeacherCode.mock.calls).toEqual([['tok', '6666']]);
+    expect(changes()).toEqual([['tok', '6666']]);
     expect(screen.getByTestId('messageBar.success')).toHaveTextContent('修改成功');
   });
 
   it.each([
-    [
-      'names nobody',
-      (lookup: ReturnType<typeof deferred<unknown>>) => lookup.resolve({ code: '6666' }),
-      '无效的邀请码',
-    ],
-    ['fails', (lookup: ReturnType<typeof deferred<unknown>>) => lookup.reject('网络错误'), ''],
+    ['names nobody', ok({ code: '6666' }), '无效的邀请码'],
+    ['fails', offline(), ''],
   ])(
     'a new code whose lookup %s saves nothing, and the old teacher is no longer named',
     async (_case, answer, shownTip) => {
       await open('8888');
-      const lookup = deferred<unknown>();
-      mockUserApi.getTeacherCode.mockReturnValueOnce(lookup.promise);
+      const lookup = heldLookup();
+      backend.answer(LOOKUP, () => lookup.promise, byCode);
       await type('6666');
       await save();
-      await act(async () => answer(lookup));
-      await flushMicrotasks();
+      lookup.resolve(answer);
+      await settle();
       expect(tip()).toHaveTextContent(shownTip);
       expect(tip()).not.toHaveTextContent(/王老师/);
       expect(screen.getByTestId('messageBar.error')).toHaveTextContent('邀请码输入不正确');
-      expect(mockUserApi.changeTeacherCode).not.toHaveBeenCalled();
+      expect(changes()).toEqual([]);
     },
   );
 
   it('a failed lookup offers 重新加载 under the tip, which looks the code up again', async () => {
-    mockUserApi.getTeacherCode.mockRejectedValueOnce('网络错误');
+    backend.answer(LOOKUP, offline(), byCode);
     await open('6666');
     expect(tip()).toHaveTextContent('');
-    await act(async () => fireEvent.press(screen.getByTestId('teacherCode.load.reload')));
-    await flushMicrotasks();
+    fireEvent.press(screen.getByTestId('teacherCode.load.reload'));
+    await settle();
     expect(tip()).toHaveTextContent('此邀请码对应的老师为:李老师');
     expect(screen.queryByTestId('teacherCode.load.reload')).toBeNull();
     await save();
-    expect(mockUserApi.changeTeacherCode.mock.calls).toEqual([['tok', '6666']]);
+    expect(changes()).toEqual([['tok', '6666']]);
   });
 
   it('a code typed while "修改" waits is the one looked up and saved', async () => {
     await open('8888');
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    mockUserApi.getTeacherCode.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = heldLookup();
+    const second = heldLookup();
+    backend.answer(
+      LOOKUP,
+      () => first.promise,
+      () => second.promise,
+      byCode,
+    );
     await type('6666');
     await save();
     await type('123');
-    await act(async () => first.resolve({ name: '李老师', code: '6666' }));
-    await flushMicrotasks();
-    expect(mockUserApi.changeTeacherCode).not.toHaveBeenCalled();
-    await act(async () => second.resolve({ name: '赵老师', code: '123' }));
-    await flushMicrotasks();
-    expect(mockUserApi.changeTeacherCode.mock.calls).toEqual([['tok', '123']]);
+    first.resolve(ok({ name: '李老师', code: '6666' }));
+    await settle();
+    expect(changes()).toEqual([]);
+    second.resolve(ok({ name: '赵老师', code: '123' }));
+    await settle();
+    expect(changes()).toEqual([['tok', '123']]);
   });
 
   it('leaves the event bus and the message bar as it found them', async () => {

@@ -1,16 +1,19 @@
 /* The dates a kind's list shows, for the tests that run in other time zones. */
-import { act, screen } from '@testing-library/react-native';
 
 import { TRANSITION_MS } from '../platform/navigator';
-import { fakeNavigator, flushMicrotasks, renderScreen } from '../testing';
+import { act, fakeBackend, fakeNavigator, flushMicrotasks, ok, renderScreen, screen } from '../testing';
 import { MyMessageListVC } from './MyMessageListVC';
 
 /** 2026-01-01 00:00 in Beijing; 2025-12-31 19:00 in New York. */
 export const NEW_YEAR_BEIJING_MS = 1767225600000;
 
-/** The list of the order kind with these times, the dates it shows by message, in order. */
+/**
+ * The list of the order kind with these times, as the backend sends them: the dates it shows
+ * by message, in order.
+ */
 export async function shownDates(createtimes: unknown[]): Promise<string[]> {
   jest.useFakeTimers();
+  const backend = fakeBackend();
   try {
     const list = createtimes.map((createtime, i) => ({
       id: i + 1,
@@ -18,11 +21,10 @@ export async function shownDates(createtimes: unknown[]): Promise<string[]> {
       content: '',
       createtime,
     }));
-    const api = jest.requireMock('../api') as { userApi: Record<string, jest.Mock> };
-    const badges = jest.requireMock('../api/homeApi') as { homeApi: Record<string, jest.Mock> };
-    api.userApi.myMessageDetailList.mockResolvedValue({ list });
-    api.userApi.myMessageReaded.mockResolvedValue({});
-    badges.homeApi.getNavigatorBadge.mockResolvedValue({});
+    backend.install();
+    backend.answer('user/my_user_notification_list', ok({ list }));
+    backend.answer('user/update_user_notification_readed_status', ok({ result: true }));
+    backend.answer('user/getReddotTips', ok({}));
     const result = renderScreen(
       MyMessageListVC,
       {
@@ -41,6 +43,7 @@ export async function shownDates(createtimes: unknown[]): Promise<string[]> {
     result.unmount();
     return dates;
   } finally {
+    backend.uninstall();
     jest.useRealTimers();
   }
 }

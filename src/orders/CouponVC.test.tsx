@@ -165,7 +165,6 @@ describe('CouponVC browse mode', () => {
   });
 
   it('a failed list offers 重新加载 beneath the placeholder; a press asks that status again', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.next(COUPONS, offline(), offline(), offline());
     backend.replies[COUPONS] = () => ok(coupons);
     openBrowse();

@@ -63,7 +63,6 @@ describe('FillPriceVC', () => {
   });
 
   it('a failed list offers 重新加载, which asks again and lists the reply', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.next(TOP_UPS, offline());
     backend.replies[TOP_UPS] = () => ok([topUp]);
     renderScreen(FillPriceVC, {});

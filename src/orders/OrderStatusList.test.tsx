@@ -201,7 +201,6 @@ describe('OrderStatusList paging', () => {
   });
 
   it('a failed first page keeps the empty picture with 重新加载, which asks page 1 again', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const orders = backend();
     renderPage();
     await orders.fail(0);

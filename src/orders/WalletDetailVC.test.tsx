@@ -54,7 +54,6 @@ describe('WalletDetailVC', () => {
   });
 
   it('a failed statement leaves the page empty, without a message, and 重新加载 asks again', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.next(STATEMENT, offline());
     backend.replies[STATEMENT] = () => ok([{ desc: '钱包充值', amount: 100 }]);
     renderScreen(WalletDetailVC, { userInfo: user });

@@ -54,10 +54,15 @@ export function queryOf(req: RecordedRequest): Record<string, string> {
   return Object.fromEntries(splitUrl(req.url).query);
 }
 
-/** The path of a request: after the backend's base, before its query. */
-function pathOf(url: string): string {
-  const { path } = splitUrl(url);
+/** The path of a request: after the backend's base, before its query (a full address as it is). */
+export function pathOf(req: RecordedRequest): string {
+  const { path } = splitUrl(req.url);
   return path.startsWith(TEST_BACKEND) ? path.slice(TEST_BACKEND.length) : path;
+}
+
+/** Whether a request to `path` counts as one to `key`: the same path, or a file fetched by its full address ending in it. */
+function reaches(path: string, key: string): boolean {
+  return path === key || path.endsWith(`/${key}`);
 }
 
 export function fakeBackend(defaults: Record<string, BackendAnswer> = {}) {
@@ -66,20 +71,47 @@ export function fakeBackend(defaults: Record<string, BackendAnswer> = {}) {
   const replies: Record<string, BackendAnswer> = {};
   // Replies for the next requests to a path, before its standing reply.
   const queued = new Map<string, BackendReply[]>();
+  const keyOf = (path: string): string =>
+    [path, ...Object.keys(replies), ...Object.keys(defaults)].find(
+      (key) => reaches(path, key) && (replies[key] ?? defaults[key]),
+    ) ?? path;
   http.respond((req) => {
-    const path = pathOf(req.url);
+    const path = pathOf(req);
     const next = queued.get(path)?.shift();
     if (next) return next;
-    const answer = replies[path] ?? defaults[path];
+    const key = keyOf(path);
+    const answer = replies[key] ?? defaults[key];
     return answer ? answer(req) : { status: 404, body: 'not found' };
   });
-  const sent = (path: string): RecordedRequest[] => http.requests.filter((req) => pathOf(req.url) === path);
+  const sent = (path: string): RecordedRequest[] => http.requests.filter((req) => reaches(pathOf(req), path));
   return {
     replies,
     /** Every request sent, oldest first. */
     requests: http.requests,
     /** The requests sent to `path`, oldest first. */
     sent,
+    /**
+     * Answers the requests to `path` from now on: the first with the first reply, the next with
+     * the next, and the rest with the last. A reply may be a function of the request.
+     */
+    answer(path: string, ...answers: (BackendReply | BackendAnswer)[]) {
+      if (answers.length === 0) throw new Error(`no reply for ${path}`);
+      let turn = 0;
+      replies[path] = (req) => {
+        const answer = answers[Math.min(turn++, answers.length - 1)];
+        return typeof answer === 'function' ? answer(req) : answer;
+      };
+    },
+    /** The one request sent to `path`; fails when there was none or more than one. */
+    only(path: string): RecordedRequest {
+      const found = sent(path);
+      if (found.length !== 1) throw new Error(`${found.length} requests to ${path}, not one`);
+      return found[0];
+    },
+    /** The query of a request as a record (of a name given twice, its last value). */
+    query: queryOf,
+    /** The posted form of a request as a record, its sign included. */
+    form: (req: RecordedRequest): Record<string, string> => Object.fromEntries(req.form ?? []),
     /** Answers the next requests to `path` with these replies, in order, then as before. */
     next(path: string, ...answers: BackendReply[]) {
       queued.set(path, [...(queued.get(path) ?? []), ...answers]);
@@ -104,4 +136,14 @@ export function fakeBackend(defaults: Record<string, BackendAnswer> = {}) {
       setApiBaseUrl(null);
     },
   };
+}
+
+export type FakeBackend = ReturnType<typeof fakeBackend>;
+
+/** A fake backend installed afresh before each test of the file and removed after it. */
+export function backendPerTest(defaults: Record<string, BackendAnswer> = {}): FakeBackend {
+  const backend = fakeBackend(defaults);
+  beforeEach(() => backend.install());
+  afterEach(() => backend.uninstall());
+  return backend;
 }

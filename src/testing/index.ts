@@ -122,15 +122,18 @@ export function layOutList(list: ReactTestInstance, height: number, content: num
 export { organisation, phoneProfile, screenRegistry } from './doubles';
 export { captureLog, type LogCapture } from './log';
 export {
+  backendPerTest,
   fakeBackend,
   offline,
   ok,
+  pathOf,
   postedForm,
   queryOf,
   refusal,
   TEST_BACKEND,
   type BackendAnswer,
   type BackendReply,
+  type FakeBackend,
   type FakeReply,
   type RecordedRequest,
 } from './backend';

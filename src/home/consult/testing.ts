@@ -49,7 +49,6 @@ export function consultFormTest(testID: string) {
   standInScreens('ResultVC');
   beforeEach(() => {
     backend.install();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     backend.uninstall();

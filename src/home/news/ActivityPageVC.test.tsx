@@ -63,15 +63,12 @@ async function shareToChat() {
   return sent[sent.length - 1]?.arg;
 }
 
-let log: jest.SpyInstance;
 beforeEach(() => {
   mockViews.length = 0;
   mockWeChat.calls.length = 0;
   mockWeChat.installed = true;
   mockQQ.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 describe('ActivityPageVC', () => {
   it('opens the activity page of its template with the token, under the route title, without a share icon', async () => {

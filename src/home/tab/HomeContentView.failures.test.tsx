@@ -36,12 +36,9 @@ function everyText(node: Rendered | Rendered[] | string | null): string[] {
   ];
 }
 
-let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 function renderView(props: Partial<Parameters<typeof HomeContentView>[0]> = {}) {
   return render(
