@@ -28,6 +28,8 @@ const CASES = [
   ['src/orders/probe.ts', "import { flush } from '../testing';", LAYERS],
   ['src/orders/probe.test.ts', "import { flush } from '../testing';", null],
   ['src/orders/probe.test.ts', "import { MineVC } from '../mine/MineVC';", LAYERS],
+  ['src/orders/probe.test.ts', "import { render } from '@testing-library/react-native';", IMPORTS],
+  ['src/orders/probe.test.ts', "import { render } from '../testing';", null],
 ];
 
 const eslint = new ESLint();

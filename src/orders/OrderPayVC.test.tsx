@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '../testing';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, render, screen } from '../testing';
 import { Image } from 'expo-image';
 
 import { CachedImage } from './CachedImage';

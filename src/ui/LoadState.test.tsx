@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useRemote } from '../core/hooks/useRemote';
-import { deferred, flush } from '../testing';
+import { deferred, flush, act, fireEvent, render, screen } from '../testing';
 import { picture } from './images';
 import { LoadState, ReloadBeneath, remoteLoadState } from './LoadState';
 import { ScreenFrame } from './ScreenFrame';

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { kefuInfo } from '../config';
 import { makeFakeLinking } from '../platform/linking/fake';
 import { RouteStack, type Route } from '../platform/navigator';
-import { flush, captureLog } from '../testing';
+import { flush, captureLog, fireEvent, render, screen } from '../testing';
 
 const mockLinking = makeFakeLinking();
 jest.mock('../platform/linking', () => ({ linking: mockLinking }));

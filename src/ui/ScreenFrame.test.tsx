@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { showMessage, type MessageBarRef } from '../platform/messageBar';
-import { expectCleanUnmount, sharedState } from '../testing';
+import { expectCleanUnmount, sharedState, act, fireEvent, render, screen } from '../testing';
 import { ScreenFrame } from './ScreenFrame';
 
 describe('ScreenFrame', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '../testing';
 import { Modal, Text } from 'react-native';
 
 import { SheetModal } from './SheetModal';

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render } from '../testing';
 import { FlatList, Text } from 'react-native';
 
 import { makeProfile } from '../platform/profile';

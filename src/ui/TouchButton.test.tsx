@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '../testing';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { makeProfile, type PhoneOs } from '../platform/profile';

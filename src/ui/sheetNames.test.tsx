@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render } from '../testing';
 import type { ReactElement } from 'react';
 
 import { DialogModal } from '../platform/modal';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '../testing';
 import { Image, Text } from 'react-native';
 
 import { picture } from './images';

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook } from '../../testing';
 
 import { RouteStack, type Route } from '../../platform/navigator';
 import { usePickerAnswer } from './usePickerAnswer';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../../testing';
 
 import { MessageBar, messageBar, showMessage } from '../messageBar';
 import { DialogModal } from '../modal';

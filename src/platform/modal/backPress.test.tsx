@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook } from '../../testing';
 
 import { makeFakeHardwareBack } from '../backButton/fake';
 import { useModalBackPress } from './backPress';

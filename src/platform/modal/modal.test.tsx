@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render } from '../../testing';
 import { Modal, Text } from 'react-native';
 
 import type { DialogElement } from './types';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '../../testing';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../../testing';
 import { Text } from 'react-native';
 
 import { StackNavigator } from './StackNavigator';

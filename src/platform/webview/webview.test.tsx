@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
 
-import { captureLog } from '../../testing';
+import { captureLog, act, render, screen } from '../../testing';
 import type { PageRule } from './pageRule';
 import type { WebPageState } from './types';
 

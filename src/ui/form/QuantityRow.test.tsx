@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '../../testing';
 import { useState } from 'react';
 
 import { QuantityRow } from './QuantityRow';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../../testing';
 
 import type { ServeFormField } from '../../api/types';
 import { ServeFieldRow, type ServeFieldActions } from './ServeFieldRow';

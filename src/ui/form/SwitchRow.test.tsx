@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '../../testing';
 import { StyleSheet } from 'react-native';
 
 import { SwitchRow } from './rows';

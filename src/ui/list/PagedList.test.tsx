@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { deferred, flush } from '../../testing';
+import { deferred, flush, act, fireEvent, render, screen } from '../../testing';
 import { END_REACHED_DISTANCE, PagedList } from './PagedList';
 import { usePagedList, type Page } from './usePagedList';
 

@@ -1,6 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred, flush } from '../../testing';
+import { deferred, flush, act, renderHook } from '../../testing';
 import { defaultFooter, endWhenLastPage, readTotalPages, usePagedList, type Page } from './usePagedList';
 
 type Row = { id: string };

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook } from '../../testing';
 
 import { messageBar, type BarMessage } from '../../platform/messageBar';
 import { makeFakeQQ } from '../../platform/qq/fake';

@@ -1,7 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
 
 import { messageBar, type BarMessage } from '../../platform/messageBar';
-import { flushMicrotasks } from '../../testing';
+import { flushMicrotasks, act, renderHook } from '../../testing';
 
 const mockCapture = (
   jest.requireActual('../../platform/capture/fake') as typeof import('../../platform/capture/fake')
