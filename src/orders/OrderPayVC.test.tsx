@@ -1,7 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '../testing';
-import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { serveApi, userApi } from '../api';
 import { ApiError, BAD_REPLY_FAILURE, NETWORK_FAILURE, TIMEOUT_FAILURE } from '../api/errors';
 import type { OrderInfo, UserInfo } from '../api/types';
 import { AlertHost, dialogs } from '../platform/alert';
@@ -12,31 +11,13 @@ import { messageBar } from '../platform/messageBar';
 import { RouteStack, type Route } from '../platform/navigator';
 import { appStorage } from '../platform/storage';
 import { makeFakeWeChat } from '../platform/wechat/fake';
+import { act, cleanup, fireEvent, organisation, render, screen, screenRegistry } from '../testing';
 
-const mockOgnz = { id: '289' };
-jest.mock('../ui/params', () => {
-  const actual = jest.requireActual('../ui/params');
-  return Object.defineProperty({ ...actual }, 'params', {
-    get: () => ({ ...actual.params, OgnzId: mockOgnz.id }),
-    enumerable: true,
-  });
-});
-
-const mockScreens: Record<string, ComponentType<object> | undefined> = {};
-jest.mock('../core/screens', () => ({
-  screen: (name: string) => mockScreens[name],
-  isScreen: (component: unknown, name: string) => component !== undefined && mockScreens[name] === component,
-  registerScreen: (name: string, component: ComponentType<object>) => (mockScreens[name] = component),
-}));
-
-const mockServeApi = {
-  yuerPay: jest.fn(),
-  firendPay: jest.fn(),
-  getPayBeforOrderDetail: jest.fn(),
-  orderViewPath: (id: string) => `serve/order_view/${id}`,
-};
-const mockUserApi = { goAliPay: jest.fn(), goWxPay: jest.fn(), getUserForToken: jest.fn() };
-jest.mock('../api', () => ({ serveApi: mockServeApi, userApi: mockUserApi }));
+jest.mock('../ui/params', () => require('../testing/doubles').paramsModule());
+jest.mock('../core/screens', () => require('../testing/doubles').screensModule());
+jest.mock('../api', () => require('../testing/doubles').apiModule());
+const mockServeApi = jest.mocked(serveApi);
+const mockUserApi = jest.mocked(userApi);
 
 const mockAlipay = makeFakeAlipay();
 jest.mock('../platform/alipay', () => ({
@@ -108,7 +89,8 @@ function renderPay(
   props: { orderInfo?: OrderInfo; userInfo?: UserInfo; visa?: boolean } = {},
   opening: () => Promise<unknown> = async () => props.userInfo ?? rich,
 ) {
-  mockUserApi.getUserForToken.mockImplementationOnce(opening);
+  // The screen checks the user it reads; some tests hand it replies the client itself would refuse.
+  mockUserApi.getUserForToken.mockImplementationOnce(opening as () => Promise<UserInfo>);
   const stack = new RouteStack({ component: () => null });
   const route = { component: OrderPayVC, params: props };
   stack.push(route);
@@ -149,9 +131,11 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   dialogs.reset();
-  mockOgnz.id = '289';
-  for (const key of Object.keys(mockScreens)) delete mockScreens[key];
-  Object.assign(mockScreens, { PaySuccessVC, VisaPaySuccessVC, FriendDaiFuVC, TransferPayVC });
+  organisation.set('289');
+  screenRegistry.reset({ PaySuccessVC, VisaPaySuccessVC, FriendDaiFuVC, TransferPayVC });
+  mockServeApi.orderViewPath.mockImplementation(
+    jest.requireActual<typeof import('../api')>('../api').serveApi.orderViewPath,
+  );
   mockAlipay.reset();
   mockWeChat.calls.length = 0;
   mockWeChat.installed = true;
@@ -182,7 +166,7 @@ describe('OrderPayVC opening', () => {
   });
 
   it.each(['290', '291'])('offers no WeChat Pay for organisation %s', (ognz) => {
-    mockOgnz.id = ognz;
+    organisation.set(ognz);
     renderPay();
     expect(shownMethods()).toEqual(['9', '1', '5', '4']);
   });
@@ -357,7 +341,7 @@ describe('OrderPayVC fee details', () => {
 
 describe('OrderPayVC balance payment', () => {
   it('pays through the backend, opens the success screen at once and stores the fresh user', async () => {
-    const fresh = deferred<unknown>();
+    const fresh = deferred<UserInfo>();
     mockUserApi.getUserForToken.mockReturnValue(fresh.promise);
     const { stack } = renderPay();
     confirm();
@@ -374,7 +358,8 @@ describe('OrderPayVC balance payment', () => {
     ['an error reply', { result: false, t: '无效的token' }],
     ['an empty record', {}],
   ])('keeps the stored user when the reload brings %s', async (_, reply) => {
-    mockUserApi.getUserForToken.mockResolvedValue(reply);
+    // Not a user record: the screen's own check, behind the client's, keeps the stored user.
+    mockUserApi.getUserForToken.mockResolvedValue(reply as UserInfo);
     renderPay();
     confirm();
     await flush();
@@ -587,7 +572,7 @@ describe('OrderPayVC friend pays and bank transfer', () => {
     [5, 'FriendDaiFuVC'],
     [4, 'TransferPayVC'],
   ])('stays put when method %d has no screen yet', async (code, name) => {
-    delete mockScreens[name];
+    delete screenRegistry.screens[name];
     const { stack } = renderPay();
     choose(code);
     confirm();

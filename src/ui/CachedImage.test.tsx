@@ -1,5 +1,5 @@
-import { isHiddenFromAccessibility, render, screen } from '../testing';
 import { Image } from 'expo-image';
+import { isHiddenFromAccessibility, render, screen } from '../testing';
 
 import { CachedImage } from './CachedImage';
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '../testing';
 import { ScrollView } from 'react-native';
 
 import type { DatePickerPlatform } from '../platform/datePicker';
 import { DialogModal } from '../platform/modal';
+import { act, fireEvent, render, screen, within } from '../testing';
 import { DatePicker, fieldName } from './DatePicker';
 import { changeDraft, columnOptions } from './DatePickerSheet';
 import { clampToMinimum, clampToRange, formatPickerValue, parsePickerValue, type DateParts } from './dates';

@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '../testing';
-
 import { Image } from 'react-native';
+import { fireEvent, render, screen } from '../testing';
 
 import { picture } from './images';
 import { cellLook, ListRow } from './ListRow';

@@ -1,4 +1,3 @@
-
 import { kefuInfo } from '../config';
 import { makeFakeLinking } from '../platform/linking/fake';
 import { RouteStack, type Route } from '../platform/navigator';

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '../testing';
 import { Text } from 'react-native';
 
 import { makeProfile } from '../platform/profile';
+import { fireEvent, render, screen } from '../testing';
 
 const mockProfile = { current: makeProfile('android') };
 jest.mock('../platform/profile', () => {

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '../testing';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen } from '../testing';
 
 import { ScrollableTabView } from './ScrollableTabView';
 

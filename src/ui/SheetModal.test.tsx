@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '../testing';
 import { Modal, Text } from 'react-native';
+import { fireEvent, render, screen } from '../testing';
 
 import { SheetModal } from './SheetModal';
 

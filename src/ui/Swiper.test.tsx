@@ -1,7 +1,7 @@
-import { render } from '../testing';
 import { FlatList, Text } from 'react-native';
 
 import { makeProfile } from '../platform/profile';
+import { render } from '../testing';
 
 const mockProfile = { current: makeProfile('android') };
 jest.mock('../platform/profile', () => {

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '../testing';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { makeProfile, type PhoneOs } from '../platform/profile';
+import { fireEvent, render, screen } from '../testing';
 
 const mockProfile = { current: makeProfile('android') };
 jest.mock('../platform/profile', () => {

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '../testing';
-
 import type { UserInfo } from '../api/types';
 import { settings } from '../config';
 import { RouteStack } from '../platform/navigator';
 import type { AppWebViewProps } from '../platform/webview';
+import { act, fireEvent, render, screen } from '../testing';
 
 const mockViews: AppWebViewProps[] = [];
 jest.mock('../platform/webview', () => ({

@@ -1,5 +1,5 @@
-import { isHiddenFromAccessibility, render, screen } from '../testing';
 import { Image, Text, View } from 'react-native';
+import { isHiddenFromAccessibility, render, screen } from '../testing';
 
 import { decorativePicture } from './decorativePicture';
 

@@ -1,7 +1,7 @@
-import { render } from '../testing';
 import type { ReactElement } from 'react';
 
 import { DialogModal } from '../platform/modal';
+import { render } from '../testing';
 import { ActionSheet } from './ActionSheet';
 import { BottomSheet } from './BottomSheet';
 import { WheelPicker } from './WheelPicker';

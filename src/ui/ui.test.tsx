@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '../testing';
 import { Image, Text } from 'react-native';
+import { fireEvent, render, screen, within } from '../testing';
 
 import { picture } from './images';
 import { LoadingOverlay } from './LoadingOverlay';

@@ -1,6 +1,6 @@
+import { RouteStack, type Route } from '../../platform/navigator';
 import { renderHook } from '../../testing';
 
-import { RouteStack, type Route } from '../../platform/navigator';
 import { usePickerAnswer } from './usePickerAnswer';
 
 const root: Route<object> = {};

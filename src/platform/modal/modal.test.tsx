@@ -1,5 +1,5 @@
-import { render } from '../../testing';
 import { Modal, Text } from 'react-native';
+import { render } from '../../testing';
 
 import type { DialogElement } from './types';
 import { DialogModal, syncDialogAttributes } from './index';

@@ -1,6 +1,6 @@
-import { act, render, screen } from '../../testing';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { act, render, screen } from '../../testing';
 
 import { DialogModal } from './index.web';
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '../../testing';
 import { useEffect } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '../../testing';
 
 import { useSceneSettled } from './scene';
 import { StackNavigator } from './StackNavigator';

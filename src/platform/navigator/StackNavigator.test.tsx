@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '../../testing';
 import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '../../testing';
 
 import { StackNavigator } from './StackNavigator';
 import { TRANSITION_MS } from './timing';

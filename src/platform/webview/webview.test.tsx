@@ -1,4 +1,3 @@
-
 import { captureLog, act, render, screen } from '../../testing';
 import type { PageRule } from './pageRule';
 import type { WebPageState } from './types';

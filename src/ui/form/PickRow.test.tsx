@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '../../testing';
 import { Text } from 'react-native';
+import { fireEvent, render, screen } from '../../testing';
 
 import { PickRow, pickRowName, TextRow } from './rows';
 

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '../../testing';
 import { useState } from 'react';
+import { fireEvent, render, screen } from '../../testing';
 
 import { QuantityRow } from './QuantityRow';
 

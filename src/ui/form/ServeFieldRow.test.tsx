@@ -1,6 +1,6 @@
+import type { ServeFormField } from '../../api/types';
 import { act, fireEvent, render, screen } from '../../testing';
 
-import type { ServeFormField } from '../../api/types';
 import { ServeFieldRow, type ServeFieldActions } from './ServeFieldRow';
 import { ServeFormStore, type ServeFormOptions } from './serveForm';
 

@@ -1,5 +1,5 @@
-import { render, screen } from '../../testing';
 import { StyleSheet } from 'react-native';
+import { render, screen } from '../../testing';
 
 import { SwitchRow } from './rows';
 

@@ -1,6 +1,6 @@
+import type { ServeFormField } from '../../api/types';
 import { fireEvent, render, screen } from '../../testing';
 
-import type { ServeFormField } from '../../api/types';
 import { TextRow } from './rows';
 import {
   defaultText,

@@ -1,4 +1,3 @@
-
 import { deferred, flush, act, renderHook } from '../../testing';
 import { defaultFooter, endWhenLastPage, readTotalPages, usePagedList, type Page } from './usePagedList';
 

@@ -1,8 +1,7 @@
-import { renderHook } from '../../testing';
-
 import { messageBar, type BarMessage } from '../../platform/messageBar';
 import { makeFakeQQ } from '../../platform/qq/fake';
 import { makeFakeWeChat } from '../../platform/wechat/fake';
+import { renderHook } from '../../testing';
 
 const mockWeChat = makeFakeWeChat();
 const mockQQ = makeFakeQQ();

@@ -1,4 +1,3 @@
-
 import { messageBar, type BarMessage } from '../../platform/messageBar';
 import { flushMicrotasks, act, renderHook } from '../../testing';
 
