@@ -1,21 +1,13 @@
 import { Text } from 'react-native';
 
-import { makeProfile } from '../platform/profile';
-import { fireEvent, render, screen } from '../testing';
+import { fireEvent, render, screen, phoneProfile } from '../testing';
 
-const mockProfile = { current: makeProfile('android') };
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('android'));
 
 const { ScrollBody } = require('./ScrollBody') as typeof import('./ScrollBody');
 
 function drawBody(isWeb: boolean, props: Partial<React.ComponentProps<typeof ScrollBody>> = {}) {
-  mockProfile.current = makeProfile('android', isWeb);
+  phoneProfile.use('android', isWeb);
   render(
     <ScrollBody testID="body" {...props}>
       <Text>确认信息</Text>

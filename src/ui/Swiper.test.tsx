@@ -1,16 +1,8 @@
 import { FlatList, Text } from 'react-native';
 
-import { makeProfile } from '../platform/profile';
-import { render } from '../testing';
+import { render, phoneProfile } from '../testing';
 
-const mockProfile = { current: makeProfile('android') };
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('android'));
 
 const { Swiper } = require('./Swiper') as typeof import('./Swiper');
 
@@ -19,7 +11,7 @@ describe('Swiper', () => {
     ['in the browser, where pages without a button still scroll from the keyboard', true],
     ['on the phones', false],
   ])('takes the keyboard focus %s: %p', (_where, isWeb) => {
-    mockProfile.current = makeProfile('android', isWeb);
+    phoneProfile.use('android', isWeb);
     const { UNSAFE_getByType } = render(
       <Swiper
         testID="pictures"

@@ -1,16 +1,9 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { makeProfile, type PhoneOs } from '../platform/profile';
-import { fireEvent, render, screen } from '../testing';
+import type { PhoneOs } from '../platform/profile';
+import { fireEvent, render, screen, phoneProfile } from '../testing';
 
-const mockProfile = { current: makeProfile('android') };
-jest.mock('../platform/profile', () => {
-  const actual = jest.requireActual('../platform/profile');
-  return Object.defineProperty({ ...actual }, 'profile', {
-    get: () => mockProfile.current,
-    enumerable: true,
-  });
-});
+jest.mock('../platform/profile', () => require('../testing/doubles').profileModule('android'));
 
 const { TouchButton, webStateAttributes } = require('./TouchButton') as typeof import('./TouchButton');
 
@@ -20,7 +13,7 @@ describe.each([
   ['the browser', 'android', true],
 ] as const)('TouchButton on %s', (_label, os: PhoneOs, isWeb) => {
   beforeEach(() => {
-    mockProfile.current = makeProfile(os, isWeb);
+    phoneProfile.use(os, isWeb);
   });
 
   it('puts label, role and state on the touchable itself, and its style', () => {
@@ -94,7 +87,7 @@ describe('the state in the browser', () => {
   });
 
   it('reaches the touchable as the attributes its role allows, in the browser only', () => {
-    mockProfile.current = makeProfile('android', true);
+    phoneProfile.use('android', true);
     const { rerender, UNSAFE_getByType } = render(
       <TouchButton
         testID="tab"
@@ -105,7 +98,7 @@ describe('the state in the browser', () => {
     );
     // The browser's touchable writes them on its page element.
     expect(UNSAFE_getByType(TouchableOpacity).props['aria-selected']).toBe(true);
-    mockProfile.current = makeProfile('ios');
+    phoneProfile.use('ios');
     rerender(
       <TouchButton
         testID="tab"
